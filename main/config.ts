@@ -1,0 +1,77 @@
+/**
+ * Build-time settings. A release build bakes its values in; every value can be overridden from the
+ * environment, and the defaults point at the local sandbox so a checkout runs without outside services.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const env = process.env;
+const str = (name: string, fallback = '') => env[name] ?? fallback;
+
+export const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+function readVersion(): string {
+  try {
+    return (JSON.parse(readFileSync(path.join(appRoot, 'package.json'), 'utf8')) as { version: string }).version;
+  } catch {
+    return '0.0.0';
+  }
+}
+
+export const buildSettings = {
+  version: readVersion(),
+  /** False only in a release build; a checkout always runs unpackaged. */
+  unpackaged: str('QUELLMAR_PACKAGED') !== '1',
+  backendUrl: str('QUELLMAR_BACKEND_URL', 'http://127.0.0.1:4610'),
+  pusher: {
+    key: str('QUELLMAR_PUSHER_KEY', 'quellmar-sandbox-key'),
+    cluster: str('QUELLMAR_PUSHER_CLUSTER', 'sa1'),
+    wsHost: str('QUELLMAR_PUSHER_HOST', '127.0.0.1'),
+    wsPort: Number(str('QUELLMAR_PUSHER_PORT', '4611')),
+    forceTLS: str('QUELLMAR_PUSHER_TLS') === '1',
+  },
+  traceCollectorUrl: str('QUELLMAR_TRACE_URL'),
+  traceCollectorAuth: str('QUELLMAR_TRACE_AUTH'),
+  sentryDsn: str('QUELLMAR_SENTRY_DSN'),
+  segmentWriteKey: str('QUELLMAR_SEGMENT_KEY'),
+  firebaseConfig: str('QUELLMAR_FIREBASE_CONFIG'),
+  statsigClientKey: str('QUELLMAR_STATSIG_KEY'),
+  ga4: {
+    host: str('QUELLMAR_GA4_HOST', 'https://www.google-analytics.com'),
+    measurementId: str('QUELLMAR_GA4_MEASUREMENT_ID'),
+    apiSecret: str('QUELLMAR_GA4_API_SECRET'),
+    siteBaseUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
+  },
+  webAppUrl: str('QUELLMAR_WEB_URL', 'https://quellmar.gg'),
+  payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
+  /** Root certificate of the League client's local API. */
+  lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
+  liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
+  chromiumPath: str('QUELLMAR_CHROMIUM'),
+  /** Recorded-only effects: no browser, toast or Discord call leaves the process (tests). */
+  dryEffects: str('QUELLMAR_DRY_EFFECTS') === '1',
+  /** Opens the test control socket in an unpackaged run. */
+  controlSocket: str('QUELLMAR_CONTROL') === '1',
+};
+
+export type BuildSettings = typeof buildSettings;
+
+/** What the pages get of the settings (no secrets of the host). */
+export function pageSettings() {
+  return {
+    version: buildSettings.version,
+    unpackaged: buildSettings.unpackaged,
+    backendUrl: buildSettings.backendUrl,
+    pusher: buildSettings.pusher,
+    traceCollectorUrl: buildSettings.traceCollectorUrl,
+    traceCollectorAuth: buildSettings.traceCollectorAuth,
+    sentryDsn: buildSettings.sentryDsn,
+    segmentWriteKey: buildSettings.segmentWriteKey,
+    firebaseConfig: buildSettings.firebaseConfig,
+    statsigClientKey: buildSettings.statsigClientKey,
+    webAppUrl: buildSettings.webAppUrl,
+    payoutOdd: buildSettings.payoutOdd,
+  };
+}
+export type PageSettings = ReturnType<typeof pageSettings>;

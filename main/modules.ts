@@ -1,0 +1,14 @@
+/**
+ * Starts the host modules that stand on the shell: the League client link, the overlay controller
+ * and the analytics relay each register their page operations here.
+ */
+import type { Shell } from './platform/shell.js';
+
+export interface HostModuleContext {
+  shell: Shell;
+  devRun: boolean;
+}
+
+export async function startHostModules(_context: HostModuleContext): Promise<void> {
+  // Modules are added here as they are built.
+}

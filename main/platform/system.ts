@@ -1,0 +1,117 @@
+/**
+ * Small system layers: elevation, toasts, Discord activity and the system browser. Each acts for
+ * real where this machine can, and records what it did (or would have done) for the log and tests.
+ */
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { buildSettings } from '../config.js';
+import type { DiscordActivity, TrayNotification } from '../../shared/ipc.js';
+import { recordEffect } from './effects.js';
+import { spawnCommand } from './processes.js';
+
+function onPath(command: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, command);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // keep looking
+    }
+  }
+  return undefined;
+}
+
+// --- elevation -----------------------------------------------------------------------------
+
+let elevationCheck: () => boolean = () => process.getuid?.() === 0;
+
+export function isElevated(): boolean {
+  return elevationCheck();
+}
+
+/** Tests replace the check; nothing here ever relaunches as administrator. */
+export function setElevationCheck(check: () => boolean): void {
+  elevationCheck = check;
+}
+
+export function requestElevation(): void {
+  // No sudo or pkexec: on this platform the request is only recorded.
+  recordEffect('elevation', { requested: true });
+  console.info('[system]: restart with administrator rights requested (not available on this platform).');
+}
+
+// --- toasts --------------------------------------------------------------------------------
+
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+
+export const isDeepLink = (link: string | undefined): link is string => typeof link === 'string' && link.startsWith('quellmar://');
+
+/** The toast markup, texts escaped; actions other than our own deep links are dropped. */
+export function toastXml({ options }: TrayNotification): string {
+  const launch = isDeepLink(options.onClick) ? ` launch="${escapeXml(options.onClick)}" activationType="protocol"` : '';
+  const image = options.headerImg ? `<image placement="hero" src="${escapeXml(options.headerImg)}"/>` : '';
+  const icon = options.icon ? `<image placement="appLogoOverride" src="${escapeXml(options.icon)}"/>` : '';
+  const buttons = (options.button ?? [])
+    .filter((b) => isDeepLink(b.onClick))
+    .map((b) => `<action content="${escapeXml(b.text)}" arguments="${escapeXml(b.onClick)}" activationType="protocol"/>`)
+    .join('');
+  return (
+    `<toast${launch}${options.scenario ? ` scenario="${escapeXml(options.scenario)}"` : ''}>` +
+    `<visual><binding template="ToastGeneric">${image}${icon}<text>${escapeXml(options.title)}</text><text>${escapeXml(options.message)}</text></binding></visual>` +
+    (buttons ? `<actions>${buttons}</actions>` : '') +
+    '</toast>'
+  );
+}
+
+export async function showToast(notification: TrayNotification): Promise<void> {
+  const xml = toastXml(notification);
+  recordEffect('toast', { ...notification.options, xml });
+  if (buildSettings.dryEffects) return;
+  const notifySend = onPath('notify-send');
+  if (!notifySend) return;
+  // notify-send reads a subset of markup in the body: escape it too.
+  const body = notification.options.message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  await spawnCommand(notifySend, ['--app-name=Quellmar', '--', notification.options.title, body]).catch((error) =>
+    console.warn('[system]: toast not shown:', String(error)),
+  );
+}
+
+// --- Discord activity ----------------------------------------------------------------------
+
+export function updateDiscordActivity(activity: DiscordActivity): void {
+  recordEffect('discord', activity);
+}
+
+// --- system browser ------------------------------------------------------------------------
+
+/** Only web addresses, plus the Steam client's own open-url links, leave the program. */
+export function isOpenableLink(url: string): boolean {
+  if (url.length > 8192 || /[\0\r\n]/.test(url)) return false;
+  if (url.startsWith('steam://openurl/')) {
+    return isOpenableLink(url.slice('steam://openurl/'.length));
+  }
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+export async function openExternalLink(url: string): Promise<void> {
+  if (!isOpenableLink(url)) {
+    console.warn(`[system]: refused to open a link that is not a web address: ${JSON.stringify(url.slice(0, 200))}`);
+    recordEffect('external-link-refused', { url: url.slice(0, 200) });
+    return;
+  }
+  recordEffect('external-link', { url });
+  if (buildSettings.dryEffects) return;
+  const opener = onPath('xdg-open');
+  if (!opener) {
+    console.warn('[system]: no system browser opener (xdg-open) found.');
+    return;
+  }
+  await spawnCommand(opener, [url], { detached: true }).catch((error) => console.warn('[system]: link not opened:', String(error)));
+}

@@ -1,0 +1,37 @@
+/**
+ * The host's windows other than the main one, and the shell they live in.
+ */
+import type { Shell, ShellWindow } from './platform/shell.js';
+
+let shell: Shell | undefined;
+let rewardWindow: ShellWindow | undefined;
+
+export function setShell(value: Shell): void {
+  shell = value;
+}
+
+export function getShell(): Shell {
+  if (!shell) throw new Error('The shell has not started.');
+  return shell;
+}
+
+export const REWARD_WINDOW_OPTIONS = { kind: 'reward', name: 'reward', width: 456, height: 720, background: '#2A2953', resizable: false } as const;
+
+export async function openRewardWindow(): Promise<ShellWindow> {
+  if (rewardWindow && !rewardWindow.isDestroyed()) {
+    await rewardWindow.focus();
+    return rewardWindow;
+  }
+  rewardWindow = await getShell().createWindow({ ...REWARD_WINDOW_OPTIONS });
+  return rewardWindow;
+}
+
+export async function closeRewardWindow(): Promise<void> {
+  const win = rewardWindow;
+  rewardWindow = undefined;
+  if (win && !win.isDestroyed()) await win.close();
+}
+
+export function isRewardWindowOpen(): boolean {
+  return Boolean(rewardWindow && !rewardWindow.isDestroyed());
+}

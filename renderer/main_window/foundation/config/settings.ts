@@ -1,0 +1,43 @@
+/**
+ * Build-time settings as the host serves them to the pages (one bundle can be pointed at any
+ * backend). Tests and component stories fall back to the sandbox defaults.
+ */
+export interface PageSettings {
+  version: string;
+  unpackaged: boolean;
+  backendUrl: string;
+  pusher: { key: string; cluster: string; wsHost: string; wsPort: number; forceTLS: boolean };
+  traceCollectorUrl: string;
+  traceCollectorAuth: string;
+  sentryDsn: string;
+  segmentWriteKey: string;
+  firebaseConfig: string;
+  statsigClientKey: string;
+  webAppUrl: string;
+  payoutOdd: string;
+}
+
+const fallback: PageSettings = {
+  version: '0.0.0',
+  unpackaged: true,
+  backendUrl: 'http://127.0.0.1:4610',
+  pusher: { key: 'quellmar-sandbox-key', cluster: 'sa1', wsHost: '127.0.0.1', wsPort: 4611, forceTLS: false },
+  traceCollectorUrl: '',
+  traceCollectorAuth: '',
+  sentryDsn: '',
+  segmentWriteKey: '',
+  firebaseConfig: '',
+  statsigClientKey: '',
+  webAppUrl: 'https://quellmar.gg',
+  payoutOdd: '1.8',
+};
+
+declare global {
+  interface Window {
+    __QUELLMAR_SETTINGS__?: PageSettings;
+  }
+}
+
+export function pageSettings(): PageSettings {
+  return (typeof window !== 'undefined' && window.__QUELLMAR_SETTINGS__) || fallback;
+}

@@ -1,0 +1,12 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function RewardApp() {
+  return <div data-testid="reward-root" />;
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <RewardApp />
+  </StrictMode>,
+);

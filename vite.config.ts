@@ -1,0 +1,29 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The three pages are built as one multi-page bundle served by the host under its own origin.
+export default defineConfig({
+  root: here('./renderer'),
+  base: '/',
+  publicDir: false,
+  plugins: [react({ jsxImportSource: '@emotion/react' })],
+  resolve: {
+    alias: { '@assets': here('./src/assets'), '@styles': here('./src/styles') },
+  },
+  build: {
+    outDir: here('./dist/pages'),
+    emptyOutDir: true,
+    target: 'chrome120',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: here('./renderer/main_window/index.html'),
+        overlay: here('./renderer/overlay_window/index.html'),
+        reward: here('./renderer/reward_window/index.html'),
+      },
+    },
+  },
+});

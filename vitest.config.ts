@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const alias = { '@assets': here('./src/assets'), '@styles': here('./src/styles') };
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'host',
+          environment: 'node',
+          include: ['main/**/*.test.ts', 'shared/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          globals: true,
+        },
+      },
+      {
+        plugins: [react({ jsxImportSource: '@emotion/react' })],
+        resolve: { alias },
+        test: {
+          name: 'pages',
+          environment: 'jsdom',
+          include: ['renderer/**/*.test.{ts,tsx}'],
+          setupFiles: ['./test/setup-pages.ts'],
+          globals: true,
+        },
+      },
+    ],
+  },
+});
