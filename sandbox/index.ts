@@ -1,0 +1,46 @@
+/**
+ * Starts the local stand-ins of the service's peers and tells the host where they are. Each
+ * stand-in registers itself here; `npm start` and the end-to-end tests both use this.
+ */
+export interface RunningStandIn {
+  name: string;
+  /** Environment for the host (build-time setting overrides) that points it at this stand-in. */
+  env: Record<string, string>;
+  stop(): Promise<void>;
+}
+
+export interface StandInOptions {
+  /** Fixed ports for `npm start`; tests let each stand-in pick a free one. */
+  fixedPorts: boolean;
+  /** Folder for files a stand-in writes (certificates, replays). */
+  workDir: string;
+}
+
+export type StandInFactory = (options: StandInOptions, env: Record<string, string>) => Promise<RunningStandIn>;
+
+/** The stand-ins, in start order; later ones may read the env of earlier ones. */
+export const standIns: { name: string; start: StandInFactory }[] = [];
+
+export interface Sandbox {
+  env: Record<string, string>;
+  standIns: RunningStandIn[];
+  stop(): Promise<void>;
+}
+
+export async function startSandbox(options: StandInOptions, only?: string[]): Promise<Sandbox> {
+  const running: RunningStandIn[] = [];
+  const env: Record<string, string> = {};
+  for (const { name, start } of standIns) {
+    if (only && !only.includes(name)) continue;
+    const standIn = await start(options, env);
+    Object.assign(env, standIn.env);
+    running.push(standIn);
+  }
+  return {
+    env,
+    standIns: running,
+    async stop() {
+      for (const s of running.reverse()) await s.stop().catch(() => undefined);
+    },
+  };
+}

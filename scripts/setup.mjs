@@ -1,0 +1,60 @@
+// Installs what a fresh clone needs: node_modules (npm ci when missing or older than the lock file)
+// and Debian's chromium (apt-get as root, otherwise a message saying what to install).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed with ${result.status ?? result.signal}`);
+  }
+}
+
+function dependenciesFresh() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  return existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+}
+
+export function findChromium() {
+  if (process.env.QUELLMAR_CHROMIUM) return process.env.QUELLMAR_CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return undefined;
+}
+
+export function ensureSetup() {
+  if (!dependenciesFresh()) {
+    console.log('[setup] installing dependencies (npm ci)…');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+  if (!findChromium()) {
+    if (process.getuid?.() === 0) {
+      console.log('[setup] installing Debian chromium…');
+      run('apt-get', ['update', '-qq']);
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    } else {
+      console.error('[setup] Chromium is missing: install it with `sudo apt-get install chromium` (or set QUELLMAR_CHROMIUM).');
+      process.exit(1);
+    }
+  }
+}
+
+export function build() {
+  run('npm', ['run', '--silent', 'build']);
+}
+
+export { run, execFileSync };
