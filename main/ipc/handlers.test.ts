@@ -1,0 +1,65 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { IpcChannels } from '../../shared/ipc.js';
+import type { ShellWindow } from '../platform/shell.js';
+import { dispatch, setHandlers } from './handlers.js';
+
+const win = (kind: 'main' | 'reward' | 'overlay') => ({ id: 7, kind }) as unknown as ShellWindow;
+const { lol } = IpcChannels.games;
+const { shared, profile, overlay, reward } = IpcChannels;
+const startLobby = vi.fn();
+const update = vi.fn();
+
+beforeAll(() => {
+  setHandlers({
+    [lol.getGameStage]: () => 'None',
+    [lol.startLobby]: (match) => void startLobby(match),
+    [profile.updateUserSettings]: (record) => void update(record),
+    [shared.stream2buffer]: () => new Uint8Array([0, 1, 254, 255]),
+    [reward.closeWindow]: () => undefined,
+    [shared.closeHandler]: () => undefined,
+    [overlay.stopOverlay]: () => undefined,
+  });
+});
+
+describe('bridge dispatch', () => {
+  it('runs a known operation and answers its result', async () => {
+    await expect(dispatch(win('main'), lol.getGameStage, [])).resolves.toBe('None');
+  });
+
+  it.each([
+    ['an unknown operation', win('main'), 'lol:format-disk', []],
+    ['a name from the prototype', win('main'), '__proto__', []],
+    ['an operation of another window', win('reward'), lol.getGameStage, []],
+    ['the overlay calling the main bridge', win('overlay'), shared.closeHandler, []],
+    ['a missing argument', win('main'), lol.startLobby, []],
+    ['a wrong argument type', win('main'), shared.checkLCUAuth, [42]],
+    ['an extra argument', win('main'), lol.getGameStage, ['x']],
+    ['arguments that are not a list', win('main'), shared.checkLCUAuth, 'native'],
+    ['an unknown settings field', win('main'), profile.updateUserSettings, [{ overlayEnabled: true, evil: 1 }]],
+    ['a settings field of the wrong type', win('main'), profile.updateUserSettings, [{ audioVolume: '100' }]],
+    ['an unknown credential method', win('main'), profile.updateUserSettings, [{ LCUAuthenticationService: 'SUDO' }]],
+  ])('refuses %s', async (_what, from, channel, args) => {
+    await expect(dispatch(from, channel, args)).rejects.toThrow(/^Refused: /);
+  });
+
+  it('lets each window call only its own operations', async () => {
+    await expect(dispatch(win('reward'), reward.closeWindow, [])).resolves.toBeUndefined();
+    await expect(dispatch(win('reward'), shared.closeHandler, [])).resolves.toBeUndefined();
+    await expect(dispatch(win('overlay'), overlay.stopOverlay, [])).resolves.toBeUndefined();
+  });
+
+  it('strips fields the host does not read from a match record', async () => {
+    const match = { id: 'm1', gamemode: 'LOL1V1', isHost: true, playerTeam: 1, teams: [{ team: 1, players: [{ puuid: 'p' }] }] };
+    await dispatch(win('main'), lol.startLobby, [match]);
+    expect(startLobby).toHaveBeenCalledWith(expect.objectContaining(match));
+  });
+
+  it('accepts a partial settings record (stored records may lack fields)', async () => {
+    await dispatch(win('main'), profile.updateUserSettings, [{ overlayEnabled: false, LCUAuthenticationService: null }]);
+    expect(update).toHaveBeenLastCalledWith({ overlayEnabled: false, LCUAuthenticationService: null });
+  });
+
+  it('sends bytes as base64 for the page to rebuild', async () => {
+    await expect(dispatch(win('main'), shared.stream2buffer, ['/tmp/x.rofl'])).resolves.toEqual({ __bytes: 'AAH+/w==' });
+  });
+});
