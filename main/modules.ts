@@ -3,12 +3,14 @@
  * and the analytics relay each register their page operations here.
  */
 import type { Shell } from './platform/shell.js';
+import { startSessionModule } from './session/sessionModule.js';
 
 export interface HostModuleContext {
   shell: Shell;
   devRun: boolean;
 }
 
-export async function startHostModules(_context: HostModuleContext): Promise<void> {
+export async function startHostModules(context: HostModuleContext): Promise<void> {
   // Modules are added here as they are built.
+  startSessionModule(context);
 }

@@ -72,6 +72,11 @@ export const IpcChannels = {
   reward: {
     closeWindow: 'reward:close-window',
   },
+  session: {
+    getToken: 'session:get-token',
+    setToken: 'session:set-token',
+    clearToken: 'session:clear-token',
+  },
   analytics: {
     set: 'analytics:set',
     setParams: 'analytics:set-params',
@@ -214,6 +219,10 @@ export const operations = {
 
   [C.reward.closeWindow]: op<void>()(none),
 
+  [C.session.getToken]: op<string | null>()(none),
+  [C.session.setToken]: op<void>()(z.tuple([z.string().min(1).max(4096)])),
+  [C.session.clearToken]: op<void>()(none),
+
   [C.analytics.set]: op<void>()(z.tuple([z.string().max(256), z.unknown()])),
   [C.analytics.setParams]: op<void>()(z.tuple([z.unknown()])),
   [C.analytics.setUserProperties]: op<void>()(z.tuple([z.unknown()])),
@@ -310,10 +319,12 @@ export const bridgeLayout = {
     Reward: { closeWindow: C.reward.closeWindow },
     Anybrain: { start: C.anybrain.start, stop: C.anybrain.stop },
     GA4: { event: C.analytics.event, pageview: C.analytics.pageview },
+    Session: { getToken: C.session.getToken, setToken: C.session.setToken, clearToken: C.session.clearToken },
   },
   reward: {
     Reward: { closeWindow: C.reward.closeWindow },
     Shared: { closeHandler: C.shared.closeHandler },
+    Session: { getToken: C.session.getToken },
   },
   overlay: {
     OverlayBridge: { stopOverlay: C.overlay.stopOverlay },
@@ -348,6 +359,14 @@ export interface MainWindowBridges {
 export interface RewardWindowBridges {
   Reward: BridgeMethods<typeof bridgeLayout.reward.Reward>;
   Shared: BridgeMethods<typeof bridgeLayout.reward.Shared>;
+  Session: BridgeMethods<typeof bridgeLayout.reward.Session>;
+}
+/** The session token's bridge (main window: read and write; reward window: read only). */
+export type MainSessionBridge = BridgeMethods<typeof bridgeLayout.main.Session>;
+export type RewardSessionBridge = BridgeMethods<typeof bridgeLayout.reward.Session>;
+/** What the host's "/session.js" puts on the main and reward pages before their scripts run. */
+export interface SessionGlobal {
+  token: string | null;
 }
 export interface OverlayWindowBridges {
   OverlayBridge: BridgeMethods<typeof bridgeLayout.overlay.OverlayBridge> & OverlayEventSubscriber;

@@ -1,0 +1,64 @@
+/**
+ * The session token's host side. The main and reward pages get the stored token from "/session.js"
+ * before their own scripts run, so their first render knows the session; only the main window may
+ * change it. No other window or frame is ever handed the token, and it is masked in every log line.
+ */
+import { IpcChannels, type SessionGlobal } from '../../shared/ipc.js';
+import { setHandlers } from '../ipc/handlers.js';
+import { parseHostArgs } from '../platform/args.js';
+import { forgetSecret, registerSecret } from '../platform/log.js';
+import { resolvePaths } from '../platform/paths.js';
+import type { Shell } from '../platform/shell.js';
+import { fileTokenVault, type TokenVault } from './tokenVault.js';
+
+export const SESSION_SCRIPT_PATH = '/session.js';
+const SESSION_WINDOWS = new Set(['main', 'reward']);
+
+export interface SessionHost {
+  current(): string | null;
+  set(token: string): void;
+  clear(): void;
+}
+
+export function createSessionHost(vault: TokenVault): SessionHost {
+  let token = vault.read();
+  registerSecret(token);
+  return {
+    current: () => token,
+    set(value) {
+      registerSecret(value);
+      if (value === token) return;
+      vault.write(value);
+      forgetSecret(token);
+      token = value;
+    },
+    clear() {
+      vault.clear();
+      forgetSecret(token);
+      token = null;
+    },
+  };
+}
+
+/** The script body for a request: the token only for the main and reward windows' top frames. */
+export function sessionScript(session: SessionHost, windowKind: string | undefined): string {
+  const value: SessionGlobal = { token: windowKind && SESSION_WINDOWS.has(windowKind) ? session.current() : null };
+  return `Object.defineProperty(window, '__QUELLMAR_SESSION__', { value: Object.freeze(${JSON.stringify(value)}), writable: false, configurable: false });`;
+}
+
+export function registerSessionHandlers(session: SessionHost): void {
+  const { session: channels } = IpcChannels;
+  setHandlers({
+    [channels.getToken]: () => session.current(),
+    [channels.setToken]: (token) => session.set(token),
+    [channels.clearToken]: () => session.clear(),
+  });
+}
+
+export function startSessionModule({ shell, userDataDir }: { shell: Shell; userDataDir?: string }): SessionHost {
+  const dir = userDataDir ?? resolvePaths(parseHostArgs(process.argv.slice(2)).userDataDir).userData;
+  const session = createSessionHost(fileTokenVault(dir));
+  shell.serveScript(SESSION_SCRIPT_PATH, ({ windowKind }) => sessionScript(session, windowKind));
+  registerSessionHandlers(session);
+  return session;
+}

@@ -1,0 +1,67 @@
+/**
+ * The backend's user endpoints. Each resolves with the HTTP response and rejects with the client's
+ * error (`response.status`, `response.data`).
+ */
+import { apiClient, type ApiResponse } from '../api/apiClient';
+import { toUser, type User } from './user';
+
+export interface LoginRequest {
+  login: string;
+  password: string;
+}
+
+export interface SignUpValues {
+  firstname: string;
+  lastname: string;
+  displayName: string;
+  email: string;
+  password: string;
+  tel: string;
+  birthday: string;
+  docNumber: string;
+  acceptTerms: boolean;
+}
+
+export interface RevalidateRegistrationFields {
+  id: string;
+  firstname?: string;
+  lastname?: string;
+  birthday?: string;
+}
+
+export function loginUser({ login, password }: LoginRequest): Promise<ApiResponse<{ token: string }>> {
+  return apiClient.post<{ token: string }>('/user/login', { login, password });
+}
+
+export async function fetchCurrentUser(): Promise<ApiResponse<User>> {
+  const response = await apiClient.get<Record<string, unknown>>('/user/current');
+  return { ...response, data: toUser(response.data ?? {}) };
+}
+
+export function updateCurrentUser(fields: Partial<User>): Promise<ApiResponse> {
+  return apiClient.patch('/user/current', { ...fields });
+}
+
+export function registerUser(values: SignUpValues): Promise<ApiResponse> {
+  return apiClient.post('/user/register', { ...values });
+}
+
+export function requestPasswordReset({ login }: { login: string }): Promise<ApiResponse<{ sendTo: string }>> {
+  return apiClient.post<{ sendTo: string }>('/user/forget-password', { login });
+}
+
+export function validateResetCode({ login, code }: { login: string; code: string }): Promise<ApiResponse> {
+  return apiClient.post('/user/validate-code', { login, code });
+}
+
+export function resetPassword({ password, code, login }: { password: string; code: string; login: string }): Promise<ApiResponse> {
+  return apiClient.post('/user/reset-password', { password, code, login });
+}
+
+export function revalidateRegistration({ id, firstname, lastname, birthday }: RevalidateRegistrationFields): Promise<ApiResponse> {
+  const body: RevalidateRegistrationFields = { id };
+  if (firstname !== undefined) body.firstname = firstname;
+  if (lastname !== undefined) body.lastname = lastname;
+  if (birthday !== undefined) body.birthday = birthday;
+  return apiClient.patch('/user/revalidate-registration', body);
+}

@@ -1,0 +1,18 @@
+import { create } from 'zustand';
+
+export type SpinType = 'DAILY_SPIN' | 'FINAL_SPIN' | 'DAILY_SPIN_CANCELED';
+
+export interface SpinState {
+  /** A daily spin is waiting; the session only ever sets it, the modal host clears it. */
+  hasDailySpin: boolean;
+  setHasDailySpin: (value: boolean) => void;
+  spinModalType: SpinType;
+  setSpinModalType: (type: SpinType) => void;
+}
+
+export const useSpinStore = create<SpinState>()((set) => ({
+  hasDailySpin: false,
+  setHasDailySpin: (hasDailySpin) => set({ hasDailySpin }),
+  spinModalType: 'DAILY_SPIN',
+  setSpinModalType: (spinModalType) => set({ spinModalType }),
+}));
