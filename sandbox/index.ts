@@ -2,6 +2,8 @@
  * Starts the local stand-ins of the service's peers and tells the host where they are. Each
  * stand-in registers itself here; `npm start` and the end-to-end tests both use this.
  */
+import { startRealtimeStandIn } from './realtime/standIn.js';
+
 export interface RunningStandIn {
   name: string;
   /** Environment for the host (build-time setting overrides) that points it at this stand-in. */
@@ -19,7 +21,9 @@ export interface StandInOptions {
 export type StandInFactory = (options: StandInOptions, env: Record<string, string>) => Promise<RunningStandIn>;
 
 /** The stand-ins, in start order; later ones may read the env of earlier ones. */
-export const standIns: { name: string; start: StandInFactory }[] = [];
+export const standIns: { name: string; start: StandInFactory }[] = [
+  { name: 'realtime', start: (options, env) => startRealtimeStandIn(options, { ...process.env, ...env }) },
+];
 
 export interface Sandbox {
   env: Record<string, string>;
