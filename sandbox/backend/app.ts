@@ -1,0 +1,44 @@
+/**
+ * The backend stand-in's app: one route module per area of the API on one Hono app, cross-origin
+ * access for the pages' origin only, the request log and the faults tests ask for.
+ */
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { bearerToken, type BackendEnv } from './auth.js';
+import { controlRoutes } from './routes/control.js';
+import { userRoutes } from './routes/user.js';
+import { BackendState } from './state.js';
+
+export const PAGE_ORIGIN = 'https://quellmar.localhost';
+export const CONTROL_PREFIX = '/__control';
+
+/** One area of the API: its path prefix and its routes, built on the shared state. */
+export interface RouteModule {
+  prefix: string;
+  routes: (state: BackendState) => Hono<BackendEnv>;
+}
+
+export const routeModules: RouteModule[] = [{ prefix: '/user', routes: userRoutes }];
+
+export function createBackendApp(state: BackendState = new BackendState()): Hono {
+  const app = new Hono();
+  app.route(CONTROL_PREFIX, controlRoutes(state));
+
+  app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const path = new URL(c.req.url).pathname;
+    const log = (status: number) =>
+      state.requests.push({ method: c.req.method, path, status, authorized: Boolean(state.userForToken(bearerToken(c))), at: Date.now() });
+    const fault = state.takeFault(c.req.method, path);
+    if (fault) {
+      log(fault.status);
+      return c.json(fault.body as object, fault.status as 400);
+    }
+    await next();
+    log(c.res.status);
+  });
+  for (const { prefix, routes } of routeModules) app.route(prefix, routes(state));
+  app.notFound((c) => c.json({ statusCode: 404, message: 'NOT_FOUND' }, 404));
+  return app;
+}
