@@ -2,6 +2,7 @@
  * Starts the local stand-ins of the service's peers and tells the host where they are. Each
  * stand-in registers itself here; `npm start` and the end-to-end tests both use this.
  */
+import { startBackendStandIn } from './backend/standIn.js';
 import { startRealtimeStandIn } from './realtime/standIn.js';
 
 export interface RunningStandIn {
@@ -22,6 +23,7 @@ export type StandInFactory = (options: StandInOptions, env: Record<string, strin
 
 /** The stand-ins, in start order; later ones may read the env of earlier ones. */
 export const standIns: { name: string; start: StandInFactory }[] = [
+  { name: 'backend', start: (options) => startBackendStandIn(options) },
   { name: 'realtime', start: (options, env) => startRealtimeStandIn(options, { ...process.env, ...env }) },
 ];
 
