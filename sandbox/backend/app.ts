@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bearerToken, type BackendEnv } from './auth.js';
 import { controlRoutes } from './routes/control.js';
 import { userRoutes } from './routes/user.js';
+import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -18,7 +19,10 @@ export interface RouteModule {
   routes: (state: BackendState) => Hono<BackendEnv>;
 }
 
-export const routeModules: RouteModule[] = [{ prefix: '/user', routes: userRoutes }];
+export const routeModules: RouteModule[] = [
+  { prefix: '/user', routes: userRoutes },
+  { prefix: '/pusher', routes: (state) => pusherAuthRoutes(state) },
+];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
   const app = new Hono();

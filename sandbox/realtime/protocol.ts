@@ -10,6 +10,9 @@ export const ENCRYPTED_PREFIX = 'private-encrypted-';
 export const isEncryptedChannel = (channel: string) => channel.startsWith(ENCRYPTED_PREFIX);
 export const isPrivateChannel = (channel: string) => channel.startsWith('private-');
 
+// tweetnacl checks `instanceof Uint8Array` against its own realm's class (a test page's may differ from Buffer's)
+const bytes = (b: Uint8Array) => new Uint8Array(b);
+
 /** SHA-256 of the channel name followed by the master key. */
 export function channelSharedSecret(channel: string, masterKey: Uint8Array): Buffer {
   return createHash('sha256').update(Buffer.concat([Buffer.from(channel), masterKey])).digest();
@@ -18,16 +21,16 @@ export function channelSharedSecret(channel: string, masterKey: Uint8Array): Buf
 /** The event data as the service sends it on an encrypted channel: JSON text of nonce and ciphertext. */
 export function encryptEventData(channel: string, data: unknown, masterKey: Uint8Array): string {
   const nonce = nacl.randomBytes(nacl.secretbox.nonceLength);
-  const plain = new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data));
-  const ciphertext = nacl.secretbox(plain, nonce, channelSharedSecret(channel, masterKey));
+  const plain = Buffer.from(typeof data === 'string' ? data : JSON.stringify(data), 'utf8');
+  const ciphertext = nacl.secretbox(bytes(plain), nonce, bytes(channelSharedSecret(channel, masterKey)));
   return JSON.stringify({ nonce: Buffer.from(nonce).toString('base64'), ciphertext: Buffer.from(ciphertext).toString('base64') });
 }
 
 export function decryptEventData(channel: string, data: string, masterKey: Uint8Array): unknown {
   const { nonce, ciphertext } = JSON.parse(data) as { nonce: string; ciphertext: string };
-  const plain = nacl.secretbox.open(Buffer.from(ciphertext, 'base64'), Buffer.from(nonce, 'base64'), channelSharedSecret(channel, masterKey));
+  const plain = nacl.secretbox.open(bytes(Buffer.from(ciphertext, 'base64')), bytes(Buffer.from(nonce, 'base64')), bytes(channelSharedSecret(channel, masterKey)));
   if (!plain) throw new Error('cannot decrypt');
-  return JSON.parse(new TextDecoder().decode(plain));
+  return JSON.parse(Buffer.from(plain).toString('utf8'));
 }
 
 const hmac = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('hex');
