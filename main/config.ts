@@ -48,6 +48,8 @@ export const buildSettings = {
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
+  /** Off Windows, when set, only a League client started from this folder counts (side-by-side sandboxes). */
+  lcuInstallDir: str('QUELLMAR_LCU_INSTALL_DIR'),
   chromiumPath: str('QUELLMAR_CHROMIUM'),
   /** Recorded-only effects: no browser, toast or Discord call leaves the process (tests). */
   dryEffects: str('QUELLMAR_DRY_EFFECTS') === '1',

@@ -4,6 +4,7 @@
  */
 import type { Shell } from './platform/shell.js';
 import { startSessionModule } from './session/sessionModule.js';
+import { startLeagueLink } from './LOL/index.js';
 
 export interface HostModuleContext {
   shell: Shell;
@@ -13,4 +14,5 @@ export interface HostModuleContext {
 export async function startHostModules(context: HostModuleContext): Promise<void> {
   // Modules are added here as they are built.
   startSessionModule(context);
+  startLeagueLink(context);
 }

@@ -1,0 +1,95 @@
+/**
+ * The stand-in's "LeagueClient.exe" process: runs the local API and starts the "LeagueClientUx.exe"
+ * process whose command line carries the credentials. The controller (index.ts) talks to it over the
+ * IPC channel: one "init", then "control" commands, each answered by its id.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { LeafCertificate } from './certificates.js';
+import { LeagueClientServer } from './server.js';
+import type { LeagueClientScenario } from './state.js';
+
+export interface InitMessage {
+  type: 'init';
+  port: number;
+  password: string;
+  tls: LeafCertificate;
+  scenario: LeagueClientScenario;
+  installDir: string;
+  riotClientPort: number;
+}
+export interface ControlMessage {
+  type: 'control';
+  id: number;
+  command: string;
+  args: Record<string, unknown>;
+}
+export type ToClient = InitMessage | ControlMessage;
+export type FromClient =
+  | { type: 'ready'; port: number; uxPid: number }
+  | { type: 'failed'; error: string }
+  | { type: 'result'; id: number; result?: unknown; error?: string };
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+let server: LeagueClientServer | undefined;
+let ux: ChildProcess | undefined;
+
+const reply = (message: FromClient) => process.send?.(message);
+
+/** The Ux command line, in the order the real client writes it (the token before the port). */
+function uxArguments(init: InitMessage, port: number): string[] {
+  return [
+    `--riotclient-auth-token=${Buffer.from(init.password).toString('hex').slice(0, 22)}`,
+    `--riotclient-app-port=${init.riotClientPort}`,
+    '--no-rads',
+    '--disable-self-update',
+    '--region=BR',
+    '--locale=pt_BR',
+    `--remoting-auth-token=${init.password}`,
+    '--respawn-command=LeagueClient.exe',
+    '--respawn-display-name=League of Legends',
+    `--app-port=${port}`,
+    `--install-directory=${init.installDir}`,
+    '--app-name=LeagueClient',
+    '--ux-name=LeagueClientUx',
+    `--app-pid=${process.pid}`,
+    '--no-proxy-server',
+  ];
+}
+
+async function init(message: InitMessage): Promise<void> {
+  server = new LeagueClientServer({ port: message.port, password: message.password, tls: message.tls, scenario: message.scenario });
+  const port = await server.listen();
+  ux = spawn(process.execPath, [path.join(here, 'uxProcess.js'), ...uxArguments(message, port)], {
+    argv0: path.join(message.installDir, 'LeagueClientUx.exe'),
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    ux!.once('spawn', () => resolve());
+    ux!.once('error', reject);
+  });
+  reply({ type: 'ready', port, uxPid: ux.pid! });
+}
+
+async function control(message: ControlMessage): Promise<void> {
+  try {
+    if (!server) throw new Error('the League client has not started');
+    reply({ type: 'result', id: message.id, result: (await server.control(message.command, message.args)) ?? null });
+  } catch (error) {
+    reply({ type: 'result', id: message.id, error: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+process.on('message', (message: ToClient) => {
+  if (message.type === 'init') init(message).catch((error) => reply({ type: 'failed', error: String(error) }));
+  else if (message.type === 'control') void control(message);
+});
+
+const shutdown = () => {
+  ux?.kill('SIGTERM');
+  void (server?.close() ?? Promise.resolve()).finally(() => process.exit(0));
+};
+process.on('SIGTERM', shutdown);
+// The controller went away: a League client without its launcher closes.
+process.on('disconnect', shutdown);
