@@ -44,6 +44,9 @@ export const buildSettings = {
     siteBaseUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
   },
   webAppUrl: str('QUELLMAR_WEB_URL', 'https://quellmar.gg'),
+  /** The public website: invite links ("/i/") and help pages such as "/documento". */
+  websiteUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
+  steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
@@ -73,6 +76,8 @@ export function pageSettings() {
     firebaseConfig: buildSettings.firebaseConfig,
     statsigClientKey: buildSettings.statsigClientKey,
     webAppUrl: buildSettings.webAppUrl,
+    websiteUrl: buildSettings.websiteUrl,
+    steamHelpUrl: buildSettings.steamHelpUrl,
     payoutOdd: buildSettings.payoutOdd,
   };
 }

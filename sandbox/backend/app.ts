@@ -7,6 +7,10 @@ import { cors } from 'hono/cors';
 import { bearerToken, type BackendEnv } from './auth.js';
 import { controlRoutes } from './routes/control.js';
 import { userRoutes } from './routes/user.js';
+import { lobbyRoutes } from './routes/lobby.js';
+import { matchRoutes } from './routes/match.js';
+import { couponRoutes } from './routes/coupon.js';
+import { playControlRoutes } from './routes/playControl.js';
 import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { BackendState } from './state.js';
 
@@ -22,10 +26,14 @@ export interface RouteModule {
 export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: userRoutes },
   { prefix: '/pusher', routes: (state) => pusherAuthRoutes(state) },
+  { prefix: '/gamemode', routes: lobbyRoutes },
+  { prefix: '/gamemode', routes: matchRoutes },
+  { prefix: '/coupon', routes: couponRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
   const app = new Hono();
+  app.route(`${CONTROL_PREFIX}/play`, playControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));

@@ -14,6 +14,8 @@ export interface PageSettings {
   firebaseConfig: string;
   statsigClientKey: string;
   webAppUrl: string;
+  websiteUrl: string;
+  steamHelpUrl: string;
   payoutOdd: string;
 }
 
@@ -29,6 +31,8 @@ const fallback: PageSettings = {
   firebaseConfig: '',
   statsigClientKey: '',
   webAppUrl: 'https://quellmar.gg',
+  websiteUrl: 'https://quellmar.gg',
+  steamHelpUrl: 'https://help.steampowered.com',
   payoutOdd: '1.8',
 };
 

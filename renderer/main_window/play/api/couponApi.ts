@@ -1,0 +1,70 @@
+/**
+ * Coupon calls: the challenge list, the stake rules, the odds of a combination, placing and
+ * cancelling a zorv, and the CS2 demo retry.
+ */
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { GameMode } from '../../../../shared/game';
+import { apiClient } from '../../foundation/api/apiClient';
+import { apiPath } from './paths';
+import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from './records';
+
+export async function getChallenges(gameMode: GameMode): Promise<CouponChallenge[]> {
+  return (await apiClient.get<CouponChallenge[]>(apiPath('coupon', 'challenges', gameMode))).data;
+}
+
+/** The confirmation is the realtime "COUPON_CREATED", not this answer. */
+export function createCoupon(request: CouponCreateRequest) {
+  return apiClient.post('/coupon', request);
+}
+
+/** `success` false is an answer, not a failure; a 422 means the zorv could not be cancelled. */
+export async function deleteCoupon(gameMode: GameMode): Promise<{ success: boolean }> {
+  return (await apiClient.delete<{ success: boolean }>(apiPath('coupon', gameMode))).data;
+}
+
+export async function getCouponAmountInfos(gameMode: GameMode): Promise<CouponAmountInfos> {
+  return (await apiClient.get<CouponAmountInfos>(apiPath('coupon', 'amount-infos', gameMode))).data;
+}
+
+export async function calculateOdds(gameMode: GameMode, challengeIds: string[]): Promise<ChallengeCombination> {
+  return (await apiClient.post<ChallengeCombination>(apiPath('coupon', 'calculate-odds', gameMode), { challengeIds })).data;
+}
+
+export async function retryProcessDemo(couponId: string, demoUrl: string): Promise<unknown> {
+  return (await apiClient.post(apiPath('coupon', couponId, 'retry-process-demo'), { demoUrl })).data;
+}
+
+export function useChallenges(gameMode: GameMode) {
+  return useQuery({
+    queryKey: ['challenges', gameMode],
+    queryFn: () => getChallenges(gameMode),
+    retry: 1,
+    refetchOnWindowFocus: false,
+  });
+}
+
+/** Keyed without the mode on purpose: every mode shares one entry of the stake rules. */
+export function useCouponAmountInfos(gameMode: GameMode) {
+  return useQuery({
+    queryKey: ['min-and-max-coupon-amounts'],
+    queryFn: () => getCouponAmountInfos(gameMode),
+    retry: 1,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useCreateCoupon() {
+  return useMutation({ mutationFn: createCoupon });
+}
+
+export function useDeleteCoupon(gameMode: GameMode) {
+  return useMutation({ mutationFn: () => deleteCoupon(gameMode) });
+}
+
+export function useCalculateOdds(gameMode: GameMode) {
+  return useMutation({ mutationFn: (challengeIds: string[]) => calculateOdds(gameMode, challengeIds) });
+}
+
+export function useRetryProcessDemo() {
+  return useMutation({ mutationFn: ({ couponId, demoUrl }: { couponId: string; demoUrl: string }) => retryProcessDemo(couponId, demoUrl) });
+}

@@ -1,0 +1,74 @@
+/**
+ * Own-lobby calls. None of their answers is read: the lobby itself arrives with the lobby events.
+ */
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { GameMode } from '../../../../shared/game';
+import { apiClient } from '../../foundation/api/apiClient';
+import { gameModePath } from './paths';
+
+/** `entryFee` is the list of stakes (reais) the lobby may be played for. */
+export function createOwnLobby(gameMode: GameMode, entryFee: number[]) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'create'), { entryFee });
+}
+
+export function joinOwnLobby(gameMode: GameMode, lobbyCode: string) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'join'), { lobbyCode });
+}
+
+export function exitLobby(gameMode: GameMode, lobbyId: string) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'exit'), { lobbyId });
+}
+
+export interface DraftLobbyCouponRequest {
+  /** The player's stake in reais. */
+  amount: number;
+}
+
+export function draftLobbyCoupon(gameMode: GameMode, request: DraftLobbyCouponRequest) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'draft-coupon'), request);
+}
+
+/**
+ * Puts the lobby in the mode's queue. Resolves once the backend queued it ("ENQUEUED" follows);
+ * a refusal carries "USER_DOES_NOT_HAVE_FUNDS", "PLAYER_ALREADY_IN_MATCH" or "ENTRY_FEE_NOT_AVAILABLE".
+ */
+export function enqueueLobby(gameMode: GameMode, lobbyId: string) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'enqueue'), { lobbyId });
+}
+
+/** Takes the player's lobby out of the mode's queue ("DEQUEUED" follows). */
+export function dequeueLobby(gameMode: GameMode) {
+  return apiClient.post(gameModePath(gameMode, 'lobby', 'dequeue'));
+}
+
+/** The stakes (reais) the service offers as queues for the mode, in the backend's order. */
+export async function getAvailableQueues(gameMode: GameMode): Promise<number[]> {
+  const { data } = await apiClient.get<{ amounts?: unknown }>(gameModePath(gameMode, 'available-queues'));
+  const amounts = Array.isArray(data?.amounts) ? data.amounts : [];
+  return amounts.map(Number).filter((amount) => Number.isFinite(amount));
+}
+
+export function useCreateLobby(gameMode: GameMode) {
+  return useMutation({ mutationFn: (entryFee: number[]) => createOwnLobby(gameMode, entryFee) });
+}
+
+export function useJoinLobby(gameMode: GameMode) {
+  return useMutation({ mutationFn: (lobbyCode: string) => joinOwnLobby(gameMode, lobbyCode) });
+}
+
+export function useExitLobby(gameMode: GameMode) {
+  return useMutation({ mutationFn: (lobbyId: string) => exitLobby(gameMode, lobbyId) });
+}
+
+export function useDraftLobbyCoupon(gameMode: GameMode) {
+  return useMutation({ mutationFn: (request: DraftLobbyCouponRequest) => draftLobbyCoupon(gameMode, request) });
+}
+
+export function useAvailableQueues(gameMode: GameMode) {
+  return useQuery({
+    queryKey: ['available-queues', gameMode],
+    queryFn: () => getAvailableQueues(gameMode),
+    refetchOnWindowFocus: false,
+    staleTime: 300_000,
+  });
+}

@@ -1,0 +1,405 @@
+/**
+ * The play side of the backend stand-in: own lobbies, the queue with its matchmaker, found matches
+ * with their invites, and coupons. Outcomes go out as realtime events on the players' channels, in
+ * the order they happen, through the realtime stand-in (the `pusher` library, as the backend does).
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { BackendState, StoredAccount } from './state.js';
+import { ACCEPT_WINDOW_MS, PAYOUT_ODD, fixtureChallenges, fixtureQueueAmounts, ownLobbyTeamSize, type ChallengeFixture } from './playFixtures.js';
+import { realtimePublisher } from '../realtime/publisher.js';
+
+export type Publish = (channel: string, event: string, data: unknown) => Promise<void>;
+
+export interface PublishedEvent {
+  channel: string;
+  event: string;
+  data: unknown;
+}
+
+export interface PlayLobbyPlayer {
+  id: string;
+  userId: string;
+  displayName: string;
+  points: number;
+  ready: boolean;
+  roles: string[];
+  puuid: string;
+  /** The stake he set in the lobby (reais), once he did. */
+  draftAmount?: number;
+}
+
+export type LobbyStatus = 'OPEN' | 'QUEUED' | 'IN_MATCH' | 'FINISHED';
+
+export interface PlayLobby {
+  id: string;
+  code: string;
+  gameMode: string;
+  owner: string;
+  entryFee: number[];
+  players: PlayLobbyPlayer[];
+  status: LobbyStatus;
+  queuedAt?: number;
+}
+
+export type InviteStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
+
+export interface MatchSeat {
+  playerId: string;
+  userId: string;
+  lobbyId: string;
+  team: 1 | 2;
+  puuid: string;
+  invite: InviteStatus;
+}
+
+export interface PlayMatch {
+  id: string;
+  gameMode: string;
+  amount: number;
+  seats: MatchSeat[];
+  status: 'FOUND' | 'READY' | 'DECLINED' | 'FINISHED';
+  isRematch: boolean;
+  results: { playerId: string; teamId: unknown; metadata: unknown }[];
+  joins: { playerId: string; members: unknown }[];
+  metadata: { playerId: string; gameEvents: string; replayBytes: number }[];
+  reports: { userId: string; reason: string; reports: unknown; playersReportedIds: unknown; replayBytes: number }[];
+  acceptTimer?: NodeJS.Timeout;
+}
+
+export interface PlayCoupon {
+  id: string;
+  userId: string;
+  playerId: string;
+  gameMode: string;
+  challengeId: string;
+  amount: number;
+  odd: number;
+  label: string;
+  createdAt: string;
+  status: 'ACTIVE' | 'FINISHED' | 'CANCELED';
+  demoTries: number;
+}
+
+const CHANNEL_PREFIX = 'private-encrypted-';
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const MAX_DEMO_TRIES = 3;
+
+function defaultPublish(): Publish {
+  let publisher: ReturnType<typeof realtimePublisher> | undefined;
+  return async (channel, event, data) => {
+    publisher ??= realtimePublisher();
+    await publisher.trigger(channel, event, data);
+  };
+}
+
+export class PlayState {
+  lobbies = new Map<string, PlayLobby>();
+  matches = new Map<string, PlayMatch>();
+  coupons = new Map<string, PlayCoupon>();
+  /** Users whose wallets a test emptied: their stakes are refused. */
+  noFunds = new Set<string>();
+  /** Stakes a test took off the offer. */
+  unavailableAmounts = new Set<number>();
+  /** Coupons a test locked: cancelling them is refused with 422. */
+  lockedCoupons = new Set<string>();
+  acceptWindowMs = ACCEPT_WINDOW_MS;
+  published: PublishedEvent[] = [];
+  private sending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly backend: BackendState,
+    public publish: Publish = defaultPublish(),
+  ) {}
+
+  reset(): void {
+    for (const match of this.matches.values()) clearTimeout(match.acceptTimer);
+    this.lobbies.clear();
+    this.matches.clear();
+    this.coupons.clear();
+    this.noFunds.clear();
+    this.unavailableAmounts.clear();
+    this.lockedCoupons.clear();
+    this.acceptWindowMs = ACCEPT_WINDOW_MS;
+    this.published = [];
+  }
+
+  /** Sends one event to a player (or user) channel; events leave one after another, in order. */
+  send(id: string, event: string, data: unknown): Promise<void> {
+    const channel = CHANNEL_PREFIX + id;
+    this.published.push({ channel, event, data });
+    this.sending = this.sending
+      .then(() => this.publish(channel, event, data))
+      .catch((error: unknown) => console.error(`[backend stand-in] could not publish ${event} on ${channel}:`, error instanceof Error ? error.message : error));
+    return this.sending;
+  }
+
+  /** Resolves once every event sent so far has left. */
+  flush(): Promise<void> {
+    return this.sending;
+  }
+
+  /** The user's linked player for a mode, as his record lists it. */
+  playerFor(account: StoredAccount, gameMode: string): { id: string; puuid: string } | undefined {
+    const players = Array.isArray(account.record.players) ? (account.record.players as { id?: unknown; gamemode?: unknown; metadata?: { puuid?: unknown } }[]) : [];
+    const player = players.find((p) => p && p.gamemode === gameMode && p.id !== undefined);
+    return player ? { id: String(player.id), puuid: typeof player.metadata?.puuid === 'string' ? player.metadata.puuid : '' } : undefined;
+  }
+
+  hasFunds(userId: string): boolean {
+    return !this.noFunds.has(userId);
+  }
+
+  // ---- lobbies
+
+  lobbyOf(playerId: string, gameMode: string): PlayLobby | undefined {
+    for (const lobby of this.lobbies.values()) {
+      if (lobby.gameMode === gameMode && lobby.status !== 'FINISHED' && lobby.players.some((p) => p.id === playerId)) return lobby;
+    }
+    return undefined;
+  }
+
+  private newCode(): string {
+    for (;;) {
+      const bytes = randomBytes(6);
+      const code = [...bytes].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
+      if (![...this.lobbies.values()].some((l) => l.code === code && l.status !== 'FINISHED')) return code;
+    }
+  }
+
+  lobbyBody(lobby: PlayLobby) {
+    return {
+      id: lobby.id,
+      owner: lobby.owner,
+      code: lobby.code,
+      entryFee: lobby.entryFee,
+      players: lobby.players.map(({ id, displayName, points, ready, roles }) => ({ id, displayName, points, ready, roles })),
+    };
+  }
+
+  private seat(account: StoredAccount, player: { id: string; puuid: string }): PlayLobbyPlayer {
+    return {
+      id: player.id,
+      userId: account.id,
+      displayName: String(account.record.displayName ?? ''),
+      points: 0,
+      ready: false,
+      roles: [],
+      puuid: player.puuid,
+    };
+  }
+
+  createLobby(account: StoredAccount, player: { id: string; puuid: string }, gameMode: string, entryFee: number[]): PlayLobby {
+    const previous = this.lobbyOf(player.id, gameMode);
+    if (previous) this.leaveLobby(previous, player.id);
+    const lobby: PlayLobby = {
+      id: randomUUID(),
+      code: this.newCode(),
+      gameMode,
+      owner: player.id,
+      entryFee,
+      players: [this.seat(account, player)],
+      status: 'OPEN',
+    };
+    this.lobbies.set(lobby.id, lobby);
+    void this.send(player.id, 'LOBBY_CREATED', this.lobbyBody(lobby));
+    return lobby;
+  }
+
+  /** Joining answers through the realtime JOIN_LOBBY events only, as the service does. */
+  joinLobby(account: StoredAccount, player: { id: string; puuid: string }, gameMode: string, code: string): void {
+    const lobby = [...this.lobbies.values()].find((l) => l.code === code.trim().toUpperCase());
+    const refuse = (reason: string) => void this.send(player.id, 'LOBBY_EXCEPTION', reason);
+    if (!lobby) return refuse('LOBBY_NOT_FOUND');
+    if (lobby.status === 'FINISHED') return refuse('LOBBY_IS_FINISHED');
+    if (lobby.gameMode !== gameMode) return refuse('WRONG_GAMEMODE');
+    if (lobby.players.some((p) => p.id === player.id)) {
+      void this.send(player.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
+      return;
+    }
+    if (lobby.status !== 'OPEN' || lobby.players.length >= (ownLobbyTeamSize[gameMode] ?? 1)) return refuse('LOBBY_IS_FULL');
+    if (!this.hasFunds(account.id)) return refuse('USER_DOES_NOT_HAVE_FUNDS');
+    const previous = this.lobbyOf(player.id, gameMode);
+    if (previous) this.leaveLobby(previous, player.id);
+    lobby.players.push(this.seat(account, player));
+    for (const member of lobby.players) void this.send(member.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
+  }
+
+  leaveLobby(lobby: PlayLobby, playerId: string): void {
+    if (lobby.status === 'QUEUED') this.dequeue(lobby);
+    if (lobby.owner === playerId || lobby.players.length <= 1) {
+      lobby.status = 'FINISHED';
+      // An empty finish tells every client the lobby is gone.
+      for (const member of lobby.players) void this.send(member.id, 'LOBBY_FINISHED', {});
+      return;
+    }
+    lobby.players = lobby.players.filter((p) => p.id !== playerId);
+    void this.send(playerId, 'LOBBY_FINISHED', {});
+    const playersRoles = lobby.players.map((p) => ({ playerId: p.id, roles: p.roles }));
+    for (const member of lobby.players) void this.send(member.id, 'LOBBY_UPDATED', { playersRoles });
+  }
+
+  draftCoupon(lobby: PlayLobby, playerId: string, amount: number): void {
+    const seat = lobby.players.find((p) => p.id === playerId)!;
+    seat.draftAmount = amount;
+    seat.ready = true;
+    lobby.entryFee = [amount];
+    const everyoneReady = lobby.players.every((p) => p.ready);
+    for (const member of lobby.players) void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(everyoneReady ? { ready: true } : {}) });
+  }
+
+  // ---- queue
+
+  playerInMatch(playerId: string): boolean {
+    for (const match of this.matches.values()) {
+      if ((match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId)) return true;
+    }
+    return false;
+  }
+
+  /** The stakes a lobby may be matched for: the stake set in it, else its queue amounts. */
+  lobbyAmounts(lobby: PlayLobby): number[] {
+    const drafted = lobby.players.find((p) => p.id === lobby.owner)?.draftAmount;
+    const amounts = drafted !== undefined ? [drafted] : lobby.entryFee;
+    return amounts.filter((a) => a > 0 && !this.unavailableAmounts.has(a));
+  }
+
+  availableQueues(): number[] {
+    return fixtureQueueAmounts.filter((a) => !this.unavailableAmounts.has(a));
+  }
+
+  enqueue(lobby: PlayLobby): void {
+    lobby.status = 'QUEUED';
+    lobby.queuedAt = Date.now();
+    for (const member of lobby.players) void this.send(member.id, 'ENQUEUED', this.lobbyBody(lobby));
+    this.matchmake(lobby.gameMode);
+  }
+
+  dequeue(lobby: PlayLobby): void {
+    lobby.status = 'OPEN';
+    lobby.queuedAt = undefined;
+    for (const member of lobby.players) member.ready = false;
+    for (const member of lobby.players) void this.send(member.id, 'DEQUEUED', this.lobbyBody(lobby));
+  }
+
+  /** Pairs the longest-waiting queued lobbies of a mode that share a stake and a size. */
+  matchmake(gameMode: string): void {
+    const queued = [...this.lobbies.values()].filter((l) => l.gameMode === gameMode && l.status === 'QUEUED').sort((a, b) => (a.queuedAt ?? 0) - (b.queuedAt ?? 0));
+    const taken = new Set<string>();
+    for (const first of queued) {
+      if (taken.has(first.id)) continue;
+      for (const second of queued) {
+        if (second === first || taken.has(second.id) || second.players.length !== first.players.length) continue;
+        if (first.players.some((p) => second.players.some((q) => q.userId === p.userId))) continue;
+        const amount = this.lobbyAmounts(first).find((a) => this.lobbyAmounts(second).includes(a));
+        if (amount === undefined) continue;
+        taken.add(first.id).add(second.id);
+        this.foundMatch(gameMode, amount, first, second);
+        break;
+      }
+    }
+  }
+
+  private foundMatch(gameMode: string, amount: number, first: PlayLobby, second: PlayLobby): void {
+    first.status = 'IN_MATCH';
+    second.status = 'IN_MATCH';
+    const seats: MatchSeat[] = [first, second].flatMap((lobby, index) =>
+      lobby.players.map((p) => ({ playerId: p.id, userId: p.userId, lobbyId: lobby.id, team: (index + 1) as 1 | 2, puuid: p.puuid, invite: 'PENDING' as InviteStatus })),
+    );
+    const match: PlayMatch = { id: randomUUID(), gameMode, amount, seats, status: 'FOUND', isRematch: false, results: [], joins: [], metadata: [], reports: [] };
+    this.matches.set(match.id, match);
+    for (const seat of seats) void this.send(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
+    match.acceptTimer = setTimeout(() => this.closeInvites(match, undefined), this.acceptWindowMs);
+    match.acceptTimer.unref?.();
+  }
+
+  /** The match as one player sees it: his own team and whether his client hosts the League lobby. */
+  matchBody(match: PlayMatch, seat: MatchSeat) {
+    const teams = ([1, 2] as const).map((team) => ({ team, players: match.seats.filter((s) => s.team === team).map((s) => ({ puuid: s.puuid })) }));
+    return {
+      id: match.id,
+      gamemode: match.gameMode,
+      amount: match.amount,
+      entryFee: match.amount.toFixed(2),
+      prizePool: Math.round(match.amount * PAYOUT_ODD * 100) / 100,
+      isRematch: match.isRematch,
+      teamId: seat.team,
+      playerTeam: seat.team,
+      isHost: match.seats[0].playerId === seat.playerId,
+      teams,
+    };
+  }
+
+  answerInvite(match: PlayMatch, seat: MatchSeat, status: 'ACCEPTED' | 'DECLINED'): void {
+    if (match.status !== 'FOUND' || seat.invite !== 'PENDING') return;
+    seat.invite = status;
+    if (status === 'DECLINED') return this.closeInvites(match, seat);
+    if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
+      clearTimeout(match.acceptTimer);
+      match.status = 'READY';
+      for (const s of match.seats) void this.send(s.playerId, 'READY', { match: this.matchBody(match, s) });
+    }
+  }
+
+  /**
+   * A decline or the end of the accept window: those who accepted go back to the queue, the others
+   * leave it. The player who declined himself already knows and gets no event.
+   */
+  private closeInvites(match: PlayMatch, decliner: MatchSeat | undefined): void {
+    if (match.status !== 'FOUND') return;
+    clearTimeout(match.acceptTimer);
+    match.status = 'DECLINED';
+    const back = new Set<string>();
+    for (const seat of match.seats) {
+      const acceptedInvite = seat.invite === 'ACCEPTED';
+      if (seat !== decliner) void this.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
+    }
+    for (const lobbyId of new Set(match.seats.map((s) => s.lobbyId))) {
+      const lobby = this.lobbies.get(lobbyId);
+      if (!lobby) continue;
+      const allAccepted = match.seats.filter((s) => s.lobbyId === lobbyId).every((s) => s.invite === 'ACCEPTED');
+      if (allAccepted) {
+        lobby.status = 'QUEUED';
+        back.add(lobby.id);
+      } else {
+        lobby.status = 'OPEN';
+        lobby.queuedAt = undefined;
+        for (const member of lobby.players) member.ready = false;
+      }
+    }
+    if (back.size) this.matchmake(match.gameMode);
+  }
+
+  // ---- coupons
+
+  challenge(gameMode: string, id: string): ChallengeFixture | undefined {
+    return fixtureChallenges[gameMode]?.find((c) => c.id === id);
+  }
+
+  /** The mode a challenge (or a combination of one mode's challenges) belongs to. */
+  challengeMode(challengeId: string): { gameMode: string; challenge: ChallengeFixture } | undefined {
+    for (const [gameMode, list] of Object.entries(fixtureChallenges)) {
+      const found = list.find((c) => c.id === challengeId);
+      if (found) return { gameMode, challenge: found };
+    }
+    return undefined;
+  }
+
+  activeCoupon(userId: string, gameMode?: string): PlayCoupon | undefined {
+    for (const coupon of this.coupons.values()) {
+      if (coupon.userId === userId && coupon.status === 'ACTIVE' && (!gameMode || coupon.gameMode === gameMode)) return coupon;
+    }
+    return undefined;
+  }
+}
+
+const playStates = new WeakMap<BackendState, PlayState>();
+
+/** The play state that belongs to one backend state (one per stand-in). */
+export function playStateOf(backend: BackendState): PlayState {
+  let play = playStates.get(backend);
+  if (!play) {
+    play = new PlayState(backend);
+    playStates.set(backend, play);
+  }
+  return play;
+}

@@ -1,0 +1,106 @@
+/**
+ * "/coupon": challenges and stake rules per mode, the odds of a combination, placing and
+ * cancelling a zorv (its confirmation goes out as the realtime "COUPON_CREATED"), and the CS2
+ * demo retry.
+ */
+import { createHash, randomUUID } from 'node:crypto';
+import { Hono } from 'hono';
+import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
+import { fixtureAmountInfos, fixtureChallenges, playErrors } from '../playFixtures.js';
+import type { BackendState } from '../state.js';
+import { MAX_DEMO_TRIES, playStateOf } from '../playState.js';
+
+/** A CS2 match-sharing link, lower-cased as the client sends it. */
+const DEMO_URL = /^steam:\/\/rungame\/730\/\d+\/\+csgo_download_match%20csgo(-[a-z0-9]{5}){5}$/;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function couponRoutes(state: BackendState): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  const play = () => playStateOf(state);
+  app.use('*', requireSession(state));
+
+  app.get('/challenges/:gameMode', (c) => {
+    const list = fixtureChallenges[c.req.param('gameMode')];
+    return list ? c.json(list) : c.json(playErrors.invalidGameMode, 422);
+  });
+
+  app.get('/amount-infos/:gameMode', (c) =>
+    fixtureChallenges[c.req.param('gameMode')] ? c.json(fixtureAmountInfos) : c.json(playErrors.invalidGameMode, 422),
+  );
+
+  app.post('/calculate-odds/:gameMode', async (c) => {
+    const list = fixtureChallenges[c.req.param('gameMode')];
+    if (!list) return c.json(playErrors.invalidGameMode, 422);
+    const ids = (await jsonBody(c))?.challengeIds;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => list.some((ch) => ch.id === id))) return c.json(playErrors.invalidBody, 400);
+    const chosen = list.filter((ch) => ids.includes(ch.id));
+    const odd = round2(chosen.reduce((product, ch) => product * ch.challengeOdd, 1));
+    return c.json({
+      challenges: list.map((ch) => ({ ...ch, isSelected: ids.includes(ch.id), odd: ch.challengeOdd, hashedId: createHash('sha256').update(ch.id).digest('hex').slice(0, 16) })),
+      odd,
+      oddWithBoost: round2(odd * 1.1),
+      isSuperZorv: false,
+      maxSuperZorvUsed: false,
+      hashedId: createHash('sha256').update([...ids].sort().join(',')).digest('hex').slice(0, 16),
+    });
+  });
+
+  app.post('/', async (c) => {
+    const body = await jsonBody(c);
+    const amount = body?.amount;
+    const found = play().challengeMode(text(body?.challengeId));
+    if (typeof amount !== 'number' || !(amount > 0) || !found || !text(body?.actualSummonerName)) return c.json(playErrors.invalidBody, 400);
+    const account = c.get('account');
+    const player = play().playerFor(account, found.gameMode);
+    if (!player) return c.json(playErrors.playerNotLinked, 422);
+    const refuse = (message: string) => void play().send(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
+    if (!play().hasFunds(account.id)) refuse('INSUFFICIENT_FUNDS');
+    else if (play().activeCoupon(account.id)) refuse('USER_HAS_ACTIVE_COUPON');
+    else {
+      const coupon = {
+        id: randomUUID(),
+        userId: account.id,
+        playerId: player.id,
+        gameMode: found.gameMode,
+        challengeId: found.challenge.id,
+        amount,
+        odd: found.challenge.challengeOdd,
+        label: found.challenge.label,
+        createdAt: new Date().toISOString(),
+        status: 'ACTIVE' as const,
+        demoTries: 0,
+      };
+      play().coupons.set(coupon.id, coupon);
+      void play().send(player.id, 'COUPON_CREATED', {
+        status: 'CREATED',
+        id: coupon.id,
+        gamemode: coupon.gameMode,
+        challengeOdd: coupon.odd,
+        label: coupon.label,
+        createdAt: coupon.createdAt,
+        amount: coupon.amount,
+      });
+    }
+    return c.json({}, 201);
+  });
+
+  app.delete('/:gameMode', (c) => {
+    const coupon = play().activeCoupon(c.get('account').id, c.req.param('gameMode'));
+    if (!coupon) return c.json({ success: false });
+    if (play().lockedCoupons.has(coupon.id)) return c.json(playErrors.couponNotCancellable, 422);
+    coupon.status = 'CANCELED';
+    return c.json({ success: true });
+  });
+
+  app.post('/:couponId/retry-process-demo', async (c) => {
+    const coupon = play().coupons.get(c.req.param('couponId'));
+    if (!coupon || coupon.userId !== c.get('account').id) return c.json(playErrors.notAllowed, 403);
+    if (coupon.demoTries >= MAX_DEMO_TRIES) return c.json(playErrors.maxTries, 422);
+    const demoUrl = text((await jsonBody(c))?.demoUrl);
+    if (!DEMO_URL.test(demoUrl)) return c.json(playErrors.invalidDemoUrl, 422);
+    coupon.demoTries += 1;
+    return c.json({ status: 'PROCESSING', tries: coupon.demoTries });
+  });
+
+  return app;
+}
