@@ -51,6 +51,8 @@ export const buildSettings = {
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
+  /** The site tag in our custom lobbies' names; creating and finding a lobby use the same one. */
+  lobbyNameTag: str('QUELLMAR_LOBBY_NAME_TAG', 'quellmar.gg'),
   /** Off Windows, when set, only a League client started from this folder counts (side-by-side sandboxes). */
   lcuInstallDir: str('QUELLMAR_LCU_INSTALL_DIR'),
   chromiumPath: str('QUELLMAR_CHROMIUM'),

@@ -5,6 +5,7 @@
 import type { Shell } from './platform/shell.js';
 import { startSessionModule } from './session/sessionModule.js';
 import { startLeagueLink } from './LOL/index.js';
+import { startCustomMatchModule } from './LOL/chain/customMatchModule.js';
 
 export interface HostModuleContext {
   shell: Shell;
@@ -15,4 +16,5 @@ export async function startHostModules(context: HostModuleContext): Promise<void
   // Modules are added here as they are built.
   startSessionModule(context);
   startLeagueLink(context);
+  startCustomMatchModule();
 }
