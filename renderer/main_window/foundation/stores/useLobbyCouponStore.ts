@@ -1,7 +1,9 @@
 /**
- * The current own lobby, the stake for the next own-lobby match and the active coupon.
+ * The current own lobby, the stake for the next own-lobby match and the active coupon. Page memory
+ * only: each page load starts with no lobby, a stake of 1 and no coupon.
  */
 import { create } from 'zustand';
+import type { Lobby } from '../../play/api/records';
 
 export interface ActiveCoupon {
   amount: number;
@@ -9,8 +11,10 @@ export interface ActiveCoupon {
 }
 
 export interface LobbyCouponState {
-  lobby: unknown;
-  setLobby: (lobby: unknown) => void;
+  /** Kept up to date by the lobby events. */
+  lobby: Lobby | null;
+  setLobby: (lobby: Lobby | null | undefined) => void;
+  /** The stake chosen for the next own-lobby match, in whole reais. */
   zorvAmount: number;
   setZorvAmount: (amount: number) => void;
   coupon: ActiveCoupon | null;
@@ -19,7 +23,7 @@ export interface LobbyCouponState {
 
 export const useLobbyCouponStore = create<LobbyCouponState>()((set) => ({
   lobby: null,
-  setLobby: (lobby) => set({ lobby }),
+  setLobby: (lobby) => set({ lobby: lobby ?? null }),
   zorvAmount: 1,
   setZorvAmount: (zorvAmount) => set({ zorvAmount }),
   coupon: null,
