@@ -117,9 +117,9 @@ export function isStrongPassword(password: string): boolean {
   return (
     password.length >= 8 &&
     password.length <= 50 &&
-    /[A-Z]/.test(password) &&
-    /[a-z]/.test(password) &&
+    /\p{Lu}/u.test(password) &&
+    /\p{Ll}/u.test(password) &&
     /\d/.test(password) &&
-    /[^A-Za-z0-9_\s]/.test(password)
+    /[^\p{L}\p{N}_\s]/u.test(password)
   );
 }

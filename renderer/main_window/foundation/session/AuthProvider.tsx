@@ -1,0 +1,254 @@
+/**
+ * The main window's session: the token, the signed-in user's record (a copy kept current by the
+ * user channel), the first-load steps of a session, page views, and the coupon restore the host asks
+ * for. Every screen reads it through `useAuth`.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { IpcChannels } from '../../../../shared/ipc';
+import type { GameMode } from '../../../../shared/game';
+import type { ApiResponse } from '../api/apiClient';
+import { bridge } from '../bridge/bridge';
+import { identifyUser, initFirebaseAnalytics, logFirebaseEvent } from '../analytics/firebaseAnalytics';
+import { useAnalyticsIdsStore } from '../analytics/useAnalyticsIdsStore';
+import { initStatsig } from '../flags/statsig';
+import { GameModeRegistry } from '../gamemode/gameModeRegistry';
+import { useGameModeStore } from '../gamemode/useGameModeStore';
+import { formatBRL } from '../money/formatBRL';
+import { bindSubscriptionUpdates } from '../realtime/subscriptionUpdates';
+import { privateChannelName } from '../realtime/channels';
+import { pusherClient } from '../realtime/pusherClient';
+import { PusherEvents } from '../realtime/pusherEvents';
+import { shutdownStatsig } from '../realtime/statsigClient';
+import { useCountdownStore } from '../stores/useCountdownStore';
+import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import { useSpinStore } from '../../rewards/stores/useSpinStore';
+import { pageViewFor } from './pageView';
+import { clearSessionToken, setSessionToken } from './sessionToken';
+import { RegistrationStatus, type User } from './user';
+import { fetchCurrentUser, loginUser, type LoginRequest } from './userApi';
+import { useRestrictionStore } from './useRestrictionStore';
+import { useSessionToken } from './useSessionToken';
+
+export const LAST_EMAIL_KEY = 'last-email-logged-in';
+export const BANNED_REFETCH_DELAY_MS = 2000;
+
+export interface AuthValue {
+  token: string | null;
+  user: User | undefined;
+  setUser: (value: SetStateAction<User | undefined>) => void;
+  refetchUser: () => Promise<unknown>;
+  isFetchingUser: boolean;
+  userFetchFailed: boolean;
+  removeUser: () => void;
+  signIn: (credentials: LoginRequest) => Promise<void>;
+  signOut: () => Promise<void>;
+}
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+export const userQueryKey = (token: string | null) => ['user', token] as const;
+
+/** What every successful read of the record sets going, in this order. */
+export function afterUserFetched(token: string, user: User): void {
+  initFirebaseAnalytics();
+  bindSubscriptionUpdates(token, user.id);
+  const ban = user.userBlacklist?.[0];
+  if (ban) useRestrictionStore.getState().addBanTimeout({ expiry: ban.expiry, type: ban.type, description: ban.description });
+  const queueTimeout = user.session?.queueTimeouted;
+  if (queueTimeout) useRestrictionStore.getState().addDodgeTimeout({ message: queueTimeout.message, expiry: queueTimeout.expiry });
+  if (user.hasDailySpin) useSpinStore.getState().setHasDailySpin(true);
+  const bonus = user.freeCoupon?.bonus;
+  if (bonus) {
+    useCountdownStore.getState().setCountdownData({
+      minutesToExpires: bonus.minutesToExpires,
+      type: 'FREE_COUPON_BONUS',
+      text: { button: `Receber ${formatBRL(bonus.amount)}`, title: 'Faça seu 1 depósito para receber essa grana!', description: null },
+    });
+  }
+}
+
+/** The host's set-coupon event: brings back the first open coupon of an outside match. */
+export function restoreCoupon(user: User | undefined): void {
+  const coupon = user?.coupons?.[0];
+  if (!coupon || useLobbyCouponStore.getState().coupon) return;
+  const item = coupon.items?.[0];
+  const mode = item?.gamemode;
+  if (!mode || !mode.includes('EXTERNAL')) return;
+  const { game } = GameModeRegistry.getInstance().getOptionsByName(mode as GameMode);
+  useGameModeStore.getState().setGameMode(mode as GameMode);
+  void bridge()
+    .Shared.updateDiscordActivity({ odd: coupon.odd, label: item.challenge, game })
+    .catch((error: unknown) => console.error('Error updating Discord activity', error));
+  useLobbyCouponStore.getState().setCoupon({
+    amount: coupon.amount,
+    coupon: { id: coupon.id, challengeOdd: coupon.odd, label: item.challenge, createdAt: coupon.createdAt },
+  });
+}
+
+function firstLoad(user: User): void {
+  try {
+    window.localStorage.setItem(LAST_EMAIL_KEY, user.email);
+  } catch (error) {
+    console.error('Error storing the last e-mail', error);
+  }
+  useAnalyticsIdsStore.getState().setAffiliateRef(user.affiliateRef ?? '');
+  initFirebaseAnalytics();
+  logFirebaseEvent('login', { user_id: user.id });
+  void Promise.resolve(identifyUser(user)).catch((error: unknown) => console.error('Error identifying the user', error));
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const client = useQueryClient();
+  const token = useSessionToken();
+
+  const query = useQuery<ApiResponse<User>>({
+    queryKey: userQueryKey(token),
+    queryFn: async () => {
+      const response = await fetchCurrentUser();
+      if (token) afterUserFetched(token, response.data);
+      return response;
+    },
+    enabled: Boolean(token),
+    retry: 3,
+    refetchOnWindowFocus: false,
+  });
+
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const record = query.data?.data;
+  // Each successful fetch replaces the copy, even when the record came back unchanged.
+  const fetchedAt = query.dataUpdatedAt;
+  useEffect(() => {
+    if (record) setUser(record);
+  }, [record, fetchedAt]);
+
+  const refetch = query.refetch;
+  const refetchRef = useRef(refetch);
+  refetchRef.current = refetch;
+  const userRef = useRef(user);
+  userRef.current = user;
+
+  const firstLoadDone = useRef(false);
+  useEffect(() => {
+    if (!user || firstLoadDone.current) return;
+    firstLoadDone.current = true;
+    firstLoad(user);
+  }, [user]);
+
+  const userId = user?.id;
+  useEffect(() => {
+    if (!userId) return;
+    const view = pageViewFor(pathname);
+    if (!view) return;
+    try {
+      void bridge()
+        .GA4.pageview(userId, view.path, view.title)
+        .catch((error: unknown) => console.error('Error sending page view', error));
+    } catch (error) {
+      console.error('Error sending page view', error);
+    }
+  }, [userId, pathname]);
+
+  const bannedTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = bannedTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  const status = user?.status;
+  useEffect(() => {
+    if (!userId) return;
+    const channel = pusherClient.subscribe(privateChannelName(userId));
+    const { VERIFIED, BANNED, UPDATED } = PusherEvents.USER;
+    channel.unbind(VERIFIED);
+    channel.bind(VERIFIED, () => void refetchRef.current());
+    channel.unbind(BANNED);
+    channel.bind(BANNED, () => {
+      const timer = setTimeout(() => {
+        bannedTimers.current.delete(timer);
+        void refetchRef.current();
+      }, BANNED_REFETCH_DELAY_MS);
+      bannedTimers.current.add(timer);
+    });
+    channel.unbind(UPDATED);
+    if (status !== RegistrationStatus.APPROVED) {
+      channel.bind(UPDATED, (fields: Partial<User> | undefined) => {
+        if (fields && typeof fields === 'object') setUser((old) => (old ? { ...old, ...fields } : old));
+      });
+    }
+    void Promise.resolve(initStatsig(userId)).catch((error: unknown) => console.error('Error starting feature gates', error));
+  }, [userId, status]);
+
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    try {
+      unsubscribe = bridge().Shared.on(IpcChannels.shared.setCoupon, () => {
+        try {
+          restoreCoupon(userRef.current);
+        } catch (error) {
+          console.error('Error restoring the coupon', error);
+        }
+      });
+    } catch (error) {
+      console.error('Error subscribing to the set-coupon event', error);
+    }
+    return () => unsubscribe?.();
+  }, []);
+
+  const signIn = useCallback(
+    async ({ login, password }: LoginRequest) => {
+      const response = await loginUser({ login, password });
+      await setSessionToken(response.data.token);
+      navigate('/home', { replace: true });
+    },
+    [navigate],
+  );
+
+  const signOut = useCallback(async () => {
+    const previous = token;
+    await clearSessionToken();
+    firstLoadDone.current = false;
+    setUser(undefined);
+    client.removeQueries({ queryKey: userQueryKey(previous), exact: true });
+    void client.invalidateQueries({ queryKey: ['player-matches'] });
+    if (typeof caches !== 'undefined') {
+      caches
+        .keys()
+        .then((keys) => Promise.all(keys.map((key) => caches.delete(key))))
+        .catch((error: unknown) => console.error('Error clearing caches', error));
+    }
+    await shutdownStatsig();
+    navigate('/signin', { replace: true });
+  }, [client, navigate, token]);
+
+  const removeUser = useCallback(() => client.removeQueries({ queryKey: userQueryKey(token), exact: true }), [client, token]);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      token,
+      user,
+      setUser,
+      refetchUser: () => refetch(),
+      isFetchingUser: query.isFetching,
+      userFetchFailed: query.isError,
+      removeUser,
+      signIn,
+      signOut,
+    }),
+    [token, user, refetch, query.isFetching, query.isError, removeUser, signIn, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider.');
+  return value;
+}
