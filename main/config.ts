@@ -48,6 +48,12 @@ export const buildSettings = {
   websiteUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
+  /** Support service's new-ticket page (the permanent-ban screen's link). */
+  supportTicketUrl: str('QUELLMAR_SUPPORT_TICKET_URL', 'https://suporte.quellmar.gg/hc/pt-br/requests/new'),
+  /** Image service of champions, spells, items and runes; ends with a slash. */
+  championImageBaseUrl: str('QUELLMAR_CHAMPION_IMAGE_URL', 'https://static.quellmar.gg/'),
+  /** League static data service (profile icons); no trailing slash. */
+  gameDataBaseUrl: str('QUELLMAR_GAME_DATA_URL', 'https://ddragon.leagueoflegends.com'),
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
@@ -81,6 +87,9 @@ export function pageSettings() {
     websiteUrl: buildSettings.websiteUrl,
     steamHelpUrl: buildSettings.steamHelpUrl,
     payoutOdd: buildSettings.payoutOdd,
+    supportTicketUrl: buildSettings.supportTicketUrl,
+    championImageBaseUrl: buildSettings.championImageBaseUrl,
+    gameDataBaseUrl: buildSettings.gameDataBaseUrl,
   };
 }
 export type PageSettings = ReturnType<typeof pageSettings>;

@@ -5,7 +5,7 @@
 import { IpcChannels } from '../../shared/ipc.js';
 import { StoreKeys, settingsStore } from '../settings/settingsStore.js';
 import { mainWindow } from '../startup/mainWindow.js';
-import { closeRewardWindow } from '../windows.js';
+import { closeRewardWindow, isRewardWindowOpen } from '../windows.js';
 import { quit, relaunch } from '../platform/app.js';
 import { recordEffect } from '../platform/effects.js';
 import { checkProcessIsRunning } from '../platform/processes.js';
@@ -68,7 +68,10 @@ export function registerShellHandlers(deps: { anybrain: AnybrainModule }): void 
     [profile.updateUserSettings]: (record) => settingsStore().set(StoreKeys.SETTINGS.PROFILE, record),
 
     [overlay.stopOverlay]: () => undefined,
-    [reward.closeWindow]: () => closeRewardWindow(),
+    [reward.closeWindow]: () => {
+      recordEffect('reward-window', { action: 'close', open: isRewardWindowOpen() });
+      return closeRewardWindow();
+    },
 
     [anybrain.start]: (session) => deps.anybrain.start(session),
     [anybrain.stop]: () => deps.anybrain.stop(),

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@styles/fonts.css';
 import { App } from './App';
 
 createRoot(document.getElementById('root')!).render(

@@ -17,6 +17,9 @@ export interface PageSettings {
   websiteUrl: string;
   steamHelpUrl: string;
   payoutOdd: string;
+  supportTicketUrl: string;
+  championImageBaseUrl: string;
+  gameDataBaseUrl: string;
 }
 
 const fallback: PageSettings = {
@@ -34,6 +37,9 @@ const fallback: PageSettings = {
   websiteUrl: 'https://quellmar.gg',
   steamHelpUrl: 'https://help.steampowered.com',
   payoutOdd: '1.8',
+  supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
+  championImageBaseUrl: 'https://static.quellmar.gg/',
+  gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
 };
 
 declare global {
