@@ -4,6 +4,7 @@
  * IPC channel: one "init", then "control" commands, each answered by its id.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LeafCertificate } from './certificates.js';
@@ -40,7 +41,7 @@ const reply = (message: FromClient) => process.send?.(message);
 /** The Ux command line, in the order the real client writes it (the token before the port). */
 function uxArguments(init: InitMessage, port: number): string[] {
   return [
-    `--riotclient-auth-token=${Buffer.from(init.password).toString('hex').slice(0, 22)}`,
+    `--riotclient-auth-token=${randomBytes(16).toString('base64url')}`,
     `--riotclient-app-port=${init.riotClientPort}`,
     '--no-rads',
     '--disable-self-update',

@@ -142,7 +142,7 @@ export class LeagueClientStandIn implements RunningStandIn {
       tls: this.leaf,
       scenario: this.scenario,
       installDir: this.installDir,
-      riotClientPort: 0,
+      riotClientPort: 50_000 + Math.floor(Math.random() * 10_000),
     };
     child.send(init);
     const { port, uxPid } = await ready;

@@ -4,6 +4,7 @@
  */
 import { errorBody, type ControlHandler, type LeagueClientServer, type Route } from './server.js';
 import type { Availability, GameflowSession, Summoner } from './state.js';
+import { customGameCommands, customGameRoutes } from './customGames.js';
 
 const summonerRoutes: Route[] = [
   {
@@ -37,7 +38,8 @@ const gameflowRoutes: Route[] = [
   },
 ];
 
-export const leagueClientRoutes: Route[] = [...summonerRoutes, ...gameflowRoutes];
+// Custom games come first: their summoner lookup also knows the other players of a lobby.
+export const leagueClientRoutes: Route[] = [...customGameRoutes, ...summonerRoutes, ...gameflowRoutes];
 
 function setPhase(client: LeagueClientServer, phase: string): void {
   client.state.gameflowPhase = phase;
@@ -49,6 +51,7 @@ function setPhase(client: LeagueClientServer, phase: string): void {
 }
 
 export const leagueClientCommands: Record<string, ControlHandler> = {
+  ...customGameCommands,
   status: (client) => ({ port: client.port, uptimeMs: client.uptime(), stream: client.streamStatus(), phase: client.state.gameflowPhase }),
   /** The signed-in player, answering from `afterMs` on (null signs out). */
   setSummoner: (client, { summoner, afterMs }) => {

@@ -77,10 +77,15 @@ export async function getCredentials(): Promise<void> {
     if (isMac()) credentials = { ...credentials, password: credentials.password.split('--')[0] };
     if (signal.aborted) throw new DiscoveryCancelled();
     setCurrentCredentials(credentials);
+    console.info(`${TAG}League client found by ${String(service)} (port ${credentials.port}, pid ${credentials.pid}).`);
 
     const watcher = new LeagueClientWatcher(credentials, {
-      onGone: () => sendToMainWindow(lol.clientDisconnected),
+      onGone: () => {
+        console.info(`${TAG}the League client closed.`);
+        sendToMainWindow(lol.clientDisconnected);
+      },
       onBack: async (found) => {
+        console.info(`${TAG}the League client is back (port ${found.port}, pid ${found.pid}).`);
         setCurrentCredentials(found);
         await connected();
       },
