@@ -275,6 +275,9 @@ export class Shell {
   onPopup?: (url: string) => void;
 
   private async prepareContext(context: BrowserContext): Promise<void> {
+    // The app's own origin may reach peers on this machine (the sandbox's stand-ins on loopback);
+    // without it Chromium's local-network checks refuse the WebSocket to the realtime service.
+    await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN }).catch(() => undefined);
     await context.route(`${APP_ORIGIN}/**`, async (route) => {
       const request = route.request();
       let kind: string | undefined;
