@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@styles/fonts.css';
 
 function RewardApp() {
   return <div data-testid="reward-root" />;
