@@ -36,15 +36,15 @@ describe('host and main window', () => {
   afterAll(() => host?.stop());
 
   it('shows a 456×800 main window whose page has every bridge operation and no Node', async () => {
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((names) => {
       const w = window as unknown as Record<string, Record<string, unknown> | undefined>;
-      const objects = Object.fromEntries(['LOL', 'Shared', 'Reward', 'Anybrain', 'GA4'].map((o) => [o, Object.keys(w[o] ?? {})]));
+      const objects = Object.fromEntries(names.map((o) => [o, Object.keys(w[o] ?? {})]));
       return {
         objects,
         size: [innerWidth, innerHeight],
         node: ['process', 'require', 'Buffer', 'module', 'global'].filter((g) => g in window),
       };
-    });
+    }, Object.keys(bridgeLayout.main));
     expect(seen.size).toEqual([456, 800]);
     expect(seen.node).toEqual([]);
     for (const [object, methods] of Object.entries(bridgeLayout.main)) {
@@ -57,12 +57,11 @@ describe('host and main window', () => {
   it('round-trips a page call to the host', async () => {
     const answers = await page.evaluate(async () => {
       const w = window as unknown as {
-        LOL: { getGameStage(): Promise<string>; getChampionsOwned(): Promise<number>; downloadReplayLastMatch(): Promise<unknown> };
-        Shared: { updaterEvents(): Promise<string>; checkLCUAuth(p: string): Promise<boolean> };
+        Shared: { updaterEvents(): Promise<string>; isElevated(): Promise<boolean>; checkProcessIsRunning(n: string): Promise<boolean> };
       };
-      return [await w.LOL.getGameStage(), await w.LOL.getChampionsOwned(), await w.LOL.downloadReplayLastMatch(), await w.Shared.updaterEvents(), await w.Shared.checkLCUAuth('native')];
+      return [await w.Shared.updaterEvents(), await w.Shared.isElevated(), await w.Shared.checkProcessIsRunning('League of Legends.exe')];
     });
-    expect(answers).toEqual(['None', 0, null, 'updateNotAvailable', false]);
+    expect(answers).toEqual(['updateNotAvailable', process.getuid?.() === 0, false]);
   });
 
   it('refuses ill-typed arguments with an error', async () => {
@@ -120,7 +119,7 @@ describe('host and main window', () => {
     expect(log).toContain('Unhandled Promise Rejection Error: control: rejected on purpose');
     expect(log).toMatch(/Unhandled Error NonError: control: a thrown text/);
     expect(await host.control('ping')).toBe('pong');
-    expect(await page.evaluate(() => (window as unknown as { LOL: { getGameStage(): Promise<string> } }).LOL.getGameStage())).toBe('None');
+    expect(await page.evaluate(() => (window as unknown as { Shared: { updaterEvents(): Promise<string> } }).Shared.updaterEvents())).toBe('updateNotAvailable');
   });
 
   describe('second instance and deep links', () => {
