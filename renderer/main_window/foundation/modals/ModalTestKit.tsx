@@ -1,0 +1,66 @@
+/**
+ * Component tests of the app-wide modals: the root providers a modal needs (query cache, theme,
+ * router, session, registry, realtime flow) around the routes under test, and a probe that reads
+ * the registry and the current path.
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import { createQueryClient } from '../api/queryClient';
+import { PusherProvider } from '../realtime/PusherProvider';
+import { AuthProvider } from '../session/AuthProvider';
+import { setSessionHostForTests } from '../session/sessionToken';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../theme/HolidayThemeProvider';
+import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from './ModalLogoutProvider';
+
+export interface ModalProbe {
+  registry: ModalLogoutValue;
+  navigate: NavigateFunction;
+  path: string;
+}
+
+/** The registry, the navigation and the path as the last render saw them. */
+export const probe = {} as ModalProbe;
+
+function Probe() {
+  probe.registry = useModalLogout();
+  probe.navigate = useNavigate();
+  probe.path = useLocation().pathname;
+  return null;
+}
+
+/** The flags that are set, in registry order. */
+export function openFlags(): string[] {
+  return Object.entries(probe.registry.modalIsOpen)
+    .filter(([, open]) => open)
+    .map(([flag]) => flag);
+}
+
+export function renderWithModals(routes: ReactNode, { path = '/home', token = null as string | null } = {}) {
+  setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
+  const client = createQueryClient({ queries: { retry: false } });
+  const view = render(
+    <QueryClientProvider client={client}>
+      <HolidayThemeProvider>
+        <AppThemeProvider>
+          <MemoryRouter initialEntries={[path]}>
+            <AuthProvider>
+              <ModalLogoutProvider>
+                <PusherProvider>
+                  <Probe />
+                  <Routes>
+                    {routes}
+                    <Route path="*" element={null} />
+                  </Routes>
+                </PusherProvider>
+              </ModalLogoutProvider>
+            </AuthProvider>
+          </MemoryRouter>
+        </AppThemeProvider>
+      </HolidayThemeProvider>
+    </QueryClientProvider>,
+  );
+  return { ...view, client };
+}
