@@ -12,6 +12,9 @@ import { matchRoutes } from './routes/match.js';
 import { couponRoutes } from './routes/coupon.js';
 import { playControlRoutes } from './routes/playControl.js';
 import { pusherAuthRoutes } from './routes/pusherAuth.js';
+import { featureFlagRoutes } from './routes/featureFlags.js';
+import { walletRoutes } from './routes/wallets.js';
+import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -29,11 +32,14 @@ export const routeModules: RouteModule[] = [
   { prefix: '/gamemode', routes: lobbyRoutes },
   { prefix: '/gamemode', routes: matchRoutes },
   { prefix: '/coupon', routes: couponRoutes },
+  { prefix: '/', routes: featureFlagRoutes },
+  { prefix: '/accounts', routes: walletRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
   const app = new Hono();
   app.route(`${CONTROL_PREFIX}/play`, playControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));

@@ -1,0 +1,145 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
+import { fixtureFeatureFlags } from '../../../../sandbox/backend/sharedServicesFixtures';
+import { apiUrl } from '../api/apiClient';
+import { createQueryClient } from '../api/queryClient';
+import { initialGameModeStatus } from '../gamemode/gameModeStatus';
+import { useGameModeStore } from '../gamemode/useGameModeStore';
+import { privateChannelName } from '../realtime/channels';
+import { setPusherClientForTests } from '../realtime/pusherClient';
+import { startRealtimeHarness, until, type RealtimeHarness } from '../realtime/standInHarness';
+import { setSessionHostForTests } from '../session/sessionToken';
+import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
+import { toFeatureFlags, type FeatureFlags } from './featureFlags';
+import { featureFlagsQueryKey, gameModeStatusFromFlags, useFeatureFlags } from './useFeatureFlags';
+
+const statusOf = (key: string) => useGameModeStore.getState().gameModeStatus.find((s) => s.key === key)!;
+
+function resetStores() {
+  useGameModeStore.setState({ gameModeStatus: initialGameModeStatus() });
+  useWalletCurrencyStore.setState({ allWalletCurrencies: initialWalletCurrencies.map((e) => ({ ...e })) });
+}
+
+describe('statuses derived from the flags', () => {
+  const derive = (flags: FeatureFlags) => Object.fromEntries(gameModeStatusFromFlags(initialGameModeStatus(), flags).map((s) => [s.key, s]));
+  const all = toFeatureFlags(fixtureFeatureFlags());
+
+  it('keeps the keys and their order, and takes created, enabled and the time window from the flags', () => {
+    const list = gameModeStatusFromFlags(initialGameModeStatus(), { ...all, availableGamemodes: { LOL1V1: true, LOL2V2: false } });
+    expect(list.map((s) => s.key)).toEqual(initialGameModeStatus().map((s) => s.key));
+    expect(list.slice(0, 3).map(({ created, enabled }) => ({ created, enabled }))).toEqual([
+      { created: true, enabled: true },
+      { created: true, enabled: false },
+      { created: false, enabled: false }, // missing from the map: not created, and off
+    ]);
+    expect(list[2].timeRestriction).toEqual({ active: false, init: 10, stop: 22 });
+    expect(list[0].timeRestriction).toBeNull();
+    expect(derive({ ...all, gamemodeTimeRestriction: undefined }).LOL5V5.timeRestriction).toBeNull();
+  });
+
+  it.each([
+    ['the fixture', {}, { LOL1V1: true, LOL2V2: true, LOL5V5: true }],
+    ['1v1 switched off', { optionsLol1V1: { disableRematch: true } }, { LOL1V1: false, LOL2V2: true, LOL5V5: true }],
+    ['5v5 options missing', { optionsLol5V5: undefined }, { LOL1V1: true, LOL2V2: true, LOL5V5: true }],
+    ['all switched off', { disableAllRematches: true }, { LOL1V1: false, LOL2V2: false, LOL5V5: false }],
+  ])('rematch with %s', (_case, change, expected) => {
+    const statuses = derive({ ...all, ...change });
+    expect({ LOL1V1: statuses.LOL1V1.hasRematch, LOL2V2: statuses.LOL2V2.hasRematch, LOL5V5: statuses.LOL5V5.hasRematch }).toEqual(expected);
+    for (const key of ['LOLEXTERNAL5V5', 'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'VALEXTERNALRANKED']) expect(statuses[key].hasRematch).toBe(false);
+  });
+
+  it('leaves out a malformed field of the response and keeps the rest', () => {
+    const flags = toFeatureFlags({ ...fixtureFeatureFlags(), queueInfo: 'broken', availableGamemodes: { LOL1V1: 'yes' }, streakActive: true });
+    expect(flags.queueInfo).toBeUndefined();
+    expect(flags.availableGamemodes).toBeUndefined();
+    expect(flags.streakActive).toBe(true);
+    expect(toFeatureFlags(null)).toEqual({});
+  });
+});
+
+describe('useFeatureFlags against the realtime stand-in', () => {
+  const marina = fixtureAccounts[0];
+  const server = setupServer();
+  let harness: RealtimeHarness;
+  let flags: Record<string, unknown>;
+  let fetches: number;
+
+  beforeAll(async () => {
+    harness = await startRealtimeHarness();
+    server.listen({ onUnhandledRequest: 'bypass' }); // the channel authorisation goes to the harness
+  });
+  afterAll(async () => {
+    server.close();
+    await harness.stop();
+  });
+  beforeEach(() => {
+    resetStores();
+    flags = fixtureFeatureFlags();
+    fetches = 0;
+    server.use(http.get(apiUrl('/feature-flags/'), () => (fetches++, HttpResponse.json(flags))));
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    setPusherClientForTests(undefined);
+    setSessionHostForTests(undefined, null);
+  });
+
+  function mount(token: string | null) {
+    const cache = createQueryClient({ queries: { retry: false } });
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+    return { cache, ...renderHook(({ t }) => useFeatureFlags(t), { wrapper, initialProps: { t: token } }) };
+  }
+
+  it('without a token does not run and leaves the initial statuses', async () => {
+    const { result } = mount(null);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(fetches).toBe(0);
+    expect(useGameModeStore.getState().gameModeStatus).toEqual(initialGameModeStatus());
+  });
+
+  it('"flag-updated" refetches the flags of the token it was bound with, and the statuses follow; repeated fetches leave one handler', async () => {
+    const token = harness.state.issueToken(marina.id);
+    setSessionHostForTests(undefined, token);
+    const client = harness.client();
+    setPusherClientForTests(client);
+    const { result, cache } = mount(token);
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(statusOf('LOL1V1')).toMatchObject({ created: true, enabled: true, hasRematch: true });
+    expect(useWalletCurrencyStore.getState().allWalletCurrencies.map((w) => [w.key, w.created, w.enabled])).toEqual([
+      ['BRL', true, true],
+      ['USD', true, false],
+      ['EUR', false, undefined],
+    ]);
+    const updates = privateChannelName('updates');
+    await until(() => harness.realtime.channels()[updates] === 1, 'the updates channel');
+
+    await result.current.refetch();
+    await result.current.refetch();
+    expect(fetches).toBe(3);
+
+    flags = { ...flags, optionsLol1V1: { disableRematch: true } };
+    harness.realtime.publish(updates, 'flag-updated', {});
+    await waitFor(() => expect(statusOf('LOL1V1').hasRematch).toBe(false));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fetches).toBe(4); // one handler: one refetch per event
+    expect(cache.getQueryState(featureFlagsQueryKey(token))?.dataUpdateCount).toBe(4);
+    expect(cache.getQueryData<FeatureFlags>(featureFlagsQueryKey(token))?.optionsLol1V1).toEqual({ disableRematch: true });
+  });
+
+  it('a failed fetch leaves the stores as they were', async () => {
+    const token = harness.state.issueToken(marina.id);
+    setSessionHostForTests(undefined, token);
+    setPusherClientForTests(harness.client());
+    server.use(http.get(apiUrl('/feature-flags/'), () => HttpResponse.json({ message: 'INTERNAL' }, { status: 500 })));
+    const { result } = mount(token);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(useGameModeStore.getState().gameModeStatus).toEqual(initialGameModeStatus());
+    expect(useWalletCurrencyStore.getState().allWalletCurrencies[1]).toMatchObject({ key: 'USD', created: false });
+  });
+});
