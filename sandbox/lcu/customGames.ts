@@ -77,6 +77,8 @@ interface CustomGameState {
   replayDelayMs: number;
   hovercard: Record<string, unknown> | null;
   champions: { championsOwned: number; championsXboxGPReward: number };
+  /** Every other player seen in a lobby, still known to the client after he left it. */
+  known: Map<number, LobbyMember>;
   nextId: number;
 }
 
@@ -107,6 +109,7 @@ function custom(client: LeagueClientServer): CustomGameState {
       replayDelayMs: 1200,
       hovercard: null,
       champions: { championsOwned: 42, championsXboxGPReward: 3 },
+      known: new Map(),
       nextId: 7_000_001,
     };
     states.set(client, state);
@@ -352,7 +355,7 @@ export const customGameRoutes: Route[] = [
       const own = client.state.summoner;
       if (own && String(own.summonerId) === params.id) return { body: own };
       const state = custom(client);
-      const known = [...(state.lobby?.others ?? []), ...state.hosted.flatMap((l) => l.members)].find((m) => String(m.summonerId) === params.id);
+      const known = state.known.get(Number(params.id));
       if (known) return { body: { summonerId: known.summonerId, puuid: known.puuid, gameName: known.gameName, tagLine: 'BR1' } };
       return { status: 404, body: errorBody(404, `Summoner ${params.id} not found`) };
     },
@@ -415,7 +418,11 @@ export const customGameRoutes: Route[] = [
   },
 ];
 
-const asMember = (value: unknown): LobbyMember => value as LobbyMember;
+function remember(client: LeagueClientServer, list: unknown): LobbyMember[] {
+  const found = ((list as unknown[] | undefined) ?? []) as LobbyMember[];
+  for (const member of found) custom(client).known.set(member.summonerId, member);
+  return found;
+}
 
 export const customGameCommands: Record<string, ControlHandler> = {
   customGame: (client) => {
@@ -432,7 +439,7 @@ export const customGameCommands: Record<string, ControlHandler> = {
   setLobbyMembers: (client, { members: list }) => {
     const lobby = custom(client).lobby;
     if (!lobby) throw new Error('no lobby');
-    lobby.others = (list as unknown[]).map(asMember);
+    lobby.others = remember(client, list);
     publishLobby(client);
     return members(client);
   },
@@ -466,7 +473,7 @@ export const customGameCommands: Record<string, ControlHandler> = {
       id: Number(args.id ?? state.nextId++),
       lobbyName: String(args.lobbyName),
       password: String(args.password ?? ''),
-      members: ((args.members as unknown[]) ?? []).map(asMember),
+      members: remember(client, args.members),
       joinTeamId: args.joinTeamId === undefined || args.joinTeamId === null ? undefined : Number(args.joinTeamId),
       joinFailures: Number(args.joinFailures ?? 0),
       configuration: args.configuration as Record<string, unknown> | undefined,
