@@ -1,0 +1,303 @@
+/**
+ * The own-lobby queue for the whole main window: whether the player waits and for how long, the
+ * match found and his answer to it, and the current match once it is ready. The realtime game-flow
+ * provider feeds it the queue events through `handleQueueStatus`.
+ */
+import { useMutation } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { logFirebaseEvent } from '../analytics/firebaseAnalytics';
+import { errorStatus, isApiError } from '../api/apiClient';
+import { useGameMode } from '../gamemode/GameModeProvider';
+import { useGameModeStore } from '../gamemode/useGameModeStore';
+import { useAuth } from '../session/AuthProvider';
+import { dequeueLobby, enqueueLobby } from '../../play/api/lobbyApi';
+import { postMatchInvite } from '../../play/api/matchApi';
+import type { LobbyMatch, MatchInviteStatus } from '../../play/api/records';
+
+const SECONDS_PER_MINUTE = 60;
+export const DECLINE_COOL_DOWN_MS = 11_000;
+const TICK_MS = 1000;
+
+/** Texts of the realtime lobby refusals, by backend code. */
+export const lobbyExceptionMessages = {
+  JOIN_LOBBY_EXCEPTIONS: {
+    LOBBY_IN_ANOTHER_REGION: 'Esse lobby está em outra região.',
+    LOBBY_IS_FULL: 'Esse lobby já está cheio.',
+    LOBBY_NOT_FOUND: 'Não foi possivel encontrar o lobby pelo código inserido.',
+    USER_DOES_NOT_HAVE_FUNDS: 'Saldo insuficiente para entrar no lobby.',
+    PLAYER_NOT_IN_LOBBY_RATING_RANGE: 'Poxa, você só pode jogar o 2v2 com alguém de ranking próximo ao seu :/',
+    LOBBY_IS_FINISHED: 'Esse lobby não existe mais.',
+    WRONG_GAMEMODE: 'Esse lobby foi criado para outro modo de jogo.',
+  },
+  IN_LOBBY_EXCEPTIONS: {
+    USER_DOES_NOT_HAVE_FUNDS: 'Algum jogador não tem saldo suficiente para jogar.',
+  },
+} as const satisfies Record<string, Record<string, string>>;
+
+const ENQUEUE_FAILED = 'Ops! Ocorreu um erro. Tente novamente.';
+const enqueueFailureMessages: Record<string, string> = {
+  USER_DOES_NOT_HAVE_FUNDS: 'Você está com saldo insuficiente na carteira para dar fila. Adicione créditos no Quellmar para voltar a jogar.',
+  PLAYER_ALREADY_IN_MATCH: 'Você está com uma partida processando, aguarde.',
+  ENTRY_FEE_NOT_AVAILABLE: 'Ops! Esse valor de zorv não está disponível no momento. Tente novamente.',
+};
+export const MISSED_MATCH_MESSAGE = 'Você não aceitou a tempo. Entre na fila novamente.';
+
+/** The last "MATCH_FOUND" payload; empty when no match is found. */
+export interface MatchFoundRecord {
+  match?: LobbyMatch;
+  [field: string]: unknown;
+}
+
+export type MatchInfos = Record<string, unknown> & { amount?: number; odd?: number };
+
+export type QueueNavOptions = 'homeWithNotification' | 'homeWithoutNotification' | 'none';
+
+export interface QueueStatusSetters {
+  matchFoundStatus: (record: MatchFoundRecord) => void;
+  acceptedQueueStatus: (accepted: boolean) => void;
+  playerisOnQueueStatus: (onQueue: boolean) => void;
+  declinedQueueStatus: (declined: boolean) => void;
+  setCurrentMatch: (match: LobbyMatch) => void;
+  setCurrentMatchInfo: (infos: MatchInfos) => void;
+  setNewZorvBoxInfo: (info: Record<string, unknown>) => void;
+}
+
+export interface QueueValue {
+  playerisOnQueue: boolean;
+  queueMinutes: number;
+  queueSeconds: number;
+  match: LobbyMatch;
+  matchInfos: MatchInfos;
+  matchFoundZorvAmount: string;
+  hasMatchFound: boolean;
+  hasAcceptedMatch: boolean;
+  hasDeclinedMatch: boolean;
+  syncLobbyQueueInfos: () => void;
+  handleEnqueuePlayer: (lobbyId: string) => Promise<void>;
+  unsubscribePlayerFromQueue: (navOptions: QueueNavOptions, route?: string) => void;
+  handleCancelQueue: () => Promise<void>;
+  handleAcceptMatch: () => Promise<void>;
+  handleDeclineMatch: () => Promise<void>;
+  acceptRematch: (matchId: string) => Promise<void>;
+  declineRematch: (matchId: string) => Promise<void>;
+  handleQueueStatus: QueueStatusSetters;
+}
+
+const QueueContext = createContext<QueueValue | undefined>(undefined);
+
+const currentGameMode = () => useGameModeStore.getState().gameMode;
+
+function enqueueFailureText(error: unknown): string {
+  const code = isApiError(error) ? error.code : undefined;
+  return (code && enqueueFailureMessages[code]) || ENQUEUE_FAILED;
+}
+
+export function QueueProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const { user } = useAuth();
+  const { leagueUserLogged } = useGameMode();
+
+  const [playerisOnQueue, setPlayerisOnQueue] = useState(false);
+  const [queueStart, setQueueStart] = useState<number | undefined>(undefined);
+  const [queueMinutes, setQueueMinutes] = useState(0);
+  const [queueSeconds, setQueueSeconds] = useState(0);
+  const [match, setMatch] = useState<LobbyMatch>({} as LobbyMatch);
+  const [matchInfos, setMatchInfos] = useState<MatchInfos>({});
+  const [matchFound, setMatchFound] = useState<MatchFoundRecord>({});
+  const [hasAcceptedMatch, setHasAcceptedMatch] = useState(false);
+  const [hasDeclinedMatch, setHasDeclinedMatch] = useState(false);
+
+  const userId = user?.id;
+  const log = useCallback((event: string) => logFirebaseEvent(event, { user_id: userId }), [userId]);
+
+  const invite = useMutation({
+    mutationFn: ({ matchId, status }: { matchId: string; status: MatchInviteStatus }) => postMatchInvite(currentGameMode(), matchId, status),
+    retry: 2,
+  });
+  const postInvite = invite.mutateAsync;
+
+  const unsubscribePlayerFromQueue = useCallback(
+    (navOptions: QueueNavOptions, route = '/home') => {
+      setPlayerisOnQueue(false);
+      setQueueStart(undefined);
+      setQueueMinutes(0);
+      setQueueSeconds(0);
+      setMatchFound({});
+      setHasAcceptedMatch(false);
+      if (navOptions === 'homeWithNotification') {
+        navigate('/home', { state: { showNotification: true, notificationType: 'error', notificationMessage: MISSED_MATCH_MESSAGE } });
+      } else if (navOptions === 'homeWithoutNotification') {
+        navigate(route);
+      }
+    },
+    [navigate],
+  );
+
+  const syncLobbyQueueInfos = useCallback(() => {
+    setQueueStart(Date.now());
+    setPlayerisOnQueue(true);
+  }, []);
+
+  const handleEnqueuePlayer = useCallback(
+    async (lobbyId: string) => {
+      if (!leagueUserLogged || playerisOnQueue) return;
+      try {
+        await enqueueLobby(currentGameMode(), lobbyId);
+        setQueueStart(Date.now());
+        setPlayerisOnQueue(true);
+        log('join_queue');
+      } catch (error) {
+        navigate('/home', { state: { showNotification: true, notificationType: 'warning', notificationMessage: enqueueFailureText(error) } });
+      }
+    },
+    [leagueUserLogged, playerisOnQueue, log, navigate],
+  );
+
+  const foundMatchId = matchFound.match?.id;
+
+  const handleDeclineMatch = useCallback(async () => {
+    setHasDeclinedMatch(true);
+    // Never cancelled: a second decline within the cool-down ends with the first one's timer.
+    setTimeout(() => setHasDeclinedMatch(false), DECLINE_COOL_DOWN_MS);
+    try {
+      await postInvite({ matchId: foundMatchId ?? '', status: 'DECLINED' });
+      unsubscribePlayerFromQueue('homeWithoutNotification');
+      log('decline_match');
+    } catch (error) {
+      console.error('Error declining match', error);
+    }
+  }, [foundMatchId, postInvite, unsubscribePlayerFromQueue, log]);
+
+  const handleCancelQueue = useCallback(async () => {
+    if (Object.keys(matchFound).length > 0) return handleDeclineMatch();
+    try {
+      await dequeueLobby(currentGameMode());
+      unsubscribePlayerFromQueue('homeWithoutNotification');
+    } catch (error) {
+      // The player stays queued and can try again.
+      console.error('Error leaving the queue', errorStatus(error) ?? error);
+    }
+  }, [matchFound, handleDeclineMatch, unsubscribePlayerFromQueue]);
+
+  const handleAcceptMatch = useCallback(async () => {
+    try {
+      await postInvite({ matchId: foundMatchId ?? '', status: 'ACCEPTED' });
+      setHasAcceptedMatch(true);
+      log('accept_match');
+    } catch (error) {
+      console.error('Error accepting match', error);
+    }
+  }, [foundMatchId, postInvite, log]);
+
+  const acceptRematch = useCallback(
+    async (matchId: string) => {
+      try {
+        await postInvite({ matchId, status: 'ACCEPTED' });
+        log('accept_rematch');
+      } catch (error) {
+        console.error('Error accepting rematch', error);
+      }
+    },
+    [postInvite, log],
+  );
+
+  const declineRematch = useCallback(
+    async (matchId: string) => {
+      try {
+        await postInvite({ matchId, status: 'DECLINED' });
+        log('decline_rematch');
+      } catch (error) {
+        console.error('Error refusing rematch', error);
+      }
+    },
+    [postInvite, log],
+  );
+
+  const [handleQueueStatus] = useState<QueueStatusSetters>(() => ({
+    matchFoundStatus: (record) => setMatchFound(record ?? {}),
+    acceptedQueueStatus: setHasAcceptedMatch,
+    playerisOnQueueStatus: setPlayerisOnQueue,
+    declinedQueueStatus: setHasDeclinedMatch,
+    setCurrentMatch: setMatch,
+    setCurrentMatchInfo: setMatchInfos,
+    setNewZorvBoxInfo: (info) => setMatch((current) => ({ ...current, ...info })),
+  }));
+
+  // Elapsed wait, from the clock rather than the number of ticks.
+  const queueStartRef = useRef(queueStart);
+  queueStartRef.current = queueStart;
+  useEffect(() => {
+    if (!playerisOnQueue) return;
+    const timer = setInterval(() => {
+      const start = queueStartRef.current;
+      if (start === undefined) return;
+      const elapsed = Math.max(0, Math.floor((Date.now() - start) / 1000));
+      setQueueMinutes(Math.floor(elapsed / SECONDS_PER_MINUTE));
+      setQueueSeconds(elapsed % SECONDS_PER_MINUTE);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [playerisOnQueue]);
+
+  useEffect(() => {
+    if (matchFound.match && !hasAcceptedMatch && pathname !== '/matchfound') navigate('/matchfound');
+  }, [matchFound, hasAcceptedMatch, pathname, navigate]);
+
+  useEffect(() => {
+    if (playerisOnQueue && !leagueUserLogged) unsubscribePlayerFromQueue('homeWithoutNotification');
+  }, [playerisOnQueue, leagueUserLogged, unsubscribePlayerFromQueue]);
+
+  const hasMatchFound = Object.keys(matchFound).length > 0;
+  const foundAmount = matchFound.match?.amount;
+  const value = useMemo<QueueValue>(
+    () => ({
+      playerisOnQueue,
+      queueMinutes,
+      queueSeconds,
+      match,
+      matchInfos,
+      matchFoundZorvAmount: foundAmount === undefined || foundAmount === null ? '' : String(foundAmount),
+      hasMatchFound,
+      hasAcceptedMatch,
+      hasDeclinedMatch,
+      syncLobbyQueueInfos,
+      handleEnqueuePlayer,
+      unsubscribePlayerFromQueue,
+      handleCancelQueue,
+      handleAcceptMatch,
+      handleDeclineMatch,
+      acceptRematch,
+      declineRematch,
+      handleQueueStatus,
+    }),
+    [
+      playerisOnQueue,
+      queueMinutes,
+      queueSeconds,
+      match,
+      matchInfos,
+      foundAmount,
+      hasMatchFound,
+      hasAcceptedMatch,
+      hasDeclinedMatch,
+      syncLobbyQueueInfos,
+      handleEnqueuePlayer,
+      unsubscribePlayerFromQueue,
+      handleCancelQueue,
+      handleAcceptMatch,
+      handleDeclineMatch,
+      acceptRematch,
+      declineRematch,
+      handleQueueStatus,
+    ],
+  );
+
+  return <QueueContext.Provider value={value}>{children}</QueueContext.Provider>;
+}
+
+export function useQueue(): QueueValue {
+  const value = useContext(QueueContext);
+  if (!value) throw new Error('useQueue must be used within an QueueProvider.');
+  return value;
+}
