@@ -2,12 +2,16 @@
  * The main page's root until the full route table lands: theme, title bar and the first routes.
  */
 import styled from '@emotion/styled';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { queryClient } from './foundation/api/queryClient';
+import { authRoutes, initialRoute } from './foundation/auth/authRoutes';
 import { NextButton } from './foundation/components/NextButton';
 import { PageHeader } from './foundation/components/PageHeader';
 import { TitleBar } from './foundation/components/TitleBar';
 import { UpdaterScreen } from './foundation/screens/UpdateScreen';
-import { clearSessionToken } from './foundation/session/sessionToken';
+import { ModalLogoutProvider } from './foundation/modals/ModalLogoutProvider';
+import { AuthProvider, useAuth } from './foundation/session/AuthProvider';
 import { AppThemeProvider } from './foundation/theme/AppThemeProvider';
 import { GlobalStyle } from './foundation/theme/GlobalStyle';
 import { HolidayThemeProvider } from './foundation/theme/HolidayThemeProvider';
@@ -37,20 +41,32 @@ function PlaceholderScreen({ title, testId }: { title: string; testId: string })
   );
 }
 
+function SessionTitleBar() {
+  const { signOut } = useAuth();
+  return <TitleBar signOut={signOut} />;
+}
+
 export function App() {
   return (
-    <HolidayThemeProvider>
-      <AppThemeProvider>
-        <GlobalStyle />
-        <TitleBar signOut={clearSessionToken} />
-        <MemoryRouter>
-          <Routes>
-            <Route path="/" element={<UpdaterScreen />} />
-            <Route path="/home" element={<PlaceholderScreen title="Home" testId="home-screen" />} />
-            <Route path="/onboarding" element={<PlaceholderScreen title="Boas-vindas" testId="onboarding-screen" />} />
-          </Routes>
-        </MemoryRouter>
-      </AppThemeProvider>
-    </HolidayThemeProvider>
+    <QueryClientProvider client={queryClient}>
+      <HolidayThemeProvider>
+        <AppThemeProvider>
+          <GlobalStyle />
+          <MemoryRouter initialEntries={[initialRoute()]}>
+            <AuthProvider>
+              <ModalLogoutProvider>
+                <SessionTitleBar />
+                <Routes>
+                  <Route path="/" element={<UpdaterScreen />} />
+                  <Route path="/home" element={<PlaceholderScreen title="Home" testId="home-screen" />} />
+                  <Route path="/onboarding" element={<PlaceholderScreen title="Boas-vindas" testId="onboarding-screen" />} />
+                  {authRoutes}
+                </Routes>
+              </ModalLogoutProvider>
+            </AuthProvider>
+          </MemoryRouter>
+        </AppThemeProvider>
+      </HolidayThemeProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, newPasswordSchema, signUpSchema } from './schemas';
+import { EMAIL_PATTERN, newPasswordSchema, signInSchema, signUpSchema } from './schemas';
 
 const messages = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }, field: string) =>
   (result.error?.issues ?? []).filter((i) => i.path[0] === field).map((i) => i.message);
@@ -70,5 +70,15 @@ describe('new-password schema', () => {
     ['Abcdef1!', []],
   ])('confirmation %j', (confirmPassword, expected) => {
     expect(messages(newPasswordSchema.safeParse({ password: 'Abcdef1!', confirmPassword }), 'confirmPassword')).toEqual(expected);
+  });
+});
+
+describe('sign-in schema', () => {
+  it.each([
+    [{ email: '', password: '' }, { email: [''], password: [''] }],
+    [{ email: 'marina@quellmar', password: 'x' }, { email: ['Por favor, informe um e-mail válido'], password: [] }],
+  ])('%j', (values, expected) => {
+    const result = signInSchema.safeParse(values);
+    expect({ email: messages(result, 'email').slice(0, 1), password: messages(result, 'password') }).toEqual(expected);
   });
 });

@@ -8,11 +8,11 @@ export const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{1,64}$/i;
 export const INVALID_EMAIL_MESSAGE = 'Por favor, informe um e-mail válido';
 
 /** Required with no text of its own: the field only takes the error look. */
-export const emailField = z.string().min(1, '').regex(EMAIL_PATTERN, INVALID_EMAIL_MESSAGE);
+export const emailField = z.string().min(1, { message: '' }).regex(EMAIL_PATTERN, INVALID_EMAIL_MESSAGE);
 
 export const signInSchema = z.object({
   email: emailField,
-  password: z.string().min(1, ''),
+  password: z.string().min(1, { message: '' }),
 });
 export type SignInValues = z.infer<typeof signInSchema>;
 

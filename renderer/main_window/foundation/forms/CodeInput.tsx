@@ -8,7 +8,8 @@ import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'reac
 export interface CodeInputProps {
   length?: number;
   value: string;
-  onChange: (code: string) => void;
+  /** `insert` for typed or pasted characters, `delete` for Backspace. */
+  onChange: (code: string, change: 'insert' | 'delete') => void;
   autoFocus?: boolean;
   /** "idle", "complete" or "invalid": the boxes' border colour. */
   state?: 'idle' | 'complete' | 'invalid';
@@ -48,6 +49,9 @@ const Box = styled.input`
 
 export function CodeInput({ length = 5, value, onChange, autoFocus, state = 'idle', width, height = 60, gap = 18, ...rest }: CodeInputProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  // The value as last handed out, ahead of the next render: focus moves before the parent redraws.
+  const latest = useRef(value);
+  latest.current = value;
   const chars = value.slice(0, length).split('');
 
   useEffect(() => {
@@ -62,7 +66,8 @@ export function CodeInput({ length = 5, value, onChange, autoFocus, state = 'idl
     const next = [...chars];
     for (let i = 0; i < accepted.length && index + i < length; i++) next[index + i] = accepted[i];
     const code = next.join('').slice(0, length);
-    onChange(code);
+    latest.current = code;
+    onChange(code, 'insert');
     focus(Math.min(index + accepted.length, length - 1));
   };
 
@@ -71,7 +76,9 @@ export function CodeInput({ length = 5, value, onChange, autoFocus, state = 'idl
       event.preventDefault();
       const target = chars[index] ? index : index - 1;
       if (target < 0) return;
-      onChange(chars.slice(0, target).join('') + chars.slice(target + 1).join(''));
+      const code = chars.slice(0, target).join('') + chars.slice(target + 1).join('');
+      latest.current = code;
+      onChange(code, 'delete');
       focus(target);
     } else if (event.key === 'ArrowLeft') focus(index - 1);
     else if (event.key === 'ArrowRight') focus(index + 1);
@@ -99,7 +106,7 @@ export function CodeInput({ length = 5, value, onChange, autoFocus, state = 'idl
           aria-label={`Caractere ${index + 1}`}
           // The first free box takes the next character, so a code is always typed left to right.
           onFocus={() => {
-            if (index > chars.length) focus(chars.length);
+            if (index > latest.current.length) focus(latest.current.length);
           }}
           onChange={(event) => put(Math.min(index, chars.length), event.target.value.replace(chars[index] ?? '', ''))}
           onKeyDown={onKeyDown(index)}

@@ -18,7 +18,13 @@ export interface TextInputProps extends InputHTMLAttributes<HTMLInputElement> {
   ref?: Ref<HTMLInputElement>;
 }
 
-export const MASK_DIGIT = { 9: /\d/ };
+/**
+ * The masked input ignores typed characters equal to a replacement key, so "9" would make the digit 9
+ * untypeable: masks are written with "9" and handed to it with a private-use key instead.
+ */
+const DIGIT_SLOT = '\uE000';
+const DIGIT_REPLACEMENT = { [DIGIT_SLOT]: /\d/ };
+export const toMaskOptions = (mask: string) => ({ mask: mask.replace(/9/g, DIGIT_SLOT), replacement: DIGIT_REPLACEMENT });
 
 export const InputBlock = styled.div`
   margin: 8px 0;
@@ -72,7 +78,7 @@ export function TextInput({ error, mask, icon, ref, ...inputProps }: TextInputPr
   return (
     <InputBlock>
       <Field data-error={error?.type ? 'true' : undefined}>
-        {mask ? <InputMask mask={mask} replacement={MASK_DIGIT} ref={ref} {...inputProps} /> : <input ref={ref} {...inputProps} />}
+        {mask ? <InputMask {...toMaskOptions(mask)} ref={ref} {...inputProps} /> : <input ref={ref} {...inputProps} />}
         {icon ? <Icon>{icon}</Icon> : null}
       </Field>
       {error && error.message ? <ErrorMessage role="alert">{error.message}</ErrorMessage> : null}
