@@ -1,0 +1,110 @@
+/* global window */
+// Time from the scripted end event in the game's live data (first blood in a "LOL1V1" match) to the
+// game-result event reaching the main page, with the real host and the League client stand-in
+// (median of several matches).
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { startLeagueClientStandIn } = await import(path.join(root, 'dist/sandbox/lcu/index.js'));
+const { LiveGameScript } = await import(path.join(root, 'dist/sandbox/lcu/liveGame.js'));
+const { defaultSummoner } = await import(path.join(root, 'dist/sandbox/lcu/state.js'));
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const tmp = (p) => mkdtempSync(path.join(os.tmpdir(), `quellmar-bench-${p}-`));
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+async function until(check, what, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const value = await check().catch(() => undefined);
+    if (value) return value;
+    await sleep(20);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+const workDir = tmp('lcu');
+const client = await startLeagueClientStandIn({ workDir, fixedPorts: false });
+const port = await freePort();
+const data = tmp('data');
+const home = tmp('home');
+const host = spawn(process.execPath, [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${data}`], {
+  cwd: root,
+  env: { ...process.env, ...client.env, HOME: home, QUELLMAR_DRY_EFFECTS: '1' },
+  stdio: 'ignore',
+});
+
+let browser;
+try {
+  browser = await until(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'the host browser');
+  const page = await until(async () => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes('/main_window/')), 'the main page');
+  await page.waitForLoadState('load');
+  await page.evaluate(() => {
+    window.__at = {};
+    for (const name of ['lol:player-info', 'lol:in-champ-select', 'lol:game-in-progress', 'lol:game-result']) {
+      window.LOL.on(name, () => (window.__at[name] = Date.now()));
+    }
+    void window.LOL.getCredentials();
+  });
+  const seen = (name) => page.evaluate((n) => window.__at[n], name);
+  await until(() => seen('lol:player-info'), 'the player');
+
+  const opponent = { summonerId: 9001, puuid: 'puuid-bench-opponent', gameName: 'Adversario' };
+  const samples = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.evaluate(() => (window.__at = { 'lol:player-info': 1 }));
+    const id = Array.from({ length: 24 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+    const teams = [
+      { team: 1, players: [{ puuid: defaultSummoner.puuid }] },
+      { team: 2, players: [{ puuid: opponent.puuid }] },
+    ];
+    await page.evaluate((match) => window.LOL.startLobby(match), { id, gamemode: 'LOL1V1', isHost: true, playerTeam: 1, teams });
+    await until(async () => (await client.control('customGame')).lobby, 'the lobby');
+    await client.control('setLobbyMembers', { members: [{ ...opponent, teamId: 200 }] });
+    await until(() => seen('lol:in-champ-select'), 'champion select');
+    const { pid } = await client.control('startGame');
+    const feed = new LiveGameScript([defaultSummoner.gameName], [opponent.gameName]);
+    client.setLiveGame(feed.snapshot());
+    await until(() => seen('lol:game-in-progress'), 'the game');
+    await sleep(300 + Math.random() * 200);
+    const scripted = Date.now();
+    client.setLiveGame(feed.kill(defaultSummoner.gameName, opponent.gameName).snapshot());
+    const arrived = await until(() => seen('lol:game-result'), 'the game result');
+    samples.push(arrived - scripted);
+    // The host closes the game; then the client is back to no lobby for the next match.
+    await until(async () => {
+      try {
+        process.kill(pid, 0);
+        return false;
+      } catch {
+        return true;
+      }
+    }, 'the game to close');
+    client.setLiveGame(null);
+    await client.control('leaveLobby');
+    await sleep(1200);
+  }
+  console.log(`scripted end event → game-result event at the page: ${median(samples)} ms (median of ${RUNS}; runs ${samples.join(', ')} ms)`);
+} finally {
+  await browser?.close().catch(() => undefined);
+  host.kill('SIGTERM');
+  await new Promise((r) => host.once('exit', r));
+  await client.stop();
+  for (const dir of [data, home, workDir]) rmSync(dir, { recursive: true, force: true });
+}
