@@ -4,6 +4,7 @@
  */
 import { startBackendStandIn } from './backend/standIn.js';
 import { startRealtimeStandIn } from './realtime/standIn.js';
+import { startGA4StandIn } from './ga4/standIn.js';
 import { leagueClientStandIn } from './lcu/index.js';
 
 export interface RunningStandIn {
@@ -26,6 +27,7 @@ export type StandInFactory = (options: StandInOptions, env: Record<string, strin
 export const standIns: { name: string; start: StandInFactory }[] = [
   { name: 'backend', start: (options) => startBackendStandIn(options) },
   { name: 'realtime', start: (options, env) => startRealtimeStandIn(options, { ...process.env, ...env }) },
+  { name: 'ga4', start: (options) => startGA4StandIn(options) },
   { name: 'lcu', start: leagueClientStandIn },
 ];
 

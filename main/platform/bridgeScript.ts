@@ -4,7 +4,7 @@
  * operation as one message to the host binding, and dispatches the host's events to `on` callbacks.
  * The host checks every message again; this script is convenience, not the security boundary.
  */
-import { bridgeLayout, eventBridges, type WindowKind } from '../../shared/ipc.js';
+import { bridgeLayout, eventBridges, IpcChannels, type WindowKind } from '../../shared/ipc.js';
 
 export const BINDING_NAME = '__quellmarIpc';
 export const EVENT_ENTRY = '__quellmarHostEvent';
@@ -56,6 +56,12 @@ export function buildBridgeScript(origin: string): string {
   };
   Object.defineProperty(globalThis, ${JSON.stringify(EVENT_ENTRY)}, {
     value: (event, payload) => {
+      // The overlay page subscribes by inter-window event name; the host sends them all on one channel.
+      if (kind === 'overlay') {
+        if (event !== ${JSON.stringify(IpcChannels.overlay.event)} || !payload || typeof payload.name !== 'string') return;
+        event = payload.name;
+        payload = payload.data;
+      }
       const set = listeners.get(event);
       if (!set) return;
       for (const entry of [...set]) {

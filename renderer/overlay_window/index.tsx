@@ -1,9 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-
-function OverlayApp() {
-  return <div data-testid="overlay-root" />;
-}
+import '@styles/fonts.css';
+import { OverlayApp } from './OverlayApp';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createProcessTreeKiller } from './processControl.js';
+
+describe('killProcessTree', () => {
+  it('on Windows ends the tree with taskkill, the image name as one argument', async () => {
+    const spawner = vi.fn(async () => undefined);
+    await createProcessTreeKiller('win32', spawner)('League of Legends.exe');
+    expect(spawner).toHaveBeenCalledWith('taskkill', ['/im', 'League of Legends.exe', '/t', '/f']);
+  });
+
+  it.runIf(process.platform === 'linux')('elsewhere ends every process of that image name with its children, and nothing else', async () => {
+    // A process whose image name has spaces, with a child of its own, and a bystander.
+    const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: '/tmp/League of Legends.exe', stdio: 'ignore' });
+    const bystander = spawn('/bin/sleep', ['30'], { argv0: '/tmp/League of Legends.exe.bak', stdio: 'ignore' });
+    await new Promise((r) => setTimeout(r, 200));
+    const child = await childOf(game.pid!);
+    expect(child).toBeDefined();
+    const exited = new Promise((resolve) => game.once('exit', (_code, signal) => resolve(signal)));
+    await createProcessTreeKiller('linux')('League of Legends.exe');
+    expect(await exited).toBe('SIGKILL');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(running(child!)).toBe(false);
+    expect(running(bystander.pid!)).toBe(true);
+    bystander.kill('SIGKILL');
+  });
+});
+
+async function childOf(pid: number): Promise<number | undefined> {
+  const { readdir, readFile } = await import('node:fs/promises');
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    const stat = await readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(fields[1]) === pid) return Number(entry);
+  }
+  return undefined;
+}
+
+/** Alive and not a zombie waiting to be reaped. */
+function running(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
