@@ -15,7 +15,7 @@ import { mainWindow, sendToMainWindow } from '../../startup/mainWindow.js';
 import { reportError } from '../../startup/crashReporting.js';
 import { getOwnedChampionsCount } from '../helpers/champions.js';
 import { sendInviteMessageInChampionSelect } from '../helpers/championSelectInvite.js';
-import { setLeagueDeps, type LeagueDeps } from '../helpers/deps.js';
+import { leagueDeps, setLeagueDeps, type LeagueDeps } from '../helpers/deps.js';
 import { createGameProcessControl } from '../helpers/gameProcess.js';
 import { bringMainWindowToFront } from '../helpers/gameWindow.js';
 import type { LeagueApi } from '../helpers/leagueApi.js';
@@ -69,7 +69,7 @@ export async function downloadReplayForPage(): Promise<string | null> {
   const replayPath = await downloadLastCustomGameReplay();
   if (!replayPath) return null;
   allowPageRead(replayPath);
-  sendToMainWindow(lol.replayPath, { replayPath });
+  leagueDeps().send(lol.replayPath, { replayPath });
   return replayPath;
 }
 
