@@ -94,8 +94,26 @@ function wrap(instance: Pusher): PusherClient {
   };
 }
 
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
+
+/** Plain WebSocket only to a service on this machine (the sandbox); anywhere else always TLS. */
+export function plainLoopback(settings: PageSettings): boolean {
+  return !settings.pusher.forceTLS && LOOPBACK_HOST.test(settings.pusher.wsHost);
+}
+
 export function createPusherClient(settings: PageSettings = pageSettings()): PusherClient {
-  return wrap(new Pusher(settings.pusher.key, pusherOptions(settings)));
+  const options = pusherOptions(settings);
+  if (!plainLoopback(settings)) return wrap(new Pusher(settings.pusher.key, { ...options, forceTLS: true }));
+  // pusher-js picks TLS whenever the page itself is on https, whatever `forceTLS` says; the choice
+  // is made once, while constructing, from the runtime's protocol
+  const runtime = Pusher.Runtime as { getProtocol(): string };
+  const pageProtocol = runtime.getProtocol;
+  runtime.getProtocol = () => 'http:';
+  try {
+    return wrap(new Pusher(settings.pusher.key, options));
+  } finally {
+    runtime.getProtocol = pageProtocol;
+  }
 }
 
 let instance: PusherClient | undefined;
@@ -140,3 +158,7 @@ export function leaveSessionChannels(client: PusherClient = pusherClient): void 
 subscribeSessionToken(() => {
   if (override || instance) leaveSessionChannels();
 });
+
+// In the host's page (its settings served) the client connects as the page loads; channels follow
+// once a user is known.
+if (typeof window !== 'undefined' && window.__QUELLMAR_SETTINGS__ && import.meta.env.MODE !== 'test') pusherClient.connect();
