@@ -1,5 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@emotion/react';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { defaultTheme } from '../../foundation/theme/theme';
 import { Carousel } from './Carousel';
+
+const render = (ui: ReactElement) => renderBare(<ThemeProvider theme={defaultTheme}>{ui}</ThemeProvider>);
 
 const track = () => screen.getByTestId('carousel-track');
 const offset = () => track().style.transform;

@@ -4,7 +4,6 @@
  * copy of the first slide and then jumps back to the real one without animation.
  */
 import styled from '@emotion/styled';
-import type { Theme } from '@emotion/react';
 import { Children, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 export interface CarouselOptions {
@@ -35,11 +34,6 @@ export interface CarouselProps extends CarouselOptions {
 
 const SWIPE_THRESHOLD = 30;
 
-interface Palette {
-  colors?: { neutral?: { color4?: string }; secondary?: { default?: string } };
-}
-const palette = (theme: Theme) => theme as Palette;
-
 const Root = styled.div`
   position: relative;
   overflow: hidden;
@@ -65,7 +59,7 @@ const DotsBar = styled.div`
   width: 100%;
   height: 40px;
   border-radius: 999px;
-  background: #070223;
+  background: ${({ theme }) => theme.colors.neutral.color1};
   display: flex;
   align-items: center;
   justify-content: center;
@@ -78,8 +72,7 @@ const Dot = styled.button<{ current: boolean }>`
   border: 0;
   border-radius: 50%;
   cursor: pointer;
-  background: ${({ current, theme }) =>
-    current ? (palette(theme).colors?.secondary?.default ?? '#06EFF3') : (palette(theme).colors?.neutral?.color4 ?? '#F3F3F3')};
+  background: ${({ current, theme }) => (current ? theme.colors.secondary.default : theme.colors.neutral.color4)};
   opacity: ${({ current }) => (current ? 1 : 0.5)};
 `;
 

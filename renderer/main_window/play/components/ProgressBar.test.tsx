@@ -1,5 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@emotion/react';
+import { act, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { defaultTheme, eventTheme } from '../../foundation/theme/theme';
 import { ProgressBar, TimeProgressBar } from './ProgressBar';
+
+const render = (ui: ReactElement, theme = defaultTheme) => renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
 const fill = () => screen.getByTestId('progressbar');
 const widthOf = () => parseFloat(fill().style.width);
@@ -18,6 +23,14 @@ describe('ProgressBar', () => {
     expect(fill().style.width).toBe(width);
     expect(getComputedStyle(fill()).transition).toContain(duration);
   });
+});
+
+it.each([
+  [defaultTheme, 'rgb(191, 44, 249)'],
+  [eventTheme, 'rgb(1, 202, 179)'],
+])('fills in the holiday primary colour when the theme has one', (theme, colour) => {
+  render(<ProgressBar progress={50} />, theme);
+  expect(getComputedStyle(fill()).backgroundColor).toBe(colour);
 });
 
 describe('TimeProgressBar', () => {

@@ -3,30 +3,21 @@
  * over a number of seconds following the clock (a late tick makes a larger step).
  */
 import styled from '@emotion/styled';
-import type { Theme } from '@emotion/react';
 import { useEffect, useState } from 'react';
-
-interface Palette {
-  colors?: {
-    primary?: { default?: string };
-    neutral?: { color2?: string };
-    event?: { primary?: { default?: string } };
-  };
-}
-const palette = (theme: Theme) => theme as Palette;
+import { eventColor } from '../../foundation/theme/theme';
 
 const Track = styled.div`
   width: 100%;
   height: 8px;
   border-radius: 999px;
   overflow: hidden;
-  background: ${({ theme }) => palette(theme).colors?.neutral?.color2 ?? '#1F1C40'};
+  background: ${({ theme }) => theme.colors.neutral.color2};
 `;
 
 const Fill = styled.div<{ interval: number }>`
   height: 100%;
   transition: width ${({ interval }) => interval}ms linear;
-  background: ${({ theme }) => palette(theme).colors?.event?.primary?.default ?? palette(theme).colors?.primary?.default ?? '#BF2CF9'};
+  background: ${({ theme }) => eventColor(theme, (event) => event.primary.default, theme.colors.primary.default)};
 `;
 
 export interface ProgressBarProps {
