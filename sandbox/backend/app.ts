@@ -11,6 +11,7 @@ import { lobbyRoutes } from './routes/lobby.js';
 import { matchRoutes } from './routes/match.js';
 import { couponRoutes } from './routes/coupon.js';
 import { playControlRoutes } from './routes/playControl.js';
+import { documentValidationRoutes } from './routes/documentValidation.js';
 import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/gamemode', routes: lobbyRoutes },
   { prefix: '/gamemode', routes: matchRoutes },
   { prefix: '/coupon', routes: couponRoutes },
+  { prefix: '/user', routes: documentValidationRoutes },
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
 ];

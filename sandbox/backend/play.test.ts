@@ -119,3 +119,15 @@ describe('matchmaker', () => {
     expect(play.matches.size).toBe(1);
   });
 });
+
+describe('document validation code', () => {
+  it.each([
+    [marina.id, 200],
+    [caio.id, 403],
+  ])('for %s answers %i', async (id, status) => {
+    const { call } = backend();
+    const answer = await call('marina', 'GET', `/user/generate-document-validation/${id}`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.base64QrCode).toMatch(/^data:image\/svg\+xml;base64,/);
+  });
+});

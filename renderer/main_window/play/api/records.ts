@@ -29,6 +29,7 @@ export interface MatchTeamPlayer {
 export interface MatchTeam {
   team: number;
   players: MatchTeamPlayer[];
+  [field: string]: unknown;
 }
 
 export interface LobbyMatch {
