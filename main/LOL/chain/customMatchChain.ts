@@ -253,7 +253,10 @@ export class CustomMatchChain {
   /** Runs the match from the first step; settles when the run ends, rejects when a League call fails. */
   async startChain(): Promise<void> {
     this.stopped = false;
-    this.ws = await this.deps().openEventStream();
+    const ws = await this.deps().openEventStream();
+    this.ws = ws;
+    // Stopped while the stream was opening: nothing runs, and the stream is not kept.
+    if (this.stopped) return ws.close();
     this.pending = { index: 0, state: { match: this.matchData } };
     while (this.pending && !this.stopped) {
       const { index, state } = this.pending;

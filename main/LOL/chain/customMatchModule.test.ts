@@ -40,6 +40,9 @@ it('starting a match stops the chain of the one before', async () => {
   const second = startMatch({ id: 'bbbbbbbbbbbb', gamemode: 'LOL1V1', isHost: false, playerTeam: 1, teams });
   expect(first.stopped).toBe(true);
   expect(second.stopped).toBe(false);
+  // The first chain's stream, opened after its stop, is closed at once.
+  await vi.waitFor(() => expect(first.ws).toBeDefined());
+  expect((first.ws as unknown as { closed: boolean }).closed).toBe(true);
   stopCurrentMatch();
   stopCurrentMatch();
   expect(second.stopped).toBe(true);

@@ -82,19 +82,24 @@ export class FakeLeague {
   }
 
   deps(): LeagueDeps {
-    const stream: ChainEventStream = {
-      subscribe: (path, handler) => this.handlers.set(path, [...(this.handlers.get(path) ?? []), handler]),
-      unsubscribe: (path) => this.handlers.delete(path),
-      close: () => {
-        this.streamClosed = true;
-        this.handlers.clear();
-      },
+    const openStream = (): ChainEventStream & { closed: boolean } => {
+      const stream = {
+        closed: false,
+        subscribe: (path: string, handler: (data: unknown, event: unknown) => void) => this.handlers.set(path, [...(this.handlers.get(path) ?? []), handler]),
+        unsubscribe: (path: string) => void this.handlers.delete(path),
+        close: () => {
+          stream.closed = true;
+          this.streamClosed = true;
+          this.handlers.clear();
+        },
+      };
+      return stream;
     };
     return {
       api: this.api,
       openEventStream: async () => {
         this.streamClosed = false;
-        return stream;
+        return openStream();
       },
       userInfo: () => ME,
       send: (event, payload) => this.sent.push({ event, payload }),
