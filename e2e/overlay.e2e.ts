@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHost, waitFor, type HostProcess } from './support/host.js';
@@ -28,7 +27,6 @@ interface OverlayState {
 describe('in-game overlay', () => {
   let host: HostProcess;
   let page: Page;
-  let game: ChildProcess | undefined;
   const state = () => host.control<OverlayState>('overlay.state');
   const frame = () => host.control<FrameInfo | null>('overlay.frame');
   const report = (event: string, payload: Record<string, unknown> = {}) => host.control<boolean>('overlay.report', { event, payload });
@@ -62,7 +60,6 @@ describe('in-game overlay', () => {
     });
   });
   afterAll(async () => {
-    game?.kill('SIGKILL');
     await host?.stop();
   });
 
@@ -134,12 +131,11 @@ describe('in-game overlay', () => {
     await host.control('overlay.display', {});
   });
 
+  // The host runs with recorded-only effects: the kill is asked for, not carried out, so no other
+  // test's game process on this machine is touched (the kill itself is a unit test's).
   it('"ipc.closed" with the League window gone ends the game’s leftovers, then closes "StatusBar"', async () => {
-    game = spawn('/bin/sleep', ['60'], { argv0: '/tmp/League of Legends.exe', stdio: 'ignore' });
-    const ended = new Promise((resolve) => game!.once('exit', (_c, signal) => resolve(signal)));
     await host.control('overlay.topWindows', { titles: ['Explorer'] });
     expect(await report('ipc.closed')).toBe(true);
-    expect(await ended).toBe('SIGKILL');
     const kills = await host.effects<{ detail: { image: string } }>('process-kill');
     expect(kills.map((k) => k.detail.image)).toEqual(['League of Legends.exe', 'LeagueCrashHandler64.exe']);
     expect((await state()).controller.windows).toEqual([]);

@@ -5,24 +5,32 @@ import { createProcessTreeKiller } from './processControl.js';
 describe('killProcessTree', () => {
   it('on Windows ends the tree with taskkill, the image name as one argument', async () => {
     const spawner = vi.fn(async () => undefined);
-    await createProcessTreeKiller('win32', spawner)('League of Legends.exe');
+    await createProcessTreeKiller('win32', spawner, false)('League of Legends.exe');
     expect(spawner).toHaveBeenCalledWith('taskkill', ['/im', 'League of Legends.exe', '/t', '/f']);
   });
 
   it.runIf(process.platform === 'linux')('elsewhere ends every process of that image name with its children, and nothing else', async () => {
-    // A process whose image name has spaces, with a child of its own, and a bystander.
-    const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: '/tmp/League of Legends.exe', stdio: 'ignore' });
-    const bystander = spawn('/bin/sleep', ['30'], { argv0: '/tmp/League of Legends.exe.bak', stdio: 'ignore' });
+    // A process whose image name has spaces, with a child of its own, and a bystander. The name is
+    // this run's own, so no other test's game process on the machine is touched.
+    const image = `League of Legends ${process.pid}.exe`;
+    const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: `/tmp/${image}`, stdio: 'ignore' });
+    const bystander = spawn('/bin/sleep', ['30'], { argv0: `/tmp/${image}.bak`, stdio: 'ignore' });
     await new Promise((r) => setTimeout(r, 200));
     const child = await childOf(game.pid!);
     expect(child).toBeDefined();
     const exited = new Promise((resolve) => game.once('exit', (_code, signal) => resolve(signal)));
-    await createProcessTreeKiller('linux')('League of Legends.exe');
+    await createProcessTreeKiller('linux', undefined, false)(image);
     expect(await exited).toBe('SIGKILL');
     await new Promise((r) => setTimeout(r, 100));
     expect(running(child!)).toBe(false);
     expect(running(bystander.pid!)).toBe(true);
     bystander.kill('SIGKILL');
+  });
+
+  it('with recorded-only effects ends nothing', async () => {
+    const spawner = vi.fn(async () => undefined);
+    await createProcessTreeKiller('win32', spawner, true)('League of Legends.exe');
+    expect(spawner).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,10 @@
 /**
  * Ends process trees by image name. On Windows through taskkill, with the image name as one argument
  * (so a name with spaces needs no quoting of ours); elsewhere the matching processes and all their
- * descendants get SIGKILL.
+ * descendants get SIGKILL. A run with recorded-only effects (tests) records the request and ends nothing.
  */
 import { readdir, readFile } from 'node:fs/promises';
+import { buildSettings } from '../config.js';
 import { recordEffect } from '../platform/effects.js';
 import { findProcessesByName, spawnCommand, type Spawner } from '../platform/processes.js';
 
@@ -52,9 +53,14 @@ function descendantsFirst(roots: number[], parents: Map<number, number>): number
   return order;
 }
 
-export function createProcessTreeKiller(platform: NodeJS.Platform = process.platform, spawn: Spawner = spawnCommand): ProcessTreeKiller {
+export function createProcessTreeKiller(
+  platform: NodeJS.Platform = process.platform,
+  spawn: Spawner = spawnCommand,
+  dry: boolean = buildSettings.dryEffects,
+): ProcessTreeKiller {
   return async (imageName) => {
     recordEffect('process-kill', { image: imageName });
+    if (dry) return;
     if (platform === 'win32') {
       await spawn('taskkill', ['/im', imageName, '/t', '/f']);
       return;
