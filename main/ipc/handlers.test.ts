@@ -63,3 +63,13 @@ describe('bridge dispatch', () => {
     await expect(dispatch(win('main'), shared.stream2buffer, ['/tmp/x.rofl'])).resolves.toEqual({ __bytes: 'AAH+/w==' });
   });
 });
+
+describe('optional arguments', () => {
+  it('passes an omitted optional argument as undefined, the context always last', async () => {
+    const seen = vi.fn();
+    setHandlers({ [IpcChannels.analytics.event]: (...args) => void seen(args.length, args[2], (args[3] as { window: unknown }).window) });
+    const from = win('main');
+    await dispatch(from, IpcChannels.analytics.event, ['invite_sent', 'u-1']);
+    expect(seen).toHaveBeenCalledWith(4, undefined, from);
+  });
+});

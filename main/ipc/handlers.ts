@@ -54,7 +54,11 @@ export async function dispatch(window: ShellWindow, channel: unknown, args: unkn
   if (!handler) throw new Error(`No handler for ${channel}.`);
   let result: unknown;
   try {
-    result = await handler(...(parsed.data as unknown[]), { window });
+    // Optional arguments the page left out are passed as undefined, so the context always comes last.
+    const args = [...(parsed.data as unknown[])];
+    const arity = (operation.args as unknown as { def: { items: unknown[] } }).def.items.length;
+    while (args.length < arity) args.push(undefined);
+    result = await handler(...args, { window });
   } catch (error) {
     console.error(`[ipc]: ${channel} failed:`, error);
     throw error instanceof Error ? new Error(error.message) : new Error(String(error));
