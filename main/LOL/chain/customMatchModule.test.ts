@@ -47,3 +47,15 @@ it('starting a match stops the chain of the one before', async () => {
   stopCurrentMatch();
   expect(second.stopped).toBe(true);
 });
+
+it('a second start of the match already running keeps that run; after a stop it starts again', () => {
+  const teams = [{ team: 1, players: [{ puuid: ME.puuid }] }];
+  const match = { id: 'cccccccccccc', gamemode: 'LOL1V1', isHost: false, playerTeam: 1 as const, teams };
+  const first = startMatch(match);
+  expect(startMatch(match)).toBe(first);
+  expect(first.stopped).toBe(false);
+  stopCurrentMatch();
+  const again = startMatch(match);
+  expect(again).not.toBe(first);
+  expect(again.stopped).toBe(false);
+});

@@ -48,6 +48,8 @@ export function liveLeagueDeps(): LeagueDeps {
 let currentChain: CustomMatchChain | undefined;
 
 export function startMatch(match: ChainMatch): CustomMatchChain {
+  // A second start for the match already running (a repeated "READY") keeps that run.
+  if (currentChain && !currentChain.stopped && currentChain.matchData.id === match.id) return currentChain;
   currentChain?.stopChain();
   const chain = new CustomMatchChain(match);
   currentChain = chain;
