@@ -24,7 +24,13 @@ export interface TextInputProps extends InputHTMLAttributes<HTMLInputElement> {
  */
 const DIGIT_SLOT = '\uE000';
 const DIGIT_REPLACEMENT = { [DIGIT_SLOT]: /\d/ };
-export const toMaskOptions = (mask: string) => ({ mask: mask.replace(/9/g, DIGIT_SLOT), replacement: DIGIT_REPLACEMENT });
+const maskOptions = new Map<string, { mask: string; replacement: typeof DIGIT_REPLACEMENT }>();
+/** One options object per mask, so a redraw hands the masked input nothing new. */
+export function toMaskOptions(mask: string) {
+  let options = maskOptions.get(mask);
+  if (!options) maskOptions.set(mask, (options = { mask: mask.replace(/9/g, DIGIT_SLOT), replacement: DIGIT_REPLACEMENT }));
+  return options;
+}
 
 export const InputBlock = styled.div`
   margin: 8px 0;
