@@ -10,6 +10,7 @@ import { startRealtimeStandIn, type RunningRealtime } from '../sandbox/realtime/
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { realtimeAppSettings } from '../sandbox/realtime/settings.js';
 import { fixtureAccounts } from '../sandbox/backend/fixtures.js';
+import type { Page } from 'playwright-core';
 import { startHost, waitFor, type HostProcess } from './support/host.js';
 
 // pusher-js is CommonJS whose typings declare a default export: the module itself is the class
@@ -68,12 +69,14 @@ beforeAll(async () => {
   sandbox = await startSandbox({ fixedPorts: false, workDir: os.tmpdir() }, ['backend', 'realtime']);
   env = sandbox.env;
 });
-afterAll(async () => {
-  for (const c of clients) c.disconnect();
-  await sandbox?.stop();
-});
+afterAll(() => sandbox?.stop());
 
 describe('realtime with the stand-ins', () => {
+  afterAll(async () => {
+    for (const c of clients) c.disconnect();
+    await waitFor(async () => (await realtimeControl(env.QUELLMAR_PUSHER_PORT).connections()) === 0, 'the clients gone');
+  });
+
   it('delivers encrypted events on the user channel in binding order, and survives a stand-in restart', async () => {
     const token = await signIn(marina.email, marina.password);
     const c = client(() => token);
@@ -127,41 +130,69 @@ describe('realtime with the stand-ins', () => {
   });
 });
 
-describe('the host page and the realtime stand-ins', () => {
+describe('the main window on the realtime stand-in', () => {
   let host: HostProcess;
+  let page: Page;
   beforeAll(async () => {
     host = await startHost({ env });
+    page = await host.page('main_window');
   });
   afterAll(() => host?.stop());
 
-  it('reaches the realtime stand-in and the channel authorisation from its own origin', async () => {
-    const page = await host.page('main_window');
-    await page.waitForLoadState('load');
-    const token = await signIn(marina.email, marina.password);
-    const seen = await page.evaluate(
-      async ({ token, channel }) => {
-        const settings = (window as unknown as { __QUELLMAR_SETTINGS__: { backendUrl: string; pusher: { key: string; wsHost: string; wsPort: number } } }).__QUELLMAR_SETTINGS__;
-        const { pusher } = settings;
-        const established = await new Promise<{ socket_id: string }>((resolve, reject) => {
-          const ws = new WebSocket(`ws://${pusher.wsHost}:${pusher.wsPort}/app/${pusher.key}?protocol=7&client=js`);
-          ws.onmessage = (m) => {
-            const frame = JSON.parse(String(m.data)) as { event: string; data: string };
-            if (frame.event === 'pusher:connection_established') resolve(JSON.parse(frame.data));
-            ws.close();
-          };
-          ws.onerror = () => reject(new Error('websocket refused'));
-        });
-        const res = await fetch(`${settings.backendUrl}/pusher/auth`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
-          body: new URLSearchParams({ socket_id: established.socket_id, channel_name: channel }).toString(),
-        });
-        return { socketId: established.socket_id, status: res.status, body: (await res.json()) as Record<string, unknown> };
-      },
-      { token, channel: channelOf(marina.id) },
-    );
-    expect(seen.socketId).toMatch(/^\d+\.\d+$/);
-    expect(seen.status).toBe(200);
-    expect(Object.keys(seen.body).sort()).toEqual(['auth', 'shared_secret']);
+  const control = () => realtimeControl(env.QUELLMAR_PUSHER_PORT);
+  const subscribed = async () => Object.keys(await control().channels());
+  const userFetches = async () => {
+    const res = await fetch(`${env.QUELLMAR_BACKEND_URL}/__control/requests?path=/user/current`);
+    return ((await res.json()) as { status: number }[]).filter((r) => r.status === 200).length;
+  };
+  /** The count once the page's own start-up fetches are over (no new one for half a second). */
+  async function settledFetches() {
+    let last = -1;
+    for (;;) {
+      const now = await userFetches();
+      if (now === last) return now;
+      last = now;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  async function signInWith(email: string, password: string) {
+    await page.getByPlaceholder('Digite seu email').fill(email);
+    await page.getByPlaceholder('Digite sua senha').fill(password);
+    await page.getByTestId('login-button').click();
+  }
+
+  it('subscribes the user channel after sign-in, follows a restart, and leaves it for the next account', async () => {
+    await page.evaluate(() => void (location.hash = '#/signin'));
+    await page.reload();
+    await signInWith(marina.email, marina.password);
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    await waitFor(async () => (await subscribed()).includes(channelOf(marina.id)), "the user's channel");
+
+    // "VERIFIED" is bound once by the session: one event, one refetch of the user
+    let fetches = await settledFetches();
+    expect(await control().publish(channelOf(marina.id), 'VERIFIED', {})).toBe(1);
+    await waitFor(async () => (await userFetches()) === fetches + 1, 'the refetch after VERIFIED');
+
+    const running = sandbox.standIns.filter((s) => s.name === 'realtime').at(-1) as RunningRealtime;
+    await running.stop();
+    sandbox.standIns.push(await startRealtimeStandIn({ fixedPorts: false, port: Number(env.QUELLMAR_PUSHER_PORT) }));
+    await waitFor(async () => (await subscribed()).includes(channelOf(marina.id)), 'the resubscription after the restart', 30_000);
+    fetches = await settledFetches();
+    await control().publish(channelOf(marina.id), 'VERIFIED', {});
+    await waitFor(async () => (await userFetches()) === fetches + 1, 'the refetch after the restart');
+
+    await host.control('tray', { label: 'Encerrar sessão' });
+    await page.getByTestId('signin-screen').waitFor({ timeout: 15_000 });
+    await waitFor(async () => !(await subscribed()).includes(channelOf(marina.id)), 'the user channel left on sign-out');
+
+    await signInWith(caio.email, caio.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    await waitFor(async () => (await subscribed()).includes(channelOf(caio.id)), "the second user's channel");
+    expect(await subscribed()).not.toContain(channelOf(marina.id));
+    fetches = await settledFetches();
+    expect(await control().publish(channelOf(marina.id), 'VERIFIED', {})).toBe(0);
+    await control().publish(channelOf(caio.id), 'VERIFIED', {});
+    await waitFor(async () => (await userFetches()) === fetches + 1, "the second user's refetch");
   });
 });
