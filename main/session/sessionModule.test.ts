@@ -43,13 +43,14 @@ describe('session token at rest', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
   });
 
-  it('masks the stored and the new token in log lines, and forgets the old one', () => {
+  it('masks the stored, the new and the signed-out tokens in log lines', () => {
     const folder = dir();
     const host = createSessionHost(fileTokenVault(folder));
     host.set('first-secret-token');
     expect(redact('Bearer first-secret-token')).toBe('Bearer ***');
     host.set('second-secret-token');
-    expect(redact('second-secret-token first-secret-token')).toBe('*** first-secret-token');
+    host.clear();
+    expect(redact('second-secret-token first-secret-token')).toBe('*** ***');
   });
 });
 

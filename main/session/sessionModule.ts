@@ -6,7 +6,7 @@
 import { IpcChannels, type SessionGlobal } from '../../shared/ipc.js';
 import { setHandlers } from '../ipc/handlers.js';
 import { parseHostArgs } from '../platform/args.js';
-import { forgetSecret, registerSecret } from '../platform/log.js';
+import { registerSecret } from '../platform/log.js';
 import { resolvePaths } from '../platform/paths.js';
 import type { Shell } from '../platform/shell.js';
 import { fileTokenVault, type TokenVault } from './tokenVault.js';
@@ -29,12 +29,11 @@ export function createSessionHost(vault: TokenVault): SessionHost {
       registerSecret(value);
       if (value === token) return;
       vault.write(value);
-      forgetSecret(token);
       token = value;
     },
     clear() {
+      // A signed-out token stays masked: the backend may still honour it.
       vault.clear();
-      forgetSecret(token);
       token = null;
     },
   };
