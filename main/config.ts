@@ -66,6 +66,10 @@ export const buildSettings = {
   dryEffects: str('QUELLMAR_DRY_EFFECTS') === '1',
   /** Opens the test control socket in an unpackaged run. */
   controlSocket: str('QUELLMAR_CONTROL') === '1',
+  /** Unpackaged test runs only: "1" or "0" stands in for the administrator-rights check. */
+  testElevated: str('QUELLMAR_TEST_ELEVATED'),
+  /** Unpackaged test runs only: League credential probes ("native,default,legacy") that report failure, as on a PC where they do not work. */
+  testFailingLcuProbes: str('QUELLMAR_TEST_FAILING_LCU_PROBES'),
 };
 
 export type BuildSettings = typeof buildSettings;

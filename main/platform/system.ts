@@ -24,7 +24,8 @@ function onPath(command: string): string | undefined {
 
 // --- elevation -----------------------------------------------------------------------------
 
-let elevationCheck: () => boolean = () => process.getuid?.() === 0;
+const testElevated = buildSettings.unpackaged ? buildSettings.testElevated : '';
+let elevationCheck: () => boolean = testElevated === '1' || testElevated === '0' ? () => testElevated === '1' : () => process.getuid?.() === 0;
 
 export function isElevated(): boolean {
   return elevationCheck();

@@ -6,6 +6,7 @@
 import { IpcChannels } from '../../../shared/ipc.js';
 import { LCUAuthService, type ProfileSettings } from '../../../shared/profileSettings.js';
 import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
+import { buildSettings } from '../../config.js';
 import { sendToMainWindow } from '../../startup/mainWindow.js';
 import { isMac } from '../../platform/os.js';
 import { LOLAPI } from '../../LOLAPI/index.js';
@@ -129,6 +130,7 @@ export async function readLeagueClientCommandLine(): Promise<ProbeResult> {
 }
 
 export async function probeLCUAuthService(name: string): Promise<boolean> {
+  if (buildSettings.unpackaged && buildSettings.testFailingLcuProbes.split(',').includes(name)) return false;
   try {
     let result: ProbeResult;
     if (name === 'native') result = await readLeagueClientCommandLine();
