@@ -1,0 +1,70 @@
+/** The backdrop, card and header the two registration modals share. */
+import styled from '@emotion/styled';
+import { Button } from '../../foundation/components/Button';
+
+export const ValidationBackdrop = styled.div`
+  position: fixed;
+  inset: 0;
+  z-index: 30;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background: ${({ theme }) => theme.colors.neutral.color1}e6;
+`;
+
+export const ValidationCard = styled.div`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  gap: 12px;
+  width: 380px;
+  max-width: calc(100% - 24px);
+  box-sizing: border-box;
+  padding: 24px;
+  border-radius: 12px;
+  background: ${({ theme }) => theme.colors.neutral.color6};
+  color: ${({ theme }) => theme.colors.text.white};
+  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
+`;
+
+export const ValidationHeader = styled.div`
+  display: flex;
+  align-items: flex-start;
+  justify-content: space-between;
+  gap: 12px;
+  min-height: 24px;
+`;
+
+export const ValidationTitle = styled.h2`
+  margin: 0;
+  font-size: 18px;
+  font-weight: 700;
+  line-height: 1.3;
+`;
+
+export const ValidationText = styled.p`
+  margin: 0;
+  font-size: 14px;
+  line-height: 1.5;
+`;
+
+export const CloseX = styled.button`
+  display: flex;
+  flex-shrink: 0;
+  padding: 2px;
+  border: none;
+  background: transparent;
+  color: ${({ theme }) => theme.colors.text.white};
+  cursor: pointer;
+`;
+
+export const SendButton = styled(Button)`
+  width: 100%;
+  height: 48px;
+`;
+
+export const SpinnerBox = styled.span`
+  display: block;
+  width: 22px;
+  height: 22px;
+`;
