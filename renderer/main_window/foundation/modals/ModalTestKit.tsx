@@ -1,6 +1,6 @@
 /**
  * Component tests of the app-wide modals: the root providers a modal needs (query cache, theme,
- * router, session, registry, realtime flow) around the routes under test, and a probe that reads
+ * router, session, game mode, queue, registry, realtime flow; the game mode needs a fake bridge) around the routes under test, and a probe that reads
  * the registry and the current path.
  */
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -8,6 +8,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { createQueryClient } from '../api/queryClient';
+import { GameModeProvider } from '../gamemode/GameModeProvider';
+import { QueueProvider } from '../queue/QueueProvider';
 import { PusherProvider } from '../realtime/PusherProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { setSessionHostForTests } from '../session/sessionToken';
@@ -47,15 +49,19 @@ export function renderWithModals(routes: ReactNode, { path = '/home', token = nu
         <AppThemeProvider>
           <MemoryRouter initialEntries={[path]}>
             <AuthProvider>
-              <ModalLogoutProvider>
-                <PusherProvider>
-                  <Probe />
-                  <Routes>
-                    {routes}
-                    <Route path="*" element={null} />
-                  </Routes>
-                </PusherProvider>
-              </ModalLogoutProvider>
+              <GameModeProvider>
+                <QueueProvider>
+                  <ModalLogoutProvider>
+                    <PusherProvider>
+                      <Probe />
+                      <Routes>
+                        {routes}
+                        <Route path="*" element={null} />
+                      </Routes>
+                    </PusherProvider>
+                  </ModalLogoutProvider>
+                </QueueProvider>
+              </GameModeProvider>
             </AuthProvider>
           </MemoryRouter>
         </AppThemeProvider>

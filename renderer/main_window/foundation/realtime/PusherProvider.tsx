@@ -1,10 +1,41 @@
 /**
- * The realtime game-flow context. For now it offers only what the modal host calls when it is
- * built, as no-ops; the lobby, queue, match, coupon and user bindings come on top of this.
+ * The realtime game flow: lobby, queue, match and coupon events on the player channel, and the
+ * league, share and mission offers on the user channel, turned into page state, navigation and
+ * modals. Screens call the binding functions when their step begins; the handlers move on from there.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import type { Game } from '../../../../shared/game';
+import { createGameFlow, type GameFlow } from '../gameflow/gameFlow';
+import type { CS2PlayerCheck, FlowChannel, FlowContext } from '../gameflow/flowContext';
+import { playMatchFoundSound } from '../gameflow/matchFoundSound';
+import type { ReadyPayload } from '../gameflow/queueEvents';
+import { useGameMode } from '../gamemode/GameModeProvider';
+import { useGameModeStore } from '../gamemode/useGameModeStore';
+import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { useQueue } from '../queue/QueueProvider';
+import { useAuth } from '../session/AuthProvider';
+import type { LastLeagueWon } from '../session/user';
+import { pusherClient } from './pusherClient';
+
+export type { CS2PlayerCheck } from '../gameflow/flowContext';
 
 export interface PusherValue {
+  lobbyException: string;
+  handlePusherStates: { clearLobbyException: () => void };
+  unbindPusherEvents: (channel: FlowChannel, events: Record<string, string>) => void;
+  handleMatchEvents: (ready: ReadyPayload) => void;
+  handleQueueEvents: () => void;
+  handleLobbyEvents: () => void;
+  handleJoinLobbyEvents: () => void;
+  handleStartPresetMatch: (game: Game) => void;
+  handleAwaitFinishExternalMatch: () => void;
+  handleLeagueEvents: () => void;
+  lastLeagueWonInfo: LastLeagueWon | undefined;
+  handleAwaitCreateCoupon: () => void;
+  handleVerifyPlayerMetadataCS2: () => void;
+  isValidPlayerCS2: CS2PlayerCheck;
   /** Share checks and the "SHARE_PAYOUT" binding on the user channel. */
   handleShareModals: () => void;
   /** The "MISSION_COMPLETED" binding on the user channel. */
@@ -13,10 +44,75 @@ export interface PusherValue {
 
 const PusherContext = createContext<PusherValue | undefined>(undefined);
 
-const noop = () => undefined;
+const initialCS2Check: CS2PlayerCheck = { isValidPlayer: false, message: null, buttonText: null, errorKey: null };
 
 export function PusherProvider({ children }: { children: ReactNode }) {
-  const value = useMemo<PusherValue>(() => ({ handleShareModals: noop, handleMissionEvents: noop }), []);
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const queue = useQueue();
+  const { openModal } = useModalLogout();
+  const { user } = useAuth();
+  const { getPlayerIdByGameMode } = useGameMode();
+
+  const [lobbyException, setLobbyException] = useState('');
+  const [lastLeagueWonInfo, setLastLeagueWonInfo] = useState<LastLeagueWon | undefined>(undefined);
+  const [isValidPlayerCS2, setIsValidPlayerCS2] = useState<CS2PlayerCheck>(initialCS2Check);
+
+  // The handlers outlive renders: they read the newest of these when they run.
+  const latest = useRef({ navigate, queue, openModal, user, getPlayerIdByGameMode });
+  latest.current = { navigate, queue, openModal, user, getPlayerIdByGameMode };
+
+  const [flow] = useState<GameFlow>(() => {
+    const ctx: FlowContext = {
+      client: pusherClient,
+      navigate: (to, options) => latest.current.navigate(to, options),
+      queryClient,
+      queue: {
+        unsubscribePlayerFromQueue: (navOptions, route) => latest.current.queue.unsubscribePlayerFromQueue(navOptions, route),
+        syncLobbyQueueInfos: () => latest.current.queue.syncLobbyQueueInfos(),
+        get handleQueueStatus() {
+          return latest.current.queue.handleQueueStatus;
+        },
+      },
+      openModal: (request) => latest.current.openModal(request),
+      states: { setLobbyException, setLastLeagueWonInfo, setIsValidPlayerCS2 },
+      user: () => latest.current.user,
+      playerId: () => latest.current.getPlayerIdByGameMode(),
+      gameMode: () => useGameModeStore.getState().gameMode,
+      playMatchFoundSound,
+    };
+    return createGameFlow(ctx);
+  });
+
+  // The user-channel functions change with the user record, so their callers bind again for a new one.
+  const handleLeagueEvents = useCallback(() => flow.handleLeagueEvents(), [flow, user]); // eslint-disable-line react-hooks/exhaustive-deps
+  const handleShareModals = useCallback(() => flow.handleShareModals(), [flow, user]); // eslint-disable-line react-hooks/exhaustive-deps
+  const handleMissionEvents = useCallback(() => flow.handleMissionEvents(), [flow, user]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const [handlePusherStates] = useState(() => ({ clearLobbyException: () => setLobbyException('') }));
+
+  const value = useMemo<PusherValue>(
+    () => ({
+      lobbyException,
+      handlePusherStates,
+      unbindPusherEvents: flow.unbindPusherEvents,
+      handleMatchEvents: flow.handleMatchEvents,
+      handleQueueEvents: flow.handleQueueEvents,
+      handleLobbyEvents: flow.handleLobbyEvents,
+      handleJoinLobbyEvents: flow.handleJoinLobbyEvents,
+      handleStartPresetMatch: flow.handleStartPresetMatch,
+      handleAwaitFinishExternalMatch: flow.handleAwaitFinishExternalMatch,
+      handleLeagueEvents,
+      lastLeagueWonInfo,
+      handleAwaitCreateCoupon: flow.handleAwaitCreateCoupon,
+      handleVerifyPlayerMetadataCS2: flow.handleVerifyPlayerMetadataCS2,
+      isValidPlayerCS2,
+      handleShareModals,
+      handleMissionEvents,
+    }),
+    [lobbyException, handlePusherStates, flow, handleLeagueEvents, lastLeagueWonInfo, isValidPlayerCS2, handleShareModals, handleMissionEvents],
+  );
+
   return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;
 }
 
