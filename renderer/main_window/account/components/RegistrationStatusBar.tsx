@@ -4,7 +4,7 @@
  */
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useLayoutEffect, useState } from 'react';
 import { pageSettings } from '../../foundation/config/settings';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { Notice } from '../../foundation/notices/Notice';
@@ -36,7 +36,8 @@ export function RegistrationStatusBar() {
   const [shownStatus, setShownStatus] = useState<string | undefined>(() => user?.status ?? RegistrationStatus.ANALYSIS);
   const [generation, setGeneration] = useState(0);
 
-  useEffect(() => {
+  // Before paint, so a record that has just arrived never flashes the status the bar started with.
+  useLayoutEffect(() => {
     if (!user) return;
     const status = user.status;
     let timer: ReturnType<typeof setTimeout> | undefined;
