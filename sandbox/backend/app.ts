@@ -16,6 +16,7 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
+import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -36,12 +37,14 @@ export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: documentValidationRoutes },
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
+  { prefix: '/transactions', routes: transactionRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
   const app = new Hono();
   app.route(`${CONTROL_PREFIX}/play`, playControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));

@@ -1,0 +1,83 @@
+import { createBackendApp } from './app.js';
+import { fixtureAccounts } from './fixtures.js';
+import { BackendState } from './state.js';
+import { playStateOf, type PublishedEvent } from './playState.js';
+
+const [marina, caio] = fixtureAccounts;
+const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => ({
+  ...account,
+  status: 'APPROVED' as const,
+  extra: {
+    players: [
+      { id: `player-${n}`, gamemode: 'LOL1V1', metadata: { puuid: `puuid-${n}` } },
+      { id: `val-${n}`, gamemode: 'VALEXTERNALRANKED', metadata: {} },
+    ],
+  },
+});
+
+function backend() {
+  const state = new BackendState([withPlayers(marina, 1), withPlayers(caio, 2)]);
+  const app = createBackendApp(state);
+  const play = playStateOf(state);
+  const sent: PublishedEvent[] = [];
+  play.publish = async (channel, event, data) => void sent.push({ channel, event, data });
+  const tokens = { marina: state.issueToken(marina.id), caio: state.issueToken(caio.id) };
+  const call = async (who: keyof typeof tokens | null, method: string, path: string, body?: unknown) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (who) headers.Authorization = `Bearer ${tokens[who]}`;
+    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
+  };
+  const events = (channel: string) => sent.filter((e) => e.channel === `private-encrypted-${channel}`);
+  return { play, call, events };
+}
+
+async function readyMatch(b: ReturnType<typeof backend>) {
+  for (const who of ['marina', 'caio'] as const) {
+    const lobby = (await b.call(who, 'POST', '/gamemode/LOL1V1/lobby/create', { entryFee: [10] })).body;
+    await b.call(who, 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id });
+  }
+  await b.play.flush();
+  const match = [...b.play.matches.values()][0];
+  clearTimeout(match.acceptTimer);
+  return match;
+}
+
+describe('game-flow control', () => {
+  it('finishes a match: each seat hears its own point change, the prize pool and the stake', async () => {
+    const b = backend();
+    const match = await readyMatch(b);
+    expect((await b.call(null, 'POST', '/__control/flow/finish-match', { matchId: match.id, winnerTeam: 1 })).status).toBe(200);
+    const [won] = b.events('player-1').filter((e) => e.event === 'FINISHED');
+    const [lost] = b.events('player-2').filter((e) => e.event === 'FINISHED');
+    expect(won.data).toMatchObject({ isDodge: false, player: { points: 25, oldPoints: 0 }, match: { id: match.id, prizePool: 18, amount: 10 }, rematch: { myScore: 1, opponentScore: 0, finished: false } });
+    expect(lost.data).toMatchObject({ player: { points: -25, oldPoints: 0 }, match: { id: match.id } });
+  });
+
+  it.each([
+    ['/__control/flow/finish-match', { matchId: 'nope', winnerTeam: 1 }],
+    ['/__control/flow/finish-match', { winnerTeam: 3 }],
+    ['/__control/flow/cancel-match', {}],
+    ['/__control/flow/external-start', { couponId: 'nope' }],
+    ['/__control/flow/external-finish', {}],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await backend().call(null, 'POST', path, body)).status).toBe(400);
+  });
+
+  it('an outside match starts, finishes and settles its coupon, in that order, and the settlement is listed', async () => {
+    const b = backend();
+    await b.call('marina', 'POST', '/coupon', { challengeId: 'val-win', amount: 10, actualSummonerName: 'Marina' });
+    await b.play.flush();
+    const coupon = [...b.play.coupons.values()][0];
+    await b.call(null, 'POST', '/__control/flow/external-start', { couponId: coupon.id });
+    await b.call(null, 'POST', '/__control/flow/external-finish', { couponId: coupon.id, won: true, availableSpin: true });
+    expect(b.events('val-1').map((e) => e.event)).toEqual(['COUPON_CREATED', 'STARTED', 'FINISHED', 'COUPON_FINISHED']);
+    expect(b.events('val-1')[2].data).toMatchObject({ id: coupon.id, status: 'WON', amount: 19, odd: 1.9, availableSpin: true, type: 'NORMAL' });
+    const listed = await b.call('marina', 'GET', '/transactions');
+    expect(listed.body).toEqual([expect.objectContaining({ type: 'COUPON_PAYOUT', amount: 19, couponId: coupon.id })]);
+    expect((await b.call('caio', 'GET', '/transactions')).body).toEqual([]);
+    expect((await b.call(null, 'GET', '/transactions')).status).toBe(401);
+    // settled once
+    expect((await b.call(null, 'POST', '/__control/flow/external-finish', { couponId: coupon.id })).status).toBe(400);
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * "/__control/flow": where the service decides the end of a match or a zorv, tests decide for it.
+ * A match is finished (each seat's point change, prize pool and rematch score), cancelled or
+ * dodged; an outside match starts and finishes for a coupon, and the coupon is settled. Each
+ * outcome goes out as the realtime events the clients wait for, in order.
+ */
+import { randomUUID } from 'node:crypto';
+import { Hono } from 'hono';
+import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
+import type { BackendState } from '../state.js';
+import { playStateOf, type PlayCoupon } from '../playState.js';
+
+/** Points a seat wins or loses in a finished match unless the test says otherwise. */
+export const MATCH_POINTS = 25;
+
+export interface SettledTransaction {
+  id: string;
+  userId: string;
+  type: 'COUPON_PAYOUT' | 'COUPON_LOST';
+  amount: number;
+  couponId: string;
+  createdAt: string;
+}
+
+const transactionsByState = new WeakMap<BackendState, SettledTransaction[]>();
+export function settledTransactions(state: BackendState): SettledTransaction[] {
+  let list = transactionsByState.get(state);
+  if (!list) transactionsByState.set(state, (list = []));
+  return list;
+}
+
+function lobbyPoints(state: BackendState, playerId: string): number {
+  for (const lobby of playStateOf(state).lobbies.values()) {
+    const seat = lobby.players.find((p) => p.id === playerId);
+    if (seat) return seat.points;
+  }
+  return 0;
+}
+
+function setLobbyPoints(state: BackendState, playerId: string, points: number): void {
+  for (const lobby of playStateOf(state).lobbies.values()) {
+    const seat = lobby.players.find((p) => p.id === playerId);
+    if (seat) seat.points = points;
+  }
+}
+
+export function gameFlowControlRoutes(state: BackendState): Hono {
+  const app = new Hono();
+  const play = () => playStateOf(state);
+  const matchOf = (id: unknown) => play().matches.get(text(id));
+  const couponOf = (id: unknown): PlayCoupon | undefined => play().coupons.get(text(id));
+
+  app.post('/finish-match', async (c) => {
+    const body = await jsonBody(c);
+    const match = matchOf(body?.matchId);
+    const winnerTeam = Number(body?.winnerTeam);
+    if (!match || (winnerTeam !== 1 && winnerTeam !== 2)) return c.json({ error: 'matchId of a match and winnerTeam 1 or 2 are required' }, 400);
+    const isDodge = body?.isDodge === true;
+    match.status = 'FINISHED';
+    const matchPlayers = match.seats.map((s) => ({ id: s.playerId, team: s.team, displayName: s.playerId, championName: 'Ahri' }));
+    for (const seat of match.seats) {
+      const oldPoints = lobbyPoints(state, seat.playerId);
+      const points = oldPoints + (seat.team === winnerTeam ? MATCH_POINTS : -MATCH_POINTS);
+      if (!isDodge) setLobbyPoints(state, seat.playerId, points);
+      const seen = play().matchBody(match, seat);
+      void play().send(seat.playerId, 'FINISHED', {
+        isDodge,
+        player: { points, oldPoints },
+        match: { id: match.id, prizePool: seen.prizePool, amount: match.amount },
+        couponId: `coupon-${match.id}-${seat.playerId}`,
+        matchPlayers,
+        resultType: text(body.resultType) || 'FIRST_BLOOD',
+        rematch: { matchId: randomUUID(), myScore: seat.team === winnerTeam ? 1 : 0, opponentScore: seat.team === winnerTeam ? 0 : 1, finished: false },
+      });
+    }
+    await play().flush();
+    return c.json({ ok: true });
+  });
+
+  app.post('/cancel-match', async (c) => {
+    const body = await jsonBody(c);
+    const match = matchOf(body?.matchId);
+    if (!match) return c.json({ error: 'matchId of a match is required' }, 400);
+    match.status = 'FINISHED';
+    for (const seat of match.seats) void play().send(seat.playerId, 'CANCELED', { match: { id: match.id } });
+    await play().flush();
+    return c.json({ ok: true });
+  });
+
+  app.post('/dodge-match', async (c) => {
+    const body = await jsonBody(c);
+    const match = matchOf(body?.matchId);
+    if (!match) return c.json({ error: 'matchId of a match is required' }, 400);
+    match.status = 'FINISHED';
+    const timeout = body?.timeout as { message?: unknown; expiry?: unknown } | undefined;
+    for (const seat of match.seats) {
+      void play().send(seat.playerId, 'DODGED', timeout ? { timeout: { message: text(timeout.message), expiry: Number(timeout.expiry) } } : {});
+    }
+    await play().flush();
+    return c.json({ ok: true });
+  });
+
+  app.post('/external-start', async (c) => {
+    const body = await jsonBody(c);
+    const coupon = couponOf(body?.couponId);
+    if (!coupon || coupon.status !== 'ACTIVE') return c.json({ error: 'couponId of an active coupon is required' }, 400);
+    await play().send(coupon.playerId, 'STARTED', { id: coupon.id, gamemode: coupon.gameMode, odd: coupon.odd, amount: coupon.amount, criteria: coupon.label });
+    return c.json({ ok: true });
+  });
+
+  /** The outside match's result, then the coupon's settlement with its wallet transaction. */
+  app.post('/external-finish', async (c) => {
+    const body = await jsonBody(c);
+    const coupon = couponOf(body?.couponId);
+    if (!coupon || coupon.status !== 'ACTIVE') return c.json({ error: 'couponId of an active coupon is required' }, 400);
+    const won = body?.won === true;
+    coupon.status = 'FINISHED';
+    const payout = Math.round(coupon.amount * coupon.odd * 100) / 100;
+    await play().send(coupon.playerId, 'FINISHED', {
+      id: coupon.id,
+      status: won ? 'WON' : 'LOST',
+      couponItemsStatus: [{ id: coupon.challengeId, name: coupon.label, status: won ? 'WON' : 'LOST' }],
+      amount: won ? payout : coupon.amount,
+      odd: coupon.odd,
+      challenge: coupon.label,
+      availableSpin: body?.availableSpin === true,
+      showShareVictoryModal: won && body?.showShareVictoryModal === true,
+      type: text(body?.type) || 'NORMAL',
+    });
+    settledTransactions(state).push({
+      id: randomUUID(),
+      userId: coupon.userId,
+      type: won ? 'COUPON_PAYOUT' : 'COUPON_LOST',
+      amount: won ? payout : coupon.amount,
+      couponId: coupon.id,
+      createdAt: new Date().toISOString(),
+    });
+    await play().send(coupon.playerId, 'COUPON_FINISHED', { id: coupon.id });
+    return c.json({ ok: true });
+  });
+
+  return app;
+}
+
+/** "/transactions": the signed-in user's settlements, newest first. */
+export function transactionRoutes(state: BackendState): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  app.get('/', requireSession(state), (c) => {
+    const userId = c.get('account').id;
+    return c.json(settledTransactions(state).filter((t) => t.userId === userId).reverse());
+  });
+  return app;
+}
