@@ -69,7 +69,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         match: { id: match.id, prizePool: seen.prizePool, amount: match.amount },
         couponId: `coupon-${match.id}-${seat.playerId}`,
         matchPlayers,
-        resultType: text(body.resultType) || 'FIRST_BLOOD',
+        resultType: text(body?.resultType) || 'FIRST_BLOOD',
         rematch: { matchId: randomUUID(), myScore: seat.team === winnerTeam ? 1 : 0, opponentScore: seat.team === winnerTeam ? 0 : 1, finished: false },
       });
     }
