@@ -54,6 +54,8 @@ export const buildSettings = {
   championImageBaseUrl: str('QUELLMAR_CHAMPION_IMAGE_URL', 'https://static.quellmar.gg/'),
   /** League static data service (profile icons); no trailing slash. */
   gameDataBaseUrl: str('QUELLMAR_GAME_DATA_URL', 'https://ddragon.leagueoflegends.com'),
+  /** Image host of the Windows toasts' pictures; no trailing slash. */
+  notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
@@ -94,6 +96,7 @@ export function pageSettings() {
     supportTicketUrl: buildSettings.supportTicketUrl,
     championImageBaseUrl: buildSettings.championImageBaseUrl,
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,
+    notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
   };
 }
 export type PageSettings = ReturnType<typeof pageSettings>;

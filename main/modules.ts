@@ -8,6 +8,7 @@ import { startAnalyticsModule } from './analytics/analyticsHost.js';
 import { startSessionModule } from './session/sessionModule.js';
 import { startLeagueLink } from './LOL/index.js';
 import { startCustomMatchModule } from './LOL/chain/customMatchModule.js';
+import { startShellPageModule } from './shellPage/shellPageModule.js';
 
 export interface HostModuleContext {
   shell: Shell;
@@ -21,4 +22,5 @@ export async function startHostModules(context: HostModuleContext): Promise<void
   startSessionModule(context);
   startLeagueLink(context);
   startCustomMatchModule();
+  startShellPageModule(context);
 }

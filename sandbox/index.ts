@@ -5,6 +5,7 @@
 import { startBackendStandIn } from './backend/standIn.js';
 import { startRealtimeStandIn } from './realtime/standIn.js';
 import { startGA4StandIn } from './ga4/standIn.js';
+import { startOtlpStandIn } from './otlp/standIn.js';
 import { leagueClientStandIn } from './lcu/index.js';
 
 export interface RunningStandIn {
@@ -28,6 +29,7 @@ export const standIns: { name: string; start: StandInFactory }[] = [
   { name: 'backend', start: (options) => startBackendStandIn(options) },
   { name: 'realtime', start: (options, env) => startRealtimeStandIn(options, { ...process.env, ...env }) },
   { name: 'ga4', start: (options) => startGA4StandIn(options) },
+  { name: 'otlp', start: (options) => startOtlpStandIn(options) },
   { name: 'lcu', start: leagueClientStandIn },
 ];
 

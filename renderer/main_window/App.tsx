@@ -1,44 +1,34 @@
 /**
- * The main page's root until the full route table lands: theme, title bar and the first routes.
+ * The main page's root: the app-wide providers, outermost first, each free to read those above it;
+ * then the global style, the title bar and the routes. It also runs the ranked-game and league
+ * reminders.
  */
-import styled from '@emotion/styled';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { queryClient } from './foundation/api/queryClient';
-import { authRoutes, initialRoute } from './foundation/auth/authRoutes';
-import { NextButton } from './foundation/components/NextButton';
-import { PageHeader } from './foundation/components/PageHeader';
+import { initialRoute } from './foundation/auth/authRoutes';
 import { TitleBar } from './foundation/components/TitleBar';
-import { UpdaterScreen } from './foundation/screens/UpdateScreen';
+import { useFeatureFlags } from './foundation/flags/useFeatureFlags';
+import { StepWizardProvider } from './foundation/forms/StepContainer';
+import { GameModeProvider } from './foundation/gamemode/GameModeProvider';
 import { ModalLogoutProvider } from './foundation/modals/ModalLogoutProvider';
+import { QueueProvider } from './foundation/queue/QueueProvider';
+import { PusherProvider } from './foundation/realtime/PusherProvider';
+import { useReminders } from './foundation/reminders/useReminders';
+import { AppRoutes } from './foundation/routes/AppRoutes';
 import { AuthProvider, useAuth } from './foundation/session/AuthProvider';
 import { AppThemeProvider } from './foundation/theme/AppThemeProvider';
 import { GlobalStyle } from './foundation/theme/GlobalStyle';
 import { HolidayThemeProvider } from './foundation/theme/HolidayThemeProvider';
+import { ErrorBoundary } from './foundation/tracing/ErrorBoundary';
+import { UpdaterProvider } from './foundation/updater/UpdaterProvider';
 
-const Screen = styled.main`
-  position: relative;
-  height: 100vh;
-  display: flex;
-  flex-direction: column;
-`;
-
-const Body = styled.p`
-  padding: 32px 24px;
-  font-size: 14px;
-  color: ${({ theme }) => theme.colors.neutral.color4};
-`;
-
-function PlaceholderScreen({ title, testId }: { title: string; testId: string }) {
-  return (
-    <Screen data-testid={testId}>
-      <PageHeader text={title} showBackButton={false} showCloseButton={false} />
-      <Body>Em breve.</Body>
-      <NextButton type="button" data-testid="next-button" disabled>
-        Continuar
-      </NextButton>
-    </Screen>
-  );
+/** The holiday period comes with the signed-in session's flag record. */
+function SessionHolidayTheme({ children }: { children: ReactNode }) {
+  const { token } = useAuth();
+  const { data: flags } = useFeatureFlags(token);
+  return <HolidayThemeProvider flags={flags}>{children}</HolidayThemeProvider>;
 }
 
 function SessionTitleBar() {
@@ -46,27 +36,43 @@ function SessionTitleBar() {
   return <TitleBar signOut={signOut} />;
 }
 
+function Shell() {
+  useReminders();
+  return (
+    <>
+      <GlobalStyle />
+      <SessionTitleBar />
+      <AppRoutes />
+    </>
+  );
+}
+
 export function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <HolidayThemeProvider>
-        <AppThemeProvider>
-          <GlobalStyle />
-          <MemoryRouter initialEntries={[initialRoute()]}>
-            <AuthProvider>
-              <ModalLogoutProvider>
-                <SessionTitleBar />
-                <Routes>
-                  <Route path="/" element={<UpdaterScreen />} />
-                  <Route path="/home" element={<PlaceholderScreen title="Home" testId="home-screen" />} />
-                  <Route path="/onboarding" element={<PlaceholderScreen title="Boas-vindas" testId="onboarding-screen" />} />
-                  {authRoutes}
-                </Routes>
-              </ModalLogoutProvider>
-            </AuthProvider>
-          </MemoryRouter>
-        </AppThemeProvider>
-      </HolidayThemeProvider>
-    </QueryClientProvider>
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <MemoryRouter initialEntries={[initialRoute()]}>
+          <AuthProvider>
+            <SessionHolidayTheme>
+              <AppThemeProvider>
+                <GameModeProvider>
+                  <QueueProvider>
+                    <ModalLogoutProvider>
+                      <PusherProvider>
+                        <StepWizardProvider>
+                          <UpdaterProvider>
+                            <Shell />
+                          </UpdaterProvider>
+                        </StepWizardProvider>
+                      </PusherProvider>
+                    </ModalLogoutProvider>
+                  </QueueProvider>
+                </GameModeProvider>
+              </AppThemeProvider>
+            </SessionHolidayTheme>
+          </AuthProvider>
+        </MemoryRouter>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }

@@ -2,9 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
 import { App } from './App';
+import { setUpTracing } from './foundation/tracing/setUpTracing';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// Tracing first, so the document-load and first fetch spans are caught; then the fonts and the root.
+void setUpTracing().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+});

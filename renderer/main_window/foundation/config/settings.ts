@@ -20,6 +20,7 @@ export interface PageSettings {
   supportTicketUrl: string;
   championImageBaseUrl: string;
   gameDataBaseUrl: string;
+  notificationImageBaseUrl: string;
 }
 
 const fallback: PageSettings = {
@@ -40,6 +41,7 @@ const fallback: PageSettings = {
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
   championImageBaseUrl: 'https://static.quellmar.gg/',
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
+  notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
 };
 
 declare global {

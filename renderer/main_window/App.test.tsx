@@ -1,0 +1,102 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { IpcChannels } from '../../shared/ipc';
+import { fixtureAccounts } from '../../sandbox/backend/fixtures';
+import { tokenFor, userHandlers } from '../../test/msw/userHandlers';
+import { App } from './App';
+import { queryClient } from './foundation/api/queryClient';
+import { quietPusher } from './foundation/auth/testing';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from './foundation/bridge/fakeBridge';
+import { useStepWizard } from './foundation/forms/StepContainer';
+import { useGameMode } from './foundation/gamemode/GameModeProvider';
+import { useModalLogout } from './foundation/modals/ModalLogoutProvider';
+import { useQueue } from './foundation/queue/QueueProvider';
+import { usePusher } from './foundation/realtime/PusherProvider';
+import { setPusherClientForTests } from './foundation/realtime/pusherClient';
+import { LEAGUE_LIST_QUERY_KEY, LEAGUE_REMINDER_PERIOD_MS } from './foundation/reminders/reminders';
+import { useAuth } from './foundation/session/AuthProvider';
+import { setSessionHostForTests, setSessionToken } from './foundation/session/sessionToken';
+import { useHolidayTheme } from './foundation/theme/HolidayThemeProvider';
+import { useUpdater } from './foundation/updater/UpdaterProvider';
+
+const server = setupServer(...userHandlers, http.all('*', () => HttpResponse.json({ message: 'NOT_FOUND' }, { status: 404 })));
+let bridge: FakeBridge;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  bridge = installFakeBridge();
+  setPusherClientForTests(quietPusher);
+  setSessionHostForTests({ getToken: async () => null, setToken: async () => undefined, clearToken: async () => undefined });
+  await setSessionToken(null);
+  queryClient.clear();
+  sessionStorage.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  uninstallFakeBridge();
+  setPusherClientForTests(undefined);
+  setSessionHostForTests(undefined);
+});
+
+describe('App', () => {
+  it('starts on the update screen and sends a visitor without a session to the onboarding', async () => {
+    const errors = vi.spyOn(console, 'error');
+    render(<App />);
+    expect(screen.getByTestId('update-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('onboarding-screen', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByTestId('title-bar')).toBeInTheDocument();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/must be used within/);
+  });
+
+  it('takes a signed-in user to "/home" inside the main layout, and a deep link opens the rewards modal over it', async () => {
+    await setSessionToken(tokenFor(fixtureAccounts[0]));
+    render(<App />);
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByTestId('main-layout')).toBeInTheDocument();
+    act(() => bridge.emit(IpcChannels.shared.navigateDeepLink, 'reward-boost'));
+    expect(await screen.findByText('Boosts da semana')).toBeInTheDocument();
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+    act(() => bridge.emit(IpcChannels.shared.navigateDeepLink, 'nothing-here' as 'reward-boost'));
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+    act(() => bridge.emit(IpcChannels.shared.navigateDeepLink, 'preset-coupon'));
+    expect(await screen.findByTestId('preset-coupon-screen')).toBeInTheDocument();
+  });
+
+  it('keeps one ranked-game subscription while mounted and none after', () => {
+    const { unmount } = render(<App />);
+    expect(bridge.listenerCount(IpcChannels.games.lol.rankedGameStarted)).toBe(1);
+    unmount();
+    expect(bridge.listenerCount(IpcChannels.games.lol.rankedGameStarted)).toBe(0);
+  });
+
+  it('runs the league reminder one period after mount, not at once', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: Date.parse('2026-12-28T12:00:00Z') });
+    queryClient.setQueryData(LEAGUE_LIST_QUERY_KEY, [{ id: 7, title: 'Liga', gameMode: 'LOL1V1', status: 'COMING_SOON', startAt: '2026-12-28T12:30:00Z' }]);
+    render(<App />);
+    expect(bridge.Shared.showTrayNotification).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(LEAGUE_REMINDER_PERIOD_MS));
+    expect(bridge.Shared.showTrayNotification).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(LEAGUE_REMINDER_PERIOD_MS * 3));
+    expect(bridge.Shared.showTrayNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hooks outside their providers', () => {
+  it.each<[string, () => unknown, RegExp]>([
+    ['useAuth', useAuth, /useAuth must be used within/],
+    ['useGameMode', useGameMode, /useGameMode must be used within/],
+    ['useQueue', useQueue, /useQueue must be used within/],
+    ['useModalLogout', useModalLogout, /useModalLogout must be used within/],
+    ['usePusher', usePusher, /usePusher must be used within/],
+    ['useUpdater', useUpdater, /useUpdater must be used within/],
+    ['useHolidayTheme', useHolidayTheme, /useHolidayTheme must be used within/],
+    ['useStepWizard', useStepWizard, /useStepWizard must be used within/],
+  ])('%s fails with its own message', (_, hook, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
+    expect(() => renderHook(hook, { wrapper })).toThrow(message);
+  });
+});

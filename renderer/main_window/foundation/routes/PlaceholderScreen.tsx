@@ -1,0 +1,19 @@
+/**
+ * Stands in for a page whose screen is not in the client yet: an empty page that still draws its
+ * nested route, so layouts such as "/collections" keep working.
+ */
+import styled from '@emotion/styled';
+import { Outlet } from 'react-router';
+
+const Page = styled.main`
+  position: relative;
+  height: 100%;
+`;
+
+export function PlaceholderScreen({ name, testId }: { name: string; testId: string }) {
+  return (
+    <Page data-testid={testId} aria-label={name}>
+      <Outlet />
+    </Page>
+  );
+}

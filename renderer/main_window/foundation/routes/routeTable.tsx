@@ -1,0 +1,164 @@
+/**
+ * Every location of the main window, its page name and the layouts around it: the signed-in tree
+ * first (main layout, fade, modal host, guard), then the public tree (fade only). Pages other than
+ * the first screen load with their own chunk.
+ */
+import type { ReactNode } from 'react';
+import { Navigate, type RouteObject } from 'react-router';
+import { UpdaterScreen } from '../screens/UpdateScreen';
+import { CollectionsIconsScreen } from '../screens/CollectionsIconsScreen';
+import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
+import { AuthGuard } from '../layouts/AuthGuard';
+import { MainLayout } from '../layouts/MainLayout';
+import { OverlayLayout } from '../layouts/OverlayLayout';
+import { lazyPage } from './lazyPage';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export interface AppRoute {
+  path?: string;
+  name?: string;
+  redirectable?: boolean;
+  element?: ReactNode;
+  children?: AppRoute[];
+  index?: boolean;
+}
+
+/** A page that its own subsystem has not delivered yet. */
+const soon = (name: string, testId: string) => <PlaceholderScreen name={name} testId={testId} />;
+
+const page = (path: string, name: string, redirectable: boolean, element: ReactNode, children?: AppRoute[]): AppRoute => ({
+  path,
+  name,
+  redirectable,
+  element,
+  children,
+});
+
+/** A record that carries the path and name, with the page as its index child and nothing around it. */
+const indexed = (path: string, name: string, redirectable: boolean, element: ReactNode, children: AppRoute[] = []): AppRoute => ({
+  path,
+  name,
+  redirectable,
+  children: [{ index: true, name, redirectable, element }, ...children],
+});
+
+const signInScreen = () => import('../auth/SignInScreen');
+const signUpScreens = {
+  welcome: () => import('../auth/signup/SignUpWelcomeScreen'),
+  form: () => import('../auth/signup/SignUpScreen'),
+  finished: () => import('../auth/signup/SignUpFinishedScreen'),
+};
+const resetScreens = {
+  email: () => import('../auth/reset/ResetPasswordEmailScreen'),
+  code: () => import('../auth/reset/ResetPasswordCodeScreen'),
+  password: () => import('../auth/reset/ResetPasswordNewPasswordScreen'),
+  success: () => import('../auth/reset/ResetPasswordSuccessScreen'),
+};
+
+// The app-wide modals come with the signed-in tree's chunk, not with the first screen.
+const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
+
+const signedInRoutes: AppRoute[] = [
+  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen')),
+  page('/subscription', 'Assinatura', true, soon('Assinatura', 'subscription-screen')),
+  page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
+  indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
+    indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
+  ]),
+  page('/collections', 'Coleções', true, soon('Coleções', 'collections-layout'), [
+    { index: true, element: <Navigate to="emotes" /> },
+    page('emotes', 'Emote', true, soon('Emote', 'emotes-screen')),
+    page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
+    page('icons', 'Ícones', false, <CollectionsIconsScreen />),
+  ]),
+  page('/earnings-ranking', 'Earning Ranking', true, soon('Earning Ranking', 'earnings-ranking-screen')),
+  page('/ranking', 'Ranking', true, soon('Ranking', 'ranking-screen')),
+  page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
+  page('/all-leagues', 'Ligas', true, soon('Ligas', 'all-leagues-screen')),
+  page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
+    page(':leagueId', 'Tela inicial da liga', false, soon('Tela inicial da liga', 'league-overview-screen')),
+    page('prizes/:leagueId', 'Prêmios da liga', false, soon('Prêmios da liga', 'league-prizes-screen')),
+    page('ranking/:leagueId', 'Ranking da liga', false, soon('Ranking da liga', 'league-ranking-screen')),
+    page('rules/:leagueId', 'Regras da liga', false, soon('Regras da liga', 'league-rules-screen')),
+    page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
+  ]),
+  page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
+  page('/referral', 'Indicações', true, soon('Indicações', 'referral-screen')),
+  page('/gamechoose', 'Escolha de Game', true, soon('Escolha de Game', 'gamechoose-screen')),
+  page('/gamemode', 'Escolha de GameMode', true, soon('Escolha de GameMode', 'gamemode-screen')),
+  page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
+  page('/missions', 'Missões', true, soon('Missões', 'missions-screen')),
+  page('/lobby', 'Lobby', true, soon('Lobby', 'lobby-screen')),
+  page('/lobby-select', 'Selecionar lobby', true, soon('Selecionar lobby', 'lobby-select-screen')),
+  page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
+  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
+  page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
+  page('/lobby-code', 'Inserir código do lobby', true, soon('Inserir código do lobby', 'lobby-code-screen')),
+  page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
+  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
+  page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
+  page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
+  {
+    element: <OverlayLayout />,
+    children: [
+      page('/ingame', 'Em partida (Tela Zorvtime)', false, soon('Em partida (Tela Zorvtime)', 'ingame-screen')),
+      page('/matchresult', 'Final de partida', false, soon('Final de partida', 'matchresult-screen')),
+      page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
+    ],
+  },
+  page('/howtowin', 'Como ganhar?', true, soon('Como ganhar?', 'howtowin-screen')),
+  page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
+  {
+    path: '/wallet',
+    name: 'Carteira',
+    redirectable: true,
+    children: [
+      indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
+        indexed('transactions', 'Histórico de transações', true, soon('Histórico de transações', 'transactions-screen')),
+        indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
+          indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
+          indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
+        ]),
+        indexed('payout', 'Saques', true, soon('Saques', 'payout-screen'), [
+          indexed('pix-key', 'Chave PIX', false, soon('Chave PIX', 'payout-pix-key-screen')),
+          indexed('value', 'Valor', false, soon('Valor', 'payout-value-screen')),
+          indexed('done', 'Finalizado', false, soon('Finalizado', 'payout-done-screen')),
+        ]),
+      ]),
+    ],
+  },
+  page('/terms', 'Termos de uso', true, soon('Termos de uso', 'terms-screen')),
+  page('/rewards-center', 'Central de recompensas', true, soon('Central de recompensas', 'rewards-center-screen')),
+];
+
+const publicRoutes: AppRoute[] = [
+  page('/', 'Update', false, <UpdaterScreen />),
+  page('/signin', 'Login', true, lazyPage(signInScreen, 'SignInScreen')),
+  page('/onboarding', 'On boarding usuário', true, soon('On boarding usuário', 'onboarding-screen')),
+  indexed('/signup', 'Cadastro', true, lazyPage(signUpScreens.form, 'SignUpScreen'), [
+    indexed('finish', 'Finalizado', false, lazyPage(signUpScreens.finished, 'SignUpFinishedScreen')),
+    indexed('start', 'Começo', false, lazyPage(signUpScreens.welcome, 'SignUpWelcomeScreen')),
+  ]),
+  indexed('/reset-password', 'Resetar senha', true, lazyPage(resetScreens.email, 'ResetPasswordEmailScreen'), [
+    indexed('insert-code', 'Inserir código', false, lazyPage(resetScreens.code, 'ResetPasswordCodeScreen')),
+    indexed('new-password', 'Nova senha', false, lazyPage(resetScreens.password, 'ResetPasswordNewPasswordScreen')),
+    indexed('successfully-reset', 'Resetado com sucesso', false, lazyPage(resetScreens.success, 'ResetPasswordSuccessScreen')),
+  ]),
+];
+
+export const routeTable: AppRoute[] = [
+  {
+    element: <MainLayout />,
+    children: [{ element: <AnimatedOutlet />, children: [{ element: globalModalHost, children: [{ element: <AuthGuard />, children: signedInRoutes }] }] }],
+  },
+  { element: <AnimatedOutlet />, children: publicRoutes },
+];
+
+/** The table in the router's shape; the page name and `redirectable` ride along as the route's handle. */
+export function toRouteObjects(routes: AppRoute[]): RouteObject[] {
+  return routes.map(({ path, name, redirectable, element, children, index }): RouteObject => {
+    const handle = name === undefined ? undefined : { name, redirectable };
+    if (index) return { index: true, element, handle };
+    return { path, element, handle, children: children ? toRouteObjects(children) : undefined };
+  });
+}
