@@ -17,6 +17,7 @@ import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { registrationControlRoutes } from './routes/registration.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -45,6 +46,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/play`, playControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));
