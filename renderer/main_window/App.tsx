@@ -7,7 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { queryClient } from './foundation/api/queryClient';
-import { initialRoute } from './foundation/auth/authRoutes';
+import { initialRoute } from './foundation/routes/initialRoute';
 import { TitleBar } from './foundation/components/TitleBar';
 import { useFeatureFlags } from './foundation/flags/useFeatureFlags';
 import { StepWizardProvider } from './foundation/forms/StepContainer';
