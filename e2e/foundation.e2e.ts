@@ -183,7 +183,9 @@ describe('settings across starts', () => {
     const read = (p: Page) => p.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings());
     let host = await startHost({ userDataDir });
     let page = await host.page();
-    expect(await read(page)).toEqual({ audioVolume: 30, sendAutoChampionSelectInvite: true, soloDuoNotificationsEnabled: true });
+    // The page starts the League link at once, which may store the credential method it picks.
+    const { LCUAuthenticationService: _picked, ...migrated } = await read(page);
+    expect(migrated).toEqual({ audioVolume: 30, sendAutoChampionSelectInvite: true, soloDuoNotificationsEnabled: true });
     await page.evaluate(async () => {
       const shared = (window as unknown as { Shared: { getUserSettings(): Promise<object>; updateUserSettings(r: object): Promise<void> } }).Shared;
       await shared.updateUserSettings({ ...(await shared.getUserSettings()), soloDuoNotificationsEnabled: false });
@@ -201,7 +203,9 @@ describe('settings across starts', () => {
     const host = await startHost({ userDataDir });
     const page = await host.page();
     const profile = await page.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings());
-    expect(profile).toMatchObject({ overlayEnabled: true, LCUAuthenticationService: null });
+    // The credential method is the League link's first pick, not the broken file's.
+    expect(profile).toMatchObject({ overlayEnabled: true, soloDuoNotificationsEnabled: true });
+    expect([null, 'GET_CIM_INSTANCE']).toContain(profile.LCUAuthenticationService);
     const aside = readdirSync(userDataDir).find((f) => f.startsWith('settings.json.corrupt-'));
     expect(aside && readFileSync(path.join(userDataDir, aside), 'utf8')).toBe('{"SETTINGS:PROFILE": {');
     await host.stop();

@@ -46,11 +46,10 @@ describe('main page kit on the real host', () => {
     await page.screenshot({ path: path.join(artifacts, 'update-screen.png') });
     expect(await page.getByTestId('home-screen').count()).toBe(0);
 
+    // Without a session "/home" hands over to the onboarding.
     await host.control('updater', { state: 'updateNotAvailable' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
-    expect(await page.getByTestId('next-button').isVisible()).toBe(true);
+    await page.getByTestId('onboarding-screen').waitFor({ state: 'attached', timeout: 5000 });
     expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([456, 800]);
-    await page.screenshot({ path: path.join(artifacts, 'page-header-next-button.png') });
   });
 
   it('the title bar is on top across the window, 20 px high', async () => {
