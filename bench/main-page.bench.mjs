@@ -1,4 +1,3 @@
-/* global performance */
 // The main page's start: the JavaScript it loads before the first screen (gzip), and the time from
 // navigation start to the first route in the document (median of several reloads, real host).
 import { spawn } from 'node:child_process';
