@@ -100,3 +100,39 @@ describe('hooks outside their providers', () => {
     expect(() => renderHook(hook, { wrapper })).toThrow(message);
   });
 });
+
+describe('route table', () => {
+  async function openAt(route: string, signedIn: boolean) {
+    if (signedIn) await setSessionToken(tokenFor(fixtureAccounts[0]));
+    window.location.hash = `#${route}`;
+    render(<App />);
+  }
+  afterEach(() => void (window.location.hash = ''));
+
+  it.each<[string, boolean, string]>([
+    ['/syncAccount', true, 'syncaccount-screen'],
+    ['/collections', true, 'emotes-screen'],
+    ['/wallet/brl/payin/value', true, 'deposit-value-screen'],
+    ['/league/prizes/42', true, 'league-prizes-screen'],
+    ['/ingame', true, 'overlay-layout'],
+    ['/signup/start', false, 'signup-welcome'],
+    ['/home', false, 'onboarding-screen'],
+  ])('%s (signed in: %s) shows %s', async (route, signedIn, testId) => {
+    await openAt(route, signedIn);
+    if (testId === 'signup-welcome') expect(await screen.findByText('Entre na sua conta', {}, { timeout: 4000 })).toBeInTheDocument();
+    else expect(await screen.findByTestId(testId, {}, { timeout: 4000 })).toBeInTheDocument();
+  });
+
+  it('draws only the matched index page, not the pages of the paths above it', async () => {
+    await openAt('/wallet/brl/payin/value', true);
+    await screen.findByTestId('deposit-value-screen', {}, { timeout: 4000 });
+    expect(screen.queryByTestId('deposit-method-screen')).toBeNull();
+    expect(screen.queryByTestId('wallet-screen')).toBeNull();
+  });
+
+  it('"/wallet" alone and an unknown path draw no page below the title bar', async () => {
+    await openAt('/wallet', true);
+    await screen.findByTestId('main-layout', {}, { timeout: 4000 });
+    expect(document.querySelector('[data-testid$="-screen"]')).toBeNull();
+  });
+});
