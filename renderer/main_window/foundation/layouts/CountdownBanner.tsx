@@ -12,6 +12,8 @@ import { OfferIcon } from './navIcons';
 
 const TICK_MS = 1000;
 const ZORV_RESULT_PATH = '/zorv-result';
+/** The title bar lies over the window's top edge; the band starts below it. */
+const TITLE_BAR_HEIGHT = 20;
 
 /** "4:05", "12:00": minutes unpadded, seconds in two digits. */
 export function clockText(secondsLeft: number): string {
@@ -35,7 +37,7 @@ const Band = styled.section<{ atBottom: boolean }>`
   box-sizing: border-box;
   background: ${({ theme }) => theme.colors.neutral.color4};
   color: ${({ theme }) => theme.colors.neutral.color1};
-  ${({ atBottom }) => (atBottom ? 'position: absolute; left: 0; bottom: 46px; height: 70px;' : 'position: relative; flex: 0 0 90px; height: 90px;')}
+  ${({ atBottom }) => (atBottom ? 'position: absolute; left: 0; bottom: 46px; height: 70px;' : `position: relative; flex: 0 0 90px; height: 90px; margin-top: ${TITLE_BAR_HEIGHT}px;`)}
 `;
 
 const ClockBox = styled.div`
