@@ -39,10 +39,11 @@ function Probe() {
   return null;
 }
 
-function Shell({ path, state, children }: { path: string; state?: unknown; children: ReactNode }) {
+function Shell({ path, state, holiday, children }: { path: string; state?: unknown; holiday?: boolean; children: ReactNode }) {
+  const flags = holiday ? { eventBonus: { startDate: '2000-01-01', endDate: '2999-12-31' } } : undefined;
   return (
     <QueryClientProvider client={createQueryClient({ queries: { retry: false } })}>
-      <HolidayThemeProvider>
+      <HolidayThemeProvider flags={flags}>
         <AppThemeProvider>
           <MemoryRouter initialEntries={[{ pathname: path, state }]}>
             <Probe />
@@ -175,6 +176,24 @@ describe('main layout', () => {
       </Shell>,
     );
     expect(document.getElementById('nav-contextual-wrapper')).toContainElement(screen.getByRole('button', { name: 'Jogar' }));
+  });
+
+  it.each([
+    [true, 18],
+    [false, 0],
+  ])('holiday %s → %i snowflakes, hidden from assistive technology', (holiday, count) => {
+    render(
+      <Shell path="/home" holiday={holiday}>
+        <Routes>
+          <Route element={<MainLayout />}>
+            <Route path="/home" element={<p>home</p>} />
+          </Route>
+        </Routes>
+      </Shell>,
+    );
+    const snowfall = screen.queryByTestId('snowfall');
+    expect(snowfall?.children.length ?? 0).toBe(count);
+    if (snowfall) expect(snowfall).toHaveAttribute('aria-hidden', 'true');
   });
 });
 
