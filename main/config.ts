@@ -72,6 +72,8 @@ export const buildSettings = {
   testElevated: str('QUELLMAR_TEST_ELEVATED'),
   /** Unpackaged test runs only: League credential probes ("native,default,legacy") that report failure, as on a PC where they do not work. */
   testFailingLcuProbes: str('QUELLMAR_TEST_FAILING_LCU_PROBES'),
+  /** Unpackaged test runs only: serve the pages from this build (the end-to-end one, with its test pages). */
+  testPagesDir: str('QUELLMAR_TEST_PAGES_DIR'),
 };
 
 export type BuildSettings = typeof buildSettings;

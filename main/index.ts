@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     remoteDebuggingPort: devRun ? args.remoteDebuggingPort : undefined,
     chromiumPath: buildSettings.chromiumPath || undefined,
     origin: {
-      bundleDir: path.join(appRoot, 'dist', 'pages'),
+      bundleDir: buildSettings.unpackaged && buildSettings.testPagesDir ? path.resolve(buildSettings.testPagesDir) : path.join(appRoot, 'dist', 'pages'),
       connectSources: () => connectSources(),
     },
     onBridgeCall: dispatch,

@@ -196,6 +196,9 @@ describe('queue and match', () => {
     await play([{ call: (f) => f.handleQueueEvents() }, { emit: 'MATCH_FOUND', data: { match: match() } }]);
     expect(t.queue.handleQueueStatus.setCurrentMatchInfo).toHaveBeenCalledWith({ amount: 10, odd: 1.8 });
     expect(t.queue.handleQueueStatus.matchFoundStatus).toHaveBeenCalledWith({ match: match() });
+    // a new match starts unaccepted, whatever a late accept answer of the last one set
+    expect(t.queue.handleQueueStatus.acceptedQueueStatus).toHaveBeenCalledWith(false);
+    expect(t.queue.handleQueueStatus.acceptedQueueStatus.mock.invocationCallOrder[0]).toBeLessThan(t.queue.handleQueueStatus.matchFoundStatus.mock.invocationCallOrder[0]);
     expect(bridge.Shared.focusWindow).toHaveBeenCalled();
     expect(t.sound).toHaveBeenCalledWith(0.5);
   });

@@ -54,6 +54,8 @@ export function bindQueueEvents(ctx: FlowContext, slot: BindingSet, flow: { hand
       });
     void settings.then((profile) => {
       handleQueueStatus.setCurrentMatchInfo(ownMatchInfo(payload?.match));
+      // A new match is not accepted yet: an accept answered after the last "READY" would otherwise keep this one off "/matchfound".
+      handleQueueStatus.acceptedQueueStatus(false);
       handleQueueStatus.matchFoundStatus(payload ?? {});
       hostCall('Error focusing the window', () => bridge().Shared.focusWindow());
       ctx.playMatchFoundSound(matchFoundVolume(profile?.audioVolume));
