@@ -79,7 +79,9 @@ export function BrowserLink({ children }: { children: ReactNode }) {
       role="button"
       onClick={(event) => {
         event.preventDefault();
-        void bridge().Shared.openExternalLink(steamHelpWizardUrl());
+        bridge()
+          .Shared.openExternalLink(steamHelpWizardUrl())
+          .catch((error: unknown) => console.error('Error opening the Steam help page', error instanceof Error ? error.message : ''));
       }}
     >
       {children}

@@ -48,7 +48,9 @@ export function ModalLogoutProvider({ children }: { children: ReactNode }) {
         await signOut();
         return;
       }
-      void bridge().Shared.closeHandler();
+      bridge()
+        .Shared.closeHandler()
+        .catch((error: unknown) => console.error('Error closing the window', error instanceof Error ? error.message : ''));
       navigate('/home');
     },
     [navigate, setFlag, signOut],

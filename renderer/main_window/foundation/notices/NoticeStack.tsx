@@ -96,7 +96,7 @@ export function NoticeStack() {
   return (
     <Stack data-testid="notice-stack">
       {navState.showNotification && noticeMark && (
-        <GenericNotice type={navState.notificationType ?? 'error'} message={navState.notificationMessage || noticeTexts.unexpectedError} />
+        <GenericNotice type={navState.notificationType} message={navState.notificationMessage || noticeTexts.unexpectedError} />
       )}
       {navState.notificationKey === NoticeKey.CS2_PRIVATE_PROFILE && steamMark && (
         <SteamPrivateProfileNotice message={navState.notificationMessage || noticeTexts.steamPrivateProfile} />

@@ -17,7 +17,7 @@ export const noticeTexts = {
   matchDeclined: 'A partida foi recusada, mas você poderá entrar na fila novamente em alguns instantes.',
 } as const;
 
-export function GenericNotice({ type, message }: { type: NoticeType | string; message: string }) {
+export function GenericNotice({ type, message }: { type?: NoticeType | string; message: string }) {
   return (
     <Notice.Root type={type} data-testid="generic-notice">
       <Notice.Icon />
