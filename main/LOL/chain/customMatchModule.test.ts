@@ -59,3 +59,18 @@ it('a second start of the match already running keeps that run; after a stop it 
   expect(again).not.toBe(first);
   expect(again.stopped).toBe(false);
 });
+
+it('a start of the same match after its run failed runs it again', async () => {
+  const teams = [{ team: 1, players: [{ puuid: ME.puuid }] }];
+  const match = { id: 'dddddddddddd', gamemode: 'LOL1V1', isHost: true, playerTeam: 1 as const, teams };
+  league.answer.createLobby = () => {
+    throw new Error('the League client went away');
+  };
+  const failed = startMatch(match);
+  await vi.waitFor(() => expect(league.calls.some((c) => c.name === 'createLobby')).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(failed.stopped).toBe(false);
+  const again = startMatch(match);
+  expect(again).not.toBe(failed);
+  expect(failed.stopped).toBe(true);
+});

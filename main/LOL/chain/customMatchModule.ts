@@ -46,19 +46,24 @@ export function liveLeagueDeps(): LeagueDeps {
 }
 
 let currentChain: CustomMatchChain | undefined;
+/** Runs that have settled; a failed run is not stopped (its stream stays) but no longer runs. */
+const endedRuns = new WeakSet<CustomMatchChain>();
 
 export function startMatch(match: ChainMatch): CustomMatchChain {
   // A second start for the match already running (a repeated "READY") keeps that run.
-  if (currentChain && !currentChain.stopped && currentChain.matchData.id === match.id) return currentChain;
+  if (currentChain && !currentChain.stopped && !endedRuns.has(currentChain) && currentChain.matchData.id === match.id) return currentChain;
   currentChain?.stopChain();
   const chain = new CustomMatchChain(match);
   currentChain = chain;
   console.info(`[LOL/chain]: match ${match.id.slice(0, 6)} (${match.gamemode}) started, ${match.isHost ? 'as host' : 'joining'}.`);
-  chain.startChain().then(
-    () => console.info(`[LOL/chain]: match ${match.id.slice(0, 6)} ended.`),
-    // The page stops the chain on the errors it sees; the run's failure is only logged here.
-    (error: unknown) => console.warn(`[LOL/chain]: match ${match.id.slice(0, 6)} failed:`, String(error)),
-  );
+  chain
+    .startChain()
+    .then(
+      () => console.info(`[LOL/chain]: match ${match.id.slice(0, 6)} ended.`),
+      // The page stops the chain on the errors it sees; the run's failure is only logged here.
+      (error: unknown) => console.warn(`[LOL/chain]: match ${match.id.slice(0, 6)} failed:`, String(error)),
+    )
+    .finally(() => endedRuns.add(chain));
   return chain;
 }
 
