@@ -111,16 +111,15 @@ export interface LCUSummoner {
   [field: string]: unknown;
 }
 
-const matchPlayerSchema = z.object({ puuid: z.string() }).passthrough();
-export const lobbyMatchSchema = z
-  .object({
-    id: z.string().min(1),
-    gamemode: z.string().min(1),
-    isHost: z.boolean(),
-    playerTeam: z.union([z.literal(1), z.literal(2)]),
-    teams: z.array(z.object({ team: z.number(), players: z.array(matchPlayerSchema) }).passthrough()),
-  })
-  .passthrough();
+// The chain reads only these fields; the rest of the realtime payload is dropped at the door.
+const matchPlayerSchema = z.object({ puuid: z.string() });
+export const lobbyMatchSchema = z.object({
+  id: z.string().min(1),
+  gamemode: z.string().min(1),
+  isHost: z.boolean(),
+  playerTeam: z.union([z.literal(1), z.literal(2)]),
+  teams: z.array(z.object({ team: z.number(), players: z.array(matchPlayerSchema) })),
+});
 export type ChainMatch = z.infer<typeof lobbyMatchSchema>;
 
 const deepLinkSchema = z.string().max(2048).startsWith('quellmar://');

@@ -50,8 +50,9 @@ describe('bridge dispatch', () => {
 
   it('strips fields the host does not read from a match record', async () => {
     const match = { id: 'm1', gamemode: 'LOL1V1', isHost: true, playerTeam: 1, teams: [{ team: 1, players: [{ puuid: 'p' }] }] };
-    await dispatch(win('main'), lol.startLobby, [match]);
-    expect(startLobby).toHaveBeenCalledWith(expect.objectContaining(match));
+    const sent = { ...match, prizePool: 90, teams: [{ team: 1, name: 'A', players: [{ puuid: 'p', username: 'x' }] }] };
+    await dispatch(win('main'), lol.startLobby, [sent]);
+    expect(startLobby).toHaveBeenCalledWith(match);
   });
 
   it('accepts a partial settings record (stored records may lack fields)', async () => {
