@@ -47,6 +47,10 @@ export const buildSettings = {
   /** The public website: invite links ("/i/") and help pages such as "/documento". */
   websiteUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
+  /** Share pages the invite link is sent to; no trailing slash. */
+  whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
+  facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
+  twitterShareUrl: str('QUELLMAR_TWITTER_SHARE_URL', 'https://twitter.com'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
   /** Support service's new-ticket page (the permanent-ban screen's link). */
   supportTicketUrl: str('QUELLMAR_SUPPORT_TICKET_URL', 'https://suporte.quellmar.gg/hc/pt-br/requests/new'),
@@ -94,6 +98,9 @@ export function pageSettings() {
     webAppUrl: buildSettings.webAppUrl,
     websiteUrl: buildSettings.websiteUrl,
     steamHelpUrl: buildSettings.steamHelpUrl,
+    whatsappShareUrl: buildSettings.whatsappShareUrl,
+    facebookShareUrl: buildSettings.facebookShareUrl,
+    twitterShareUrl: buildSettings.twitterShareUrl,
     payoutOdd: buildSettings.payoutOdd,
     supportTicketUrl: buildSettings.supportTicketUrl,
     championImageBaseUrl: buildSettings.championImageBaseUrl,

@@ -1,5 +1,20 @@
-import { InviteShareModal } from './InviteShareModal';
+import picture from '@assets/referral/withdraw-share.svg';
+import { HelpLink, QuestionCircleIcon, ShareModal } from './ShareModal';
 
 export function PayoutShareModal() {
-  return <InviteShareModal modalType="referralSharePayout" title="Grana na conta!" text="Conte para os seus amigos e chame eles com o seu link." />;
+  return (
+    <ShareModal
+      modalType="referralSharePayout"
+      picture={picture}
+      title="Sacou uma graninha na Quellmar??"
+      subtitle="Convide amigos pra ter essa sensação também!"
+      align="center"
+      height={639}
+      closingAction={(leave) => (
+        <HelpLink type="button" onClick={leave}>
+          <QuestionCircleIcon /> Como funciona a indicação?
+        </HelpLink>
+      )}
+    />
+  );
 }

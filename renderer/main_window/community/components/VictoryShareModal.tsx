@@ -1,5 +1,23 @@
-import { InviteShareModal } from './InviteShareModal';
+import picture from '@assets/referral/victory-share.svg';
+import { useReferralStats } from '../api/referrals';
+import { orTen } from './shareLinks';
+import { HelpLink, QuestionCircleIcon, ShareModal } from './ShareModal';
 
 export function VictoryShareModal() {
-  return <InviteShareModal modalType="referralShareVictory" title="Que vitória!" text="Mostre sua vitória e chame seus amigos com o seu link." />;
+  const { data: stats } = useReferralStats();
+  return (
+    <ShareModal
+      modalType="referralShareVictory"
+      picture={picture}
+      title="Vitória na partida??"
+      subtitle={`Você ainda pode faturar R$${orTen(stats?.currentRewardValue)} indicando amigos!`}
+      align="center"
+      height={639}
+      closingAction={(leave) => (
+        <HelpLink type="button" onClick={leave}>
+          <QuestionCircleIcon /> Como funciona a indicação?
+        </HelpLink>
+      )}
+    />
+  );
 }

@@ -16,6 +16,9 @@ export interface PageSettings {
   webAppUrl: string;
   websiteUrl: string;
   steamHelpUrl: string;
+  whatsappShareUrl: string;
+  facebookShareUrl: string;
+  twitterShareUrl: string;
   payoutOdd: string;
   supportTicketUrl: string;
   championImageBaseUrl: string;
@@ -37,6 +40,9 @@ const fallback: PageSettings = {
   webAppUrl: 'https://quellmar.gg',
   websiteUrl: 'https://quellmar.gg',
   steamHelpUrl: 'https://help.steampowered.com',
+  whatsappShareUrl: 'https://api.whatsapp.com/send',
+  facebookShareUrl: 'https://www.facebook.com',
+  twitterShareUrl: 'https://twitter.com',
   payoutOdd: '1.8',
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
   championImageBaseUrl: 'https://static.quellmar.gg/',

@@ -1,0 +1,32 @@
+/** The invite link as the share modals show and send it. */
+import { pageSettings } from '../../foundation/config/settings';
+import { buildInviteLink } from '../../play/api/inviteLink';
+
+export const referralShareText = 'Bora jogar valendo grana $$$? Usa meu link de indicação pra criar sua conta na Quellmar e ganhar um bônus!';
+
+const SHOWN_NAME_LENGTH = 12;
+
+/** The name as the link box shows it: cut to 12 characters with "..." after. */
+export function shownName(displayName: string | null | undefined): string {
+  if (!displayName) return '';
+  const characters = [...displayName];
+  return characters.length <= SHOWN_NAME_LENGTH ? displayName : `${characters.slice(0, SHOWN_NAME_LENGTH).join('')}...`;
+}
+
+export function shownLink(displayName: string | null | undefined): string {
+  return `${pageSettings().websiteUrl.replace(/\/+$/, '')}/i/${shownName(displayName)}`;
+}
+
+export function shareUrls(displayName: string | null | undefined) {
+  const settings = pageSettings();
+  const link = buildInviteLink(displayName);
+  const withLink = encodeURIComponent(`${referralShareText} ${link}`);
+  return {
+    whatsapp: `${settings.whatsappShareUrl}/?text=${withLink}`,
+    facebook: `${settings.facebookShareUrl}/sharer/sharer.php?u=${link}&quote=${encodeURIComponent(referralShareText)}`,
+    twitter: `${settings.twitterShareUrl}/intent/tweet?text=${withLink}`,
+  };
+}
+
+/** Stats fall back to 10 when absent or 0. */
+export const orTen = (value: number | undefined) => (value ? value : 10);
