@@ -1,12 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 
-afterEach(() => cleanup());
-
-// Input libraries finish a keystroke on a zero-delay timer; let those run while the page still
-// exists, or they fire after the test environment is torn down.
-afterAll(async () => {
-  vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+afterEach(() => {
+  // The mask library polls the caret on a timer while its input has focus; blur ends that loop,
+  // which otherwise outlives the test environment.
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  cleanup();
 });

@@ -145,9 +145,10 @@ describe('cancelling', () => {
     expect(console.error).toHaveBeenCalledWith('Error declining match', expect.anything());
     expect(probe.queue).toMatchObject({ playerisOnQueue: true, hasMatchFound: true, hasDeclinedMatch: true });
     expect(probe.location.pathname).toBe('/matchfound');
-    await act(() => vi.advanceTimersByTimeAsync(DECLINE_COOL_DOWN_MS - 1 - (Date.now() - started)));
+    // The clock also runs on its own here (for the mocked requests), so the bounds keep a margin.
+    await act(() => vi.advanceTimersByTimeAsync(DECLINE_COOL_DOWN_MS - 500 - (Date.now() - started)));
     expect(probe.queue.hasDeclinedMatch).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(2));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(probe.queue.hasDeclinedMatch).toBe(false);
   });
 });
