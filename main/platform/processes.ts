@@ -1,9 +1,10 @@
 /**
  * Process inspection and control. On Linux the process list comes from /proc; an image name is
- * matched against the basename of argv[0] (the kernel's own name is cut at 15 characters). Commands
+ * matched against the basename of argv[0] (the kernel's own name is cut at 15 characters); on
+ * Windows it comes from tasklist. Commands
  * are always spawned from an argument array, never from one shell string.
  */
-import { spawn as nodeSpawn, type SpawnOptions } from 'node:child_process';
+import { execFile, spawn as nodeSpawn, type SpawnOptions } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { recordEffect } from './effects.js';
@@ -21,7 +22,29 @@ function basename(file: string): string {
   return file.split(/[\\/]/).pop() ?? file;
 }
 
+/** Rows of `tasklist /FO CSV /NH`: "image","pid",... (image names hold no quotes). */
+export function parseTasklistCsv(output: string): ProcessInfo[] {
+  const out: ProcessInfo[] = [];
+  for (const line of output.split(/\r?\n/)) {
+    const match = /^"([^"]+)","(\d+)"/.exec(line.trim());
+    if (!match) continue;
+    out.push({ pid: Number(match[2]), name: match[1], commandLine: match[1], argv: [match[1]] });
+  }
+  return out;
+}
+
+/** Windows has no /proc: the image names and ids come from tasklist (a fixed command, no outside text). */
+function listWindowsProcesses(): Promise<ProcessInfo[]> {
+  return new Promise((resolve) => {
+    execFile('tasklist', ['/FO', 'CSV', '/NH'], { windowsHide: true, timeout: 15_000, maxBuffer: 8 * 1024 * 1024 }, (error, stdout) => {
+      if (error) console.warn('[processes]: the process list could not be read:', error.message);
+      resolve(error ? [] : parseTasklistCsv(stdout));
+    });
+  });
+}
+
 export async function listProcesses(): Promise<ProcessInfo[]> {
+  if (process.platform === 'win32') return listWindowsProcesses();
   if (process.platform !== 'linux') return [];
   let entries: string[];
   try {
