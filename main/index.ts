@@ -86,6 +86,7 @@ async function main(): Promise<void> {
     origin: {
       bundleDir: buildSettings.unpackaged && buildSettings.testPagesDir ? path.resolve(buildSettings.testPagesDir) : path.join(appRoot, 'dist', 'pages'),
       connectSources: () => connectSources(),
+      scriptSources: () => scriptSources(),
     },
     onBridgeCall: dispatch,
   });
@@ -137,10 +138,27 @@ async function main(): Promise<void> {
   console.info(`[app]: Quellmar ${buildSettings.version} ready (${shell.headed ? 'headed' : 'headless'}).`);
 }
 
+// Outside services the pages talk to only when their key is configured.
+const SEGMENT_SOURCES = ['https://cdn.segment.com', 'https://api.segment.io'];
+const FIREBASE_SOURCES = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com', 'https://www.google-analytics.com', 'https://region1.google-analytics.com'];
+const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
+const STATSIG_SOURCES = ['https://api.statsig.com', 'https://featureassets.org', 'https://prodregistryv2.org'];
+
 function connectSources(): string[] {
   const { pusher } = buildSettings;
   const sources = [buildSettings.backendUrl, `${pusher.forceTLS ? 'wss' : 'ws'}://${pusher.wsHost}:${pusher.wsPort}`];
   if (buildSettings.traceCollectorUrl) sources.push(buildSettings.traceCollectorUrl);
+  if (buildSettings.sentryDsn) sources.push(buildSettings.sentryDsn);
+  if (buildSettings.segmentWriteKey) sources.push(...SEGMENT_SOURCES);
+  if (buildSettings.firebaseConfig) sources.push(...FIREBASE_SOURCES);
+  if (buildSettings.statsigClientKey) sources.push(...STATSIG_SOURCES);
+  return sources;
+}
+
+function scriptSources(): string[] {
+  const sources: string[] = [];
+  if (buildSettings.segmentWriteKey) sources.push('https://cdn.segment.com');
+  if (buildSettings.firebaseConfig) sources.push(...FIREBASE_SCRIPTS);
   return sources;
 }
 

@@ -47,6 +47,8 @@ export interface OriginOptions {
   bundleDir: string;
   /** Addresses the pages may connect to (backend, realtime, trace collector...). */
   connectSources: () => string[];
+  /** Outside addresses the pages may load scripts from (configured analytics libraries). */
+  scriptSources?: () => string[];
   scripts: Map<string, DynamicScript>;
 }
 
@@ -59,20 +61,24 @@ function originOf(url: string): string | undefined {
   }
 }
 
-export function contentSecurityPolicy(connectSources: string[]): string {
-  const connect = new Set(["'self'"]);
-  for (const source of connectSources) {
+function sourceList(sources: string[]): string {
+  const list = new Set(["'self'"]);
+  for (const source of sources) {
     const o = originOf(source);
-    if (o) connect.add(o);
+    if (o) list.add(o);
   }
+  return [...list].join(' ');
+}
+
+export function contentSecurityPolicy(connectSources: string[], scriptSources: string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${sourceList(scriptSources)}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    `connect-src ${[...connect].join(' ')}`,
+    `connect-src ${sourceList(connectSources)}`,
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -88,7 +94,7 @@ export async function answerOriginRequest(
 ): Promise<OriginResponse> {
   const { pathname } = new URL(url);
   const headers = {
-    'Content-Security-Policy': contentSecurityPolicy(options.connectSources()),
+    'Content-Security-Policy': contentSecurityPolicy(options.connectSources(), options.scriptSources?.() ?? []),
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   };
