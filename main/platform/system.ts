@@ -109,10 +109,18 @@ export async function openExternalLink(url: string): Promise<void> {
   }
   recordEffect('external-link', { url });
   if (buildSettings.dryEffects) return;
-  const opener = onPath('xdg-open');
+  const opener = systemOpener(url);
   if (!opener) {
-    console.warn('[system]: no system browser opener (xdg-open) found.');
+    console.warn('[system]: no system browser opener found.');
     return;
   }
-  await spawnCommand(opener, [url], { detached: true }).catch((error) => console.warn('[system]: link not opened:', String(error)));
+  await spawnCommand(opener.command, opener.args, { detached: true }).catch((error) => console.warn('[system]: link not opened:', String(error)));
+}
+
+/** The platform's own "open this address" command, the address always one argument of its own. */
+function systemOpener(url: string): { command: string; args: string[] } | undefined {
+  if (process.platform === 'win32') return { command: 'rundll32.exe', args: ['url.dll,FileProtocolHandler', url] };
+  if (process.platform === 'darwin') return { command: '/usr/bin/open', args: [url] };
+  const xdgOpen = onPath('xdg-open');
+  return xdgOpen ? { command: xdgOpen, args: [url] } : undefined;
 }
