@@ -1,5 +1,23 @@
 // `npm test`: set up, then typecheck, lint, unit and component tests, build, end-to-end tests.
-import { ensureSetup, run } from './setup.mjs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureSetup, root, run } from './setup.mjs';
+
+const reports = ['unit', 'e2e'].map((name) => path.join(root, 'test-artifacts', `${name}.json`));
+for (const report of reports) rmSync(report, { force: true });
+
+/** One closing line for all runners: "N passed, N failed". */
+function summary() {
+  let passed = 0;
+  let failed = 0;
+  for (const report of reports) {
+    if (!existsSync(report)) continue;
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    passed += result.numPassedTests ?? 0;
+    failed += result.numFailedTests ?? 0;
+  }
+  return `${passed} passed, ${failed} failed`;
+}
 
 ensureSetup();
 const steps = [
@@ -17,7 +35,9 @@ for (const [name, args] of steps) {
     run('npm', args);
   } catch (error) {
     console.error(`[test] ${name} failed: ${error.message}`);
+    console.log(summary());
     process.exit(1);
   }
 }
 console.log('\n[test] all passed');
+console.log(summary());
