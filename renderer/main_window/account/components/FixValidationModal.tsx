@@ -1,13 +1,15 @@
 /** Lets a player whose registration data diverge correct his name and birth date and send them again. */
 import { useState } from 'react';
 import { RingSpinner } from '../../community/components/RingSpinner';
+import { Backdrop } from '../../foundation/components/Dialog';
 import { CloseIcon } from '../../foundation/components/icons';
 import { TextInput } from '../../foundation/forms/TextInput';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useRevalidateRegistration } from '../../foundation/session/userMutations';
 import { checkFixValidation, fixValidationMessages } from './fixValidation';
-import { CloseX, SendButton, SpinnerBox, ValidationBackdrop, ValidationCard, ValidationHeader, ValidationTitle } from './validationModalParts';
+import { CloseX, SendButton, SpinnerBox, ValidationHeader, ValidationTitle } from './validationModalParts';
 
 export const SEND_DELAY_MS = 1000;
 
@@ -43,8 +45,8 @@ export function FixValidationModal() {
   };
 
   return (
-    <ValidationBackdrop data-testid="fix-validation-modal">
-      <ValidationCard role="dialog" aria-modal="true" aria-labelledby="fix-validation-title">
+    <Backdrop layer={30} data-testid="fix-validation-modal">
+      <PaddedModalCard width={380} gap={12} role="dialog" aria-modal="true" aria-labelledby="fix-validation-title">
         <ValidationHeader>
           <ValidationTitle id="fix-validation-title">Corrigir dados cadastrais</ValidationTitle>
           {!sending && (
@@ -87,7 +89,7 @@ export function FixValidationModal() {
             'Enviar'
           )}
         </SendButton>
-      </ValidationCard>
-    </ValidationBackdrop>
+      </PaddedModalCard>
+    </Backdrop>
   );
 }

@@ -1,12 +1,14 @@
 /** Asks the service for another automatic validation attempt of the player's registration. */
 import { useState } from 'react';
 import { RingSpinner } from '../../community/components/RingSpinner';
+import { Backdrop } from '../../foundation/components/Dialog';
 import { CloseIcon } from '../../foundation/components/icons';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useRevalidateRegistration } from '../../foundation/session/userMutations';
 import { SEND_DELAY_MS } from './FixValidationModal';
-import { CloseX, SendButton, SpinnerBox, ValidationBackdrop, ValidationCard, ValidationHeader, ValidationText, ValidationTitle } from './validationModalParts';
+import { CloseX, SendButton, SpinnerBox, ValidationHeader, ValidationText, ValidationTitle } from './validationModalParts';
 
 export function RetryValidationModal() {
   const { user } = useAuth();
@@ -31,8 +33,8 @@ export function RetryValidationModal() {
   };
 
   return (
-    <ValidationBackdrop data-testid="retry-validation-modal">
-      <ValidationCard role="dialog" aria-modal="true" aria-labelledby="retry-validation-title">
+    <Backdrop layer={30} data-testid="retry-validation-modal">
+      <PaddedModalCard width={380} gap={12} role="dialog" aria-modal="true" aria-labelledby="retry-validation-title">
         <ValidationHeader>
           <ValidationTitle id="retry-validation-title">Ops, não conseguimos validar seus dados :/</ValidationTitle>
           {!sending && (
@@ -51,7 +53,7 @@ export function RetryValidationModal() {
             'Validar'
           )}
         </SendButton>
-      </ValidationCard>
-    </ValidationBackdrop>
+      </PaddedModalCard>
+    </Backdrop>
   );
 }

@@ -1,31 +1,6 @@
-/** The backdrop, card and header the two registration modals share. */
+/** The header, close button and send button the two registration modals share. */
 import styled from '@emotion/styled';
 import { Button } from '../../foundation/components/Button';
-
-export const ValidationBackdrop = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 30;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  background: ${({ theme }) => theme.colors.neutral.color1}e6;
-`;
-
-export const ValidationCard = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
-  gap: 12px;
-  width: 380px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 24px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
-`;
 
 export const ValidationHeader = styled.div`
   display: flex;

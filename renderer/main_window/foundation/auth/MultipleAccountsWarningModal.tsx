@@ -3,20 +3,11 @@
  * computer: several accounts per player are not allowed.
  */
 import styled from '@emotion/styled';
+import { Backdrop } from '../components/Dialog';
 import { CloseIcon } from '../components/icons';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
 
 const MODAL = 'multipleAccountsWarning';
-
-const Layer = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 100;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  background: ${({ theme }) => theme.colors.neutral.color1}e6;
-`;
 
 const Card = styled.div`
   position: relative;
@@ -89,7 +80,7 @@ export function MultipleAccountsWarningModal({ confirmedSignIn }: { confirmedSig
   const { closeModal } = useModalLogout();
   const close = () => closeModal({ modalType: MODAL });
   return (
-    <Layer role="dialog" aria-modal="true" aria-labelledby="multiple-accounts-title">
+    <Backdrop layer={100} role="dialog" aria-modal="true" aria-labelledby="multiple-accounts-title">
       <Card>
         <Close type="button" aria-label="Fechar" onClick={close}>
           <CloseIcon size={16} />
@@ -113,6 +104,6 @@ export function MultipleAccountsWarningModal({ confirmedSignIn }: { confirmedSig
           </Choice>
         </Buttons>
       </Card>
-    </Layer>
+    </Backdrop>
   );
 }

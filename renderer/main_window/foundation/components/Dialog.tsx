@@ -2,10 +2,11 @@
 import styled from '@emotion/styled';
 import { Button } from './Button';
 
-export const Backdrop = styled.div`
+/** The dimmed layer over the window; `layer` lifts it above other layers (the error states sit at 21). */
+export const Backdrop = styled.div<{ layer?: number }>`
   position: fixed;
   inset: 0;
-  z-index: 21;
+  z-index: ${({ layer = 21 }) => layer};
   display: flex;
   align-items: center;
   justify-content: center;

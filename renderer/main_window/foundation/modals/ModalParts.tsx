@@ -29,6 +29,25 @@ export const ModalCard = styled.div<{ width?: number }>`
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
 `;
 
+/** A card that pads its own content and lays it out as a column with a fixed gap. */
+export const PaddedModalCard = styled('div', { shouldForwardProp: (prop) => prop !== 'width' && prop !== 'gap' })<{
+  width: number;
+  gap: number;
+}>`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  gap: ${({ gap }) => gap}px;
+  width: ${({ width }) => width}px;
+  max-width: calc(100% - 24px);
+  box-sizing: border-box;
+  padding: 24px;
+  border-radius: 12px;
+  background: ${({ theme }) => theme.colors.neutral.color6};
+  color: ${({ theme }) => theme.colors.text.white};
+  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
+`;
+
 export const ModalTitle = styled.h2`
   margin: 0;
   font-size: 20px;
@@ -44,8 +63,10 @@ export const ModalText = styled.p`
   text-align: center;
 `;
 
-export const ModalDivider = styled.hr`
+/** `flush` drops the rule's own margins, for cards that space their rows with a gap. */
+export const ModalDivider = styled.hr<{ flush?: boolean }>`
   width: 100%;
+  ${({ flush }) => (flush ? 'margin: 0;' : '')}
   border: none;
   border-top: 1px solid ${({ theme }) => theme.colors.neutral.color3};
 `;

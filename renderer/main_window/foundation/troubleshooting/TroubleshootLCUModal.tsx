@@ -11,9 +11,11 @@ import { AnalyticsEvent } from '../analytics/analyticsEvent';
 import { relayAnalyticsEvent } from '../analytics/relay';
 import { bridge } from '../bridge/bridge';
 import { Button } from '../components/Button';
+import { Backdrop } from '../components/Dialog';
 import { pageSettings } from '../config/settings';
 import { useGameMode } from '../gamemode/GameModeProvider';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { ModalDivider, PaddedModalCard } from '../modals/ModalParts';
 import { useAuth } from '../session/AuthProvider';
 import { isElevatedQuery, useIsElevated, useUpdateUserSettings } from '../settings/userSettings';
 import { sleep } from '../utils/sleep';
@@ -27,42 +29,14 @@ import {
   troubleshootMessages,
 } from './troubleshootSteps';
 
-const Layer = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 30;
-  display: flex;
+const Card = styled(PaddedModalCard)`
   align-items: center;
-  justify-content: center;
-  background: ${({ theme }) => theme.colors.neutral.color1}e6;
-`;
-
-const Card = styled.div`
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  gap: 16px;
-  width: 384px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 24px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
 `;
 
 const Title = styled.h2`
   margin: 0;
   font-size: 20px;
   font-weight: 700;
-`;
-
-const Divider = styled.hr`
-  width: 100%;
-  margin: 0;
-  border: none;
-  border-top: 1px solid ${({ theme }) => theme.colors.neutral.color3};
 `;
 
 const Message = styled.div`
@@ -187,10 +161,10 @@ export function TroubleshootLCUModal() {
   const lines = troubleshootMessages[current.step].split(' | ');
 
   return (
-    <Layer data-testid="troubleshoot-lcu-modal">
-      <Card role="dialog" aria-modal="true" aria-labelledby="troubleshoot-lcu-title" data-step={current.step}>
+    <Backdrop layer={30} data-testid="troubleshoot-lcu-modal">
+      <Card width={384} gap={16} role="dialog" aria-modal="true" aria-labelledby="troubleshoot-lcu-title" data-step={current.step}>
         <Title id="troubleshoot-lcu-title">Solução de problemas</Title>
-        <Divider />
+        <ModalDivider flush />
         <Message data-testid="troubleshoot-message">
           {lines.map((line) => (
             <p key={line}>{line}</p>
@@ -205,6 +179,6 @@ export function TroubleshootLCUModal() {
           </ExitLink>
         )}
       </Card>
-    </Layer>
+    </Backdrop>
   );
 }
