@@ -4,7 +4,7 @@
  * Control API for tests under "/__control": GET posts, POST reset, POST fail {status, count}.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback, readBody, type ListeningServer } from '../captureServer.js';
 
 export interface CapturedPost {
   path: string;
@@ -15,33 +15,12 @@ export interface CapturedPost {
   at: number;
 }
 
-export interface GA4CaptureServer {
-  port: number;
-  url: string;
+export interface GA4CaptureServer extends ListeningServer {
   posts: CapturedPost[];
-  stop(): Promise<void>;
 }
 
 const COLLECT_PATHS = new Set(['/mp/collect', '/debug/mp/collect']);
 const MAX_BODY = 256 * 1024;
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 export async function startGA4CaptureServer(port = 0): Promise<GA4CaptureServer> {
   const posts: CapturedPost[] = [];
@@ -63,12 +42,12 @@ export async function startGA4CaptureServer(port = 0): Promise<GA4CaptureServer>
           return json(res, 200, { ok: true });
         }
         if (url.pathname === '/__control/fail' && req.method === 'POST') {
-          const { status = 500, count = 1 } = JSON.parse((await readBody(req)) || '{}') as { status?: number; count?: number };
+          const { status = 500, count = 1 } = JSON.parse((await readBody(req, MAX_BODY)).toString('utf8') || '{}') as { status?: number; count?: number };
           failing = { status, count };
           return json(res, 200, { ok: true });
         }
         if (!COLLECT_PATHS.has(url.pathname) || req.method !== 'POST') return json(res, 404, { error: 'not found' });
-        const raw = await readBody(req);
+        const raw = (await readBody(req, MAX_BODY)).toString('utf8');
         let body: unknown = null;
         try {
           body = JSON.parse(raw);
@@ -94,15 +73,5 @@ export async function startGA4CaptureServer(port = 0): Promise<GA4CaptureServer>
       }
     })();
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const actual = (server.address() as AddressInfo).port;
-  return {
-    port: actual,
-    url: `http://127.0.0.1:${actual}`,
-    posts,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  return { ...(await listenOnLoopback(server, port)), posts };
 }

@@ -4,7 +4,7 @@
  * "/__control": GET exports (the accepted ones), GET refused (how many were turned away), POST reset.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback, readBody, type ListeningServer } from '../captureServer.js';
 
 export interface CapturedExport {
   contentType: string | null;
@@ -12,32 +12,11 @@ export interface CapturedExport {
   at: number;
 }
 
-export interface OtlpCaptureServer {
-  port: number;
-  url: string;
+export interface OtlpCaptureServer extends ListeningServer {
   exports: CapturedExport[];
-  stop(): Promise<void>;
 }
 
 const MAX_BODY = 4 * 1024 * 1024;
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** The service names of the resources in an OTLP JSON export. */
 export function serviceNames(body: unknown): string[] {
@@ -84,7 +63,7 @@ export async function startOtlpCaptureServer(credential: string, port = 0): Prom
           return;
         }
         if (req.method !== 'POST') return json(405, { error: 'method not allowed' });
-        const raw = await readBody(req);
+        const raw = await readBody(req, MAX_BODY);
         if (req.headers.authorization !== expected) {
           refused++;
           return json(401, { error: 'unauthorized' });
@@ -105,15 +84,5 @@ export async function startOtlpCaptureServer(credential: string, port = 0): Prom
       }
     })();
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const actual = (server.address() as AddressInfo).port;
-  return {
-    port: actual,
-    url: `http://127.0.0.1:${actual}`,
-    exports,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  return { ...(await listenOnLoopback(server, port)), exports };
 }
