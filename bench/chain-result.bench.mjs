@@ -2,58 +2,28 @@
 // Time from the scripted end event in the game's live data (first blood in a "LOL1V1" match) to the
 // game-result event reaching the main page, with the real host and the League client stand-in
 // (median of several matches).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findMainPage, freePort, median, root, sleep, spawnHost, stopHost, tmp, until } from './support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { startLeagueClientStandIn } = await import(path.join(root, 'dist/sandbox/lcu/index.js'));
 const { LiveGameScript } = await import(path.join(root, 'dist/sandbox/lcu/liveGame.js'));
 const { defaultSummoner } = await import(path.join(root, 'dist/sandbox/lcu/state.js'));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const tmp = (p) => mkdtempSync(path.join(os.tmpdir(), `quellmar-bench-${p}-`));
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check, what, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    await sleep(20);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const workDir = tmp('lcu');
 const client = await startLeagueClientStandIn({ workDir, fixedPorts: false });
 const port = await freePort();
 const data = tmp('data');
 const home = tmp('home');
-const host = spawn(process.execPath, [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${data}`], {
-  cwd: root,
-  env: { ...process.env, ...client.env, HOME: home, QUELLMAR_DRY_EFFECTS: '1' },
-  stdio: 'ignore',
-});
+const host = spawnHost({ port, data, home, env: client.env });
 
 let browser;
 try {
   browser = await until(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'the host browser');
-  const page = await until(async () => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes('/main_window/')), 'the main page');
+  const page = await until(async () => findMainPage(browser), 'the main page');
   await page.waitForLoadState('load');
   await page.evaluate(() => {
     window.__at = {};
@@ -103,8 +73,7 @@ try {
   console.log(`scripted end event → game-result event at the page: ${median(samples)} ms (median of ${RUNS}; runs ${samples.join(', ')} ms)`);
 } finally {
   await browser?.close().catch(() => undefined);
-  host.kill('SIGTERM');
-  await new Promise((r) => host.once('exit', r));
+  await stopHost(host);
   await client.stop();
   for (const dir of [data, home, workDir]) rmSync(dir, { recursive: true, force: true });
 }

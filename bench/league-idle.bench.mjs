@@ -1,28 +1,14 @@
 // The host's CPU while idle with the League client connected: the stand-in client runs, the page
 // has asked for credentials, the player is read and the event stream is open; nothing else happens.
 // One sample of the host process (and, apart, its browser) over 30 s.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findMainPage, freePort, root, sleep, spawnHost, stopHost, tmp } from './support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 30_000);
-const tmp = (p) => mkdtempSync(path.join(os.tmpdir(), `quellmar-bench-${p}-`));
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** utime + stime of a process, in clock ticks; with its parent id. */
 function cpuTicks(pid) {
@@ -68,16 +54,13 @@ const client = await startLeagueClientStandIn({ workDir: work, fixedPorts: false
 const data = tmp('data');
 const home = tmp('home');
 const port = await freePort();
-const host = spawn(process.execPath, [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${data}`], {
-  env: { ...process.env, ...client.env, HOME: home, QUELLMAR_DRY_EFFECTS: '1' },
-  stdio: 'ignore',
-});
+const host = spawnHost({ port, data, home, env: client.env });
 let browser;
 try {
   while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(50));
   let page;
   while (!page) {
-    page = browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes('/main_window/'));
+    page = findMainPage(browser);
     if (!page) await sleep(50);
   }
   await page.waitForLoadState('load');
@@ -103,8 +86,7 @@ try {
   console.log(`its browser (${browserPids.length} processes), same period: ${browserPct.toFixed(2)} % of one core`);
 } finally {
   await browser?.close().catch(() => undefined);
-  host.kill('SIGTERM');
-  await new Promise((r) => host.once('exit', r));
+  await stopHost(host);
   await client.stop();
   for (const dir of [data, home, work]) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,40 +1,14 @@
 // The main page's start: the JavaScript it loads before the first screen (gzip), and the time from
 // navigation start to the first route in the document (median of several reloads, real host).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findMainPage, freePort, median, root, spawnHost, tmp, until } from './support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist/pages');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const tmp = (p) => mkdtempSync(path.join(os.tmpdir(), `quellmar-bench-${p}-`));
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-async function until(check, what, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    await sleep(20);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 // 1. What the page's HTML loads up front: its entry script and the chunks it preloads.
 const html = readFileSync(path.join(pages, 'main_window/index.html'), 'utf8');
@@ -50,16 +24,12 @@ console.log(`initial JavaScript: ${initial.length} files, ${kb(raw)} raw, ${kb(g
 
 // 2. Time to the first route, on the real host without outside services.
 const port = await freePort();
-const host = spawn(process.execPath, [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${tmp('data')}`], {
-  cwd: root,
-  env: { ...process.env, HOME: tmp('home'), QUELLMAR_DRY_EFFECTS: '1' },
-  stdio: 'ignore',
-});
+const host = spawnHost({ port, data: tmp('data'), home: tmp('home') });
 
 let browser;
 try {
   browser = await until(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'the host browser');
-  const page = await until(async () => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes('/main_window/')), 'the main page');
+  const page = await until(async () => findMainPage(browser), 'the main page');
   const firstRoute = () =>
     until(() => page.evaluate(() => performance.getEntriesByName('quellmar:first-route')[0]?.startTime), 'the first route');
   await page.waitForLoadState('load');
