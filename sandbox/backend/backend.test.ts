@@ -1,18 +1,12 @@
-import { createBackendApp } from './app.js';
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState, LOGIN_ATTEMPTS_PER_WINDOW } from './state.js';
+import { jsonClient } from './testing.js';
 
 const marina = fixtureAccounts[0];
 
 function backend() {
   const state = new BackendState();
-  const app = createBackendApp(state);
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
+  const { app, call } = jsonClient(state);
   const login = async (login = marina.email, password = marina.password) => (await call('POST', '/user/login', { login, password })).body.token as string;
   return { state, app, call, login };
 }

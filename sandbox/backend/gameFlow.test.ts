@@ -1,7 +1,6 @@
-import { createBackendApp } from './app.js';
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import { playStateOf, type PublishedEvent } from './playState.js';
+import { jsonClient, keepPlayEvents } from './testing.js';
 
 const [marina, caio] = fixtureAccounts;
 const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => ({
@@ -17,18 +16,11 @@ const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => ({
 
 function backend() {
   const state = new BackendState([withPlayers(marina, 1), withPlayers(caio, 2)]);
-  const app = createBackendApp(state);
-  const play = playStateOf(state);
-  const sent: PublishedEvent[] = [];
-  play.publish = async (channel, event, data) => void sent.push({ channel, event, data });
+  const client = jsonClient(state);
+  const { play, events } = keepPlayEvents(state);
   const tokens = { marina: state.issueToken(marina.id), caio: state.issueToken(caio.id) };
-  const call = async (who: keyof typeof tokens | null, method: string, path: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (who) headers.Authorization = `Bearer ${tokens[who]}`;
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
-  };
-  const events = (channel: string) => sent.filter((e) => e.channel === `private-encrypted-${channel}`);
+  const call = (who: keyof typeof tokens | null, method: string, path: string, body?: unknown) =>
+    client.call<Record<string, unknown> & unknown[]>(method, path, body, who ? tokens[who] : undefined);
   return { play, call, events };
 }
 

@@ -1,7 +1,6 @@
-import { createBackendApp } from './app.js';
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import { playStateOf, type PublishedEvent } from './playState.js';
+import { jsonClient, keepPlayEvents } from './testing.js';
 
 const [marina, caio] = fixtureAccounts;
 const withPlayer = (account: (typeof fixtureAccounts)[number], n: number) => ({
@@ -12,16 +11,10 @@ const withPlayer = (account: (typeof fixtureAccounts)[number], n: number) => ({
 
 function backend() {
   const state = new BackendState([withPlayer(marina, 1), withPlayer(caio, 2)]);
-  const app = createBackendApp(state);
-  const play = playStateOf(state);
-  const sent: PublishedEvent[] = [];
-  play.publish = async (channel, event, data) => void sent.push({ channel, event, data });
+  const client = jsonClient(state);
+  const { play, events } = keepPlayEvents(state);
   const tokens = { marina: state.issueToken(marina.id), caio: state.issueToken(caio.id) };
-  const call = async (who: keyof typeof tokens, method: string, path: string, body?: unknown) => {
-    const res = await app.request(path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[who]}` }, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
-  const events = (player: string) => sent.filter((e) => e.channel === `private-encrypted-${player}`);
+  const call = (who: keyof typeof tokens, method: string, path: string, body?: unknown) => client.call(method, path, body, tokens[who]);
   const queued = async (who: keyof typeof tokens, amount: number) => {
     const lobby = (await call(who, 'POST', '/gamemode/LOL1V1/lobby/create', { entryFee: [amount] })).body;
     return (await call(who, 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id })).status;

@@ -1,21 +1,13 @@
-import { createBackendApp } from './app.js';
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import { sharedServicesOf } from './sharedServicesState.js';
+import { jsonClient, keepSharedPublishes } from './testing.js';
 
 const marina = fixtureAccounts[0];
 
 function backend() {
   const state = new BackendState();
-  const published: [string, string, unknown][] = [];
-  sharedServicesOf(state).publish = async (channel, event, data) => published.push([channel, event, data]);
-  const app = createBackendApp(state);
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, body: (await res.json()) as unknown };
-  };
+  const published = keepSharedPublishes(state);
+  const call = jsonClient(state).call<unknown>;
   return { state, call, published, token: state.issueToken(marina.id) };
 }
 
