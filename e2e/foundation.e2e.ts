@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process';
 import { readdirSync, writeFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeLayout, IpcChannels, hostEventNames } from '../shared/ipc.js';
-import { repoRoot, startHost, tempDir, waitFor, type HostProcess } from './support/host.js';
+import { startHost, tempDir, waitFor, type HostProcess } from './support/host.js';
 
 type Effect = { kind: string; detail: Record<string, unknown> };
 
@@ -123,14 +122,7 @@ describe('host and main window', () => {
   });
 
   describe('second instance and deep links', () => {
-    const secondInstance = (link: string) =>
-      new Promise<number | null>((resolve) => {
-        const child = spawn(process.execPath, [path.join(repoRoot, 'dist/main/index.js'), `--user-data-dir=${host.userDataDir}`, link], {
-          env: { ...process.env, HOME: host.home },
-          stdio: 'ignore',
-        });
-        child.on('exit', resolve);
-      });
+    const secondInstance = (link: string) => host.secondInstance(link);
 
     it.each([
       ['quellmar://preset-coupon/', ['preset-coupon']],

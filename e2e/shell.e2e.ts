@@ -3,15 +3,13 @@
  * start-up routes, the guard, deep links (through a second instance, as the system hands them
  * over), the ranked-game reminder's toast, the administrator bar and the exported spans.
  */
-import { spawn } from 'node:child_process';
 import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IpcChannels } from '../shared/ipc.js';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { serviceNames, spanNames } from '../sandbox/otlp/server.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { startHost, waitFor, type HostProcess } from './support/host.js';
 
 type Effect = { kind: string; detail: Record<string, unknown> };
 const account = { email: 'casca.shell@quellmar.gg', password: 'Shell#2025x' };
@@ -31,14 +29,7 @@ const collector = <T>(route: string, method = 'GET') => fetch(`${sandbox.env.QUE
 const shown = (testId: string) => page.getByTestId(testId).waitFor({ state: 'attached', timeout: 15_000 });
 const pathOf = () => page.evaluate(() => document.querySelector('[data-testid$="-screen"]')?.getAttribute('data-testid'));
 
-const secondInstance = (link: string) =>
-  new Promise<number | null>((resolve) => {
-    const child = spawn(process.execPath, [path.join(repoRoot, 'dist/main/index.js'), `--user-data-dir=${host.userDataDir}`, link], {
-      env: { ...process.env, HOME: host.home },
-      stdio: 'ignore',
-    });
-    child.on('exit', resolve);
-  });
+const secondInstance = (link: string) => host.secondInstance(link);
 
 async function signIn() {
   await backend('/users', account);

@@ -104,6 +104,17 @@ export class HostProcess {
     });
   }
 
+  /** Runs a second copy of the host on the same user data with `link`; resolves with its exit code. */
+  secondInstance(link: string): Promise<number | null> {
+    return new Promise((resolve) => {
+      const child = spawn(process.execPath, [hostEntry, `--user-data-dir=${this.userDataDir}`, link], {
+        env: { ...process.env, HOME: this.home },
+        stdio: 'ignore',
+      });
+      child.on('exit', resolve);
+    });
+  }
+
   async effects<T = { kind: string; detail: unknown }>(kind?: string): Promise<T[]> {
     return this.control<T[]>('effects', kind ? { kind } : {});
   }
