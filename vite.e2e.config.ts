@@ -9,7 +9,10 @@ export default mergeConfig(base as UserConfig, {
   build: {
     outDir: here('./dist/e2e-pages'),
     rollupOptions: {
-      input: { gameflow: here('./renderer/main_window/testing/gameflow.html') },
+      input: {
+        gameflow: here('./renderer/main_window/testing/gameflow.html'),
+        gamemode: here('./renderer/main_window/testing/gamemode.html'),
+      },
     },
   },
 });

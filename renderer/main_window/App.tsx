@@ -47,7 +47,8 @@ function Shell() {
   );
 }
 
-export function App() {
+/** The app-wide providers, outermost first; test pages of the end-to-end build mount the same stack. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>
@@ -60,9 +61,7 @@ export function App() {
                     <ModalLogoutProvider>
                       <PusherProvider>
                         <StepWizardProvider>
-                          <UpdaterProvider>
-                            <Shell />
-                          </UpdaterProvider>
+                          <UpdaterProvider>{children}</UpdaterProvider>
                         </StepWizardProvider>
                       </PusherProvider>
                     </ModalLogoutProvider>
@@ -74,5 +73,13 @@ export function App() {
         </MemoryRouter>
       </QueryClientProvider>
     </ErrorBoundary>
+  );
+}
+
+export function App() {
+  return (
+    <AppProviders>
+      <Shell />
+    </AppProviders>
   );
 }
