@@ -1,5 +1,5 @@
 import picture from '@assets/referral/withdraw-share.svg';
-import { HelpLink, QuestionCircleIcon, ShareModal } from './ShareModal';
+import { ReferralHelpLink, ShareModal } from './ShareModal';
 
 export function PayoutShareModal() {
   return (
@@ -10,11 +10,7 @@ export function PayoutShareModal() {
       subtitle="Convide amigos pra ter essa sensação também!"
       align="center"
       height={639}
-      closingAction={(leave) => (
-        <HelpLink type="button" onClick={leave}>
-          <QuestionCircleIcon /> Como funciona a indicação?
-        </HelpLink>
-      )}
+      closingAction={(leave) => <ReferralHelpLink onClick={leave} />}
     />
   );
 }

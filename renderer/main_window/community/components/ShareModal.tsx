@@ -111,7 +111,7 @@ const Divider = styled.hr`
   border-top: 1px solid #e3e2e7;
 `;
 
-export const HelpLink = styled.button`
+const HelpLink = styled.button`
   display: flex;
   align-items: center;
   justify-content: center;
@@ -143,13 +143,22 @@ function TwitterLogo() {
   );
 }
 
-export function QuestionCircleIcon() {
+function QuestionCircleIcon() {
   return (
     <svg width="26" height="26" viewBox="0 0 26 26" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
       <circle cx="13" cy="13" r="11.5" />
       <path d="M10.5 10.2a2.6 2.6 0 1 1 3.6 2.4c-.7.3-1.1.9-1.1 1.6v.6" strokeLinecap="round" />
       <circle cx="13" cy="18.3" r=".6" fill="currentColor" />
     </svg>
+  );
+}
+
+/** The closing action that asks how referral works. */
+export function ReferralHelpLink({ onClick }: { onClick: () => void }) {
+  return (
+    <HelpLink type="button" onClick={onClick}>
+      <QuestionCircleIcon /> Como funciona a indicação?
+    </HelpLink>
   );
 }
 

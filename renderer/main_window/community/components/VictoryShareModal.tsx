@@ -1,7 +1,7 @@
 import picture from '@assets/referral/victory-share.svg';
 import { useReferralStats } from '../api/referrals';
 import { orTen } from './shareLinks';
-import { HelpLink, QuestionCircleIcon, ShareModal } from './ShareModal';
+import { ReferralHelpLink, ShareModal } from './ShareModal';
 
 export function VictoryShareModal() {
   const { data: stats } = useReferralStats();
@@ -13,11 +13,7 @@ export function VictoryShareModal() {
       subtitle={`Você ainda pode faturar R$${orTen(stats?.currentRewardValue)} indicando amigos!`}
       align="center"
       height={639}
-      closingAction={(leave) => (
-        <HelpLink type="button" onClick={leave}>
-          <QuestionCircleIcon /> Como funciona a indicação?
-        </HelpLink>
-      )}
+      closingAction={(leave) => <ReferralHelpLink onClick={leave} />}
     />
   );
 }
