@@ -12,6 +12,7 @@ export default mergeConfig(base as UserConfig, {
       input: {
         gameflow: here('./renderer/main_window/testing/gameflow.html'),
         gamemode: here('./renderer/main_window/testing/gamemode.html'),
+        troubleshoot: here('./renderer/main_window/testing/troubleshoot.html'),
       },
     },
   },

@@ -1,20 +1,27 @@
 /**
  * The League-client troubleshooting wizard in the main page against the real host and the League
  * client stand-in: the method it finds is stored merged into the host's settings and survives a
- * restart; without a working method it ends at support, or stops at the administrator step.
+ * restart; without a working method it ends at support, or stops at the administrator step. The
+ * wizard runs on a test page of the end-to-end build, under the root's providers.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { buildTestPages } from './support/testPages.js';
 
-const ROUTE = '/troubleshoot-lcu';
+const TEST_PAGE = '/main_window/testing/troubleshoot.html';
 const ALL_PROBES_FAIL = { QUELLMAR_TEST_FAILING_LCU_PROBES: 'native,default,legacy' };
 
+let testPages: Record<string, string>;
 let hosts: HostProcess[] = [];
 let clients: LeagueClientStandIn[] = [];
+
+beforeAll(() => {
+  testPages = buildTestPages();
+});
 
 afterEach(async () => {
   await Promise.all(hosts.map((h) => h.stop()));
@@ -30,12 +37,11 @@ async function leagueClient(options: Parameters<typeof startLeagueClient>[0] = {
 }
 
 async function openWizard(env: Record<string, string>, userDataDir?: string) {
-  const host = await startHost({ env, userDataDir });
+  const host = await startHost({ env: { ...env, ...testPages }, userDataDir });
   hosts.push(host);
   const page = await host.page('main_window');
   await page.waitForLoadState('load');
-  await page.evaluate((hash) => void (location.hash = hash), `#${ROUTE}`);
-  await page.reload();
+  await page.evaluate((href) => void (location.href = href), TEST_PAGE);
   await page.getByTestId('league-client-warning-button').click({ timeout: 15_000 });
   await page.getByTestId('troubleshoot-lcu-modal').waitFor();
   return { host, page };

@@ -1,19 +1,22 @@
 /**
- * Unpackaged runs only: the League-client warning bar and the troubleshooting wizard on a page of
- * their own, for checking the wizard against a real host before the play screens that carry it exist.
+ * End-to-end test page of the League-client troubleshooting wizard, built only by the end-to-end
+ * page build (never shipped): the root's providers around the warning bar and the wizard, for
+ * checking the wizard against a real host before the play screens that carry it exist.
  */
 import styled from '@emotion/styled';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
-import { LeagueClientWarningBar } from './LeagueClientWarningBar';
-import { TroubleshootLCUModal } from './TroubleshootLCUModal';
-
-export const TROUBLESHOOT_CHECK_PATH = '/troubleshoot-lcu';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppProviders } from '../App';
+import { useModalLogout } from '../foundation/modals/ModalLogoutProvider';
+import { GlobalStyle } from '../foundation/theme/GlobalStyle';
+import { LeagueClientWarningBar } from '../foundation/troubleshooting/LeagueClientWarningBar';
+import { TroubleshootLCUModal } from '../foundation/troubleshooting/TroubleshootLCUModal';
 
 const Page = styled.main`
   padding: 48px 16px 16px;
 `;
 
-export function TroubleshootCheckScreen() {
+function TroubleshootCheckScreen() {
   const { modalIsOpen } = useModalLogout();
   return (
     <Page data-testid="troubleshoot-check-screen">
@@ -22,3 +25,12 @@ export function TroubleshootCheckScreen() {
     </Page>
   );
 }
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppProviders>
+      <GlobalStyle />
+      <TroubleshootCheckScreen />
+    </AppProviders>
+  </StrictMode>,
+);

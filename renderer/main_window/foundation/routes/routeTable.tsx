@@ -13,8 +13,6 @@ import { MainLayout } from '../layouts/MainLayout';
 import { OverlayLayout } from '../layouts/OverlayLayout';
 import { lazyPage } from './lazyPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { pageSettings } from '../config/settings';
-import { TROUBLESHOOT_CHECK_PATH, TroubleshootCheckScreen } from '../troubleshooting/TroubleshootCheckScreen';
 
 export interface AppRoute {
   path?: string;
@@ -146,8 +144,6 @@ const publicRoutes: AppRoute[] = [
     indexed('new-password', 'Nova senha', false, lazyPage(resetScreens.password, 'ResetPasswordNewPasswordScreen')),
     indexed('successfully-reset', 'Resetado com sucesso', false, lazyPage(resetScreens.success, 'ResetPasswordSuccessScreen')),
   ]),
-  // Unpackaged runs only: the troubleshooting wizard on a page of its own, for end-to-end checks.
-  ...(pageSettings().unpackaged ? [page(TROUBLESHOOT_CHECK_PATH, 'Solução de problemas', false, <TroubleshootCheckScreen />)] : []),
 ];
 
 export const routeTable: AppRoute[] = [
