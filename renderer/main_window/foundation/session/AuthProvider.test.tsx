@@ -236,6 +236,21 @@ describe('user channel', () => {
     vi.useRealTimers();
     await waitFor(() => expect(requests).toEqual(['GET /user/current']));
   });
+
+  it('a sign-out within 2000 ms of a BANNED event drops its refetch', async () => {
+    renderProvider({ token: tokenFor(marina) });
+    await waitFor(() => expect(auth.user).toBeDefined());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    requests.length = 0;
+    pusher.emit(userChannel(marina.id), 'BANNED');
+    await act(async () => vi.advanceTimersByTime(1000));
+    await act(() => auth.signOut());
+    await act(async () => vi.advanceTimersByTime(5000));
+    vi.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toEqual([]);
+    expect(screen.getByTestId('path')).toHaveTextContent('/signin');
+  });
 });
 
 describe('after each read of the record', () => {

@@ -153,13 +153,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [userId, pathname]);
 
   const bannedTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = bannedTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
+  const clearBannedTimers = useCallback(() => {
+    for (const timer of bannedTimers.current) clearTimeout(timer);
+    bannedTimers.current.clear();
   }, []);
+  useEffect(() => clearBannedTimers, [clearBannedTimers]);
 
   const status = user?.status;
   useEffect(() => {
@@ -212,6 +210,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const previous = token;
+    // A pending refetch after a BANNED event would ask for the record without a session.
+    clearBannedTimers();
     await clearSessionToken();
     firstLoadDone.current = false;
     setUser(undefined);
@@ -225,7 +225,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await shutdownStatsig();
     navigate('/signin', { replace: true });
-  }, [client, navigate, token]);
+  }, [client, clearBannedTimers, navigate, token]);
 
   const removeUser = useCallback(() => client.removeQueries({ queryKey: userQueryKey(token), exact: true }), [client, token]);
 
