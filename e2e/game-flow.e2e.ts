@@ -3,20 +3,19 @@
  * stand-in, against the backend and realtime stand-ins. The play screens' steps are taken on the
  * end-to-end test page of the main window; the backend stand-in decides where the service does.
  */
-import { execFileSync } from 'node:child_process';
 import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IpcChannels } from '../shared/ipc.js';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { LiveGameScript } from '../sandbox/lcu/liveGame.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { TEST_PAGES_DIR } from './support/testPages.js';
 
 const { lol } = IpcChannels.games;
-const TEST_PAGES = path.join(repoRoot, 'dist', 'e2e-pages');
+const TEST_PAGES = TEST_PAGES_DIR;
 const PASSWORD = 'Senha@Forte1';
 
 interface View {
@@ -91,8 +90,6 @@ async function startPlayer(n: number): Promise<Player> {
 }
 
 beforeAll(async () => {
-  // The end-to-end page build: the shipped pages plus the test pages, in a folder of its own.
-  execFileSync(process.execPath, [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', 'vite.e2e.config.ts', '--logLevel', 'error'], { cwd: repoRoot, stdio: 'pipe' });
   sandbox = await startSandbox({ fixedPorts: false, workDir: os.tmpdir() }, ['backend', 'realtime']);
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.

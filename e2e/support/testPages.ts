@@ -1,18 +1,22 @@
 /**
- * The end-to-end page build (the shipped pages plus the test pages), each call into a folder of its
- * own so files running in parallel never build over each other's pages.
+ * The end-to-end page build (the shipped pages plus the test pages). It is built once, before any
+ * end-to-end file runs (see globalSetup.ts): Vite refuses two builds of one project at a time.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { repoRoot, tempDir } from './host.js';
+import { repoRoot } from './host.js';
 
-/** Builds the end-to-end pages and returns the environment that makes an unpackaged host serve them. */
-export function buildTestPages(): { QUELLMAR_TEST_PAGES_DIR: string } {
-  const outDir = tempDir('e2e-pages');
+export const TEST_PAGES_DIR = path.join(repoRoot, 'dist', 'e2e-pages');
+
+export function buildTestPagesOnce(): void {
   execFileSync(
     process.execPath,
-    [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', 'vite.e2e.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', 'vite.e2e.config.ts', '--outDir', TEST_PAGES_DIR, '--emptyOutDir', '--logLevel', 'error'],
     { cwd: repoRoot, stdio: 'pipe' },
   );
-  return { QUELLMAR_TEST_PAGES_DIR: outDir };
+}
+
+/** The environment that makes an unpackaged host serve the test pages. */
+export function buildTestPages(): { QUELLMAR_TEST_PAGES_DIR: string } {
+  return { QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR };
 }

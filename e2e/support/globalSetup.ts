@@ -1,0 +1,5 @@
+import { buildTestPagesOnce } from './testPages.js';
+
+export default function setup(): void {
+  buildTestPagesOnce();
+}
