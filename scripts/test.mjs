@@ -15,6 +15,8 @@ function summary() {
     const result = JSON.parse(readFileSync(report, 'utf8'));
     passed += result.numPassedTests ?? 0;
     failed += result.numFailedTests ?? 0;
+    // A file that fails before its tests run (a set-up error) counts as a failure too.
+    if (result.success === false && !result.numFailedTests) failed += Math.max(1, result.numFailedTestSuites ?? 0);
   }
   return `${passed} passed, ${failed} failed`;
 }
