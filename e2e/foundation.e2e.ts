@@ -58,9 +58,14 @@ describe('host and main window', () => {
       const w = window as unknown as {
         Shared: { updaterEvents(): Promise<string>; isElevated(): Promise<boolean>; checkProcessIsRunning(n: string): Promise<boolean> };
       };
-      return [await w.Shared.updaterEvents(), await w.Shared.isElevated(), await w.Shared.checkProcessIsRunning('League of Legends.exe')];
+      return [
+        await w.Shared.updaterEvents(),
+        await w.Shared.isElevated(),
+        await w.Shared.checkProcessIsRunning('node'),
+        await w.Shared.checkProcessIsRunning('quellmar-no-such-image.exe'),
+      ];
     });
-    expect(answers).toEqual(['updateNotAvailable', process.getuid?.() === 0, false]);
+    expect(answers).toEqual(['updateNotAvailable', process.getuid?.() === 0, true, false]);
   });
 
   it('refuses ill-typed arguments with an error', async () => {
