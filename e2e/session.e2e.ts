@@ -159,7 +159,11 @@ describe('session', () => {
 
   it('resets the password with the e-mailed code; a wrong code shows its message', async () => {
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
-    await page.getByPlaceholder('Digite seu email').fill(account.email.toUpperCase());
+    await page.getByText('Qual o seu email?').waitFor();
+    // The sign-in page has a field with the same placeholder: type only once it has gone.
+    const email = page.getByPlaceholder('Digite seu email');
+    await waitFor(async () => (await email.count()) === 1, 'the sign-in page to go');
+    await email.fill(account.email.toUpperCase());
     await page.getByRole('button', { name: 'Enviar código' }).click();
     await page.getByText('Código enviado no seu endereço de e-mail').waitFor();
     const { code } = await control<{ code: string }>('GET', `/reset-codes/${encodeURIComponent(account.email)}`);
