@@ -76,7 +76,7 @@ async function startPlayer(n: number): Promise<Player> {
   const client = await startLeagueClient({ scenario: { summoner } });
   const host = await startHost({ env: { ...sandbox.env, ...client.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES } });
   const page = await host.page('main_window');
-  await page.evaluate(() => void (location.href = '/main_window/testing/gameflow.html'));
+  await page.evaluate(() => void (location.href = '/main_window/testing/gameflow.html#/home'));
   await waitFor(() => page.evaluate(() => Boolean((window as unknown as Harness).__gameFlow)), `the test page of player ${n}`);
   const player = { name: `player ${n}`, email, summoner, client, host, page };
   await step(player, 'signIn', email, PASSWORD);

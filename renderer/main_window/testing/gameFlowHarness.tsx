@@ -4,27 +4,25 @@
  * on `window.__gameFlow`, the steps that the play screens will own: create a lobby, stake and
  * queue, answer a found match, place a zorv, wait for its match.
  */
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { AppProviders } from '../App';
+import { Route, Routes, useLocation } from 'react-router';
 import type { Game, GameMode } from '../../../shared/game';
 import { IpcChannels } from '../../../shared/ipc';
 import { apiClient } from '../foundation/api/apiClient';
-import { queryClient } from '../foundation/api/queryClient';
 import { bridge } from '../foundation/bridge/bridge';
-import { GameModeProvider, useGameMode } from '../foundation/gamemode/GameModeProvider';
+import { useGameMode } from '../foundation/gamemode/GameModeProvider';
 import { useGameModeStore } from '../foundation/gamemode/useGameModeStore';
 import { GlobalModalHost } from '../foundation/modals/GlobalModalHost';
-import { ModalLogoutProvider, useModalLogout } from '../foundation/modals/ModalLogoutProvider';
-import { QueueProvider, useQueue } from '../foundation/queue/QueueProvider';
-import { PusherProvider, usePusher } from '../foundation/realtime/PusherProvider';
+import { useModalLogout } from '../foundation/modals/ModalLogoutProvider';
+import { useQueue } from '../foundation/queue/QueueProvider';
+import { usePusher } from '../foundation/realtime/PusherProvider';
 import { privateChannelName } from '../foundation/realtime/channels';
 import { pusherClient } from '../foundation/realtime/pusherClient';
-import { AuthProvider, useAuth } from '../foundation/session/AuthProvider';
+import { useAuth } from '../foundation/session/AuthProvider';
 import { useLobbyCouponStore } from '../foundation/stores/useLobbyCouponStore';
-import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../foundation/theme/HolidayThemeProvider';
 import { useSpinStore } from '../rewards/stores/useSpinStore';
 import { useWalletsBalance } from '../foundation/wallet/useWalletsBalance';
 import { createCoupon } from '../play/api/couponApi';
@@ -152,30 +150,15 @@ function Harness() {
   return null;
 }
 
+// The root's own providers, opened at "#/home" by the test.
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <HolidayThemeProvider>
-        <AppThemeProvider>
-      <MemoryRouter initialEntries={['/home']}>
-        <AuthProvider>
-          <GameModeProvider>
-            <QueueProvider>
-              <ModalLogoutProvider>
-                <PusherProvider>
-                  <Routes>
-                    <Route element={<GlobalModalHost />}>
-                      <Route path="*" element={<Harness />} />
-                    </Route>
-                  </Routes>
-                </PusherProvider>
-              </ModalLogoutProvider>
-            </QueueProvider>
-          </GameModeProvider>
-        </AuthProvider>
-      </MemoryRouter>
-        </AppThemeProvider>
-      </HolidayThemeProvider>
-    </QueryClientProvider>
+    <AppProviders>
+      <Routes>
+        <Route element={<GlobalModalHost />}>
+          <Route path="*" element={<Harness />} />
+        </Route>
+      </Routes>
+    </AppProviders>
   </StrictMode>,
 );
