@@ -25,6 +25,7 @@ ensureSetup();
 const steps = [
   ['typecheck', ['run', '--silent', 'typecheck']],
   ['lint', ['run', '--silent', 'lint']],
+  ['format', ['run', '--silent', 'format:check']],
   ['unit', ['run', '--silent', 'test:unit']],
   ['build', ['run', '--silent', 'build']],
   ['e2e', ['run', '--silent', 'test:e2e']],
