@@ -70,7 +70,9 @@ try {
     await client.control('leaveLobby');
     await sleep(1200);
   }
-  console.log(`scripted end event → game-result event at the page: ${median(samples)} ms (median of ${RUNS}; runs ${samples.join(', ')} ms)`);
+  console.log(
+    `scripted end event → game-result event at the page: ${median(samples)} ms (median of ${RUNS}; runs ${samples.join(', ')} ms)`,
+  );
 } finally {
   await browser?.close().catch(() => undefined);
   await stopHost(host);

@@ -40,13 +40,14 @@ function descendants(pid) {
   return [...out];
 }
 
-const sumTicks = (pids) => pids.reduce((total, pid) => {
-  try {
-    return total + cpuTicks(pid).ticks;
-  } catch {
-    return total;
-  }
-}, 0);
+const sumTicks = (pids) =>
+  pids.reduce((total, pid) => {
+    try {
+      return total + cpuTicks(pid).ticks;
+    } catch {
+      return total;
+    }
+  }, 0);
 
 const { startLeagueClientStandIn } = await import(path.join(root, 'dist', 'sandbox', 'lcu', 'index.js'));
 const work = tmp('lcu');

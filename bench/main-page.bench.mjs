@@ -12,7 +12,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // 1. What the page's HTML loads up front: its entry script and the chunks it preloads.
 const html = readFileSync(path.join(pages, 'main_window/index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
+const initial = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map(
+  (m) => m[1],
+);
 let raw = 0;
 let gzipped = 0;
 for (const file of initial) {
@@ -39,7 +41,9 @@ try {
     await page.reload();
     times.push(await firstRoute());
   }
-  console.log(`time to first route: median ${median(times).toFixed(0)} ms over ${RUNS} loads (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(
+    `time to first route: median ${median(times).toFixed(0)} ms over ${RUNS} loads (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
 } finally {
   await browser?.close().catch(() => undefined);
   host.kill('SIGTERM');

@@ -17,7 +17,8 @@ async function hostFirstRender() {
     while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(10));
     for (;;) {
       const page = findMainPage(browser);
-      if (page && (await page.evaluate(() => (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0).catch(() => false))) break;
+      if (page && (await page.evaluate(() => (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0).catch(() => false)))
+        break;
       await sleep(5);
     }
     return performance.now() - started;

@@ -36,11 +36,15 @@ export function freePort() {
 
 /** The compiled host, headless, with its effects recorded instead of acted on. */
 export function spawnHost({ port, data, home, env = {} }) {
-  return spawn(process.execPath, [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${data}`], {
-    cwd: root,
-    env: { ...process.env, ...env, HOME: home, QUELLMAR_DRY_EFFECTS: '1' },
-    stdio: 'ignore',
-  });
+  return spawn(
+    process.execPath,
+    [path.join(root, 'dist/main/index.js'), '--headless', `--remote-debugging-port=${port}`, `--user-data-dir=${data}`],
+    {
+      cwd: root,
+      env: { ...process.env, ...env, HOME: home, QUELLMAR_DRY_EFFECTS: '1' },
+      stdio: 'ignore',
+    },
+  );
 }
 
 export async function stopHost(host) {
@@ -49,4 +53,8 @@ export async function stopHost(host) {
 }
 
 /** The host's main page among the pages of its browser, if it is open yet. */
-export const findMainPage = (browser) => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes('/main_window/'));
+export const findMainPage = (browser) =>
+  browser
+    .contexts()
+    .flatMap((c) => c.pages())
+    .find((p) => p.url().includes('/main_window/'));

@@ -6,7 +6,10 @@ import type { CapturedPost } from '../sandbox/ga4/server.js';
 import { machineId } from '../main/analytics/machineId.js';
 import { startHost, tempDir, waitFor, type HostProcess } from './support/host.js';
 
-type GA4 = { event(name: string, userId: string, params?: object): Promise<void>; pageview(userId: string, path: string, title: string): Promise<void> };
+type GA4 = {
+  event(name: string, userId: string, params?: object): Promise<void>;
+  pageview(userId: string, path: string, title: string): Promise<void>;
+};
 
 describe('analytics relay', () => {
   let sandbox: Sandbox;
@@ -49,7 +52,9 @@ describe('analytics relay', () => {
     const fixed = { session_id: sessionId, engagement_time_msec: 1, debug_mode: true };
     const page = { page_title: 'Tela inicial', page_location: 'https://quellmar.gg/home' };
     const body = (name: string, params: object) => ({ client_id: machineId(), user_id: 'user-1', events: [{ name, params }] });
-    expect(got.map((p) => [p.path, p.measurementId, p.apiSecret])).toEqual(Array(3).fill(['/debug/mp/collect', SANDBOX_MEASUREMENT_ID, SANDBOX_API_SECRET]));
+    expect(got.map((p) => [p.path, p.measurementId, p.apiSecret])).toEqual(
+      Array(3).fill(['/debug/mp/collect', SANDBOX_MEASUREMENT_ID, SANDBOX_API_SECRET]),
+    );
     expect(got.map((p) => p.body)).toEqual([
       body('invite_sent', { ...fixed, matchId: 'm-9' }),
       body('page_view', { ...fixed, ...page }),

@@ -91,7 +91,8 @@ describe('host and main window', () => {
 
   it.each(['LOL', 'Shared'] as const)('%s.on accepts every host event', async (object) => {
     await listen(page, object, hostEventNames);
-    for (const event of hostEventNames) await host.control('emit', { event, payload: event === IpcChannels.games.lol.rankedGameStarted ? 420 : undefined });
+    for (const event of hostEventNames)
+      await host.control('emit', { event, payload: event === IpcChannels.games.lol.rankedGameStarted ? 420 : undefined });
     await waitFor(async () => (await received(page)).length === hostEventNames.length, 'every event');
     expect((await received(page)).map(([name]) => name)).toEqual([...hostEventNames]);
   });
@@ -123,7 +124,9 @@ describe('host and main window', () => {
     expect(log).toContain('Unhandled Promise Rejection Error: control: rejected on purpose');
     expect(log).toMatch(/Unhandled Error NonError: control: a thrown text/);
     expect(await host.control('ping')).toBe('pong');
-    expect(await page.evaluate(() => (window as unknown as { Shared: { updaterEvents(): Promise<string> } }).Shared.updaterEvents())).toBe('updateNotAvailable');
+    expect(await page.evaluate(() => (window as unknown as { Shared: { updaterEvents(): Promise<string> } }).Shared.updaterEvents())).toBe(
+      'updateNotAvailable',
+    );
   });
 
   describe('second instance and deep links', () => {
@@ -175,16 +178,21 @@ describe('settings across starts', () => {
     const userDataDir = tempDir('settings');
     writeFileSync(
       path.join(userDataDir, 'settings.json'),
-      JSON.stringify({ 'SETTINGS:PROFILE': { audioVolume: 30, sendAutoChampionSelectInvite: true }, __internal__: { migrations: { version: '1.0.0' } } }),
+      JSON.stringify({
+        'SETTINGS:PROFILE': { audioVolume: 30, sendAutoChampionSelectInvite: true },
+        __internal__: { migrations: { version: '1.0.0' } },
+      }),
     );
-    const read = (p: Page) => p.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings());
+    const read = (p: Page) =>
+      p.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings());
     let host = await startHost({ userDataDir });
     let page = await host.page();
     // The page starts the League link at once, which may store the credential method it picks.
     const { LCUAuthenticationService: _picked, ...migrated } = await read(page);
     expect(migrated).toEqual({ audioVolume: 30, sendAutoChampionSelectInvite: true, soloDuoNotificationsEnabled: true });
     await page.evaluate(async () => {
-      const shared = (window as unknown as { Shared: { getUserSettings(): Promise<object>; updateUserSettings(r: object): Promise<void> } }).Shared;
+      const shared = (window as unknown as { Shared: { getUserSettings(): Promise<object>; updateUserSettings(r: object): Promise<void> } })
+        .Shared;
       await shared.updateUserSettings({ ...(await shared.getUserSettings()), soloDuoNotificationsEnabled: false });
     });
     await host.stop();
@@ -199,7 +207,9 @@ describe('settings across starts', () => {
     writeFileSync(path.join(userDataDir, 'settings.json'), '{"SETTINGS:PROFILE": {');
     const host = await startHost({ userDataDir });
     const page = await host.page();
-    const profile = await page.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings());
+    const profile = await page.evaluate(() =>
+      (window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>> } }).Shared.getUserSettings(),
+    );
     // The credential method is the League link's first pick, not the broken file's.
     expect(profile).toMatchObject({ overlayEnabled: true, soloDuoNotificationsEnabled: true });
     expect([null, 'GET_CIM_INSTANCE']).toContain(profile.LCUAuthenticationService);

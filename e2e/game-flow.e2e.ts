@@ -58,10 +58,12 @@ async function control<T = unknown>(pathname: string, body?: unknown): Promise<T
   return (await res.json()) as T;
 }
 
-const view = (p: Player) => p.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as Harness).__gameFlow?.view ?? null)) as View);
+const view = (p: Player) =>
+  p.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as Harness).__gameFlow?.view ?? null)) as View);
 const step = (p: Player, name: string, ...args: unknown[]) =>
   p.page.evaluate(([n, a]) => (window as unknown as Harness).__gameFlow!.steps[n as string](...(a as unknown[])), [name, args] as const);
-const at = (p: Player, route: string, timeoutMs = 20_000) => waitFor(async () => ((await view(p))?.path === route ? view(p) : undefined), `${p.name} on ${route}`, timeoutMs);
+const at = (p: Player, route: string, timeoutMs = 20_000) =>
+  waitFor(async () => ((await view(p))?.path === route ? view(p) : undefined), `${p.name} on ${route}`, timeoutMs);
 
 const playerIds = (n: number, puuid: string) => [
   { id: `p${n}-lol1v1`, gamemode: 'LOL1V1', metadata: { puuid } },
@@ -70,7 +72,17 @@ const playerIds = (n: number, puuid: string) => [
 ];
 
 async function startPlayer(n: number): Promise<Player> {
-  const summoner = n === 1 ? defaultSummoner : { ...defaultSummoner, accountId: 2_400_000_002, gameName: 'Jogador Dois', displayName: 'Jogador Dois', puuid: 'puuid-jogador-dois', summonerId: 9_002 };
+  const summoner =
+    n === 1
+      ? defaultSummoner
+      : {
+          ...defaultSummoner,
+          accountId: 2_400_000_002,
+          gameName: 'Jogador Dois',
+          displayName: 'Jogador Dois',
+          puuid: 'puuid-jogador-dois',
+          summonerId: 9_002,
+        };
   const email = `jogador${n}@quellmar.gg`;
   await control('/users', { email, password: PASSWORD, displayName: `Jogador${n}`, extra: { players: playerIds(n, summoner.puuid) } });
   const client = await startLeagueClient({ scenario: { summoner } });
@@ -81,11 +93,16 @@ async function startPlayer(n: number): Promise<Player> {
   const player = { name: `player ${n}`, email, summoner, client, host, page };
   await step(player, 'signIn', email, PASSWORD);
   await waitFor(async () => (await view(player)).ready, `player ${n} signed in`);
-  await waitFor(async () => {
-    if ((await view(player)).leagueUserLogged) return true;
-    await step(player, 'readLeaguePlayer');
-    return false;
-  }, `the League player of player ${n}`, 30_000, 1000);
+  await waitFor(
+    async () => {
+      if ((await view(player)).leagueUserLogged) return true;
+      await step(player, 'readLeaguePlayer');
+      return false;
+    },
+    `the League player of player ${n}`,
+    30_000,
+    1000,
+  );
   return player;
 }
 
@@ -119,7 +136,9 @@ describe('an own-lobby 1v1, two players', () => {
 
     // The second player turned the sound off.
     await two.page.evaluate(async () => {
-      const { Shared } = window as unknown as { Shared: { getUserSettings(): Promise<Record<string, unknown>>; updateUserSettings(s: unknown): Promise<void> } };
+      const { Shared } = window as unknown as {
+        Shared: { getUserSettings(): Promise<Record<string, unknown>>; updateUserSettings(s: unknown): Promise<void> };
+      };
       await Shared.updateUserSettings({ ...(await Shared.getUserSettings()), audioVolume: 0 });
     });
 
@@ -136,7 +155,11 @@ describe('an own-lobby 1v1, two players', () => {
     const back = await at(one, '/queue', 10_000);
     expect(back.queue).toMatchObject({ playerisOnQueue: true, hasMatchFound: false, hasAcceptedMatch: false });
     const missed = await at(two, '/home', 10_000);
-    expect(missed.state).toEqual({ showNotification: true, notificationType: 'error', notificationMessage: 'Você não aceitou a tempo. Entre na fila novamente.' });
+    expect(missed.state).toEqual({
+      showNotification: true,
+      notificationType: 'error',
+      notificationMessage: 'Você não aceitou a tempo. Entre na fila novamente.',
+    });
 
     // Round two: both accept; the service readies the match.
     await control('/play/accept-window', { ms: 60_000 });
@@ -151,27 +174,45 @@ describe('an own-lobby 1v1, two players', () => {
     expect(inGame.queue.match.id).toBe(match.match.id);
 
     // The first player's host runs the chain: his League lobby, champion select, the game to first blood.
-    const lobby = await waitFor(async () => (await one.client.control<{ lobby: { lobbyName: string } | null }>('customGame')).lobby, 'the League lobby', 20_000);
+    const lobby = await waitFor(
+      async () => (await one.client.control<{ lobby: { lobbyName: string } | null }>('customGame')).lobby,
+      'the League lobby',
+      20_000,
+    );
     expect(lobby.lobbyName).toContain(match.match.id.slice(0, 6));
-    await one.client.control('setLobbyMembers', { members: [{ summonerId: two.summoner.summonerId, puuid: two.summoner.puuid, gameName: two.summoner.gameName, teamId: 200 }] });
+    await one.client.control('setLobbyMembers', {
+      members: [{ summonerId: two.summoner.summonerId, puuid: two.summoner.puuid, gameName: two.summoner.gameName, teamId: 200 }],
+    });
     await waitFor(async () => (await view(one)).hostEvents.some(([name]) => name === lol.inChampSelect), 'champion select', 20_000);
     await one.client.control('startGame');
     const feed = new LiveGameScript([one.summoner.gameName], [two.summoner.gameName]);
     one.client.setLiveGame(feed.snapshot());
     one.client.setLiveGame(feed.kill(one.summoner.gameName, two.summoner.gameName).snapshot());
-    await waitFor(async () => (await view(one)).hostEvents.some(([name]) => name === lol.gameResult), 'the game result on the page', 20_000);
+    await waitFor(
+      async () => (await view(one)).hostEvents.some(([name]) => name === lol.gameResult),
+      'the game result on the page',
+      20_000,
+    );
 
     // The loser's client has a custom game to replay; the service finishes the match.
-    await two.client.control('setHistory', { games: [{ gameId: 4_200_000_777, gameType: 'CUSTOM_GAME', gameVersion: '14.2', queueId: 0, gameCreation: Date.now() }] });
+    await two.client.control('setHistory', {
+      games: [{ gameId: 4_200_000_777, gameType: 'CUSTOM_GAME', gameVersion: '14.2', queueId: 0, gameCreation: Date.now() }],
+    });
     await control('/flow/finish-match', { matchId: match.match.id, winnerTeam: 1 });
     const won = await at(one, '/matchresult');
     expect(won.state).toMatchObject({ winner: true, points: 25, totalPoints: 25, matchId: match.match.id, amount: 10, prizePool: 18 });
     const lost = await at(two, '/matchresult');
     expect(lost.state).toMatchObject({ winner: false, points: -25, matchId: match.match.id });
-    const uploads = await waitFor(async () => {
-      const found = (await control<{ id: string; metadata: { playerId: string; replayBytes: number }[] }[]>('/play/matches')).find((m) => m.id === match.match.id);
-      return found?.metadata.length ? found.metadata : undefined;
-    }, 'the replay upload', 20_000);
+    const uploads = await waitFor(
+      async () => {
+        const found = (await control<{ id: string; metadata: { playerId: string; replayBytes: number }[] }[]>('/play/matches')).find(
+          (m) => m.id === match.match.id,
+        );
+        return found?.metadata.length ? found.metadata : undefined;
+      },
+      'the replay upload',
+      20_000,
+    );
     await new Promise((r) => setTimeout(r, 1000));
     const final = (await control<{ id: string; metadata: unknown[] }[]>('/play/matches')).find((m) => m.id === match.match.id)!;
     expect(final.metadata).toHaveLength(1);
@@ -197,8 +238,21 @@ async function readyMatch(): Promise<string> {
 
 describe('a match that does not end in a result', () => {
   it.each([
-    ['cancelled', '/flow/cancel-match', {}, { notificationType: 'error', notificationMessage: 'Ops! Ocorreu um erro. Seu dinheiro retornará para sua carteira dentro de 5 minutos.' }],
-    ['dodged', '/flow/dodge-match', {}, { notificationType: 'warning', notificationMessage: 'Um jogador saiu da partida na escolha de campeões.' }],
+    [
+      'cancelled',
+      '/flow/cancel-match',
+      {},
+      {
+        notificationType: 'error',
+        notificationMessage: 'Ops! Ocorreu um erro. Seu dinheiro retornará para sua carteira dentro de 5 minutos.',
+      },
+    ],
+    [
+      'dodged',
+      '/flow/dodge-match',
+      {},
+      { notificationType: 'warning', notificationMessage: 'Um jogador saiu da partida na escolha de campeões.' },
+    ],
   ])('%s: both players go home with the notice', async (_name, route, body, notice) => {
     const matchId = await readyMatch();
     await control(route, { matchId, ...body });
@@ -220,7 +274,11 @@ describe('a zorv on an outside match', () => {
       const v = await view(one);
       return v.path === '/home' && v.state?.notificationMessage ? v : undefined;
     }, 'the refusal at home');
-    expect(refused.state).toEqual({ showNotification: true, notificationType: 'error', notificationMessage: 'Você não possui saldo suficiente para realizar a Zorv.' });
+    expect(refused.state).toEqual({
+      showNotification: true,
+      notificationType: 'error',
+      notificationMessage: 'Você não possui saldo suficiente para realizar a Zorv.',
+    });
 
     await control('/play/funds', { email: one.email, available: true });
     // Placed again without binding again: the handler that took the refusal takes the confirmation.
@@ -240,7 +298,9 @@ describe('a zorv on an outside match', () => {
     expect(result.spinModalType).toBe('FINAL_SPIN');
     expect(result.openModals).toContain('referralShareVictory');
     const requests = await waitFor(async () => {
-      const log = (await control<{ method: string; path: string; at: number }[]>('/requests')).filter((r) => r.at >= since && r.method === 'GET');
+      const log = (await control<{ method: string; path: string; at: number }[]>('/requests')).filter(
+        (r) => r.at >= since && r.method === 'GET',
+      );
       return log.some((r) => r.path === '/transactions') && log.some((r) => r.path === '/accounts/wallets') ? log : undefined;
     }, 'the balance and transactions refetched');
     expect(requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/transactions', '/accounts/wallets']));
@@ -256,6 +316,8 @@ describe('a zorv on an outside match', () => {
       const list = await one.host.effects<{ detail: { action: string; game?: string; userId?: string; matchId?: string } }>('anybrain');
       return list.length ? list : undefined;
     }, 'the anti-cheat start');
-    expect(effects.map((e) => e.detail)).toEqual([{ action: 'start', game: 'CS2', userId: preset.userId, matchId: preset.coupon!.coupon.id }]);
+    expect(effects.map((e) => e.detail)).toEqual([
+      { action: 'start', game: 'CS2', userId: preset.userId, matchId: preset.coupon!.coupon.id },
+    ]);
   });
 });

@@ -20,10 +20,14 @@ const received = (page: Page, name?: string) =>
   page.evaluate((only) => (window as unknown as { __got: [string, unknown][] }).__got.filter(([n]) => !only || n === only), name);
 const call = <T>(page: Page, object: 'LOL' | 'Shared', method: string, ...args: unknown[]) =>
   page.evaluate(
-    ([o, m, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[o as string][m as string](...(a as unknown[])),
+    ([o, m, a]) =>
+      (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[o as string][m as string](
+        ...(a as unknown[]),
+      ),
     [object, method, args] as const,
   ) as Promise<T>;
-const storedSettings = (host: HostProcess) => JSON.parse(readFileSync(path.join(host.userDataDir, 'settings.json'), 'utf8')) as Record<string, Record<string, unknown>>;
+const storedSettings = (host: HostProcess) =>
+  JSON.parse(readFileSync(path.join(host.userDataDir, 'settings.json'), 'utf8')) as Record<string, Record<string, unknown>>;
 
 async function openHost(client: LeagueClientStandIn) {
   const host = await startHost({ env: client.env });
@@ -57,11 +61,18 @@ describe('League client link with the client already running', () => {
     const stored = storedSettings(host);
     expect(stored['SETTINGS:PROFILE'].LCUAuthenticationService).toBe('GET_CIM_INSTANCE');
     expect(stored['LOL:USER_INFO']).toEqual(player);
-    await waitFor(async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1, 'the event stream');
+    await waitFor(
+      async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1,
+      'the event stream',
+    );
 
     expect(await call(page, 'LOL', 'getLeagueAvailability')).toEqual({ isAvailable: true, state: 'Available' });
     expect(await call(page, 'LOL', 'getGameStage')).toBe('None');
-    expect(await Promise.all(['native', 'default', 'legacy'].map((probe) => call(page, 'Shared', 'checkLCUAuth', probe)))).toEqual([true, true, true]);
+    expect(await Promise.all(['native', 'default', 'legacy'].map((probe) => call(page, 'Shared', 'checkLCUAuth', probe)))).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('pushes availability changes and a ranked game once per game from the event stream', async () => {
@@ -71,7 +82,8 @@ describe('League client link with the client already running', () => {
     await waitFor(async () => (await received(page, lol.rankedGameStarted)).length > 0, 'the ranked-game event');
     await client.control('setAvailability', { isAvailable: true, state: 'Available' });
     // Under load the stream may repeat a state; what matters is each change arriving, in order.
-    const states = async () => (await received(page, lol.leagueAvailability)).map(([, p]) => JSON.stringify(p)).filter((s, i, all) => s !== all[i - 1]);
+    const states = async () =>
+      (await received(page, lol.leagueAvailability)).map(([, p]) => JSON.stringify(p)).filter((s, i, all) => s !== all[i - 1]);
     const banned = JSON.stringify({ isAvailable: false, state: 'PlayerBanned' });
     const available = JSON.stringify({ isAvailable: true, state: 'Available' });
     await waitFor(async () => (await states()).join() === [banned, available].join(), 'the availability events');
@@ -91,12 +103,19 @@ describe('League client link with the client already running', () => {
     const after = await client.restart();
     expect(after.port).not.toBe(before.port);
     expect(after.password).not.toBe(before.password);
-    const [[, player]] = await waitFor(async () => {
-      const got = await received(page, lol.playerInfo);
-      return got.length ? got : undefined;
-    }, 'the new player-info event', 20_000);
+    const [[, player]] = await waitFor(
+      async () => {
+        const got = await received(page, lol.playerInfo);
+        return got.length ? got : undefined;
+      },
+      'the new player-info event',
+      20_000,
+    );
     expect(player).toMatchObject({ summonerLevel: 188 });
-    await waitFor(async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1, 'the new event stream');
+    await waitFor(
+      async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1,
+      'the new event stream',
+    );
     expect(await call(page, 'LOL', 'getGameStage')).toBe('None');
     expect(await received(page, lol.clientDisconnected)).toHaveLength(1);
 
@@ -127,12 +146,19 @@ describe('League client link with the host started first', () => {
 
     await client.setSummoner((await import('../sandbox/lcu/state.js')).defaultSummoner, 3000);
     await client.start();
-    const [[, player]] = await waitFor(async () => {
-      const got = await received(page, lol.playerInfo);
-      return got.length ? got : undefined;
-    }, 'the player-info event', 20_000);
+    const [[, player]] = await waitFor(
+      async () => {
+        const got = await received(page, lol.playerInfo);
+        return got.length ? got : undefined;
+      },
+      'the player-info event',
+      20_000,
+    );
     expect(player).toMatchObject({ gameName: 'Quellmar Tester' });
-    await waitFor(async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1, 'the event stream');
+    await waitFor(
+      async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1,
+      'the event stream',
+    );
     expect(await received(page, lol.playerInfoTimeout)).toEqual([]);
   });
 });

@@ -31,10 +31,14 @@ describe('in-game overlay', () => {
   const frame = () => host.control<FrameInfo | null>('overlay.frame');
   const report = (event: string, payload: Record<string, unknown> = {}) => host.control<boolean>('overlay.report', { event, payload });
   const sendOverlayEvent = (event: unknown) =>
-    page.evaluate((e) => (window as unknown as { Shared: { sendOverlayEvent(e: unknown): Promise<void> } }).Shared.sendOverlayEvent(e), event);
+    page.evaluate(
+      (e) => (window as unknown as { Shared: { sendOverlayEvent(e: unknown): Promise<void> } }).Shared.sendOverlayEvent(e),
+      event,
+    );
   const setOverlayEnabled = (on: boolean) =>
     page.evaluate(async (value) => {
-      const shared = (window as unknown as { Shared: { getUserSettings(): Promise<object>; updateUserSettings(r: object): Promise<void> } }).Shared;
+      const shared = (window as unknown as { Shared: { getUserSettings(): Promise<object>; updateUserSettings(r: object): Promise<void> } })
+        .Shared;
       await shared.updateUserSettings({ ...(await shared.getUserSettings()), overlayEnabled: value });
     }, on);
   /** A click in game pixels, as the injected module reports it. */
@@ -65,7 +69,10 @@ describe('in-game overlay', () => {
 
   it('stays off while the overlay setting is off', async () => {
     await setOverlayEnabled(false);
-    await sendOverlayEvent({ name: 'add:zorvbox_info', data: { gameMode: 'LOLEXTERNAL5V5', amount: 10, odd: 1.8, criteria: 'Vencer a partida' } });
+    await sendOverlayEvent({
+      name: 'add:zorvbox_info',
+      data: { gameMode: 'LOLEXTERNAL5V5', amount: 10, odd: 1.8, criteria: 'Vencer a partida' },
+    });
     expect((await state()).relayActive).toBe(false);
     expect((await state()).module.started).toBe(false);
     await setOverlayEnabled(true);
@@ -73,7 +80,10 @@ describe('in-game overlay', () => {
 
   it('starts in the League window on the first match info and draws the pill in the frames the module receives', async () => {
     await host.control('overlay.topWindows', { titles: ['Explorer', LEAGUE] });
-    await sendOverlayEvent({ name: 'add:zorvbox_info', data: { gameMode: 'LOLEXTERNAL5V5', amount: 10, odd: 1.8, criteria: 'Vencer a partida' } });
+    await sendOverlayEvent({
+      name: 'add:zorvbox_info',
+      data: { gameMode: 'LOLEXTERNAL5V5', amount: 10, odd: 1.8, criteria: 'Vencer a partida' },
+    });
     let s = await state();
     expect(s.module).toMatchObject({ injected: { title: LEAGUE }, started: true });
     expect(s.controller).toMatchObject({ processName: LEAGUE, overlayPath: '/external-match' });
@@ -82,7 +92,9 @@ describe('in-game overlay', () => {
     s = await state();
     const statusBar = s.controller.windows.find((w) => w.name === 'StatusBar');
     expect(statusBar).toBeDefined();
-    expect(s.module.windows).toEqual([expect.objectContaining({ id: statusBar!.id, name: 'StatusBar', rect: { x: 0, y: 0, width: 800, height: 150 } })]);
+    expect(s.module.windows).toEqual([
+      expect.objectContaining({ id: statusBar!.id, name: 'StatusBar', rect: { x: 0, y: 0, width: 800, height: 150 } }),
+    ]);
 
     // The pill: 300 px from the left, 12 px from the top, 150 px wide drawn at 1.25 times its size.
     const f = await pillWidth(statusBar!.id, (w) => w > 150, 'a frame with the opened pill');

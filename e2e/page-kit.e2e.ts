@@ -75,8 +75,11 @@ describe('main page kit on the real host', () => {
   });
 
   it('the tray’s "Encerrar sessão" closes the reward window and signs out', async () => {
-    const session = () => page.evaluate(() => (window as unknown as { Session: { getToken(): Promise<string | null> } }).Session.getToken());
-    await page.evaluate(() => (window as unknown as { Session: { setToken(t: string): Promise<void> } }).Session.setToken('e2e-session-token'));
+    const session = () =>
+      page.evaluate(() => (window as unknown as { Session: { getToken(): Promise<string | null> } }).Session.getToken());
+    await page.evaluate(() =>
+      (window as unknown as { Session: { setToken(t: string): Promise<void> } }).Session.setToken('e2e-session-token'),
+    );
     expect(await session()).toBe('e2e-session-token');
     await host.control('openRewardWindow');
     await waitFor(() => rewardPageOpen(host), 'the reward window');

@@ -44,13 +44,18 @@ function client(token: () => string) {
     enabledTransports: ['ws'],
     disableStats: true,
     channelAuthorization: {
-      customHandler: ({ socketId, channelName }: { socketId: string; channelName: string }, callback: (e: Error | null, d: never) => void) => {
+      customHandler: (
+        { socketId, channelName }: { socketId: string; channelName: string },
+        callback: (e: Error | null, d: never) => void,
+      ) => {
         fetch(`${env.QUELLMAR_BACKEND_URL}/pusher/auth`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token()}` },
           body: new URLSearchParams({ socket_id: socketId, channel_name: channelName }).toString(),
         })
-          .then(async (res) => (res.ok ? callback(null, (await res.json()) as never) : callback(new Error(`refused ${res.status}`), null as never)))
+          .then(async (res) =>
+            res.ok ? callback(null, (await res.json()) as never) : callback(new Error(`refused ${res.status}`), null as never),
+          )
           .catch((error: Error) => callback(error, null as never));
       },
     },
@@ -121,8 +126,16 @@ describe('realtime with the stand-ins', () => {
     // a forged signature reaches the stand-in itself and is refused there
     const app = realtimeAppSettings({});
     const forged = new PusherClient(app.key, {
-      cluster: 'sa1', wsHost: '127.0.0.1', wsPort: Number(env.QUELLMAR_PUSHER_PORT), forceTLS: false, enabledTransports: ['ws'], disableStats: true,
-      channelAuthorization: { customHandler: (_p: unknown, cb: (e: Error | null, d: never) => void) => cb(null, { auth: `${app.key}:${'0'.repeat(64)}`, shared_secret: 'AAAA' } as never) },
+      cluster: 'sa1',
+      wsHost: '127.0.0.1',
+      wsPort: Number(env.QUELLMAR_PUSHER_PORT),
+      forceTLS: false,
+      enabledTransports: ['ws'],
+      disableStats: true,
+      channelAuthorization: {
+        customHandler: (_p: unknown, cb: (e: Error | null, d: never) => void) =>
+          cb(null, { auth: `${app.key}:${'0'.repeat(64)}`, shared_secret: 'AAAA' } as never),
+      },
     });
     clients.push(forged);
     expect(await outcome(forged.subscribe(channelOf(marina.id)))).toBe('error');

@@ -105,11 +105,15 @@ describe('session', () => {
 
     // A reload knows the session before any page script runs; the reward window may read it too.
     await page.reload();
-    expect(await page.evaluate(() => (window as unknown as { __QUELLMAR_SESSION__?: { token: string } }).__QUELLMAR_SESSION__?.token)).toBe(token);
+    expect(await page.evaluate(() => (window as unknown as { __QUELLMAR_SESSION__?: { token: string } }).__QUELLMAR_SESSION__?.token)).toBe(
+      token,
+    );
     await host.control('openRewardWindow');
     const reward = await host.page('reward_window');
     await reward.waitForLoadState();
-    expect(await reward.evaluate(() => (window as unknown as { __QUELLMAR_SESSION__?: { token: string } }).__QUELLMAR_SESSION__?.token)).toBe(token);
+    expect(
+      await reward.evaluate(() => (window as unknown as { __QUELLMAR_SESSION__?: { token: string } }).__QUELLMAR_SESSION__?.token),
+    ).toBe(token);
     await host.control('closeRewardWindow');
     // A frame inside the window is not the window: it gets no session.
     const framed = await page.evaluate(

@@ -24,7 +24,8 @@ const backend = (route: string, body?: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json() as Promise<Record<string, unknown>>);
-const collector = <T>(route: string, method = 'GET') => fetch(`${sandbox.env.QUELLMAR_TRACE_URL}/__control${route}`, { method }).then((r) => r.json() as Promise<T>);
+const collector = <T>(route: string, method = 'GET') =>
+  fetch(`${sandbox.env.QUELLMAR_TRACE_URL}/__control${route}`, { method }).then((r) => r.json() as Promise<T>);
 // The placeholder pages are empty, so they are attached rather than visible.
 const shown = (testId: string) => page.getByTestId(testId).waitFor({ state: 'attached', timeout: 15_000 });
 const pathOf = () => page.evaluate(() => document.querySelector('[data-testid$="-screen"]')?.getAttribute('data-testid'));
@@ -64,11 +65,15 @@ describe('main page shell', () => {
 
   it('exports the page load and a fetch to the collector at "/v1/traces" as "client-prod", with the credential', async () => {
     await page.evaluate((url) => fetch(`${url}/user/current`).then((r) => r.status), sandbox.env.QUELLMAR_BACKEND_URL);
-    const exports = await waitFor(async () => {
-      const got = await collector<{ body: unknown }[]>('/exports');
-      const names = got.flatMap((e) => spanNames(e.body));
-      return names.includes('documentLoad') && names.some((n) => /^(HTTP )?GET$/.test(n)) ? got : undefined;
-    }, 'the exported spans', 15_000);
+    const exports = await waitFor(
+      async () => {
+        const got = await collector<{ body: unknown }[]>('/exports');
+        const names = got.flatMap((e) => spanNames(e.body));
+        return names.includes('documentLoad') && names.some((n) => /^(HTTP )?GET$/.test(n)) ? got : undefined;
+      },
+      'the exported spans',
+      15_000,
+    );
     expect(new Set(exports.flatMap((e) => serviceNames(e.body)))).toEqual(new Set(['client-prod']));
     expect((await collector<{ refused: number }>('/refused')).refused).toBe(0);
     // The credential never shows in the host's log.
@@ -112,13 +117,19 @@ describe('main page shell', () => {
       const toasts = await host.effects<Effect>('toast');
       return toasts.length ? toasts : undefined;
     }, 'the toast');
-    expect(toast.detail).toMatchObject({ title: 'Sua vitória está te esperando! 🏆', onClick: 'quellmar://preset-coupon', scenario: 'reminder' });
+    expect(toast.detail).toMatchObject({
+      title: 'Sua vitória está te esperando! 🏆',
+      onClick: 'quellmar://preset-coupon',
+      scenario: 'reminder',
+    });
   });
 
   it('"Atualizar" hides the administrator bar and the host records one elevation request', async () => {
     await host.control('elevation', { elevated: false });
     await page.evaluate(() =>
-      (window as unknown as { Shared: { updateUserSettings(s: unknown): Promise<void> } }).Shared.updateUserSettings({ LCUAuthenticationService: 'WMIC' }),
+      (window as unknown as { Shared: { updateUserSettings(s: unknown): Promise<void> } }).Shared.updateUserSettings({
+        LCUAuthenticationService: 'WMIC',
+      }),
     );
     await page.reload();
     await shown('run-as-admin-bar');

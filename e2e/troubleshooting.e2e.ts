@@ -48,17 +48,31 @@ async function openWizard(env: Record<string, string>, userDataDir?: string) {
 }
 
 const stepOf = async (page: Page) => Number(await page.getByRole('dialog').getAttribute('data-step'));
-const waitForStep = (page: Page, step: number, timeoutMs = 20_000) => waitFor(async () => (await stepOf(page)) === step, `wizard step ${step}`, timeoutMs);
+const waitForStep = (page: Page, step: number, timeoutMs = 20_000) =>
+  waitFor(async () => (await stepOf(page)) === step, `wizard step ${step}`, timeoutMs);
 const storedProfile = (host: HostProcess) =>
-  (JSON.parse(readFileSync(path.join(host.userDataDir, 'settings.json'), 'utf8')) as Record<string, Record<string, unknown>>)['SETTINGS:PROFILE'];
+  (JSON.parse(readFileSync(path.join(host.userDataDir, 'settings.json'), 'utf8')) as Record<string, Record<string, unknown>>)[
+    'SETTINGS:PROFILE'
+  ];
 const writeProfile = (page: Page, record: Record<string, unknown>) =>
-  page.evaluate((r) => (window as unknown as { Shared: { updateUserSettings(r: unknown): Promise<void> } }).Shared.updateUserSettings(r), record);
+  page.evaluate(
+    (r) => (window as unknown as { Shared: { updateUserSettings(r: unknown): Promise<void> } }).Shared.updateUserSettings(r),
+    record,
+  );
 
 describe('League-client troubleshooting wizard', () => {
   it('stores the working method merged into the stored record, connects with it, and keeps it across a restart', async () => {
     const client = await leagueClient({ autoStart: false });
     const { host, page } = await openWizard(client.env);
-    const before = { notificationsEnabled: false, initializerEnabled: true, overlayEnabled: false, audioVolume: 35, soloDuoNotificationsEnabled: true, sendAutoChampionSelectInvite: false, LCUAuthenticationService: 'GET_CIM_INSTANCE' };
+    const before = {
+      notificationsEnabled: false,
+      initializerEnabled: true,
+      overlayEnabled: false,
+      audioVolume: 35,
+      soloDuoNotificationsEnabled: true,
+      sendAutoChampionSelectInvite: false,
+      LCUAuthenticationService: 'GET_CIM_INSTANCE',
+    };
     await writeProfile(page, before);
 
     await page.getByTestId('troubleshoot-button').click();
@@ -69,7 +83,9 @@ describe('League-client troubleshooting wizard', () => {
     // The player opens the League client while the wizard authenticates.
     await client.start();
     await waitForStep(page, 7);
-    expect(await page.getByTestId('troubleshoot-message').textContent()).toBe('Autenticação com o League of Legends realizada com sucesso!');
+    expect(await page.getByTestId('troubleshoot-message').textContent()).toBe(
+      'Autenticação com o League of Legends realizada com sucesso!',
+    );
     expect(host.logFile() + host.output).toContain('League client found by ZORV');
     await page.getByTestId('troubleshoot-button').click();
     await page.getByTestId('troubleshoot-lcu-modal').waitFor({ state: 'detached' });
@@ -80,7 +96,9 @@ describe('League-client troubleshooting wizard', () => {
     hosts.push(again);
     const reopened = await again.page('main_window');
     await reopened.waitForLoadState('load');
-    const read = await reopened.evaluate(() => (window as unknown as { Shared: { getUserSettings(): Promise<unknown> } }).Shared.getUserSettings());
+    const read = await reopened.evaluate(() =>
+      (window as unknown as { Shared: { getUserSettings(): Promise<unknown> } }).Shared.getUserSettings(),
+    );
     expect(read).toEqual({ ...before, LCUAuthenticationService: 'ZORV' });
   });
 
@@ -108,7 +126,9 @@ describe('League-client troubleshooting wizard', () => {
     const { host, page } = await openWizard({ ...client.env, ...ALL_PROBES_FAIL, QUELLMAR_TEST_ELEVATED: '0' });
     await page.getByTestId('troubleshoot-button').click();
     await waitForStep(page, 3);
-    expect(await page.getByTestId('troubleshoot-message').textContent()).toBe('Para continuar, precisamos que você execute o Quellmar como administrador!');
+    expect(await page.getByTestId('troubleshoot-message').textContent()).toBe(
+      'Para continuar, precisamos que você execute o Quellmar como administrador!',
+    );
     await new Promise((r) => setTimeout(r, 3000));
     expect(await stepOf(page)).toBe(3);
     await page.getByTestId('troubleshoot-button').click();

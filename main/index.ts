@@ -35,7 +35,12 @@ const paths = resolvePaths(args.userDataDir);
 const devRun = buildSettings.unpackaged;
 
 routeConsoleToLog(paths.logs);
-for (const secret of [buildSettings.ga4.apiSecret, buildSettings.segmentWriteKey, buildSettings.traceCollectorAuth, buildSettings.statsigClientKey]) {
+for (const secret of [
+  buildSettings.ga4.apiSecret,
+  buildSettings.segmentWriteKey,
+  buildSettings.traceCollectorAuth,
+  buildSettings.statsigClientKey,
+]) {
   registerSecret(secret);
 }
 await initCrashReporting(buildSettings.sentryDsn, buildSettings.version);
@@ -84,7 +89,10 @@ async function main(): Promise<void> {
     remoteDebuggingPort: devRun ? args.remoteDebuggingPort : undefined,
     chromiumPath: buildSettings.chromiumPath || undefined,
     origin: {
-      bundleDir: buildSettings.unpackaged && buildSettings.testPagesDir ? path.resolve(buildSettings.testPagesDir) : path.join(appRoot, 'dist', 'pages'),
+      bundleDir:
+        buildSettings.unpackaged && buildSettings.testPagesDir
+          ? path.resolve(buildSettings.testPagesDir)
+          : path.join(appRoot, 'dist', 'pages'),
       connectSources: () => connectSources(),
       scriptSources: () => scriptSources(),
     },
@@ -140,7 +148,12 @@ async function main(): Promise<void> {
 
 // Outside services the pages talk to only when their key is configured.
 const SEGMENT_SOURCES = ['https://cdn.segment.com', 'https://api.segment.io'];
-const FIREBASE_SOURCES = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com', 'https://www.google-analytics.com', 'https://region1.google-analytics.com'];
+const FIREBASE_SOURCES = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://www.google-analytics.com',
+  'https://region1.google-analytics.com',
+];
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 const STATSIG_SOURCES = ['https://api.statsig.com', 'https://featureassets.org', 'https://prodregistryv2.org'];
 

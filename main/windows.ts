@@ -15,7 +15,14 @@ export function getShell(): Shell {
   return shell;
 }
 
-export const REWARD_WINDOW_OPTIONS = { kind: 'reward', name: 'reward', width: 456, height: 720, background: '#2A2953', resizable: false } as const;
+export const REWARD_WINDOW_OPTIONS = {
+  kind: 'reward',
+  name: 'reward',
+  width: 456,
+  height: 720,
+  background: '#2A2953',
+  resizable: false,
+} as const;
 
 export async function openRewardWindow(): Promise<ShellWindow> {
   if (rewardWindow && !rewardWindow.isDestroyed()) {

@@ -131,7 +131,10 @@ export const trayNotificationSchema = z.object({
     onClick: deepLinkSchema.optional(),
     headerImg: z.string().max(2048).optional(),
     icon: z.string().max(2048).optional(),
-    button: z.array(z.object({ text: z.string().max(256), onClick: z.string().max(2048) })).max(5).optional(),
+    button: z
+      .array(z.object({ text: z.string().max(256), onClick: z.string().max(2048) }))
+      .max(5)
+      .optional(),
   }),
 });
 export type TrayNotification = z.infer<typeof trayNotificationSchema>;
@@ -232,8 +235,7 @@ export const operations = {
 export type OperationChannel = keyof typeof operations;
 export type OperationArgs<Ch extends OperationChannel> = z.output<(typeof operations)[Ch]['args']>;
 export type OperationInput<Ch extends OperationChannel> = z.input<(typeof operations)[Ch]['args']>;
-export type OperationResult<Ch extends OperationChannel> =
-  (typeof operations)[Ch] extends Operation<z.ZodTypeAny, infer R> ? R : never;
+export type OperationResult<Ch extends OperationChannel> = (typeof operations)[Ch] extends Operation<z.ZodTypeAny, infer R> ? R : never;
 
 // ---------------------------------------------------------------------------------------------
 // Host → page events and their payloads

@@ -44,7 +44,10 @@ export const clearReceived = (page: Page) => page.evaluate(() => void ((window a
 
 export const call = <T = unknown>(page: Page, object: 'LOL' | 'Shared', method: string, ...args: unknown[]) =>
   page.evaluate(
-    ([o, m, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[o as string][m as string](...(a as unknown[])),
+    ([o, m, a]) =>
+      (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[o as string][m as string](
+        ...(a as unknown[]),
+      ),
     [object, method, args] as const,
   ) as Promise<T>;
 

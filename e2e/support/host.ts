@@ -81,7 +81,14 @@ export class HostProcess {
   /** The page of a window kind ("main_window", "reward_window"). */
   async page(kind = 'main_window'): Promise<Page> {
     const browser = await this.attach();
-    return waitFor(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().includes(`/${kind}/`)), `the ${kind} page`);
+    return waitFor(
+      () =>
+        browser
+          .contexts()
+          .flatMap((c) => c.pages())
+          .find((p) => p.url().includes(`/${kind}/`)),
+      `the ${kind} page`,
+    );
   }
 
   /** Sends one command over the host's control socket. */
@@ -154,10 +161,14 @@ export async function startHost(options: HostOptions = {}): Promise<HostProcess>
   );
   const host = new HostProcess(proc, userDataDir, home, debugPort);
   if (!options.noWindow) {
-    await waitFor(async () => {
-      if (host.exitCode !== undefined) throw new Error(`host exited early:\n${host.output}`);
-      return host.control('ping').catch(() => undefined);
-    }, 'the host control socket', 30_000);
+    await waitFor(
+      async () => {
+        if (host.exitCode !== undefined) throw new Error(`host exited early:\n${host.output}`);
+        return host.control('ping').catch(() => undefined);
+      },
+      'the host control socket',
+      30_000,
+    );
   }
   return host;
 }

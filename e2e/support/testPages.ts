@@ -11,7 +11,17 @@ export const TEST_PAGES_DIR = path.join(repoRoot, 'dist', 'e2e-pages');
 export function buildTestPagesOnce(): void {
   execFileSync(
     process.execPath,
-    [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', 'vite.e2e.config.ts', '--outDir', TEST_PAGES_DIR, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--config',
+      'vite.e2e.config.ts',
+      '--outDir',
+      TEST_PAGES_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
     { cwd: repoRoot, stdio: 'pipe' },
   );
 }

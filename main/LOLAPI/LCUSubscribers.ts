@@ -10,7 +10,16 @@ import { LeagueEventStream, type LeagueEventHandler } from './LeagueEventStream.
 
 const RANKED_QUEUES = new Set([420, 1100]);
 /** Phases in which no game of the session runs any more: a later ranked game is a new one. */
-const NO_GAME_PHASES = new Set(['None', 'Lobby', 'Matchmaking', 'ReadyCheck', 'EndOfGame', 'PreEndOfGame', 'WaitingForStats', 'TerminatedInError']);
+const NO_GAME_PHASES = new Set([
+  'None',
+  'Lobby',
+  'Matchmaking',
+  'ReadyCheck',
+  'EndOfGame',
+  'PreEndOfGame',
+  'WaitingForStats',
+  'TerminatedInError',
+]);
 
 interface GameflowSession {
   phase?: string;
@@ -51,7 +60,10 @@ export const lcuSubscriptions: [string, LeagueEventHandler][] = [
     (data) => {
       const record = data as { isAvailable?: unknown; state?: unknown } | null;
       if (!record || typeof record !== 'object') return;
-      sendToMainWindow(IpcChannels.games.lol.leagueAvailability, { isAvailable: Boolean(record.isAvailable), state: String(record.state ?? '') });
+      sendToMainWindow(IpcChannels.games.lol.leagueAvailability, {
+        isAvailable: Boolean(record.isAvailable),
+        state: String(record.state ?? ''),
+      });
     },
   ],
   [

@@ -34,9 +34,27 @@ beforeEach(() => {
 describe('the League call', () => {
   it.each([
     ['getReplayMetadata sends no body (GET)', () => LOLAPI.getReplayMetadata(42), 'GET', '/lol-replays/v1/metadata/42', undefined],
-    ['joinLobby sends the first 10 characters of the password', () => LOLAPI.joinLobby(7, 'abcdefghijkl'), 'POST', '/lol-lobby/v1/custom-games/7/join', { asSpectator: false, password: 'abcdefghij' }],
-    ['chatSend without a sender', () => LOLAPI.chatSend('c1@champ-select', 'oi', 'groupchat', false), 'POST', '/lol-chat/v1/conversations/c1%40champ-select/messages', { body: 'oi', fromPid: '', fromSummonerId: 0, id: 'c1@champ-select', isHistorical: false, timestamp: '', type: 'groupchat' }],
-    ['chatSend with a sender', () => LOLAPI.chatSend('c1', 'oi', 'chat', true, 99), 'POST', '/lol-chat/v1/conversations/c1/messages', { body: 'oi', fromId: 99, fromPid: '', fromSummonerId: 99, id: 'c1', isHistorical: true, timestamp: '', type: 'chat' }],
+    [
+      'joinLobby sends the first 10 characters of the password',
+      () => LOLAPI.joinLobby(7, 'abcdefghijkl'),
+      'POST',
+      '/lol-lobby/v1/custom-games/7/join',
+      { asSpectator: false, password: 'abcdefghij' },
+    ],
+    [
+      'chatSend without a sender',
+      () => LOLAPI.chatSend('c1@champ-select', 'oi', 'groupchat', false),
+      'POST',
+      '/lol-chat/v1/conversations/c1%40champ-select/messages',
+      { body: 'oi', fromPid: '', fromSummonerId: 0, id: 'c1@champ-select', isHistorical: false, timestamp: '', type: 'groupchat' },
+    ],
+    [
+      'chatSend with a sender',
+      () => LOLAPI.chatSend('c1', 'oi', 'chat', true, 99),
+      'POST',
+      '/lol-chat/v1/conversations/c1/messages',
+      { body: 'oi', fromId: 99, fromPid: '', fromSummonerId: 99, id: 'c1', isHistorical: true, timestamp: '', type: 'chat' },
+    ],
     ['switchPlayerTeam 100', () => LOLAPI.switchPlayerTeam(100), 'POST', '/lol-lobby/v1/lobby/custom/switch-teams?team=one', undefined],
     ['switchPlayerTeam 200', () => LOLAPI.switchPlayerTeam(200), 'POST', '/lol-lobby/v1/lobby/custom/switch-teams?team=two', undefined],
     ['downloadReplay', () => LOLAPI.downloadReplay(5), 'POST', '/lol-replays/v1/rofls/5/download', { contextData: '' }],
@@ -166,7 +184,10 @@ describe('LeagueEventStream', () => {
     client.publish('/lol-gameflow/v1/gameflow-phase/', 'Lobby');
     client.publish('/lol-gameflow/v1/gameflow-phase', 'ChampSelect');
     await until(() => seen.length === 2);
-    expect(seen).toEqual([['first', 'ChampSelect'], ['second', 'ChampSelect', '/lol-gameflow/v1/gameflow-phase']]);
+    expect(seen).toEqual([
+      ['first', 'ChampSelect'],
+      ['second', 'ChampSelect', '/lol-gameflow/v1/gameflow-phase'],
+    ]);
     stream.unsubscribe('/lol-gameflow/v1/gameflow-phase');
     client.publish('/lol-gameflow/v1/gameflow-phase', 'InProgress');
     await new Promise((r) => setTimeout(r, 50));

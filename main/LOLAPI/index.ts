@@ -71,7 +71,13 @@ export class LOLAPI {
     return json('GET', '/lol-champ-select/v1/session');
   }
 
-  static chatSend(conversationId: string, message: string, type: string, isHistorical: boolean, fromId?: string | number): Promise<unknown> {
+  static chatSend(
+    conversationId: string,
+    message: string,
+    type: string,
+    isHistorical: boolean,
+    fromId?: string | number,
+  ): Promise<unknown> {
     const body: Record<string, unknown> = {
       body: message,
       ...(fromId !== undefined ? { fromId } : {}),

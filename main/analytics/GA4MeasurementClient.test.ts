@@ -2,7 +2,10 @@ import { GA4MeasurementClient, type FetchLike, type GA4ClientOptions } from './G
 
 const SECRET = 'AbCdEfGhIjKlMnOpQrSt12';
 
-function client(options: Partial<GA4ClientOptions> = {}, answer: Awaited<ReturnType<FetchLike>> | Error = { status: 204, text: async () => '' }) {
+function client(
+  options: Partial<GA4ClientOptions> = {},
+  answer: Awaited<ReturnType<FetchLike>> | Error = { status: 204, text: async () => '' },
+) {
   const fetch = vi.fn<FetchLike>(async () => {
     if (answer instanceof Error) throw answer;
     return answer;
@@ -114,7 +117,9 @@ describe('GA4MeasurementClient', () => {
   });
 
   it('a failed request is logged without the address or its secret, and never rejects', async () => {
-    const failure = new TypeError('fetch failed', { cause: Object.assign(new Error(`connect ECONNREFUSED https://ga.example/?api_secret=${SECRET}`), { code: 'ECONNREFUSED' }) });
+    const failure = new TypeError('fetch failed', {
+      cause: Object.assign(new Error(`connect ECONNREFUSED https://ga.example/?api_secret=${SECRET}`), { code: 'ECONNREFUSED' }),
+    });
     const { ga4, fetch } = client({}, failure);
     await expect(ga4.event('a', 'u')).resolves.toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(1);

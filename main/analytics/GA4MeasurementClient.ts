@@ -8,7 +8,10 @@ import { randomUUID } from 'node:crypto';
 import { machineId } from './machineId.js';
 
 type Params = Record<string, unknown>;
-export type FetchLike = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => Promise<{ status: number; text(): Promise<string> }>;
+export type FetchLike = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
 
 export interface GA4ClientOptions {
   /** Scheme and host of the Measurement Protocol service. */

@@ -32,7 +32,10 @@ function readWindowsMachineGuid(): string | undefined {
 }
 
 /** The system's own machine id, or nothing when this machine has none to read. */
-export function readSystemMachineId(platform: NodeJS.Platform = process.platform, sources: readonly string[] = LINUX_MACHINE_ID_SOURCES): string | undefined {
+export function readSystemMachineId(
+  platform: NodeJS.Platform = process.platform,
+  sources: readonly string[] = LINUX_MACHINE_ID_SOURCES,
+): string | undefined {
   if (platform === 'win32') return readWindowsMachineGuid();
   return readFirst(sources);
 }

@@ -49,7 +49,8 @@ export async function dispatch(window: ShellWindow, channel: unknown, args: unkn
   if (!kindChannels.has(channel)) throw refusal(`operation ${channel} is not offered to the ${window.kind} window`);
   const operation = operations[channel];
   const parsed = operation.args.safeParse(Array.isArray(args) ? args : []);
-  if (!parsed.success) throw refusal(`ill-typed arguments for ${channel}: ${parsed.error.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
+  if (!parsed.success)
+    throw refusal(`ill-typed arguments for ${channel}: ${parsed.error.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
   const handler = handlers.get(channel);
   if (!handler) throw new Error(`No handler for ${channel}.`);
   let result: unknown;

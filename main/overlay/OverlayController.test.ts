@@ -128,7 +128,19 @@ describe('OverlayController in-game window', () => {
     controller.start(LEAGUE_GAME_WINDOW, '/external-match');
     await report('game.process');
     const [win] = opened;
-    expect(deps.openWindow).toHaveBeenCalledWith(STATUS_BAR, expect.objectContaining({ width: 800, height: 150, transparent: true, offscreen: true, show: false, frame: false, resizable: false, backgroundColor: '#00000000' }));
+    expect(deps.openWindow).toHaveBeenCalledWith(
+      STATUS_BAR,
+      expect.objectContaining({
+        width: 800,
+        height: 150,
+        transparent: true,
+        offscreen: true,
+        show: false,
+        frame: false,
+        resizable: false,
+        backgroundColor: '#00000000',
+      }),
+    );
     expect(controller.getWindow(STATUS_BAR)).toBe(win);
     expect(controller.getOverlayWindow()).toBe(win);
     expect(controller.scaleFactor).toBeCloseTo(1 / scale);
@@ -153,7 +165,15 @@ describe('OverlayController in-game window', () => {
     const win = new FakeWindow();
     win.resizable = true;
     controller.addOverlayWindow('Panel', win, 4, 20);
-    expect(module.windows.get(win.id)).toMatchObject({ maxWidth: 2560, maxHeight: 1440, minWidth: 100, minHeight: 100, transparent: false, caption: { left: 4, right: 4, top: 4, height: 20 }, dragBorderWidth: 4 });
+    expect(module.windows.get(win.id)).toMatchObject({
+      maxWidth: 2560,
+      maxHeight: 1440,
+      minWidth: 100,
+      minHeight: 100,
+      transparent: false,
+      caption: { left: 4, right: 4, top: 4, height: 20 },
+      dragBorderWidth: 4,
+    });
   });
 
   it('hands every painted frame whole to the module, and announces the window once it is ready', async () => {
@@ -250,9 +270,18 @@ describe('module input and hotkeys', () => {
   }
 
   it.each([
-    [{ x: 100, y: 40 }, { x: 150, y: 60 }],
-    [{ x: 3, y: 1 }, { x: 5, y: 2 }], // 4.5 and 1.5 round up
-    [{ x: 0, y: 10 }, { x: 0, y: 15 }],
+    [
+      { x: 100, y: 40 },
+      { x: 150, y: 60 },
+    ],
+    [
+      { x: 3, y: 1 },
+      { x: 5, y: 2 },
+    ], // 4.5 and 1.5 round up
+    [
+      { x: 0, y: 10 },
+      { x: 0, y: 15 },
+    ],
     [{ y: 7 }, { y: 11 }],
     [{}, {}],
   ])('at display scale 1.5 game input %o reaches the page at %o', async (coords, expected) => {
@@ -400,9 +429,18 @@ describe('OverlayRelay', () => {
   });
 
   it.each([
-    [{ amount: 10, odd: 1.8, criteria: 'x' }, { name: 'external-match', data: { amount: 10, odd: 1.8, criteria: 'x' } }],
-    [{ amount: '12.5', challengeOdd: '1.6', label: 'Primeiro abate' }, { name: 'external-match', data: { amount: 12.5, odd: 1.6, criteria: 'Primeiro abate' } }],
-    [{ amount: 10, odd: 2 }, { name: 'external-match', data: { amount: 10, odd: 2, criteria: '' } }],
+    [
+      { amount: 10, odd: 1.8, criteria: 'x' },
+      { name: 'external-match', data: { amount: 10, odd: 1.8, criteria: 'x' } },
+    ],
+    [
+      { amount: '12.5', challengeOdd: '1.6', label: 'Primeiro abate' },
+      { name: 'external-match', data: { amount: 12.5, odd: 1.6, criteria: 'Primeiro abate' } },
+    ],
+    [
+      { amount: 10, odd: 2 },
+      { name: 'external-match', data: { amount: 10, odd: 2, criteria: '' } },
+    ],
     [{ amount: 'dez', odd: 2 }, undefined],
     [{ odd: 2 }, undefined],
     [{ amount: 3, odd: Number.NaN }, undefined],

@@ -46,7 +46,10 @@ const mouseTypes = { mouseDown: 'mousePressed', mouseUp: 'mouseReleased', mouseM
 const modifierBits = { alt: 1, control: 2, meta: 4, shift: 8 } as const;
 
 /** The DevTools input command for one shell input event. */
-export function toDevToolsInput(event: ShellInputEvent): { method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent'; params: Record<string, unknown> } {
+export function toDevToolsInput(event: ShellInputEvent): {
+  method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent';
+  params: Record<string, unknown>;
+} {
   const modifiers = (event.modifiers ?? []).reduce((bits, m) => bits | (modifierBits[m] ?? 0), 0);
   if (event.type in mouseTypes) {
     const type = mouseTypes[event.type as keyof typeof mouseTypes];
@@ -66,7 +69,10 @@ export function toDevToolsInput(event: ShellInputEvent): { method: 'Input.dispat
   }
   const key = event.keyCode ?? '';
   const type = event.type === 'char' ? 'char' : event.type === 'keyUp' ? 'keyUp' : 'keyDown';
-  return { method: 'Input.dispatchKeyEvent', params: { type, key, modifiers, ...(type === 'keyUp' ? {} : { text: key.length === 1 ? key : undefined }) } };
+  return {
+    method: 'Input.dispatchKeyEvent',
+    params: { type, key, modifiers, ...(type === 'keyUp' ? {} : { text: key.length === 1 ? key : undefined }) },
+  };
 }
 
 export class OffscreenOverlayWindow extends EventEmitter<OverlayWindowEvents> implements OverlayHostWindow {

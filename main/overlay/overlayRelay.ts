@@ -29,8 +29,7 @@ export function gameOfMode(gameMode: unknown): Game | undefined {
 }
 
 type PageEvent =
-  | { name: 'external-match'; data: OverlayPageEvents['external-match'] }
-  | { name: 'quest'; data: OverlayPageEvents['quest'] };
+  { name: 'external-match'; data: OverlayPageEvents['external-match'] } | { name: 'quest'; data: OverlayPageEvents['quest'] };
 
 function toNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -80,7 +79,9 @@ export class OverlayRelay {
       if (!this.deps.overlayEnabled()) return;
       const game = gameOfMode(info.gameMode);
       if (!game) {
-        console.warn(`[overlay]: no game window known for the mode ${JSON.stringify(String(info.gameMode).slice(0, 40))}; overlay not started.`);
+        console.warn(
+          `[overlay]: no game window known for the mode ${JSON.stringify(String(info.gameMode).slice(0, 40))}; overlay not started.`,
+        );
         return;
       }
       this.active = true;

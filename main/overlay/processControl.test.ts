@@ -9,23 +9,26 @@ describe('killProcessTree', () => {
     expect(spawner).toHaveBeenCalledWith('taskkill', ['/im', 'League of Legends.exe', '/t', '/f']);
   });
 
-  it.runIf(process.platform === 'linux')('elsewhere ends every process of that image name with its children, and nothing else', async () => {
-    // A process whose image name has spaces, with a child of its own, and a bystander. The name is
-    // this run's own, so no other test's game process on the machine is touched.
-    const image = `League of Legends ${process.pid}.exe`;
-    const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: `/tmp/${image}`, stdio: 'ignore' });
-    const bystander = spawn('/bin/sleep', ['30'], { argv0: `/tmp/${image}.bak`, stdio: 'ignore' });
-    await new Promise((r) => setTimeout(r, 200));
-    const child = await childOf(game.pid!);
-    expect(child).toBeDefined();
-    const exited = new Promise((resolve) => game.once('exit', (_code, signal) => resolve(signal)));
-    await createProcessTreeKiller('linux', undefined, false)(image);
-    expect(await exited).toBe('SIGKILL');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(running(child!)).toBe(false);
-    expect(running(bystander.pid!)).toBe(true);
-    bystander.kill('SIGKILL');
-  });
+  it.runIf(process.platform === 'linux')(
+    'elsewhere ends every process of that image name with its children, and nothing else',
+    async () => {
+      // A process whose image name has spaces, with a child of its own, and a bystander. The name is
+      // this run's own, so no other test's game process on the machine is touched.
+      const image = `League of Legends ${process.pid}.exe`;
+      const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: `/tmp/${image}`, stdio: 'ignore' });
+      const bystander = spawn('/bin/sleep', ['30'], { argv0: `/tmp/${image}.bak`, stdio: 'ignore' });
+      await new Promise((r) => setTimeout(r, 200));
+      const child = await childOf(game.pid!);
+      expect(child).toBeDefined();
+      const exited = new Promise((resolve) => game.once('exit', (_code, signal) => resolve(signal)));
+      await createProcessTreeKiller('linux', undefined, false)(image);
+      expect(await exited).toBe('SIGKILL');
+      await new Promise((r) => setTimeout(r, 100));
+      expect(running(child!)).toBe(false);
+      expect(running(bystander.pid!)).toBe(true);
+      bystander.kill('SIGKILL');
+    },
+  );
 
   it('with recorded-only effects ends nothing', async () => {
     const spawner = vi.fn(async () => undefined);

@@ -87,11 +87,7 @@ export function contentSecurityPolicy(connectSources: string[], scriptSources: s
 }
 
 /** Answers one request to the origin; `windowKind` tells which window's top frame asked, if any. */
-export async function answerOriginRequest(
-  url: string,
-  windowKind: string | undefined,
-  options: OriginOptions,
-): Promise<OriginResponse> {
+export async function answerOriginRequest(url: string, windowKind: string | undefined, options: OriginOptions): Promise<OriginResponse> {
   const { pathname } = new URL(url);
   const headers = {
     'Content-Security-Policy': contentSecurityPolicy(options.connectSources(), options.scriptSources?.() ?? []),

@@ -59,7 +59,10 @@ export async function listProcesses(): Promise<ProcessInfo[]> {
       .map(async (pid) => {
         try {
           const raw = await readFile(`/proc/${pid}/cmdline`);
-          const argv = raw.toString('utf8').split('\0').filter((part, i, all) => part !== '' || i < all.length - 1);
+          const argv = raw
+            .toString('utf8')
+            .split('\0')
+            .filter((part, i, all) => part !== '' || i < all.length - 1);
           if (argv.length === 0 || !argv[0]) return;
           out.push({ pid: Number(pid), name: basename(argv[0]), commandLine: argv.join(' '), argv });
         } catch {

@@ -21,7 +21,15 @@ export async function registerScheme(scheme: string, command: string, args: stri
   const exec = [command, ...args].map(quoteExecArg).join(' ') + ' %u';
   writeFileSync(
     path.join(dir, file),
-    ['[Desktop Entry]', 'Type=Application', 'Name=Quellmar', `Exec=${exec}`, 'NoDisplay=true', `MimeType=x-scheme-handler/${scheme};`, ''].join('\n'),
+    [
+      '[Desktop Entry]',
+      'Type=Application',
+      'Name=Quellmar',
+      `Exec=${exec}`,
+      'NoDisplay=true',
+      `MimeType=x-scheme-handler/${scheme};`,
+      '',
+    ].join('\n'),
   );
   const xdgMime = ['/usr/bin/xdg-mime', '/usr/local/bin/xdg-mime'].find((p) => {
     try {
@@ -32,8 +40,8 @@ export async function registerScheme(scheme: string, command: string, args: stri
     }
   });
   if (xdgMime) {
-    await spawnCommand(xdgMime, ['default', file, `x-scheme-handler/${scheme}`], { env: { ...process.env, XDG_DATA_HOME: dataHome } }).catch(
-      (error) => console.warn('[scheme]: xdg-mime failed:', String(error)),
-    );
+    await spawnCommand(xdgMime, ['default', file, `x-scheme-handler/${scheme}`], {
+      env: { ...process.env, XDG_DATA_HOME: dataHome },
+    }).catch((error) => console.warn('[scheme]: xdg-mime failed:', String(error)));
   }
 }

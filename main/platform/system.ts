@@ -25,7 +25,8 @@ function onPath(command: string): string | undefined {
 // --- elevation -----------------------------------------------------------------------------
 
 const testElevated = buildSettings.unpackaged ? buildSettings.testElevated : '';
-let elevationCheck: () => boolean = testElevated === '1' || testElevated === '0' ? () => testElevated === '1' : () => process.getuid?.() === 0;
+let elevationCheck: () => boolean =
+  testElevated === '1' || testElevated === '0' ? () => testElevated === '1' : () => process.getuid?.() === 0;
 
 export function isElevated(): boolean {
   return elevationCheck();
@@ -114,7 +115,9 @@ export async function openExternalLink(url: string): Promise<void> {
     console.warn('[system]: no system browser opener found.');
     return;
   }
-  await spawnCommand(opener.command, opener.args, { detached: true }).catch((error) => console.warn('[system]: link not opened:', String(error)));
+  await spawnCommand(opener.command, opener.args, { detached: true }).catch((error) =>
+    console.warn('[system]: link not opened:', String(error)),
+  );
 }
 
 /** The platform's own "open this address" command, the address always one argument of its own. */

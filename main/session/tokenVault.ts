@@ -27,7 +27,8 @@ export function fileTokenVault(userDataDir: string): TokenVault {
         if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
         text = readFileSync(file, 'utf8');
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') console.warn('[session]: the stored session could not be read:', String(error));
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT')
+          console.warn('[session]: the stored session could not be read:', String(error));
         return null;
       }
       const token = text.trim();

@@ -38,7 +38,11 @@ describe('settings store', () => {
     const dir = tmp();
     write(dir, olderFile('1.0.0', { audioVolume: 40, soloDuoNotificationsEnabled: false, sendAutoChampionSelectInvite: true }));
     const store = openSettingsStore(dir, '1.0.1');
-    expect(store.get(StoreKeys.SETTINGS.PROFILE)).toEqual({ audioVolume: 40, soloDuoNotificationsEnabled: true, sendAutoChampionSelectInvite: true });
+    expect(store.get(StoreKeys.SETTINGS.PROFILE)).toEqual({
+      audioVolume: 40,
+      soloDuoNotificationsEnabled: true,
+      sendAutoChampionSelectInvite: true,
+    });
     store.set(StoreKeys.SETTINGS.PROFILE, { ...store.get(StoreKeys.SETTINGS.PROFILE), soloDuoNotificationsEnabled: false });
     expect(openSettingsStore(dir, '1.0.1').get(StoreKeys.SETTINGS.PROFILE).soloDuoNotificationsEnabled).toBe(false);
     expect(openSettingsStore(dir, '1.0.2').get(StoreKeys.SETTINGS.PROFILE).soloDuoNotificationsEnabled).toBe(false);

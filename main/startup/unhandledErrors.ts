@@ -37,7 +37,11 @@ export function reportUnhandledError(options: { devRun: boolean; report?: (error
     console.error(title, error);
     options.report?.(error);
     if (options.devRun) {
-      recordEffect('error-dialog', { title, stack: cleanStack(error.stack), buttons: process.platform === 'darwin' ? ['OK', 'Copy Error'] : ['OK', 'Copy error'] });
+      recordEffect('error-dialog', {
+        title,
+        stack: cleanStack(error.stack),
+        buttons: process.platform === 'darwin' ? ['OK', 'Copy Error'] : ['OK', 'Copy error'],
+      });
     }
   };
   process.on('uncaughtException', handle('Unhandled Error'));

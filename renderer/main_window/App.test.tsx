@@ -21,7 +21,10 @@ import { setSessionHostForTests, setSessionToken } from './foundation/session/se
 import { useHolidayTheme } from './foundation/theme/HolidayThemeProvider';
 import { useUpdater } from './foundation/updater/UpdaterProvider';
 
-const server = setupServer(...userHandlers, http.all('*', () => HttpResponse.json({ message: 'NOT_FOUND' }, { status: 404 })));
+const server = setupServer(
+  ...userHandlers,
+  http.all('*', () => HttpResponse.json({ message: 'NOT_FOUND' }, { status: 404 })),
+);
 let bridge: FakeBridge;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -74,7 +77,9 @@ describe('App', () => {
 
   it('runs the league reminder one period after mount, not at once', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: Date.parse('2026-12-28T12:00:00Z') });
-    queryClient.setQueryData(LEAGUE_LIST_QUERY_KEY, [{ id: 7, title: 'Liga', gameMode: 'LOL1V1', status: 'COMING_SOON', startAt: '2026-12-28T12:30:00Z' }]);
+    queryClient.setQueryData(LEAGUE_LIST_QUERY_KEY, [
+      { id: 7, title: 'Liga', gameMode: 'LOL1V1', status: 'COMING_SOON', startAt: '2026-12-28T12:30:00Z' },
+    ]);
     render(<App />);
     expect(bridge.Shared.showTrayNotification).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(LEAGUE_REMINDER_PERIOD_MS));

@@ -49,7 +49,14 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
-  app.use('*', cors({ origin: PAGE_ORIGIN, allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] }));
+  app.use(
+    '*',
+    cors({
+      origin: PAGE_ORIGIN,
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    }),
+  );
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = new URL(c.req.url).pathname;

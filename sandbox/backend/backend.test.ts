@@ -7,7 +7,8 @@ const marina = fixtureAccounts[0];
 function backend() {
   const state = new BackendState();
   const { app, call } = jsonClient(state);
-  const login = async (login = marina.email, password = marina.password) => (await call('POST', '/user/login', { login, password })).body.token as string;
+  const login = async (login = marina.email, password = marina.password) =>
+    (await call('POST', '/user/login', { login, password })).body.token as string;
   return { state, app, call, login };
 }
 
@@ -53,7 +54,12 @@ describe('registration', () => {
 
   it('names the taken fields under error.meta.target', async () => {
     const { call } = backend();
-    const res = await call('POST', '/user/register', { ...values, email: marina.email.toUpperCase(), displayName: marina.displayName, docNumber: '12345678909' });
+    const res = await call('POST', '/user/register', {
+      ...values,
+      email: marina.email.toUpperCase(),
+      displayName: marina.displayName,
+      docNumber: '12345678909',
+    });
     expect(res.status).toBe(409);
     expect(res.body.error).toMatchObject({ meta: { target: ['email', 'displayName', 'docNumber'] } });
   });
@@ -70,7 +76,9 @@ describe('password reset', () => {
     const sent = await call('POST', '/user/forget-password', { login: marina.email });
     expect(sent).toMatchObject({ status: 200, body: { sendTo: 'ma****@quellmar.gg' } });
     const code = state.resetCodeFor(state.findByEmail(marina.email)!)!;
-    expect((await call('POST', '/user/validate-code', { login: marina.email, code: code === '00000' ? '11111' : '00000' })).body.message).toBe('INVALID_CODE');
+    expect(
+      (await call('POST', '/user/validate-code', { login: marina.email, code: code === '00000' ? '11111' : '00000' })).body.message,
+    ).toBe('INVALID_CODE');
     expect((await call('POST', '/user/validate-code', { login: marina.email, code })).status).toBe(200);
     expect(await call('POST', '/user/reset-password', { login: marina.email, code, password: 'fraca' })).toMatchObject({ status: 422 });
     expect((await call('POST', '/user/reset-password', { login: marina.email, code, password: 'Nova#Senha1' })).status).toBe(200);
@@ -80,7 +88,10 @@ describe('password reset', () => {
   });
 
   it('answers 404 for an unknown e-mail', async () => {
-    expect(await backend().call('POST', '/user/forget-password', { login: 'ninguem@quellmar.gg' })).toMatchObject({ status: 404, body: { message: 'USER_NOT_FOUND' } });
+    expect(await backend().call('POST', '/user/forget-password', { login: 'ninguem@quellmar.gg' })).toMatchObject({
+      status: 404,
+      body: { message: 'USER_NOT_FOUND' },
+    });
   });
 });
 
@@ -99,7 +110,10 @@ describe('control', () => {
   it('allows the pages origin only', async () => {
     const { app } = backend();
     const preflight = (origin: string) =>
-      app.request('/user/current', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' } });
+      app.request('/user/current', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      });
     expect((await preflight('https://quellmar.localhost')).headers.get('Access-Control-Allow-Origin')).toBe('https://quellmar.localhost');
     expect((await preflight('https://evil.example')).headers.get('Access-Control-Allow-Origin')).not.toBe('https://evil.example');
   });

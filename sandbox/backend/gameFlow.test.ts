@@ -42,7 +42,12 @@ describe('game-flow control', () => {
     expect((await b.call(null, 'POST', '/__control/flow/finish-match', { matchId: match.id, winnerTeam: 1 })).status).toBe(200);
     const [won] = b.events('player-1').filter((e) => e.event === 'FINISHED');
     const [lost] = b.events('player-2').filter((e) => e.event === 'FINISHED');
-    expect(won.data).toMatchObject({ isDodge: false, player: { points: 25, oldPoints: 0 }, match: { id: match.id, prizePool: 18, amount: 10 }, rematch: { myScore: 1, opponentScore: 0, finished: false } });
+    expect(won.data).toMatchObject({
+      isDodge: false,
+      player: { points: 25, oldPoints: 0 },
+      match: { id: match.id, prizePool: 18, amount: 10 },
+      rematch: { myScore: 1, opponentScore: 0, finished: false },
+    });
     expect(lost.data).toMatchObject({ player: { points: -25, oldPoints: 0 }, match: { id: match.id } });
   });
 
@@ -64,7 +69,14 @@ describe('game-flow control', () => {
     await b.call(null, 'POST', '/__control/flow/external-start', { couponId: coupon.id });
     await b.call(null, 'POST', '/__control/flow/external-finish', { couponId: coupon.id, won: true, availableSpin: true });
     expect(b.events('val-1').map((e) => e.event)).toEqual(['COUPON_CREATED', 'STARTED', 'FINISHED', 'COUPON_FINISHED']);
-    expect(b.events('val-1')[2].data).toMatchObject({ id: coupon.id, status: 'WON', amount: 19, odd: 1.9, availableSpin: true, type: 'NORMAL' });
+    expect(b.events('val-1')[2].data).toMatchObject({
+      id: coupon.id,
+      status: 'WON',
+      amount: 19,
+      odd: 1.9,
+      availableSpin: true,
+      type: 'NORMAL',
+    });
     const listed = await b.call('marina', 'GET', '/transactions');
     expect(listed.body).toEqual([expect.objectContaining({ type: 'COUPON_PAYOUT', amount: 19, couponId: coupon.id })]);
     expect((await b.call('caio', 'GET', '/transactions')).body).toEqual([]);

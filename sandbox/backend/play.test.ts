@@ -33,7 +33,14 @@ describe('matchmaker', () => {
     await flush();
     expect(events('player-1').map((e) => e.event)).toEqual(['LOBBY_CREATED', 'ENQUEUED', 'MATCH_FOUND']);
     const found = events('player-2').at(-1)!.data as { match: Record<string, unknown> };
-    expect(found.match).toMatchObject({ gamemode: 'LOL1V1', amount: 10, entryFee: '10.00', isRematch: false, playerTeam: 2, isHost: false });
+    expect(found.match).toMatchObject({
+      gamemode: 'LOL1V1',
+      amount: 10,
+      entryFee: '10.00',
+      isRematch: false,
+      playerTeam: 2,
+      isHost: false,
+    });
     expect(found.match.teams).toEqual([
       { team: 1, players: [{ puuid: 'puuid-1' }] },
       { team: 2, players: [{ puuid: 'puuid-2' }] },
@@ -70,7 +77,11 @@ describe('matchmaker', () => {
     await call('marina', 'POST', `/gamemode/LOL1V1/matches/${match.id}/invite`, { status: 'ACCEPTED' });
     await call('caio', 'POST', `/gamemode/LOL1V1/matches/${match.id}/invite`, { status: 'DECLINED' });
     await flush();
-    expect(events('player-1').at(-1)).toEqual({ channel: 'private-encrypted-player-1', event: 'DECLINED', data: { match: { id: match.id, isRematch: false }, acceptedInvite: true } });
+    expect(events('player-1').at(-1)).toEqual({
+      channel: 'private-encrypted-player-1',
+      event: 'DECLINED',
+      data: { match: { id: match.id, isRematch: false }, acceptedInvite: true },
+    });
     expect(events('player-2').at(-1)!.event).toBe('MATCH_FOUND');
     expect([...play.lobbies.values()].map((l) => l.status).sort()).toEqual(['OPEN', 'QUEUED']);
   });
@@ -81,7 +92,8 @@ describe('matchmaker', () => {
     await queued('caio', 10);
     vi.advanceTimersByTime(play.acceptWindowMs);
     await flush();
-    for (const player of ['player-1', 'player-2']) expect(events(player).at(-1)).toMatchObject({ event: 'DECLINED', data: { acceptedInvite: false } });
+    for (const player of ['player-1', 'player-2'])
+      expect(events(player).at(-1)).toMatchObject({ event: 'DECLINED', data: { acceptedInvite: false } });
     expect([...play.lobbies.values()].every((l) => l.status === 'OPEN')).toBe(true);
   });
 
@@ -100,7 +112,10 @@ describe('matchmaker', () => {
     const { call, play } = backend();
     const lobby = (await call('marina', 'POST', '/gamemode/LOL1V1/lobby/create', { entryFee: [10] })).body;
     arrange(play);
-    expect(await call('marina', 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id })).toEqual({ status: 422, body: { statusCode: 422, message: code } });
+    expect(await call('marina', 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id })).toEqual({
+      status: 422,
+      body: { statusCode: 422, message: code },
+    });
   });
 
   it('refuses to enqueue a player whose match is still open', async () => {
@@ -108,7 +123,9 @@ describe('matchmaker', () => {
     await queued('marina', 10);
     await queued('caio', 10);
     const lobby = (await call('marina', 'POST', '/gamemode/LOL1V1/lobby/create', { entryFee: [10] })).body;
-    expect((await call('marina', 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id })).body.message).toBe('PLAYER_ALREADY_IN_MATCH');
+    expect((await call('marina', 'POST', '/gamemode/LOL1V1/lobby/enqueue', { lobbyId: lobby.id })).body.message).toBe(
+      'PLAYER_ALREADY_IN_MATCH',
+    );
     expect(play.matches.size).toBe(1);
   });
 });

@@ -5,7 +5,14 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendState, StoredAccount } from './state.js';
-import { ACCEPT_WINDOW_MS, PAYOUT_ODD, fixtureChallenges, fixtureQueueAmounts, ownLobbyTeamSize, type ChallengeFixture } from './playFixtures.js';
+import {
+  ACCEPT_WINDOW_MS,
+  PAYOUT_ODD,
+  fixtureChallenges,
+  fixtureQueueAmounts,
+  ownLobbyTeamSize,
+  type ChallengeFixture,
+} from './playFixtures.js';
 import { realtimePublisher } from '../realtime/publisher.js';
 
 export type Publish = (channel: string, event: string, data: unknown) => Promise<void>;
@@ -129,7 +136,9 @@ export class PlayState {
     this.published.push({ channel, event, data });
     this.sending = this.sending
       .then(() => this.publish(channel, event, data))
-      .catch((error: unknown) => console.error(`[backend stand-in] could not publish ${event} on ${channel}:`, error instanceof Error ? error.message : error));
+      .catch((error: unknown) =>
+        console.error(`[backend stand-in] could not publish ${event} on ${channel}:`, error instanceof Error ? error.message : error),
+      );
     return this.sending;
   }
 
@@ -140,7 +149,9 @@ export class PlayState {
 
   /** The user's linked player for a mode, as his record lists it. */
   playerFor(account: StoredAccount, gameMode: string): { id: string; puuid: string } | undefined {
-    const players = Array.isArray(account.record.players) ? (account.record.players as { id?: unknown; gamemode?: unknown; metadata?: { puuid?: unknown } }[]) : [];
+    const players = Array.isArray(account.record.players)
+      ? (account.record.players as { id?: unknown; gamemode?: unknown; metadata?: { puuid?: unknown } }[])
+      : [];
     const player = players.find((p) => p && p.gamemode === gameMode && p.id !== undefined);
     return player ? { id: String(player.id), puuid: typeof player.metadata?.puuid === 'string' ? player.metadata.puuid : '' } : undefined;
   }
@@ -244,7 +255,8 @@ export class PlayState {
     seat.ready = true;
     lobby.entryFee = [amount];
     const everyoneReady = lobby.players.every((p) => p.ready);
-    for (const member of lobby.players) void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(everyoneReady ? { ready: true } : {}) });
+    for (const member of lobby.players)
+      void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(everyoneReady ? { ready: true } : {}) });
   }
 
   // ---- queue
@@ -283,7 +295,9 @@ export class PlayState {
 
   /** Pairs the longest-waiting queued lobbies of a mode that share a stake and a size. */
   matchmake(gameMode: string): void {
-    const queued = [...this.lobbies.values()].filter((l) => l.gameMode === gameMode && l.status === 'QUEUED').sort((a, b) => (a.queuedAt ?? 0) - (b.queuedAt ?? 0));
+    const queued = [...this.lobbies.values()]
+      .filter((l) => l.gameMode === gameMode && l.status === 'QUEUED')
+      .sort((a, b) => (a.queuedAt ?? 0) - (b.queuedAt ?? 0));
     const taken = new Set<string>();
     for (const first of queued) {
       if (taken.has(first.id)) continue;
@@ -303,9 +317,27 @@ export class PlayState {
     first.status = 'IN_MATCH';
     second.status = 'IN_MATCH';
     const seats: MatchSeat[] = [first, second].flatMap((lobby, index) =>
-      lobby.players.map((p) => ({ playerId: p.id, userId: p.userId, lobbyId: lobby.id, team: (index + 1) as 1 | 2, puuid: p.puuid, invite: 'PENDING' as InviteStatus })),
+      lobby.players.map((p) => ({
+        playerId: p.id,
+        userId: p.userId,
+        lobbyId: lobby.id,
+        team: (index + 1) as 1 | 2,
+        puuid: p.puuid,
+        invite: 'PENDING' as InviteStatus,
+      })),
     );
-    const match: PlayMatch = { id: randomUUID(), gameMode, amount, seats, status: 'FOUND', isRematch: false, results: [], joins: [], metadata: [], reports: [] };
+    const match: PlayMatch = {
+      id: randomUUID(),
+      gameMode,
+      amount,
+      seats,
+      status: 'FOUND',
+      isRematch: false,
+      results: [],
+      joins: [],
+      metadata: [],
+      reports: [],
+    };
     this.matches.set(match.id, match);
     for (const seat of seats) void this.send(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
     match.acceptTimer = setTimeout(() => this.closeInvites(match, undefined), this.acceptWindowMs);
@@ -314,7 +346,10 @@ export class PlayState {
 
   /** The match as one player sees it: his own team and whether his client hosts the League lobby. */
   matchBody(match: PlayMatch, seat: MatchSeat) {
-    const teams = ([1, 2] as const).map((team) => ({ team, players: match.seats.filter((s) => s.team === team).map((s) => ({ puuid: s.puuid })) }));
+    const teams = ([1, 2] as const).map((team) => ({
+      team,
+      players: match.seats.filter((s) => s.team === team).map((s) => ({ puuid: s.puuid })),
+    }));
     return {
       id: match.id,
       gamemode: match.gameMode,
@@ -351,7 +386,8 @@ export class PlayState {
     const back = new Set<string>();
     for (const seat of match.seats) {
       const acceptedInvite = seat.invite === 'ACCEPTED';
-      if (seat !== decliner) void this.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
+      if (seat !== decliner)
+        void this.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
     }
     for (const lobbyId of new Set(match.seats.map((s) => s.lobbyId))) {
       const lobby = this.lobbies.get(lobbyId);

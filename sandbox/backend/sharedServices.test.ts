@@ -14,9 +14,15 @@ function backend() {
 describe('flags, wallets and gates of the stand-in', () => {
   it('serves the flag record and announces a change on the updates channel', async () => {
     const { call, published } = backend();
-    expect((await call('GET', '/feature-flags/')).body).toMatchObject({ availableGamemodes: { LOL1V1: true }, optionsLol1V1: { disableRematch: false } });
+    expect((await call('GET', '/feature-flags/')).body).toMatchObject({
+      availableGamemodes: { LOL1V1: true },
+      optionsLol1V1: { disableRematch: false },
+    });
     await call('POST', '/__control/shared/flags', { flags: { optionsLol1V1: { disableRematch: true } } });
-    expect((await call('GET', '/feature-flags/')).body).toMatchObject({ availableGamemodes: { LOL1V1: true }, optionsLol1V1: { disableRematch: true } });
+    expect((await call('GET', '/feature-flags/')).body).toMatchObject({
+      availableGamemodes: { LOL1V1: true },
+      optionsLol1V1: { disableRematch: true },
+    });
     await call('POST', '/__control/shared/flags', { flags: { streakActive: false }, replace: true, announce: false });
     expect((await call('GET', '/feature-flags/')).body).toEqual({ streakActive: false });
     expect(published).toEqual([['private-encrypted-updates', 'flag-updated', {}]]);
@@ -36,6 +42,9 @@ describe('flags, wallets and gates of the stand-in', () => {
     const { call, token } = backend();
     expect((await call('GET', '/feature-gates')).status).toBe(401);
     await call('POST', '/__control/shared/gates', { gates: { val_invited_users: true } });
-    expect((await call('GET', '/feature-gates', undefined, token)).body).toMatchObject({ gates: { val_invited_users: true }, configs: { 'share-modals': { default: false } } });
+    expect((await call('GET', '/feature-gates', undefined, token)).body).toMatchObject({
+      gates: { val_invited_users: true },
+      configs: { 'share-modals': { default: false } },
+    });
   });
 });

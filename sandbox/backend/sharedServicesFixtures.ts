@@ -68,6 +68,9 @@ export function fixtureFeatureGates() {
   return {
     gates: { val_invited_users: false } as Record<string, boolean>,
     configs: { 'share-modals': { default: false }, rollover_balance: { enabled: false } } as Record<string, Record<string, unknown>>,
-    experiments: { coupon_streak_ab: { groupName: 'Control', value: {} } } as Record<string, { groupName?: string | null; value?: Record<string, unknown> }>,
+    experiments: { coupon_streak_ab: { groupName: 'Control', value: {} } } as Record<
+      string,
+      { groupName?: string | null; value?: Record<string, unknown> }
+    >,
   };
 }

@@ -101,7 +101,8 @@ export class BackendState {
     const all = [...this.accounts.values()].map((a) => a.record);
     if (values.email && all.some((r) => String(r.email).toLowerCase() === values.email!.toLowerCase())) taken.push('email');
     if (values.displayName && all.some((r) => r.displayName === values.displayName)) taken.push('displayName');
-    if (values.docNumber && all.some((r) => String(r.docNumber).replace(/\D/g, '') === values.docNumber!.replace(/\D/g, ''))) taken.push('docNumber');
+    if (values.docNumber && all.some((r) => String(r.docNumber).replace(/\D/g, '') === values.docNumber!.replace(/\D/g, '')))
+      taken.push('docNumber');
     return taken;
   }
 
@@ -176,7 +177,10 @@ export class BackendState {
 
   /** The first fault that matches a request, used up by one. */
   takeFault(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => (f.method === '*' || f.method === method) && (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))));
+    const fault = this.faults.find(
+      (f) =>
+        (f.method === '*' || f.method === method) && (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
+    );
     if (!fault) return undefined;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);

@@ -42,7 +42,10 @@ export async function startGA4CaptureServer(port = 0): Promise<GA4CaptureServer>
           return json(res, 200, { ok: true });
         }
         if (url.pathname === '/__control/fail' && req.method === 'POST') {
-          const { status = 500, count = 1 } = JSON.parse((await readBody(req, MAX_BODY)).toString('utf8') || '{}') as { status?: number; count?: number };
+          const { status = 500, count = 1 } = JSON.parse((await readBody(req, MAX_BODY)).toString('utf8') || '{}') as {
+            status?: number;
+            count?: number;
+          };
           failing = { status, count };
           return json(res, 200, { ok: true });
         }

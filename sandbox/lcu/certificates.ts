@@ -44,7 +44,10 @@ export function createCertificateAuthority(commonName = 'Quellmar sandbox League
   cert.publicKey = keys.publicKey;
   cert.serialNumber = serial();
   validity(cert, 10);
-  const subject = [{ name: 'commonName', value: commonName }, { name: 'organizationName', value: 'Quellmar sandbox' }];
+  const subject = [
+    { name: 'commonName', value: commonName },
+    { name: 'organizationName', value: 'Quellmar sandbox' },
+  ];
   cert.setSubject(subject);
   cert.setIssuer(subject);
   cert.setExtensions([

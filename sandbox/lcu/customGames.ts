@@ -102,7 +102,15 @@ function custom(client: LeagueClientServer): CustomGameState {
       champSelect: null,
       startFailures: 0,
       game: null,
-      history: [{ gameId: 4_100_000_001, gameType: 'MATCHED_GAME', gameVersion: '14.2.556.1234', queueId: 420, gameCreation: Date.now() - 86_400_000 }],
+      history: [
+        {
+          gameId: 4_100_000_001,
+          gameType: 'MATCHED_GAME',
+          gameVersion: '14.2.556.1234',
+          queueId: 420,
+          gameCreation: Date.now() - 86_400_000,
+        },
+      ],
       platformId: 'BR1',
       replays: new Map(),
       noReplay: new Set(),
@@ -227,7 +235,9 @@ export const customGameRoutes: Route[] = [
     path: '/lol-lobby/v2/lobby',
     handler: ({ client, body }) => {
       const state = custom(client);
-      const record = (body ?? {}) as { customGameLobby?: { configuration?: Record<string, unknown>; lobbyName?: string; lobbyPassword?: string } };
+      const record = (body ?? {}) as {
+        customGameLobby?: { configuration?: Record<string, unknown>; lobbyName?: string; lobbyPassword?: string };
+      };
       const lobby = record.customGameLobby;
       if (!lobby?.configuration) return { status: 400, body: errorBody(400, 'INVALID_LOBBY_CONFIGURATION') };
       state.lobby = {
@@ -245,7 +255,11 @@ export const customGameRoutes: Route[] = [
       return { body: lobbyRecord(client) };
     },
   },
-  { method: 'GET', path: '/lol-lobby/v2/lobby', handler: ({ client }) => (custom(client).lobby ? { body: lobbyRecord(client) } : noLobby()) },
+  {
+    method: 'GET',
+    path: '/lol-lobby/v2/lobby',
+    handler: ({ client }) => (custom(client).lobby ? { body: lobbyRecord(client) } : noLobby()),
+  },
   {
     method: 'DELETE',
     path: '/lol-lobby/v2/lobby',
@@ -255,8 +269,16 @@ export const customGameRoutes: Route[] = [
       return { status: 204 };
     },
   },
-  { method: 'GET', path: '/lol-lobby/v2/lobby/members', handler: ({ client }) => (custom(client).lobby ? { body: members(client) } : noLobby()) },
-  { method: 'GET', path: '/lol-lobby/v2/lobby/invitations', handler: ({ client }) => (custom(client).lobby ? { body: custom(client).invitations } : noLobby()) },
+  {
+    method: 'GET',
+    path: '/lol-lobby/v2/lobby/members',
+    handler: ({ client }) => (custom(client).lobby ? { body: members(client) } : noLobby()),
+  },
+  {
+    method: 'GET',
+    path: '/lol-lobby/v2/lobby/invitations',
+    handler: ({ client }) => (custom(client).lobby ? { body: custom(client).invitations } : noLobby()),
+  },
   {
     method: 'POST',
     path: '/lol-lobby/v1/lobby/custom/switch-teams',
@@ -293,7 +315,13 @@ export const customGameRoutes: Route[] = [
     handler: ({ client }) => {
       const { champSelect } = custom(client);
       if (!champSelect) return { status: 404, body: errorBody(404, 'No active delegate') };
-      return { body: { chatDetails: { multiUserChatId: champSelect.chatId, multiUserChatPassword: '' }, myTeam: members(client), timer: { phase: 'BAN_PICK' } } };
+      return {
+        body: {
+          chatDetails: { multiUserChatId: champSelect.chatId, multiUserChatPassword: '' },
+          myTeam: members(client),
+          timer: { phase: 'BAN_PICK' },
+        },
+      };
     },
   },
   {
@@ -301,7 +329,8 @@ export const customGameRoutes: Route[] = [
     path: '/lol-chat/v1/conversations/:id/messages',
     handler: ({ client, params, body }) => {
       const { champSelect } = custom(client);
-      if (!champSelect || decodeURIComponent(params.id) !== champSelect.chatId) return { status: 404, body: errorBody(404, 'Conversation not found') };
+      if (!champSelect || decodeURIComponent(params.id) !== champSelect.chatId)
+        return { status: 404, body: errorBody(404, 'Conversation not found') };
       const message = { ...(body as Record<string, unknown>), id: String(champSelect.messages.length + 1) };
       champSelect.messages.push(message);
       return { body: message };
@@ -329,7 +358,8 @@ export const customGameRoutes: Route[] = [
       const state = custom(client);
       const hosted = state.hosted.find((l) => String(l.id) === params.id);
       if (!hosted) return { status: 404, body: errorBody(404, 'CUSTOM_GAME_NOT_FOUND') };
-      if ((body as { password?: unknown } | undefined)?.password !== hosted.password) return { status: 403, body: errorBody(403, 'INVALID_PASSWORD') };
+      if ((body as { password?: unknown } | undefined)?.password !== hosted.password)
+        return { status: 403, body: errorBody(403, 'INVALID_PASSWORD') };
       if ((hosted.joinFailures ?? 0) > 0) {
         hosted.joinFailures!--;
         return { status: 204 };
@@ -365,7 +395,13 @@ export const customGameRoutes: Route[] = [
     path: '/lol-match-history/v1/products/lol/current-summoner/matches',
     handler: ({ client }) => {
       const state = custom(client);
-      return { body: { accountId: client.state.summoner?.accountId, platformId: state.platformId, games: { gameCount: state.history.length, games: state.history } } };
+      return {
+        body: {
+          accountId: client.state.summoner?.accountId,
+          platformId: state.platformId,
+          games: { gameCount: state.history.length, games: state.history },
+        },
+      };
     },
   },
   {
@@ -390,7 +426,10 @@ export const customGameRoutes: Route[] = [
       replay.state = 'downloading';
       client.later(state.replayDelayMs, () => {
         mkdirSync(replaysDir(), { recursive: true });
-        writeFileSync(path.join(replaysDir(), `${state.platformId}-${gameId}.rofl`), Buffer.concat([Buffer.from('RIOT\0\0'), Buffer.alloc(2048, gameId % 251)]));
+        writeFileSync(
+          path.join(replaysDir(), `${state.platformId}-${gameId}.rofl`),
+          Buffer.concat([Buffer.from('RIOT\0\0'), Buffer.alloc(2048, gameId % 251)]),
+        );
         replay.state = 'watch';
       });
       return { status: 204 };
@@ -401,20 +440,26 @@ export const customGameRoutes: Route[] = [
     path: '/lol-replays/v1/metadata/:gameId',
     handler: ({ client, params }) => {
       const replay = custom(client).replays.get(Number(params.gameId));
-      return { body: { gameId: Number(params.gameId), downloadProgress: replay?.state === 'watch' ? 100 : 0, state: replay?.state ?? 'checking' } };
+      return {
+        body: { gameId: Number(params.gameId), downloadProgress: replay?.state === 'watch' ? 100 : 0, state: replay?.state ?? 'checking' },
+      };
     },
   },
   { method: 'GET', path: '/lol-replays/v1/rofls/path', handler: () => ({ body: replaysDir() }) },
   {
     method: 'GET',
     path: '/lol-hovercard/v1/friend-info-by-summoner/:id',
-    handler: ({ client }) => ({ body: { lol: custom(client).hovercard ?? { gameStatus: client.state.gameflowPhase === 'InProgress' ? 'inGame' : 'outOfGame' } } }),
+    handler: ({ client }) => ({
+      body: { lol: custom(client).hovercard ?? { gameStatus: client.state.gameflowPhase === 'InProgress' ? 'inGame' : 'outOfGame' } },
+    }),
   },
   {
     method: 'GET',
     path: '/lol-champions/v1/inventories/:id/champions-playable-count',
     handler: ({ client, params }) =>
-      String(client.state.summoner?.summonerId) === params.id ? { body: custom(client).champions } : { status: 404, body: errorBody(404, 'Inventory not found') },
+      String(client.state.summoner?.summonerId) === params.id
+        ? { body: custom(client).champions }
+        : { status: 404, body: errorBody(404, 'Inventory not found') },
   },
 ];
 
@@ -515,7 +560,10 @@ export const customGameCommands: Record<string, ControlHandler> = {
     return null;
   },
   setChampions: (client, args) => {
-    custom(client).champions = { championsOwned: Number(args.championsOwned), championsXboxGPReward: Number(args.championsXboxGPReward ?? 0) };
+    custom(client).champions = {
+      championsOwned: Number(args.championsOwned),
+      championsXboxGPReward: Number(args.championsXboxGPReward ?? 0),
+    };
     return null;
   },
 };

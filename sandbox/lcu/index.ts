@@ -111,7 +111,10 @@ export class LeagueClientStandIn implements RunningStandIn {
     if (this.child) throw new Error('the League client is already running');
     if (options.scenario) this.scenario = { ...this.scenario, ...options.scenario };
     const password = options.password ?? newRemotingToken();
-    const child = spawn(process.execPath, [clientEntry()], { argv0: path.join(this.installDir, 'LeagueClient.exe'), stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const child = spawn(process.execPath, [clientEntry()], {
+      argv0: path.join(this.installDir, 'LeagueClient.exe'),
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
     this.child = child;
     child.on('message', (message: FromClient) => {
       if (message.type !== 'result') return;

@@ -15,7 +15,10 @@ export class LiveClientDataServer {
   requests = 0;
   private readonly server: https.Server;
 
-  constructor(tls: LeafCertificate, private readonly port = 0) {
+  constructor(
+    tls: LeafCertificate,
+    private readonly port = 0,
+  ) {
     this.server = https.createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
       this.requests++;
       const url = new URL(req.url ?? '/', 'https://127.0.0.1');

@@ -18,7 +18,11 @@ export class LiveGameScript {
   private gameTime = 0;
   private activePlayerError = false;
 
-  constructor(order: string[], chaos: string[], private readonly gameMode = 'ARAM') {
+  constructor(
+    order: string[],
+    chaos: string[],
+    private readonly gameMode = 'ARAM',
+  ) {
     const champions = ['Ahri', 'Garen', 'Lux', 'Darius', 'Jinx', 'Thresh', 'Yasuo', 'Leona', 'Ezreal', 'Annie'];
     this.players = [
       ...order.map((summonerName, i) => ({ summonerName, team: 'ORDER' as const, level: 1, championName: champions[i] })),
@@ -60,8 +64,15 @@ export class LiveGameScript {
   snapshot(): LiveGameData {
     const active = this.players[0];
     return {
-      activePlayer: this.activePlayerError ? { error: 'Spectator mode doesn\'t currently support this feature' } : { summonerName: active?.summonerName, level: active?.level },
-      allPlayers: this.players.map((p) => ({ ...p, riotId: `${p.summonerName}#BR1`, isDead: false, scores: { kills: this.killsOf(p.summonerName) } })),
+      activePlayer: this.activePlayerError
+        ? { error: "Spectator mode doesn't currently support this feature" }
+        : { summonerName: active?.summonerName, level: active?.level },
+      allPlayers: this.players.map((p) => ({
+        ...p,
+        riotId: `${p.summonerName}#BR1`,
+        isDead: false,
+        scores: { kills: this.killsOf(p.summonerName) },
+      })),
       events: { Events: this.events.map((e) => ({ ...e })) },
       gameData: { gameMode: this.gameMode, gameTime: this.gameTime, mapNumber: this.gameMode === 'ARAM' ? 12 : 11 },
     };

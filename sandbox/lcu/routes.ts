@@ -57,7 +57,8 @@ export const leagueClientCommands: Record<string, ControlHandler> = {
   setSummoner: (client, { summoner, afterMs }) => {
     client.state.summoner = (summoner as Summoner | null | undefined) === undefined ? client.state.summoner : (summoner as Summoner | null);
     client.state.summonerFrom = Date.now() + Number(afterMs ?? 0);
-    if (client.state.summoner) client.later(Number(afterMs ?? 0), () => client.publish('/lol-summoner/v1/current-summoner', client.state.summoner));
+    if (client.state.summoner)
+      client.later(Number(afterMs ?? 0), () => client.publish('/lol-summoner/v1/current-summoner', client.state.summoner));
     return client.state.summoner;
   },
   setGameflowPhase: (client, { phase }) => {

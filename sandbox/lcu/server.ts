@@ -175,7 +175,11 @@ export class LeagueClientServer {
   }
 
   streamStatus() {
-    return { opened: this.socketsOpened, open: this.sockets.size, subscribed: [...this.sockets].filter((s) => this.subscribed.has(s)).length };
+    return {
+      opened: this.socketsOpened,
+      open: this.sockets.size,
+      subscribed: [...this.sockets].filter((s) => this.subscribed.has(s)).length,
+    };
   }
 
   private authorized(req: IncomingMessage): boolean {
@@ -219,7 +223,9 @@ export class LeagueClientServer {
       const match = route.pattern.exec(url.pathname);
       if (!match) continue;
       try {
-        return send(await route.handler({ method, path: url.pathname, params: { ...match.groups }, query: url.searchParams, body, client: this }));
+        return send(
+          await route.handler({ method, path: url.pathname, params: { ...match.groups }, query: url.searchParams, body, client: this }),
+        );
       } catch (error) {
         return send({ status: 500, body: errorBody(500, String(error)) });
       }

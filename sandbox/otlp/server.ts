@@ -20,8 +20,12 @@ const MAX_BODY = 4 * 1024 * 1024;
 
 /** The service names of the resources in an OTLP JSON export. */
 export function serviceNames(body: unknown): string[] {
-  const spans = (body as { resourceSpans?: { resource?: { attributes?: { key: string; value?: { stringValue?: string } }[] } }[] })?.resourceSpans ?? [];
-  return spans.flatMap((r) => (r.resource?.attributes ?? []).filter((a) => a.key === 'service.name').map((a) => a.value?.stringValue ?? ''));
+  const spans =
+    (body as { resourceSpans?: { resource?: { attributes?: { key: string; value?: { stringValue?: string } }[] } }[] })?.resourceSpans ??
+    [];
+  return spans.flatMap((r) =>
+    (r.resource?.attributes ?? []).filter((a) => a.key === 'service.name').map((a) => a.value?.stringValue ?? ''),
+  );
 }
 
 /** The names of every span in an OTLP JSON export. */

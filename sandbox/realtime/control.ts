@@ -13,7 +13,10 @@ export interface RealtimeControl {
 export function realtimeControl(port: number | string): RealtimeControl {
   const base = `http://127.0.0.1:${port}/control`;
   const call = async <T>(path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(base + path, body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(
+      base + path,
+      body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    );
     const answer = (await res.json()) as T & { error?: string };
     if (!res.ok) throw new Error(`realtime control ${path}: ${res.status} ${answer.error ?? ''}`);
     return answer;

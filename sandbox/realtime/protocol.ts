@@ -15,7 +15,9 @@ const bytes = (b: Uint8Array) => new Uint8Array(b);
 
 /** SHA-256 of the channel name followed by the master key. */
 export function channelSharedSecret(channel: string, masterKey: Uint8Array): Buffer {
-  return createHash('sha256').update(Buffer.concat([Buffer.from(channel), masterKey])).digest();
+  return createHash('sha256')
+    .update(Buffer.concat([Buffer.from(channel), masterKey]))
+    .digest();
 }
 
 /** The event data as the service sends it on an encrypted channel: JSON text of nonce and ciphertext. */
@@ -28,7 +30,11 @@ export function encryptEventData(channel: string, data: unknown, masterKey: Uint
 
 export function decryptEventData(channel: string, data: string, masterKey: Uint8Array): unknown {
   const { nonce, ciphertext } = JSON.parse(data) as { nonce: string; ciphertext: string };
-  const plain = nacl.secretbox.open(bytes(Buffer.from(ciphertext, 'base64')), bytes(Buffer.from(nonce, 'base64')), bytes(channelSharedSecret(channel, masterKey)));
+  const plain = nacl.secretbox.open(
+    bytes(Buffer.from(ciphertext, 'base64')),
+    bytes(Buffer.from(nonce, 'base64')),
+    bytes(channelSharedSecret(channel, masterKey)),
+  );
   if (!plain) throw new Error('cannot decrypt');
   return JSON.parse(Buffer.from(plain).toString('utf8'));
 }

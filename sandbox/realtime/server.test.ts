@@ -32,7 +32,10 @@ function client(authorize: (socketId: string, channel: string) => object = (s, c
     forceTLS: false,
     enabledTransports: ['ws'],
     disableStats: true,
-    channelAuthorization: { customHandler: ({ socketId, channelName }: { socketId: string; channelName: string }, cb: (e: Error | null, d: never) => void) => cb(null, authorize(socketId, channelName) as never) },
+    channelAuthorization: {
+      customHandler: ({ socketId, channelName }: { socketId: string; channelName: string }, cb: (e: Error | null, d: never) => void) =>
+        cb(null, authorize(socketId, channelName) as never),
+    },
   });
   clients.push(c);
   return c;
@@ -69,11 +72,16 @@ describe('realtime stand-in', () => {
     expect(auth.shared_secret).toBe(key.toString('base64'));
     const sealed = encryptEventData('private-encrypted-x', { secret: 'payload' }, Buffer.from(app.encryptionMasterKeyBase64, 'base64'));
     expect(sealed).not.toContain('payload');
-    expect(decryptEventData('private-encrypted-x', sealed, Buffer.from(app.encryptionMasterKeyBase64, 'base64'))).toEqual({ secret: 'payload' });
+    expect(decryptEventData('private-encrypted-x', sealed, Buffer.from(app.encryptionMasterKeyBase64, 'base64'))).toEqual({
+      secret: 'payload',
+    });
   });
 
   it.each([
-    ['another secret', (s: string, c: string) => new PusherServer({ ...app, secret: 'another-secret', host: '127.0.0.1' }).authorizeChannel(s, c)],
+    [
+      'another secret',
+      (s: string, c: string) => new PusherServer({ ...app, secret: 'another-secret', host: '127.0.0.1' }).authorizeChannel(s, c),
+    ],
     ['another socket', (_s: string, c: string) => signer().authorizeChannel('9.9', c)],
     ['another channel', (s: string) => signer().authorizeChannel(s, 'private-encrypted-other')],
   ])('refuses a subscription signed for %s and delivers nothing on it', async (_case, authorize) => {
@@ -130,7 +138,11 @@ describe('realtime stand-in', () => {
     ['/control/publish', '{"channel":"private-encrypted-a"}', 400],
     ['/control/publish', 'not json', 400],
     ['/control/publish', JSON.stringify({ channel: 'a', event: 'b', data: 'x'.repeat(70 * 1024) }), 413],
-    [`/apps/${app.appId}/events?auth_key=${app.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&auth_signature=00`, '{}', 401],
+    [
+      `/apps/${app.appId}/events?auth_key=${app.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&auth_signature=00`,
+      '{}',
+      401,
+    ],
   ])('answers a bad request to %s with an error', async (path, body, status) => {
     const res = await fetch(`${server.httpUrl}${path}`, { method: 'POST', body }).catch(() => undefined);
     if (status === 413 && !res) return; // the server may cut the upload short

@@ -214,7 +214,8 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
   };
 
   const text = (value: unknown, name: string, max = 200): string => {
-    if (typeof value !== 'string' || value.length === 0 || value.length > max) throw new HttpError(400, `"${name}" must be a non-empty text`);
+    if (typeof value !== 'string' || value.length === 0 || value.length > max)
+      throw new HttpError(400, `"${name}" must be a non-empty text`);
     return value;
   };
 
@@ -278,7 +279,12 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
     wss.handleUpgrade(req, socket, head, (ws) => {
       const protocol = Number(url.searchParams.get('protocol'));
       if (decodeURIComponent(match[1]) !== app.key) {
-        ws.send(JSON.stringify({ event: 'pusher:error', data: JSON.stringify({ code: 4001, message: `App key ${match[1]} not in this cluster` }) }));
+        ws.send(
+          JSON.stringify({
+            event: 'pusher:error',
+            data: JSON.stringify({ code: 4001, message: `App key ${match[1]} not in this cluster` }),
+          }),
+        );
         ws.close(4001);
       } else if (!(protocol >= 5 && protocol <= 7)) {
         ws.send(JSON.stringify({ event: 'pusher:error', data: JSON.stringify({ code: 4007, message: 'Unsupported protocol version' }) }));

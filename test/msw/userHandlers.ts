@@ -31,19 +31,27 @@ export const userHandlers = [
     const taken = (['email', 'displayName', 'docNumber'] as const).filter((field) =>
       fixtureAccounts.some((a) => String(a[field]).toLowerCase() === String(values[field] ?? '').toLowerCase()),
     );
-    return taken.length ? HttpResponse.json(backendErrors.alreadyTaken(taken), { status: 409 }) : HttpResponse.json({ id: 'user-new' }, { status: 201 });
+    return taken.length
+      ? HttpResponse.json(backendErrors.alreadyTaken(taken), { status: 409 })
+      : HttpResponse.json({ id: 'user-new' }, { status: 201 });
   }),
   http.post(api('/user/forget-password'), async ({ request }) => {
     const account = byEmail(((await request.json()) as { login?: string }).login);
-    return account ? HttpResponse.json({ sendTo: maskEmail(account.email) }) : HttpResponse.json(backendErrors.userNotFound, { status: 404 });
+    return account
+      ? HttpResponse.json({ sendTo: maskEmail(account.email) })
+      : HttpResponse.json(backendErrors.userNotFound, { status: 404 });
   }),
   http.post(api('/user/validate-code'), async ({ request }) => {
     const { login, code } = (await request.json()) as { login?: string; code?: string };
-    return byEmail(login) && code === TEST_RESET_CODE ? HttpResponse.json({ valid: true }) : HttpResponse.json(backendErrors.invalidCode, { status: 400 });
+    return byEmail(login) && code === TEST_RESET_CODE
+      ? HttpResponse.json({ valid: true })
+      : HttpResponse.json(backendErrors.invalidCode, { status: 400 });
   }),
   http.post(api('/user/reset-password'), async ({ request }) => {
     const { login, code, password } = (await request.json()) as { login?: string; code?: string; password?: string };
     if (!isStrongPassword(password ?? '')) return HttpResponse.json(backendErrors.invalidPassword, { status: 422 });
-    return byEmail(login) && code === TEST_RESET_CODE ? HttpResponse.json({ ok: true }) : HttpResponse.json(backendErrors.invalidCode, { status: 400 });
+    return byEmail(login) && code === TEST_RESET_CODE
+      ? HttpResponse.json({ ok: true })
+      : HttpResponse.json(backendErrors.invalidCode, { status: 400 });
   }),
 ];

@@ -94,7 +94,9 @@ describe('a host player through a 1v1 match', () => {
     league.liveNow = live(['GameStart', 'FirstBlood']);
     league.gameRunning = true;
     await vi.advanceTimersByTimeAsync(300);
-    expect(league.events(lol.gameResult)).toEqual([{ metadata: { ...live(['GameStart', 'FirstBlood']), lastListedMatch: { gameId: 7, gameType: 'CUSTOM_GAME' } } }]);
+    expect(league.events(lol.gameResult)).toEqual([
+      { metadata: { ...live(['GameStart', 'FirstBlood']), lastListedMatch: { gameId: 7, gameType: 'CUSTOM_GAME' } } },
+    ]);
 
     // The dodge watch is gone once the match is decided.
     league.publishPhase('None');
@@ -220,7 +222,10 @@ describe('the phase watch', () => {
   it('back to "Lobby" after champion select names the player who declined', async () => {
     const { chain } = await inChampionSelect();
     league.publishPhase('ChampSelect');
-    league.invites = [{ state: 'Accepted', toSummonerId: 33 }, { state: 'Declined', toSummonerId: OTHER.summonerId }];
+    league.invites = [
+      { state: 'Accepted', toSummonerId: 33 },
+      { state: 'Declined', toSummonerId: OTHER.summonerId },
+    ];
     league.summoners.set(OTHER.summonerId, { puuid: OTHER.puuid });
     league.publishPhase('Lobby');
     expect(chain.stopped).toBe(true);

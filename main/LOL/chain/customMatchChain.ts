@@ -194,7 +194,9 @@ const waitUntilMatchIsFinished: Step = async (state, ctx) => {
     await ctx.wait(200);
     return ctx.repeatHandler({ ...state, liveData });
   }
-  sendGameResult(liveData ?? null).catch((error: unknown) => console.warn('[LOL/chain:waitUntilMatchIsFinished]: game result not sent:', String(error)));
+  sendGameResult(liveData ?? null).catch((error: unknown) =>
+    console.warn('[LOL/chain:waitUntilMatchIsFinished]: game result not sent:', String(error)),
+  );
   ctx.nextHandler?.({ ...state, liveData });
 };
 
@@ -312,11 +314,11 @@ export class CustomMatchChain {
       get: (_target, name) => {
         if (typeof name !== 'string' || name === 'then') return undefined;
         return async (...args: unknown[]) => {
-        this.check();
-        const api = this.deps().api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
-        const result = await api[name](...args);
-        this.check();
-        return result;
+          this.check();
+          const api = this.deps().api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+          const result = await api[name](...args);
+          this.check();
+          return result;
         };
       },
     });

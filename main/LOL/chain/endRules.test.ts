@@ -44,7 +44,11 @@ describe('2v2 end rule', () => {
     ['a side with one player', live(four.slice(0, 3)), true],
     ['active player error and three players', live([p(1), p(1), p(1, 'CHAOS')].concat([]), [], { activePlayer: { error: 'x' } }), true],
     ['active player error and four players: not by that test', live(four, [], { activePlayer: { error: 'x' } }), false],
-    ['active player error, four players, three kills by CHAOS', live(four, kills('b1', 'b2', 'b2'), { activePlayer: { error: 'x' } }), true],
+    [
+      'active player error, four players, three kills by CHAOS',
+      live(four, kills('b1', 'b2', 'b2'), { activePlayer: { error: 'x' } }),
+      true,
+    ],
     ['first blood is not an end in 2v2', live(four, [ev('FirstBlood', 'a1')]), false],
   ])('%s', (_name, liveData, over) => {
     expect(new Lol2v2EndRule().execute(state(liveData, 'LOL2V2'))).toBe(over);

@@ -55,7 +55,8 @@ export class Lol2v2EndRule implements EndRule {
     if (live.eventNames.has('Ace') || live.eventNames.has('TurretKilled') || live.eventNames.has('GameEnd')) return true;
     const kills = (players: Json[]) => {
       const names = new Set(players.map((p) => text(p.summonerName)).filter((n): n is string => n !== undefined));
-      return live.events.filter((e) => e.EventName === 'ChampionKill' && typeof e.KillerName === 'string' && names.has(e.KillerName)).length;
+      return live.events.filter((e) => e.EventName === 'ChampionKill' && typeof e.KillerName === 'string' && names.has(e.KillerName))
+        .length;
     };
     return kills(order) >= 3 || kills(chaos) >= 3;
   }

@@ -5,7 +5,9 @@ import { leagueDeps, sleep } from './deps.js';
 export async function waitLeagueAvailable(intervalMs = 1000): Promise<true> {
   for (;;) {
     await sleep(intervalMs);
-    const availability = await leagueDeps().api.getLeagueAvailability().catch(() => null);
+    const availability = await leagueDeps()
+      .api.getLeagueAvailability()
+      .catch(() => null);
     if (field(availability, 'isAvailable') === true) return true;
   }
 }

@@ -37,7 +37,10 @@ const { lol } = IpcChannels.games;
 const player = { accountId: 1, gameName: 'Tester', tagLine: 'BR1', puuid: 'p-1', summonerId: 77, summonerLevel: 30, profileIconId: 1 };
 const cimOutput = (port: number, token: string, pid: number) =>
   `\r\n\r\nCommandLine : "C:/LoL/LeagueClientUx.exe" "--remoting-auth-token=${token}" "--app-port=${port}" "--app-pid=${pid}"\r\n\r\n`;
-const nativeReader = (answers: Record<string, string>) => ({ getProcessCommandLine: vi.fn((name: string) => answers[name] ?? ''), ping: () => 'pong' });
+const nativeReader = (answers: Record<string, string>) => ({
+  getProcessCommandLine: vi.fn((name: string) => answers[name] ?? ''),
+  ping: () => 'pong',
+});
 const sent = (event: string) => mocks.send.mock.calls.filter(([name]) => name === event);
 const reports = () => mocks.report.mock.calls.map(([text]) => String(text));
 
@@ -62,14 +65,28 @@ afterEach(() => {
 describe('choosing and running the credential service', () => {
   it.each([
     ['the native reader sees no explorer.exe', () => nativeReader({}), 'GET_CIM_INSTANCE', 0],
-    ['the native reader answers', () => nativeReader({ 'explorer.exe': 'C:/Windows/explorer.exe', 'LeagueClientUx.exe': cimOutput(5001, 'tok_en-1', 4242) }), 'ZORV', 0],
-    ['the native module cannot load', () => { throw new Error('Failed to load native binding'); }, 'GET_CIM_INSTANCE', 1],
+    [
+      'the native reader answers',
+      () => nativeReader({ 'explorer.exe': 'C:/Windows/explorer.exe', 'LeagueClientUx.exe': cimOutput(5001, 'tok_en-1', 4242) }),
+      'ZORV',
+      0,
+    ],
+    [
+      'the native module cannot load',
+      () => {
+        throw new Error('Failed to load native binding');
+      },
+      'GET_CIM_INSTANCE',
+      1,
+    ],
   ])('first start, %s: %s is stored and used', async (_case, loader, expected, reportCount) => {
     mocks.native.mockImplementation(loader);
     await getCredentials();
     expect(service()).toBe(expected);
     expect(currentCredentials()).toEqual({ port: 5001, password: 'tok_en-1', pid: 4242, certificate: 'ROOT PEM' });
-    expect(reports().filter((r) => r.startsWith('[LOL/helpers/index:setDefaultLCUService]: Failed to load native binding'))).toHaveLength(reportCount);
+    expect(reports().filter((r) => r.startsWith('[LOL/helpers/index:setDefaultLCUService]: Failed to load native binding'))).toHaveLength(
+      reportCount,
+    );
   });
 
   it('stored "ZORV" without the native module: one report, "GET_CIM_INSTANCE" stored and used, and the next start skips the native module', async () => {
@@ -202,8 +219,24 @@ describe('fetchPlayerInfo', () => {
 describe('probeLCUAuthService', () => {
   it.each([
     ['native', () => mocks.native.mockReturnValue(nativeReader({})), true],
-    ['native', () => mocks.native.mockImplementation(() => { throw new Error('Failed to load native binding'); }), false],
-    ['native', () => mocks.native.mockReturnValue({ getProcessCommandLine: () => { throw new Error('read failed'); } }), false],
+    [
+      'native',
+      () =>
+        mocks.native.mockImplementation(() => {
+          throw new Error('Failed to load native binding');
+        }),
+      false,
+    ],
+    [
+      'native',
+      () =>
+        mocks.native.mockReturnValue({
+          getProcessCommandLine: () => {
+            throw new Error('read failed');
+          },
+        }),
+      false,
+    ],
     ['default', () => mocks.operatingSystem.mockResolvedValue({ status: 'success', message: 'Caption : Windows' }), true],
     ['default', () => mocks.operatingSystem.mockRejectedValue(new Error('{"status":"error","message":"denied"}')), false],
     ['legacy', () => mocks.operatingSystem.mockResolvedValue({ status: 'error', message: 'no wmic' }), false],

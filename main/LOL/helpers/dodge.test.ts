@@ -12,7 +12,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 it.each([
-  ['a declined invitation names its player', [{ state: 'Accepted', toSummonerId: 5 }, { state: 'Declined', toSummonerId: 7 }], true, ['puuid-7']],
+  [
+    'a declined invitation names its player',
+    [
+      { state: 'Accepted', toSummonerId: 5 },
+      { state: 'Declined', toSummonerId: 7 },
+    ],
+    true,
+    ['puuid-7'],
+  ],
   ['the lobby already gone (404) names the user after 500 ms', null, undefined, [ME.puuid]],
   ['no declined invitation in seven readings', [{ state: 'Accepted', toSummonerId: 5 }], null, []],
   ['a declined invitation without a summoner', [{ state: 'Declined' }], null, []],

@@ -37,8 +37,8 @@ export function createGameProcessControl(options: GameProcessOptions = {}): Game
     isGameRunning: async () => (await games()).length > 0,
     requestGameClose() {
       if (platform === 'win32') {
-        spawn('powershell.exe', ['-NoProfile', '-ExecutionPolicy', 'Bypass', '-Command', CLOSE_GAME_WINDOW_SCRIPT]).catch((error: unknown) =>
-          console.warn('[LOL/helpers/gameProcess]: the game window could not be asked to close:', String(error)),
+        spawn('powershell.exe', ['-NoProfile', '-ExecutionPolicy', 'Bypass', '-Command', CLOSE_GAME_WINDOW_SCRIPT]).catch(
+          (error: unknown) => console.warn('[LOL/helpers/gameProcess]: the game window could not be asked to close:', String(error)),
         );
         return;
       }

@@ -104,7 +104,9 @@ export async function getCredentials(): Promise<void> {
 function isPlayerRecord(record: unknown): record is { puuid: string; summonerId: number } {
   if (!record || typeof record !== 'object') return false;
   const { puuid, summonerId } = record as Record<string, unknown>;
-  return typeof puuid === 'string' && puuid !== '' && (typeof summonerId === 'number' || (typeof summonerId === 'string' && summonerId !== ''));
+  return (
+    typeof puuid === 'string' && puuid !== '' && (typeof summonerId === 'number' || (typeof summonerId === 'string' && summonerId !== ''))
+  );
 }
 
 /** Reads the signed-in player (up to 60 s) and pushes it, or the time-out; only a player record replaces the stored one. */

@@ -21,7 +21,9 @@ const powershell = (script: string): ShellCommand => ({
 });
 
 export const windowsCommands = {
-  processListCim: powershell(`Get-CimInstance -ClassName Win32_Process -Filter "Name = '${LEAGUE_CLIENT_UX}'" | Format-List -Property CommandLine`),
+  processListCim: powershell(
+    `Get-CimInstance -ClassName Win32_Process -Filter "Name = '${LEAGUE_CLIENT_UX}'" | Format-List -Property CommandLine`,
+  ),
   processListWmic: { file: 'wmic', args: ['process', 'where', `caption='${LEAGUE_CLIENT_UX}'`, 'get', 'commandline'] },
   operatingSystemCim: powershell('Get-CimInstance -ClassName Win32_OperatingSystem'),
   operatingSystemWmic: { file: 'wmic', args: ['os', 'get', 'caption'] },
@@ -62,7 +64,9 @@ export async function queryLeagueClientProcesses(tool: ProcessListTool): Promise
     return (await runShellCommand(tool === 'cim' ? windowsCommands.processListCim : windowsCommands.processListWmic)).message;
   }
   const wanted = LEAGUE_CLIENT_UX.toLowerCase();
-  const lines = (await listProcesses()).filter((p) => p.name.toLowerCase() === wanted && inScope(p.argv[0])).map((p) => windowsCommandLine(p.argv));
+  const lines = (await listProcesses())
+    .filter((p) => p.name.toLowerCase() === wanted && inScope(p.argv[0]))
+    .map((p) => windowsCommandLine(p.argv));
   return tool === 'cim' ? cimListFormat(lines) : wmicFormat(lines);
 }
 

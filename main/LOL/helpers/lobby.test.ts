@@ -19,7 +19,15 @@ describe('the lobby record', () => {
     const sent = league.callsOf('createLobby')[0].args[0] as CustomLobbyRecord;
     expect(sent).toEqual({
       customGameLobby: {
-        configuration: { gameMode, gameMutator: '', gameServerRegion: '', mapId, mutators: { id: mutator }, spectatorPolicy: 'AllAllowed', teamSize },
+        configuration: {
+          gameMode,
+          gameMutator: '',
+          gameServerRegion: '',
+          mapId,
+          mutators: { id: mutator },
+          spectatorPolicy: 'AllAllowed',
+          teamSize,
+        },
         lobbyName: `${prefix}quellmar.gg #012345`,
         lobbyPassword: '0123456789',
       },

@@ -15,7 +15,11 @@ export function sendInChampSelect(members: unknown[]): void {
 
 /** The live data plus the newest game of the match history at this moment (absent when unreadable). */
 export async function sendGameResult(liveData: unknown): Promise<void> {
-  const history = historyGames(await leagueDeps().api.getHistoryMatches().catch(() => null));
+  const history = historyGames(
+    await leagueDeps()
+      .api.getHistoryMatches()
+      .catch(() => null),
+  );
   const lastListedMatch = history?.games[0];
   const metadata: Record<string, unknown> = { ...(isRecord(liveData) ? liveData : {}) };
   if (lastListedMatch !== undefined) metadata.lastListedMatch = lastListedMatch;

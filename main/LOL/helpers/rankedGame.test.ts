@@ -46,7 +46,10 @@ it('waitUserOutOfGame resolves at the first "outOfGame" reading', async () => {
 });
 
 it('counts owned and Game Pass champions once the client is available; an error body is not a number', async () => {
-  const availability = [{ isAvailable: false, state: 'PatcherRunning' }, { isAvailable: true, state: 'Available' }];
+  const availability = [
+    { isAvailable: false, state: 'PatcherRunning' },
+    { isAvailable: true, state: 'Available' },
+  ];
   league.answer.getLeagueAvailability = () => availability.shift();
   const count = getOwnedChampionsCount();
   await vi.advanceTimersByTimeAsync(2000);
@@ -94,6 +97,8 @@ it('a failed champion-select reading is reported once and sends nothing', async 
   await vi.advanceTimersByTimeAsync(2000);
   await sent;
   expect(league.reports).toHaveLength(1);
-  expect(String(league.reports[0])).toContain('[LOL/helpers/index:getChampionSelectSessionPooling] Erro ao obter a sessão da seleção de campeões: ');
+  expect(String(league.reports[0])).toContain(
+    '[LOL/helpers/index:getChampionSelectSessionPooling] Erro ao obter a sessão da seleção de campeões: ',
+  );
   expect(league.count('chatSend')).toBe(0);
 });

@@ -23,7 +23,9 @@ function watchGameStatus(until: (lol: unknown) => boolean): Watch {
   let cancelled = false;
   const done = new Promise<true>((resolve) => {
     const tick = async () => {
-      const card = await leagueDeps().api.getUserCurrentGame(summonerId).catch(() => null);
+      const card = await leagueDeps()
+        .api.getUserCurrentGame(summonerId)
+        .catch(() => null);
       if (cancelled) return;
       if (until(field(card, 'lol'))) return resolve(true);
       timer = setTimeout(() => void tick(), POLL_MS);
@@ -39,7 +41,8 @@ function watchGameStatus(until: (lol: unknown) => boolean): Watch {
   };
 }
 
-const inRankedGame = (lol: unknown) => rankedQueueIds.includes(numberOf(field(lol, 'queueId')) ?? NaN) && field(lol, 'gameStatus') === IN_GAME;
+const inRankedGame = (lol: unknown) =>
+  rankedQueueIds.includes(numberOf(field(lol, 'queueId')) ?? NaN) && field(lol, 'gameStatus') === IN_GAME;
 
 export function waitUserInRankedGame(): Promise<true> {
   return watchGameStatus(inRankedGame).done;

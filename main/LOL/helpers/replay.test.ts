@@ -21,13 +21,16 @@ async function timed(states: unknown[]) {
   return { result, ms: Date.now() - started };
 }
 
-it('finds the newest custom game and downloads its replay into the client\'s folder', async () => {
+it("finds the newest custom game and downloads its replay into the client's folder", async () => {
   await expect(findLastCustomGame()).resolves.toEqual({ game, platformId: 'BR1' });
   const { result, ms } = await timed([{ state: 'downloading' }, { state: 'downloading' }, { state: 'watch' }]);
   expect(result).toBe('/replays/BR1-3344.rofl');
   expect(ms).toBeGreaterThanOrEqual(3000);
   expect(ms).toBeLessThan(3500);
-  expect(league.callsOf('createEndpointReplay')[0].args).toEqual([{ gameEnd: 0, gameType: 'CUSTOM_GAME', gameVersion: '14.2.1', queueId: 0 }, 3344]);
+  expect(league.callsOf('createEndpointReplay')[0].args).toEqual([
+    { gameEnd: 0, gameType: 'CUSTOM_GAME', gameVersion: '14.2.1', queueId: 0 },
+    3344,
+  ]);
 });
 
 it('gives null after about 11 s when the replay never reaches "watch"', async () => {

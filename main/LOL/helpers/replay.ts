@@ -8,7 +8,11 @@ export interface LastCustomGame {
 }
 
 export async function findLastCustomGame(): Promise<LastCustomGame | null> {
-  const history = historyGames(await leagueDeps().api.getHistoryMatches().catch(() => null));
+  const history = historyGames(
+    await leagueDeps()
+      .api.getHistoryMatches()
+      .catch(() => null),
+  );
   const game = history?.games.find((g) => g.gameType === 'CUSTOM_GAME');
   return game && history ? { game, platformId: history.platformId } : null;
 }

@@ -4,7 +4,9 @@ const node = (script: string) => ({ file: process.execPath, args: ['-e', script]
 
 describe('runShellCommand', () => {
   it('gives the trimmed standard output, and passes arguments as they are (no shell)', async () => {
-    await expect(runShellCommand({ file: process.execPath, args: ['-e', 'console.log("  " + process.argv[1] + "  ")', '$(id); echo hi'] })).resolves.toEqual({
+    await expect(
+      runShellCommand({ file: process.execPath, args: ['-e', 'console.log("  " + process.argv[1] + "  ")', '$(id); echo hi'] }),
+    ).resolves.toEqual({
       status: 'success',
       message: '$(id); echo hi',
     });

@@ -85,7 +85,8 @@ export class FakeLeague {
     const openStream = (): ChainEventStream & { closed: boolean } => {
       const stream = {
         closed: false,
-        subscribe: (path: string, handler: (data: unknown, event: unknown) => void) => this.handlers.set(path, [...(this.handlers.get(path) ?? []), handler]),
+        subscribe: (path: string, handler: (data: unknown, event: unknown) => void) =>
+          this.handlers.set(path, [...(this.handlers.get(path) ?? []), handler]),
         unsubscribe: (path: string) => void this.handlers.delete(path),
         close: () => {
           stream.closed = true;
@@ -123,7 +124,8 @@ export class FakeLeague {
   /** A phase event on the event stream. */
   publishPhase(phase: string): void {
     this.phase = phase;
-    for (const handler of this.handlers.get('/lol-gameflow/v1/gameflow-phase') ?? []) handler(phase, { uri: '/lol-gameflow/v1/gameflow-phase', data: phase });
+    for (const handler of this.handlers.get('/lol-gameflow/v1/gameflow-phase') ?? [])
+      handler(phase, { uri: '/lol-gameflow/v1/gameflow-phase', data: phase });
   }
 
   count(name: string): number {

@@ -98,7 +98,13 @@ function Harness() {
       userId: auth.user?.id,
       lobby,
       coupon,
-      queue: { playerisOnQueue: queue.playerisOnQueue, hasMatchFound: queue.hasMatchFound, hasAcceptedMatch: queue.hasAcceptedMatch, match: queue.match, matchInfos: queue.matchInfos },
+      queue: {
+        playerisOnQueue: queue.playerisOnQueue,
+        hasMatchFound: queue.hasMatchFound,
+        hasAcceptedMatch: queue.hasAcceptedMatch,
+        match: queue.match,
+        matchInfos: queue.matchInfos,
+      },
       openModals: Object.entries(modalIsOpen)
         .filter(([, open]) => open)
         .map(([flag]) => flag),

@@ -116,12 +116,15 @@ export function QuestCard() {
     const stops = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = overlayBridge().on('quest', (data) => {
       setQuest(data);
-      const stop = setTimeout(() => {
-        stops.delete(stop);
-        overlayBridge()
-          .stopOverlay()
-          .catch((error: unknown) => console.error('Error stopping the overlay', error));
-      }, (questTimerSeconds + 2) * 1000);
+      const stop = setTimeout(
+        () => {
+          stops.delete(stop);
+          overlayBridge()
+            .stopOverlay()
+            .catch((error: unknown) => console.error('Error stopping the overlay', error));
+        },
+        (questTimerSeconds + 2) * 1000,
+      );
       stops.add(stop);
     });
     return () => {

@@ -67,7 +67,8 @@ export function controlRoutes(backend: BackendState): Hono {
     const method = text(body?.method).toUpperCase() || '*';
     const path = text(body?.path);
     const status = Number(body?.status);
-    if (!path.startsWith('/') || !Number.isInteger(status) || status < 400 || status > 599) return c.json({ error: 'path and a 4xx/5xx status are required' }, 400);
+    if (!path.startsWith('/') || !Number.isInteger(status) || status < 400 || status > 599)
+      return c.json({ error: 'path and a 4xx/5xx status are required' }, 400);
     const times = body?.times === undefined ? Infinity : Number(body.times);
     state().faults.push({ method, path, status, body: body?.body ?? { statusCode: status, message: 'INJECTED_FAULT' }, remaining: times });
     return c.json({ ok: true });

@@ -32,16 +32,25 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     const list = fixtureChallenges[c.req.param('gameMode')];
     if (!list) return c.json(playErrors.invalidGameMode, 422);
     const ids = (await jsonBody(c))?.challengeIds;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => list.some((ch) => ch.id === id))) return c.json(playErrors.invalidBody, 400);
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => list.some((ch) => ch.id === id)))
+      return c.json(playErrors.invalidBody, 400);
     const chosen = list.filter((ch) => ids.includes(ch.id));
     const odd = round2(chosen.reduce((product, ch) => product * ch.challengeOdd, 1));
     return c.json({
-      challenges: list.map((ch) => ({ ...ch, isSelected: ids.includes(ch.id), odd: ch.challengeOdd, hashedId: createHash('sha256').update(ch.id).digest('hex').slice(0, 16) })),
+      challenges: list.map((ch) => ({
+        ...ch,
+        isSelected: ids.includes(ch.id),
+        odd: ch.challengeOdd,
+        hashedId: createHash('sha256').update(ch.id).digest('hex').slice(0, 16),
+      })),
       odd,
       oddWithBoost: round2(odd * 1.1),
       isSuperZorv: false,
       maxSuperZorvUsed: false,
-      hashedId: createHash('sha256').update([...ids].sort().join(',')).digest('hex').slice(0, 16),
+      hashedId: createHash('sha256')
+        .update([...ids].sort().join(','))
+        .digest('hex')
+        .slice(0, 16),
     });
   });
 
@@ -49,7 +58,8 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     const body = await jsonBody(c);
     const amount = body?.amount;
     const found = play().challengeMode(text(body?.challengeId));
-    if (typeof amount !== 'number' || !(amount > 0) || !found || !text(body?.actualSummonerName)) return c.json(playErrors.invalidBody, 400);
+    if (typeof amount !== 'number' || !(amount > 0) || !found || !text(body?.actualSummonerName))
+      return c.json(playErrors.invalidBody, 400);
     const account = c.get('account');
     const player = play().playerFor(account, found.gameMode);
     if (!player) return c.json(playErrors.playerNotLinked, 422);

@@ -54,7 +54,8 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const body = await jsonBody(c);
     const match = matchOf(body?.matchId);
     const winnerTeam = Number(body?.winnerTeam);
-    if (!match || (winnerTeam !== 1 && winnerTeam !== 2)) return c.json({ error: 'matchId of a match and winnerTeam 1 or 2 are required' }, 400);
+    if (!match || (winnerTeam !== 1 && winnerTeam !== 2))
+      return c.json({ error: 'matchId of a match and winnerTeam 1 or 2 are required' }, 400);
     const isDodge = body?.isDodge === true;
     match.status = 'FINISHED';
     const matchPlayers = match.seats.map((s) => ({ id: s.playerId, team: s.team, displayName: s.playerId, championName: 'Ahri' }));
@@ -70,7 +71,12 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         couponId: `coupon-${match.id}-${seat.playerId}`,
         matchPlayers,
         resultType: text(body?.resultType) || 'FIRST_BLOOD',
-        rematch: { matchId: randomUUID(), myScore: seat.team === winnerTeam ? 1 : 0, opponentScore: seat.team === winnerTeam ? 0 : 1, finished: false },
+        rematch: {
+          matchId: randomUUID(),
+          myScore: seat.team === winnerTeam ? 1 : 0,
+          opponentScore: seat.team === winnerTeam ? 0 : 1,
+          finished: false,
+        },
       });
     }
     await play().flush();
@@ -94,7 +100,11 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     match.status = 'FINISHED';
     const timeout = body?.timeout as { message?: unknown; expiry?: unknown } | undefined;
     for (const seat of match.seats) {
-      void play().send(seat.playerId, 'DODGED', timeout ? { timeout: { message: text(timeout.message), expiry: Number(timeout.expiry) } } : {});
+      void play().send(
+        seat.playerId,
+        'DODGED',
+        timeout ? { timeout: { message: text(timeout.message), expiry: Number(timeout.expiry) } } : {},
+      );
     }
     await play().flush();
     return c.json({ ok: true });
@@ -104,7 +114,13 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const body = await jsonBody(c);
     const coupon = couponOf(body?.couponId);
     if (!coupon || coupon.status !== 'ACTIVE') return c.json({ error: 'couponId of an active coupon is required' }, 400);
-    await play().send(coupon.playerId, 'STARTED', { id: coupon.id, gamemode: coupon.gameMode, odd: coupon.odd, amount: coupon.amount, criteria: coupon.label });
+    await play().send(coupon.playerId, 'STARTED', {
+      id: coupon.id,
+      gamemode: coupon.gameMode,
+      odd: coupon.odd,
+      amount: coupon.amount,
+      criteria: coupon.label,
+    });
     return c.json({ ok: true });
   });
 
@@ -147,7 +163,11 @@ export function transactionRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.get('/', requireSession(state), (c) => {
     const userId = c.get('account').id;
-    return c.json(settledTransactions(state).filter((t) => t.userId === userId).reverse());
+    return c.json(
+      settledTransactions(state)
+        .filter((t) => t.userId === userId)
+        .reverse(),
+    );
   });
   return app;
 }

@@ -21,7 +21,9 @@ async function multipart(c: Context): Promise<Record<string, string | File> | un
 
 /** A file part; checked by shape, since the File class differs between runtimes. */
 function isFilePart(value: unknown): value is File {
-  return typeof value === 'object' && value !== null && typeof (value as File).name === 'string' && typeof (value as File).size === 'number';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as File).name === 'string' && typeof (value as File).size === 'number'
+  );
 }
 
 function parseJsonList(value: unknown): unknown[] | undefined {
@@ -79,7 +81,8 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
   app.post('/:gameMode/matches/:matchId/confirm-metadata', async (c) => {
     const body = await multipart(c);
     const replay = body?.replay;
-    if (!body || typeof body.gameEvents !== 'string' || !isFilePart(replay) || replay.name !== 'replay.rofl') return c.json(playErrors.invalidBody, 400);
+    if (!body || typeof body.gameEvents !== 'string' || !isFilePart(replay) || replay.name !== 'replay.rofl')
+      return c.json(playErrors.invalidBody, 400);
     const found = seatOf(c);
     if ('refusal' in found) return found.refusal;
     found.match.metadata.push({ playerId: found.seat.playerId, gameEvents: body.gameEvents, replayBytes: replay.size });
@@ -108,7 +111,9 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
     const page = Number(c.req.query('page') ?? '1');
     if (!Number.isInteger(page) || page < 1) return c.json(playErrors.invalidBody, 400);
     const userId = c.get('account').id;
-    const history = Array.isArray(c.get('account').record.matchHistory) ? (c.get('account').record.matchHistory as { gamemode?: unknown }[]) : [];
+    const history = Array.isArray(c.get('account').record.matchHistory)
+      ? (c.get('account').record.matchHistory as { gamemode?: unknown }[])
+      : [];
     const played = [...play().matches.values()]
       .filter((m) => m.gameMode === c.req.param('gameMode') && m.status !== 'DECLINED' && m.seats.some((s) => s.userId === userId))
       .map((m) => ({ id: m.id, gamemode: m.gameMode, amount: m.amount, status: m.status }));

@@ -29,7 +29,8 @@ export function playControlRoutes(state: BackendState): Hono {
 
   app.post('/unavailable-amounts', async (c) => {
     const amounts = (await jsonBody(c))?.amounts;
-    if (!Array.isArray(amounts) || !amounts.every((a) => typeof a === 'number')) return c.json({ error: 'amounts is a list of numbers' }, 400);
+    if (!Array.isArray(amounts) || !amounts.every((a) => typeof a === 'number'))
+      return c.json({ error: 'amounts is a list of numbers' }, 400);
     play().unavailableAmounts = new Set(amounts);
     return c.json({ ok: true });
   });

@@ -16,7 +16,10 @@ const app = new Hono().route('/pusher', pusherAuthRoutes(state));
 
 const post = (headers: Record<string, string>, body: string) => app.request('/pusher/auth', { method: 'POST', headers, body });
 const form = (socketId: string, channel: string) => new URLSearchParams({ socket_id: socketId, channel_name: channel }).toString();
-const formHeaders = (t?: string) => ({ 'Content-Type': 'application/x-www-form-urlencoded', ...(t ? { Authorization: `Bearer ${t}` } : {}) });
+const formHeaders = (t?: string) => ({
+  'Content-Type': 'application/x-www-form-urlencoded',
+  ...(t ? { Authorization: `Bearer ${t}` } : {}),
+});
 
 describe('/pusher/auth', () => {
   it.each([
@@ -30,7 +33,9 @@ describe('/pusher/auth', () => {
     const body = (await res.json()) as { auth: string; shared_secret: string };
     const signature = createHmac('sha256', realtime.secret).update(`123.456:${channel}`).digest('hex');
     expect(body.auth).toBe(`${realtime.key}:${signature}`);
-    expect(body.shared_secret).toBe(channelSharedSecret(channel, Buffer.from(realtime.encryptionMasterKeyBase64, 'base64')).toString('base64'));
+    expect(body.shared_secret).toBe(
+      channelSharedSecret(channel, Buffer.from(realtime.encryptionMasterKeyBase64, 'base64')).toString('base64'),
+    );
   });
 
   it.each([
@@ -48,7 +53,10 @@ describe('/pusher/auth', () => {
   });
 
   it('accepts the request as JSON too', async () => {
-    const res = await post({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, JSON.stringify({ socket_id: '1.2', channel_name: 'private-encrypted-user-0001' }));
+    const res = await post(
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      JSON.stringify({ socket_id: '1.2', channel_name: 'private-encrypted-user-0001' }),
+    );
     expect(res.status).toBe(200);
   });
 });

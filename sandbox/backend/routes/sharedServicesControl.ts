@@ -33,7 +33,8 @@ export function sharedServicesControlRoutes(state: BackendState): Hono {
   app.post('/wallets', async (c) => {
     const body = await jsonBody(c);
     const id = userId(text(body?.email));
-    if (!id || !Array.isArray(body?.wallets) || !body.wallets.every(isRecord)) return c.json({ error: 'email and a list of wallets are required' }, 400);
+    if (!id || !Array.isArray(body?.wallets) || !body.wallets.every(isRecord))
+      return c.json({ error: 'email and a list of wallets are required' }, 400);
     shared().wallets.set(id, body.wallets as unknown as WalletEntryFixture[]);
     return c.json({ ok: true });
   });
@@ -43,7 +44,8 @@ export function sharedServicesControlRoutes(state: BackendState): Hono {
     const id = userId(text(body?.email));
     const minutesToExpire = Number(body?.minutesToExpire);
     const bonusPercentage = Number(body?.bonusPercentage);
-    if (!id || !Number.isFinite(minutesToExpire) || !Number.isFinite(bonusPercentage)) return c.json({ error: 'email, minutesToExpire and bonusPercentage are required' }, 400);
+    if (!id || !Number.isFinite(minutesToExpire) || !Number.isFinite(bonusPercentage))
+      return c.json({ error: 'email, minutesToExpire and bonusPercentage are required' }, 400);
     await shared().send(userChannel(id), 'OFFER_CREATED', { minutesToExpire, bonusPercentage });
     return c.json({ ok: true });
   });

@@ -53,7 +53,10 @@ export function userRoutes(state: BackendState): Hono<BackendEnv> {
     if (!body || SIGN_UP_FIELDS.some((f) => !text(body[f]).trim()) || body.acceptTerms !== true) {
       return c.json(backendErrors.invalidBody, 400);
     }
-    const values = Object.fromEntries(SIGN_UP_FIELDS.map((f) => [f, text(body[f]).trim()])) as Record<(typeof SIGN_UP_FIELDS)[number], string>;
+    const values = Object.fromEntries(SIGN_UP_FIELDS.map((f) => [f, text(body[f]).trim()])) as Record<
+      (typeof SIGN_UP_FIELDS)[number],
+      string
+    >;
     const taken = state.takenFields(values);
     if (taken.length) return c.json(backendErrors.alreadyTaken(taken), 409);
     const { id, accountId } = state.newIds();

@@ -9,13 +9,15 @@ export function CsInfoTokenModal() {
       <Step>
         <StepNumber>01.</StepNumber>
         <span>
-          Se você tem a Steam instalada no seu pc, <SteamClientLink>clique aqui.</SteamClientLink> Se você não tem, <BrowserLink>clique aqui.</BrowserLink>
+          Se você tem a Steam instalada no seu pc, <SteamClientLink>clique aqui.</SteamClientLink> Se você não tem,{' '}
+          <BrowserLink>clique aqui.</BrowserLink>
         </span>
       </Step>
       <Step>
         <StepNumber>02.</StepNumber>
         <span>
-          Em <b>“Access to Your Match History”</b> você encontrará ambos os códigos. Se eles não estiverem visíveis, é só clicar em<b>“Create Authentication Code”</b>.
+          Em <b>“Access to Your Match History”</b> você encontrará ambos os códigos. Se eles não estiverem visíveis, é só clicar em
+          <b>“Create Authentication Code”</b>.
         </span>
       </Step>
       <img src={matchInfo} alt="cs-match-info" />

@@ -14,8 +14,8 @@ export function CsPrivateProfileModal() {
       <Step>
         <StepNumber>02.</StepNumber>
         <span>
-          Ao tornar o perfil público, essa informação demora a atualizar. Para agilizar, <SteamClientLink>clique aqui</SteamClientLink>, e depois em{' '}
-          <Highlight>{'revoke code'.toUpperCase()}</Highlight>, para gerar um novo código.
+          Ao tornar o perfil público, essa informação demora a atualizar. Para agilizar, <SteamClientLink>clique aqui</SteamClientLink>, e
+          depois em <Highlight>{'revoke code'.toUpperCase()}</Highlight>, para gerar um novo código.
         </span>
       </Step>
       <img src={revokeCode} alt="cs-match-info" />

@@ -40,7 +40,9 @@ export function FixValidationModal() {
     setTimeout(() => {
       setSending(false);
       closeModal({ modalType: 'fixValidation' });
-      revalidate(outcome.body).catch((error: unknown) => console.error('Error revalidating the registration', error instanceof Error ? error.message : ''));
+      revalidate(outcome.body).catch((error: unknown) =>
+        console.error('Error revalidating the registration', error instanceof Error ? error.message : ''),
+      );
     }, SEND_DELAY_MS);
   };
 

@@ -45,7 +45,8 @@ function fakePusher() {
     state: 'connected',
     socketId: '1.1',
   } as unknown as PusherClient;
-  const emit = (event: string, data: unknown) => act(() => (channels.get(`private-encrypted-${caio.id}`)?.get(event) ?? []).forEach((h) => h(data)));
+  const emit = (event: string, data: unknown) =>
+    act(() => (channels.get(`private-encrypted-${caio.id}`)?.get(event) ?? []).forEach((h) => h(data)));
   return { client, emit };
 }
 
@@ -56,7 +57,10 @@ function serveUser(fields: Record<string, unknown>) {
 }
 
 function renderBar() {
-  setSessionHostForTests({ getToken: async () => tokenFor(caio), setToken: async () => undefined, clearToken: async () => undefined }, tokenFor(caio));
+  setSessionHostForTests(
+    { getToken: async () => tokenFor(caio), setToken: async () => undefined, clearToken: async () => undefined },
+    tokenFor(caio),
+  );
   return render(
     <QueryClientProvider client={createQueryClient({ queries: { retry: false } })}>
       <HolidayThemeProvider>
@@ -102,7 +106,13 @@ describe('RegistrationStatusBar', () => {
     ['REJECTED', false, 'error', 'Seu cadastro não foi validado pela Quellmar.', 'Suporte'],
     ['ANALYSIS', false, 'warning', 'Seu cadastro está sendo atualizado! Validando informações...', null],
     ['ANALYSIS', true, 'warning', 'Não conseguimos validar os dados informados no momento do cadastro.', 'Tentar Novamente'],
-    ['VALIDATION_PROBLEM', false, 'warning', 'Encontramos divergências no seu cadastro. Realize a correção para finalizar essa etapa!', 'Corrigir'],
+    [
+      'VALIDATION_PROBLEM',
+      false,
+      'warning',
+      'Encontramos divergências no seu cadastro. Realize a correção para finalizar essa etapa!',
+      'Corrigir',
+    ],
     [undefined, false, 'warning', 'Seu cadastro está em processo de validação.', null],
   ])('status %s (manual %s) shows a %s bar: %s', async (status, showManualVerification, kind, text, button) => {
     serveUser({ status, showManualVerification });
@@ -130,7 +140,9 @@ describe('RegistrationStatusBar', () => {
     renderBar();
     expect(await bar()).toHaveTextContent('Validando informações...');
     pusher.emit('USER_STATUS_UPDATED', { status: 'VALIDATION_PROBLEM' });
-    await waitFor(() => expect(screen.getByTestId('registration-status-bar')).toHaveTextContent('Encontramos divergências no seu cadastro.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('registration-status-bar')).toHaveTextContent('Encontramos divergências no seu cadastro.'),
+    );
     pusher.emit('USER_STATUS_UPDATED', { status: 'APPROVED' });
     await waitFor(() => expect(screen.queryByTestId('registration-status-bar')).not.toBeInTheDocument());
   });
@@ -209,6 +221,10 @@ describe('registration fix checks', () => {
   });
 
   it('sends nothing without a user id', () => {
-    expect(checkFixValidation({ id: undefined, fullName: 'Ana Souza', birthDate: '05/01/1990' })).toEqual({ ok: false, nameError: false, birthDateError: false });
+    expect(checkFixValidation({ id: undefined, fullName: 'Ana Souza', birthDate: '05/01/1990' })).toEqual({
+      ok: false,
+      nameError: false,
+      birthDateError: false,
+    });
   });
 });

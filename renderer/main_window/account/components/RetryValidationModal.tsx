@@ -28,7 +28,9 @@ export function RetryValidationModal() {
     setTimeout(() => {
       setSending(false);
       closeModal({ modalType: 'retryValidation' });
-      revalidate({ id }).catch((error: unknown) => console.error('Error revalidating the registration', error instanceof Error ? error.message : ''));
+      revalidate({ id }).catch((error: unknown) =>
+        console.error('Error revalidating the registration', error instanceof Error ? error.message : ''),
+      );
     }, SEND_DELAY_MS);
   };
 

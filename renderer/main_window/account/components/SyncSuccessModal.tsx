@@ -38,7 +38,18 @@ export function SyncSuccessModal() {
   return (
     <ModalLayer opaque role="dialog" aria-modal="true" aria-label="Vinculação concluída!">
       <Content>
-        <svg width={64} height={64} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ color: '#93FACF' }}>
+        <svg
+          width={64}
+          height={64}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          aria-hidden="true"
+          style={{ color: '#93FACF' }}
+        >
           <circle cx="12" cy="12" r="10" />
           <path d="M7.5 12.5l3 3 6-6.5" />
         </svg>

@@ -49,7 +49,8 @@ export function ReferralShareModal() {
           <b>02.</b> Acompanhe suas indicações no seu perfil da Quellmar.
         </li>
         <li data-testid="referral-step-3">
-          <b>03.</b> Depois que seu amigo jogar <b>{orTen(stats?.minMatches)}</b>, você leva R${orTen(stats?.currentRewardValue)} de {rewardKind} e ele leva R$
+          <b>03.</b> Depois que seu amigo jogar <b>{orTen(stats?.minMatches)}</b>, você leva R${orTen(stats?.currentRewardValue)} de{' '}
+          {rewardKind} e ele leva R$
           {orTen(stats?.currentReferredRewardValue)} de bônus.
         </li>
       </Steps>

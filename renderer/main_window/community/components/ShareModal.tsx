@@ -138,7 +138,10 @@ function TwitterLogo() {
   return (
     <svg width="20" height="20" viewBox="0 0 20 20" aria-label="Twitter" role="img">
       <circle cx="10" cy="10" r="10" fill="#1D9BF0" />
-      <path d="M15 7.2a4 4 0 0 1-1.2.3 2 2 0 0 0 .9-1.1 4 4 0 0 1-1.3.5A2 2 0 0 0 10 8.7 5.8 5.8 0 0 1 5.7 6.6a2 2 0 0 0 .6 2.7 2 2 0 0 1-.9-.3 2 2 0 0 0 1.6 2 2 2 0 0 1-.9 0 2 2 0 0 0 1.9 1.4A4 4 0 0 1 5 13.3a5.8 5.8 0 0 0 8.9-5.2z" fill="#fff" />
+      <path
+        d="M15 7.2a4 4 0 0 1-1.2.3 2 2 0 0 0 .9-1.1 4 4 0 0 1-1.3.5A2 2 0 0 0 10 8.7 5.8 5.8 0 0 1 5.7 6.6a2 2 0 0 0 .6 2.7 2 2 0 0 1-.9-.3 2 2 0 0 0 1.6 2 2 2 0 0 1-.9 0 2 2 0 0 0 1.9 1.4A4 4 0 0 1 5 13.3a5.8 5.8 0 0 0 8.9-5.2z"
+        fill="#fff"
+      />
     </svg>
   );
 }
@@ -180,7 +183,10 @@ export function ShareModal({ modalType, picture, title, subtitle, align, height,
   const navigate = useNavigate();
   const [copies, setCopies] = useState(0);
   const displayName = user?.displayName;
-  const open = (url: string) => void bridge().Shared.openExternalLink(url).catch(() => undefined);
+  const open = (url: string) =>
+    void bridge()
+      .Shared.openExternalLink(url)
+      .catch(() => undefined);
 
   const copy = () => {
     navigator.clipboard

@@ -2,7 +2,8 @@
 import { pageSettings } from '../../foundation/config/settings';
 import { buildInviteLink } from '../../play/api/inviteLink';
 
-export const referralShareText = 'Bora jogar valendo grana $$$? Usa meu link de indicação pra criar sua conta na Quellmar e ganhar um bônus!';
+export const referralShareText =
+  'Bora jogar valendo grana $$$? Usa meu link de indicação pra criar sua conta na Quellmar e ganhar um bônus!';
 
 const SHOWN_NAME_LENGTH = 12;
 

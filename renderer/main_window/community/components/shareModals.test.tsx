@@ -38,11 +38,15 @@ it.each([
 
 it('a name with spaces: the WhatsApp and Twitter texts encode the link once more, Facebook carries it encoded once', () => {
   const urls = shareUrls('ana maria');
-  expect(urls.whatsapp).toBe(`https://api.whatsapp.com/send/?text=${encodeURIComponent(`${referralShareText} https://quellmar.gg/i/ana%20maria`)}`);
+  expect(urls.whatsapp).toBe(
+    `https://api.whatsapp.com/send/?text=${encodeURIComponent(`${referralShareText} https://quellmar.gg/i/ana%20maria`)}`,
+  );
   expect(urls.whatsapp).toContain('ana%2520maria');
   expect(urls.twitter.startsWith('https://twitter.com/intent/tweet?text=')).toBe(true);
   expect(urls.twitter).toContain('ana%2520maria');
-  expect(urls.facebook).toBe(`https://www.facebook.com/sharer/sharer.php?u=https://quellmar.gg/i/ana%20maria&quote=${encodeURIComponent(referralShareText)}`);
+  expect(urls.facebook).toBe(
+    `https://www.facebook.com/sharer/sharer.php?u=https://quellmar.gg/i/ana%20maria&quote=${encodeURIComponent(referralShareText)}`,
+  );
 });
 
 async function host() {
@@ -58,7 +62,10 @@ async function host() {
 
 it.each([
   [{}, 'Depois que seu amigo jogar 10, você leva R$10 de bonus e ele leva R$10 de bônus.'],
-  [{ minMatches: 3, currentRewardValue: 25, currentReferredRewardValue: 5, currentRewardType: 'BRL' }, 'Depois que seu amigo jogar 3, você leva R$25 de real e ele leva R$5 de bônus.'],
+  [
+    { minMatches: 3, currentRewardValue: 25, currentReferredRewardValue: 5, currentRewardType: 'BRL' },
+    'Depois que seu amigo jogar 3, você leva R$25 de real e ele leva R$5 de bônus.',
+  ],
   [{ currentRewardType: 'USD', minMatches: 0 }, 'Depois que seu amigo jogar 10, você leva R$10 de bonus e ele leva R$10 de bônus.'],
 ])('the third step with the stats %j', async (given, text) => {
   stats = given;

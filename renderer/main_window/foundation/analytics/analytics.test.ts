@@ -3,7 +3,13 @@ import { setBridgeForTests } from '../bridge/bridge';
 import { AnalyticsEvent, relayEventName } from './analyticsEvent';
 import { recordAnalytics, type AnalyticsRecording } from './analyticsRecorder';
 import { identifyUser, setEventAnalyticsForTests, trackEvent } from './eventAnalytics';
-import { cloudAnalyticsLoaded, initFirebaseAnalytics, logFirebaseEvent, parseFirebaseConfig, setCloudAnalyticsForTests } from './firebaseAnalytics';
+import {
+  cloudAnalyticsLoaded,
+  initFirebaseAnalytics,
+  logFirebaseEvent,
+  parseFirebaseConfig,
+  setCloudAnalyticsForTests,
+} from './firebaseAnalytics';
 import { relayAnalyticsEvent } from './relay';
 
 let recording: AnalyticsRecording;
@@ -36,7 +42,12 @@ describe('event analytics', () => {
     expect(log.mock.calls).toEqual([['analytics not loaded'], ['analytics not loaded']]);
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    setEventAnalyticsForTests({ track: () => Promise.reject(new Error('offline')), identify: () => { throw new Error('offline'); } });
+    setEventAnalyticsForTests({
+      track: () => Promise.reject(new Error('offline')),
+      identify: () => {
+        throw new Error('offline');
+      },
+    });
     await expect(trackEvent(AnalyticsEvent.INVITE_SENT)).resolves.toBeUndefined();
     await expect(identifyUser({ id: 'u', email: 'e', docNumber: 'd' })).resolves.toBeUndefined();
   });

@@ -10,7 +10,9 @@ export function relayAnalyticsEvent(event: AnalyticsEventName, userId: string | 
     const { GA4 } = bridge();
     const name = relayEventName(event);
     // Without params the call carries none: the message's last argument is optional, not nullable.
-    (params === undefined ? GA4.event(name, userId) : GA4.event(name, userId, params)).catch((error: unknown) => console.error('Error relaying an analytics event', error instanceof Error ? error.message : ''));
+    (params === undefined ? GA4.event(name, userId) : GA4.event(name, userId, params)).catch((error: unknown) =>
+      console.error('Error relaying an analytics event', error instanceof Error ? error.message : ''),
+    );
   } catch (error) {
     console.error('Error relaying an analytics event', error instanceof Error ? error.message : '');
   }

@@ -16,7 +16,13 @@ const bodies: { path: string; body: unknown }[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   server.events.on('request:start', async ({ request }) => {
-    const body = request.method === 'GET' ? undefined : await request.clone().json().catch(() => undefined);
+    const body =
+      request.method === 'GET'
+        ? undefined
+        : await request
+            .clone()
+            .json()
+            .catch(() => undefined);
     bodies.push({ path: `${request.method} ${new URL(request.url).pathname}`, body });
   });
 });
@@ -54,7 +60,12 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['429', () => HttpResponse.json({ message: 'TOO_MANY_LOGIN_ATTEMPTS' }, { status: 429 }), 'Várias tentativas de login, aguarde um momento e tente novamente.', 'warning'],
+    [
+      '429',
+      () => HttpResponse.json({ message: 'TOO_MANY_LOGIN_ATTEMPTS' }, { status: 429 }),
+      'Várias tentativas de login, aguarde um momento e tente novamente.',
+      'warning',
+    ],
     ['500', () => HttpResponse.json({ message: 'BOOM' }, { status: 500 }), 'Ocorreu um erro. Por favor, tente novamente.', 'error'],
     ['a network failure', () => HttpResponse.error(), 'Ocorreu um erro. Por favor, tente novamente.', 'error'],
   ])('maps %s to its message', async (_, answer, text, type) => {
@@ -135,7 +146,14 @@ describe('sign-up screens', () => {
   const selectedDot = () => screen.getAllByTestId('badge').findIndex((dot) => dot.getAttribute('data-selected') === 'true');
 
   async function fillFirstStep(user: ReturnType<typeof userEvent.setup>, values: Partial<Record<string, string>> = {}) {
-    const v = { Nome: 'Ana', Sobrenome: 'Reis', 'Digite seu username': 'anareis', 'Digite seu email': 'ana@quellmar.gg', 'Digite sua senha': 'segredo12', ...values };
+    const v = {
+      Nome: 'Ana',
+      Sobrenome: 'Reis',
+      'Digite seu username': 'anareis',
+      'Digite seu email': 'ana@quellmar.gg',
+      'Digite sua senha': 'segredo12',
+      ...values,
+    };
     for (const [placeholder, value] of Object.entries(v)) if (value) await user.type(field(placeholder), value);
   }
   const next = () => screen.getByRole('button', { name: 'Avançar' });
@@ -241,7 +259,10 @@ describe('password reset', () => {
     await user.click(screen.getByRole('button', { name: 'Enviar código' }));
     await screen.findByText('Código enviado no seu endereço de e-mail');
     expect(posted('/user/forget-password')).toEqual([{ login: 'marina@quellmar.gg' }]);
-    expect(location).toMatchObject({ pathname: '/reset-password/insert-code', state: { email: 'ma****@quellmar.gg', login: 'marina@quellmar.gg' } });
+    expect(location).toMatchObject({
+      pathname: '/reset-password/insert-code',
+      state: { email: 'ma****@quellmar.gg', login: 'marina@quellmar.gg' },
+    });
     expect(screen.getByText('ma****@quellmar.gg')).toBeInTheDocument();
   });
 

@@ -75,8 +75,14 @@ describe('new-password schema', () => {
 
 describe('sign-in schema', () => {
   it.each([
-    [{ email: '', password: '' }, { email: [''], password: [''] }],
-    [{ email: 'marina@quellmar', password: 'x' }, { email: ['Por favor, informe um e-mail válido'], password: [] }],
+    [
+      { email: '', password: '' },
+      { email: [''], password: [''] },
+    ],
+    [
+      { email: 'marina@quellmar', password: 'x' },
+      { email: ['Por favor, informe um e-mail válido'], password: [] },
+    ],
   ])('%j', (values, expected) => {
     const result = signInSchema.safeParse(values);
     expect({ email: messages(result, 'email').slice(0, 1), password: messages(result, 'password') }).toEqual(expected);

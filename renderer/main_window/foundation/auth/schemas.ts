@@ -32,7 +32,8 @@ export const signUpSchema = z.object({
 });
 export type SignUpFormValues = z.infer<typeof signUpSchema>;
 
-export const PASSWORD_RULE_MESSAGE = 'Sua senha deve conter pelo menos 8 dígitos, incluindo números, símbolos e letras maiúsculas e minúsculas.';
+export const PASSWORD_RULE_MESSAGE =
+  'Sua senha deve conter pelo menos 8 dígitos, incluindo números, símbolos e letras maiúsculas e minúsculas.';
 export const PASSWORD_TOO_LONG_MESSAGE = 'Sua senha deve ter no máximo 50 caracteres.';
 
 /** Upper and lower case, a digit and a symbol: neither letter, digit, "_" nor white space. */

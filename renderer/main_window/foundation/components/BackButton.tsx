@@ -33,7 +33,12 @@ export interface BackButtonProps {
 export function BackButton({ goTo, withBorder = true }: BackButtonProps) {
   const navigate = useNavigate();
   return (
-    <Round type="button" aria-label="Voltar" withBorder={withBorder} onClick={() => (typeof goTo === 'string' ? navigate(goTo) : navigate(-1))}>
+    <Round
+      type="button"
+      aria-label="Voltar"
+      withBorder={withBorder}
+      onClick={() => (typeof goTo === 'string' ? navigate(goTo) : navigate(-1))}
+    >
       <BackArrowIcon size={18} />
     </Round>
   );

@@ -16,7 +16,15 @@ function renderHeader(props: PageHeaderProps, openModal = vi.fn()) {
     <TestKit initialEntries={['/wallet', '/ranking']}>
       <ModalOpenerContext.Provider value={openModal}>
         <Routes>
-          <Route path="*" element={<><PageHeader {...props} /><Where /></>} />
+          <Route
+            path="*"
+            element={
+              <>
+                <PageHeader {...props} />
+                <Where />
+              </>
+            }
+          />
         </Routes>
       </ModalOpenerContext.Provider>
     </TestKit>,

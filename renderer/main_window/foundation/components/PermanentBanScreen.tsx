@@ -31,8 +31,14 @@ export interface PermanentBanScreenProps {
 
 /** The end of the road: the only ways out are quitting and the support page in the browser. */
 export function PermanentBanScreen({ username, banReason }: PermanentBanScreenProps) {
-  const openSupport = () => void bridge().Shared.openExternalLink(pageSettings().supportTicketUrl).catch((e: unknown) => console.error('Error opening support', e));
-  const quit = () => void bridge().Shared.shutdownClient().catch((e: unknown) => console.error('Error shutting down', e));
+  const openSupport = () =>
+    void bridge()
+      .Shared.openExternalLink(pageSettings().supportTicketUrl)
+      .catch((e: unknown) => console.error('Error opening support', e));
+  const quit = () =>
+    void bridge()
+      .Shared.shutdownClient()
+      .catch((e: unknown) => console.error('Error shutting down', e));
   return (
     <Backdrop>
       <Box role="alertdialog" aria-labelledby="permanent-ban-title" css={{ width: 376, height: 365, justifyContent: 'space-between' }}>

@@ -23,7 +23,11 @@ describe('TitleBar', () => {
     ['Minimizar', 'minimizeHandler'],
     ['Fechar', 'closeHandler'],
   ])('%s closes the reward window first, without waiting for it', async (label, handler) => {
-    render(<TestKit><TitleBar signOut={vi.fn()} /></TestKit>);
+    render(
+      <TestKit>
+        <TitleBar signOut={vi.fn()} />
+      </TestKit>,
+    );
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(calls).toEqual(['closeWindow', handler]);
   });
@@ -31,13 +35,21 @@ describe('TitleBar', () => {
   it('answers the close-session event with the sign-out it holds now, subscribed once', () => {
     const first = vi.fn(() => calls.push('first'));
     const second = vi.fn(() => calls.push('second'));
-    const { rerender, unmount } = render(<TestKit><TitleBar signOut={first} /></TestKit>);
+    const { rerender, unmount } = render(
+      <TestKit>
+        <TitleBar signOut={first} />
+      </TestKit>,
+    );
     expect(fake.listenerCount(closeSession)).toBe(1);
 
     fake.emit(closeSession, undefined);
     expect(calls).toEqual(['closeWindow', 'first']);
 
-    rerender(<TestKit><TitleBar signOut={second} /></TestKit>);
+    rerender(
+      <TestKit>
+        <TitleBar signOut={second} />
+      </TestKit>,
+    );
     expect(fake.listenerCount(closeSession)).toBe(1);
     fake.emit(closeSession, undefined);
     expect(calls).toEqual(['closeWindow', 'first', 'closeWindow', 'second']);
@@ -49,7 +61,11 @@ describe('TitleBar', () => {
   it('a failing host call is logged, not thrown', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fake.Shared.minimizeHandler.mockRejectedValue(new Error('gone'));
-    render(<TestKit><TitleBar signOut={vi.fn()} /></TestKit>);
+    render(
+      <TestKit>
+        <TitleBar signOut={vi.fn()} />
+      </TestKit>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Minimizar' }));
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error on minimizeHandler', expect.any(Error)));
   });

@@ -12,20 +12,30 @@ import { UnexpectedErrorModal } from './UnexpectedErrorModal';
 
 const today = new Date();
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const holiday = { eventBonus: { startDate: iso(new Date(today.getTime() - 86_400_000)), endDate: iso(new Date(today.getTime() + 2 * 86_400_000)) } };
+const holiday = {
+  eventBonus: { startDate: iso(new Date(today.getTime() - 86_400_000)), endDate: iso(new Date(today.getTime() + 2 * 86_400_000)) },
+};
 
 describe('LoadingScreen', () => {
   it.each([
     ['ordinary days', undefined, logo],
     ['the holiday', holiday, holidayLogo],
   ])('shows the product logo on %s accordingly', (_, flags, src) => {
-    render(<TestKit flags={flags}><LoadingScreen /></TestKit>);
+    render(
+      <TestKit flags={flags}>
+        <LoadingScreen />
+      </TestKit>,
+    );
     expect(screen.getByAltText('logo')).toHaveAttribute('src', src);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('showLogo false leaves the rings alone', () => {
-    render(<TestKit><LoadingScreen showLogo={false} /></TestKit>);
+    render(
+      <TestKit>
+        <LoadingScreen showLogo={false} />
+      </TestKit>,
+    );
     expect(screen.queryByAltText('logo')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
@@ -36,7 +46,11 @@ describe('UnexpectedErrorModal', () => {
     const order: string[] = [];
     const slow = vi.fn(() => (order.push('slow'), new Promise<void>(() => undefined)));
     const failing = vi.fn(() => (order.push('failing'), Promise.reject(new Error('again'))));
-    render(<TestKit><UnexpectedErrorModal requestsToRetry={[slow, failing]} /></TestKit>);
+    render(
+      <TestKit>
+        <UnexpectedErrorModal requestsToRetry={[slow, failing]} />
+      </TestKit>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
     expect(order).toEqual(['slow', 'failing']);
     expect(screen.getByText('Ih! Ocorreu um erro inesperado :/')).toBeInTheDocument();
@@ -63,9 +77,15 @@ describe('PermanentBanScreen', () => {
 
   it('has no way back: the link opens the support page in the browser and "Entendido" quits', async () => {
     const fake = installFakeBridge();
-    render(<TestKit><PermanentBanScreen username="Zed" banReason="Uso de programas ilegais" /></TestKit>);
+    render(
+      <TestKit>
+        <PermanentBanScreen username="Zed" banReason="Uso de programas ilegais" />
+      </TestKit>,
+    );
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Você foi permanentemtentebanido do Quellmar!');
-    expect(screen.getByText('Zed você violou os termos de uso e regras do Quellmar e não poderá mais jogar valendo na plataforma.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Zed você violou os termos de uso e regras do Quellmar e não poderá mais jogar valendo na plataforma.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('Uso de programas ilegais')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'nosso canal de suporte' }));

@@ -7,7 +7,13 @@ import { z } from 'zod';
 import type { Game, GameMode } from '../../../../shared/game';
 import { apiClient } from '../api/apiClient';
 
-const amount = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)]);
+const amount = z.union([
+  z.number(),
+  z
+    .string()
+    .regex(/^-?\d+(\.\d+)?$/)
+    .transform(Number),
+]);
 const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 const switches = z.record(z.string(), z.boolean());
 
@@ -35,7 +41,14 @@ const featureFlagsSchema = z.object({
   rolloverBonusOldUsers: optional(z.object({ minAmountBonus: amount })),
   couponsPayin: optional(z.object({ coupons: z.array(z.unknown()) })),
   payoutPixkey: optional(z.union([z.boolean(), z.record(z.string(), z.unknown())])),
-  rewardsConfig: optional(z.looseObject({ oddBoost: z.object({ active: z.boolean(), dayOfWeek: z.union([amount, z.array(amount)]) }).optional().catch(undefined) })),
+  rewardsConfig: optional(
+    z.looseObject({
+      oddBoost: z
+        .object({ active: z.boolean(), dayOfWeek: z.union([amount, z.array(amount)]) })
+        .optional()
+        .catch(undefined),
+    }),
+  ),
   couponExpiresExecutionTimes: optional(z.record(z.string(), z.looseObject({ minutesToUser: amount }))),
   minimumMatchesAndMonthsAgo: optional(z.record(z.string(), z.object({ months: amount, matches: amount }))),
   miruLeagueKillParticipation: optional(amount),
@@ -46,7 +59,10 @@ export type TimeWindow = z.infer<typeof timeWindow>;
 type Parsed = z.infer<typeof featureFlagsSchema>;
 
 /** The record of the flag query; maps keyed by game or mode hold only the keys the backend sent. */
-export interface FeatureFlags extends Omit<Parsed, 'availableGames' | 'availableGamemodes' | 'gamemodeTimeRestriction' | 'couponExpiresExecutionTimes' | 'minimumMatchesAndMonthsAgo'> {
+export interface FeatureFlags extends Omit<
+  Parsed,
+  'availableGames' | 'availableGamemodes' | 'gamemodeTimeRestriction' | 'couponExpiresExecutionTimes' | 'minimumMatchesAndMonthsAgo'
+> {
   availableGames?: Partial<Record<Game, boolean>>;
   availableGamemodes?: Partial<Record<GameMode, boolean>>;
   gamemodeTimeRestriction?: Partial<Record<GameMode, TimeWindow>>;

@@ -34,7 +34,9 @@ export function gateValues(value: Record<string, unknown> | null | undefined): G
     value: values,
     get<T>(key: string, fallback: T): T {
       const found = values[key];
-      return found === undefined || found === null || (fallback !== null && fallback !== undefined && typeof found !== typeof fallback) ? fallback : (found as T);
+      return found === undefined || found === null || (fallback !== null && fallback !== undefined && typeof found !== typeof fallback)
+        ? fallback
+        : (found as T);
     },
   };
 }
@@ -86,11 +88,15 @@ function sdkClient(clientKey: string, userId: string): GateClient {
     checkGate: (name) => client.checkGate(name),
     getDynamicConfig: (name) => {
       const config = client.getDynamicConfig(name);
-      return { value: config.value, get: <T,>(key: string, fallback: T) => config.get(key, fallback) as T };
+      return { value: config.value, get: <T>(key: string, fallback: T) => config.get(key, fallback) as T };
     },
     getExperiment: (name) => {
       const experiment = client.getExperiment(name);
-      return { value: experiment.value, groupName: experiment.groupName, get: <T,>(key: string, fallback: T) => experiment.get(key, fallback) as T };
+      return {
+        value: experiment.value,
+        groupName: experiment.groupName,
+        get: <T>(key: string, fallback: T) => experiment.get(key, fallback) as T,
+      };
     },
     shutdown: () => client.shutdown(),
   };

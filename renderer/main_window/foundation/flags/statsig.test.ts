@@ -59,7 +59,13 @@ describe('gate checks on a fake clock', () => {
 
   it('reject with the exception of the client, and stop looking', async () => {
     const failure = new Error('evaluation failed');
-    setGateClientFactoryForTests(() => fakeClient({ checkGate: () => { throw failure; } }));
+    setGateClientFactoryForTests(() =>
+      fakeClient({
+        checkGate: () => {
+          throw failure;
+        },
+      }),
+    );
     void initStatsig('user-1');
     const rejected = checkStatsigGate('val_invited_users').catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(1000);
@@ -103,7 +109,11 @@ describe('the stand-in gate client', () => {
     server.use(
       http.get(apiUrl('/feature-gates'), ({ request }) => {
         seen.push({ userID: new URL(request.url).searchParams.get('userID'), auth: request.headers.get('Authorization') });
-        return HttpResponse.json({ gates: { val_invited_users: true }, configs: { 'rollover_balance': { enabled: true } }, experiments: { coupon_streak_ab: { groupName: 'Test' } } });
+        return HttpResponse.json({
+          gates: { val_invited_users: true },
+          configs: { rollover_balance: { enabled: true } },
+          experiments: { coupon_streak_ab: { groupName: 'Test' } },
+        });
       }),
     );
     const client = createGateClient('user-1');

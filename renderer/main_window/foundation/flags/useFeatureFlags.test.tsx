@@ -25,7 +25,8 @@ function resetStores() {
 }
 
 describe('statuses derived from the flags', () => {
-  const derive = (flags: FeatureFlags) => Object.fromEntries(gameModeStatusFromFlags(initialGameModeStatus(), flags).map((s) => [s.key, s]));
+  const derive = (flags: FeatureFlags) =>
+    Object.fromEntries(gameModeStatusFromFlags(initialGameModeStatus(), flags).map((s) => [s.key, s]));
   const all = toFeatureFlags(fixtureFeatureFlags());
 
   it('keeps the keys and their order, and takes created, enabled and the time window from the flags', () => {
@@ -48,12 +49,20 @@ describe('statuses derived from the flags', () => {
     ['all switched off', { disableAllRematches: true }, { LOL1V1: false, LOL2V2: false, LOL5V5: false }],
   ])('rematch with %s', (_case, change, expected) => {
     const statuses = derive({ ...all, ...change });
-    expect({ LOL1V1: statuses.LOL1V1.hasRematch, LOL2V2: statuses.LOL2V2.hasRematch, LOL5V5: statuses.LOL5V5.hasRematch }).toEqual(expected);
-    for (const key of ['LOLEXTERNAL5V5', 'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'VALEXTERNALRANKED']) expect(statuses[key].hasRematch).toBe(false);
+    expect({ LOL1V1: statuses.LOL1V1.hasRematch, LOL2V2: statuses.LOL2V2.hasRematch, LOL5V5: statuses.LOL5V5.hasRematch }).toEqual(
+      expected,
+    );
+    for (const key of ['LOLEXTERNAL5V5', 'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'VALEXTERNALRANKED'])
+      expect(statuses[key].hasRematch).toBe(false);
   });
 
   it('leaves out a malformed field of the response and keeps the rest', () => {
-    const flags = toFeatureFlags({ ...fixtureFeatureFlags(), queueInfo: 'broken', availableGamemodes: { LOL1V1: 'yes' }, streakActive: true });
+    const flags = toFeatureFlags({
+      ...fixtureFeatureFlags(),
+      queueInfo: 'broken',
+      availableGamemodes: { LOL1V1: 'yes' },
+      streakActive: true,
+    });
     expect(flags.queueInfo).toBeUndefined();
     expect(flags.availableGamemodes).toBeUndefined();
     expect(flags.streakActive).toBe(true);

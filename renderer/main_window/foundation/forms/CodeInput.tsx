@@ -47,7 +47,17 @@ const Box = styled.input`
   }
 `;
 
-export function CodeInput({ length = 5, value, onChange, autoFocus, state = 'idle', width, height = 60, gap = 18, ...rest }: CodeInputProps) {
+export function CodeInput({
+  length = 5,
+  value,
+  onChange,
+  autoFocus,
+  state = 'idle',
+  width,
+  height = 60,
+  gap = 18,
+  ...rest
+}: CodeInputProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   // The value as last handed out, ahead of the next render: focus moves before the parent redraws.
   const latest = useRef(value);

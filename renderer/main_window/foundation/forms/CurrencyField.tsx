@@ -19,12 +19,20 @@ export function formatCurrencyText(raw: string | undefined, decimals: 0 | 2 = 0)
   const units = Number(raw);
   if (!Number.isFinite(units)) return '';
   const amount = decimals === 2 ? units / 100 : units;
-  return new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL', minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(amount);
+  return new Intl.NumberFormat('pt-BR', {
+    style: 'currency',
+    currency: 'BRL',
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(amount);
 }
 
 /** The digits of typed text, without leading zeros; negative signs and letters are dropped. */
 export function rawCurrencyValue(text: string, maxLength = 12): string | undefined {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '').slice(0, maxLength);
+  const digits = text
+    .replace(/\D/g, '')
+    .replace(/^0+(?=\d)/, '')
+    .slice(0, maxLength);
   return digits === '' ? undefined : digits;
 }
 

@@ -12,7 +12,15 @@ import { GameModeRegistry } from '../gamemode/gameModeRegistry';
 import type { GameModeOptions } from '../gamemode/gameModeOptions';
 import { PusherEvents } from '../realtime/pusherEvents';
 import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
-import { homeWithNotice, hostCall, logFailure, playerChannel, UNEXPECTED_ERROR_TEXT, type BindingSet, type FlowContext } from './flowContext';
+import {
+  homeWithNotice,
+  hostCall,
+  logFailure,
+  playerChannel,
+  UNEXPECTED_ERROR_TEXT,
+  type BindingSet,
+  type FlowContext,
+} from './flowContext';
 
 const { COUPON, CS2_METADATA_VERIFY } = PusherEvents;
 

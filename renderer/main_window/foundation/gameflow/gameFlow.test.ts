@@ -79,25 +79,68 @@ async function play(steps: Step[]): Promise<void> {
   }
 }
 
-const home = (type: string, message: string) => ({ path: '/home', state: { showNotification: true, notificationType: type, notificationMessage: message } });
+const home = (type: string, message: string) => ({
+  path: '/home',
+  state: { showNotification: true, notificationType: type, notificationMessage: message },
+});
 
 describe('event sequences', () => {
   it.each<[string, Step[], { path: string; state?: unknown } | undefined]>([
-    ['created lobby, enqueued: the queue opens', [{ call: (f) => f.handleLobbyEvents() }, { emit: 'ENQUEUED', data: lobby() }], { path: '/queue' }],
-    ['joined by code: the lobby opens', [{ call: (f) => f.handleJoinLobbyEvents() }, { emit: 'LOBBY_JOINED', data: lobby() }], { path: '/lobby' }],
+    [
+      'created lobby, enqueued: the queue opens',
+      [{ call: (f) => f.handleLobbyEvents() }, { emit: 'ENQUEUED', data: lobby() }],
+      { path: '/queue' },
+    ],
+    [
+      'joined by code: the lobby opens',
+      [{ call: (f) => f.handleJoinLobbyEvents() }, { emit: 'LOBBY_JOINED', data: lobby() }],
+      { path: '/lobby' },
+    ],
     ['an empty lobby finish goes home', [{ call: (f) => f.handleLobbyEvents() }, { emit: 'LOBBY_FINISHED', data: {} }], { path: '/home' }],
     [
       'ready: the host starts and the in-game screen opens with the payload',
-      [{ call: (f) => f.handleLobbyEvents() }, { emit: 'ENQUEUED' }, { emit: 'MATCH_FOUND', data: { match: match() } }, { emit: 'READY', data: ready() }],
+      [
+        { call: (f) => f.handleLobbyEvents() },
+        { emit: 'ENQUEUED' },
+        { emit: 'MATCH_FOUND', data: { match: match() } },
+        { emit: 'READY', data: ready() },
+      ],
       { path: '/ingame', state: { match: ready() } },
     ],
-    ['someone else declined after I accepted: back to the queue', [{ call: (f) => f.handleQueueEvents() }, { emit: 'DECLINED', data: { match: { id: 'm1' }, acceptedInvite: true } }], { path: '/queue' }],
-    ['a rematch decline is not the queue’s', [{ call: (f) => f.handleQueueEvents() }, { emit: 'DECLINED', data: { match: { id: 'm1', isRematch: true }, acceptedInvite: false } }], undefined],
-    ['dodge without a restriction', [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'DODGED', data: {} }], home('warning', DODGED_TEXT)],
-    ['dodge with a restriction goes home quietly', [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'DODGED', data: { timeout: { message: 'Espere', expiry: Date.now() + 60_000 } } }], { path: '/home' }],
+    [
+      'someone else declined after I accepted: back to the queue',
+      [{ call: (f) => f.handleQueueEvents() }, { emit: 'DECLINED', data: { match: { id: 'm1' }, acceptedInvite: true } }],
+      { path: '/queue' },
+    ],
+    [
+      'a rematch decline is not the queue’s',
+      [{ call: (f) => f.handleQueueEvents() }, { emit: 'DECLINED', data: { match: { id: 'm1', isRematch: true }, acceptedInvite: false } }],
+      undefined,
+    ],
+    [
+      'dodge without a restriction',
+      [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'DODGED', data: {} }],
+      home('warning', DODGED_TEXT),
+    ],
+    [
+      'dodge with a restriction goes home quietly',
+      [
+        { call: (f) => f.handleMatchEvents(ready()) },
+        { emit: 'DODGED', data: { timeout: { message: 'Espere', expiry: Date.now() + 60_000 } } },
+      ],
+      { path: '/home' },
+    ],
     ['cancelled', [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'CANCELED' }], home('error', CANCELED_TEXT)],
-    ['a finish marked as dodge changes nothing', [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished({ isDodge: true }) }], undefined],
-    ['a finish of another match opens no result', [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished({ match: { id: 'other' } }) }], undefined],
+    [
+      'a finish marked as dodge changes nothing',
+      [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished({ isDodge: true }) }],
+      undefined,
+    ],
+    [
+      'a finish of another match opens no result',
+      [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished({ match: { id: 'other' } }) }],
+      undefined,
+    ],
     [
       'a won finish opens the result',
       [{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished() }],
@@ -117,20 +160,51 @@ describe('event sequences', () => {
         },
       },
     ],
-    ['a refused coupon', [{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'INSUFFICIENT_FUNDS' } }], home('error', 'Você não possui saldo suficiente para realizar a Zorv.')],
-    ['a refusal code without a text', [{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'NEW_CODE' } }], home('error', UNEXPECTED_ERROR_TEXT)],
+    [
+      'a refused coupon',
+      [{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'INSUFFICIENT_FUNDS' } }],
+      home('error', 'Você não possui saldo suficiente para realizar a Zorv.'),
+    ],
+    [
+      'a refusal code without a text',
+      [{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'NEW_CODE' } }],
+      home('error', UNEXPECTED_ERROR_TEXT),
+    ],
     [
       'refused, then placed again and confirmed',
       [
         { call: (f) => f.handleAwaitCreateCoupon() },
         { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'USER_HAS_ACTIVE_COUPON' } },
-        { emit: 'COUPON_CREATED', data: { status: 'CREATED', id: 'c1', gamemode: 'VALEXTERNALRANKED', challengeOdd: 2, label: 'Vencer', createdAt: 'x', amount: 10 } },
+        {
+          emit: 'COUPON_CREATED',
+          data: {
+            status: 'CREATED',
+            id: 'c1',
+            gamemode: 'VALEXTERNALRANKED',
+            challengeOdd: 2,
+            label: 'Vencer',
+            createdAt: 'x',
+            amount: 10,
+          },
+        },
       ],
       { path: '/preset' },
     ],
-    ['outside match started', [{ call: (f) => f.handleStartPresetMatch('LOL') }, { emit: 'STARTED', data: { odd: 2 } }], { path: '/ingame' }],
-    ['CS2 match started: the demo screen with the payload', [{ call: (f) => f.handleStartPresetMatch('CS2') }, { emit: 'STARTED', data: { odd: 2 } }], { path: '/cs-loading-demo', state: { odd: 2 } }],
-    ['an own-lobby finish does not settle the coupon', [{ call: (f) => f.handleAwaitFinishExternalMatch() }, { emit: 'FINISHED', data: { id: 'other', availableSpin: true } }], undefined],
+    [
+      'outside match started',
+      [{ call: (f) => f.handleStartPresetMatch('LOL') }, { emit: 'STARTED', data: { odd: 2 } }],
+      { path: '/ingame' },
+    ],
+    [
+      'CS2 match started: the demo screen with the payload',
+      [{ call: (f) => f.handleStartPresetMatch('CS2') }, { emit: 'STARTED', data: { odd: 2 } }],
+      { path: '/cs-loading-demo', state: { odd: 2 } },
+    ],
+    [
+      'an own-lobby finish does not settle the coupon',
+      [{ call: (f) => f.handleAwaitFinishExternalMatch() }, { emit: 'FINISHED', data: { id: 'other', availableSpin: true } }],
+      undefined,
+    ],
   ])('%s', async (_name, steps, route) => {
     useLobbyCouponStore.setState({ coupon: coupon('c1') });
     await play(steps);
@@ -139,7 +213,14 @@ describe('event sequences', () => {
 
   it('a binding function without a player id binds nothing and shows the error at home', async () => {
     t.setPlayerId('');
-    for (const bind of [flow.handleLobbyEvents, flow.handleJoinLobbyEvents, flow.handleQueueEvents, flow.handleAwaitCreateCoupon, flow.handleAwaitFinishExternalMatch]) bind();
+    for (const bind of [
+      flow.handleLobbyEvents,
+      flow.handleJoinLobbyEvents,
+      flow.handleQueueEvents,
+      flow.handleAwaitCreateCoupon,
+      flow.handleAwaitFinishExternalMatch,
+    ])
+      bind();
     expect(t.client.subscribe).not.toHaveBeenCalled();
     expect(t.navigate).toHaveBeenLastCalledWith('/home', { state: home('error', UNEXPECTED_ERROR_TEXT).state });
   });
@@ -147,9 +228,33 @@ describe('event sequences', () => {
 
 describe('lobby', () => {
   it.each([
-    ['entry fee and roles together keep the new fee; players without roles leave', { entryFee: [20], playersRoles: [{ playerId: 'player-2', roles: ['MID'] }] }, { entryFee: [20], players: [{ id: 'player-2', roles: ['MID'], ready: false }] }],
-    ['ready marks everyone ready', { ready: true }, { entryFee: [5], players: [{ id: 'player-1', ready: true }, { id: 'player-2', ready: true }] }],
-    ['ready false changes nothing', { ready: false }, { entryFee: [5], players: [{ id: 'player-1', ready: false }, { id: 'player-2', ready: false }] }],
+    [
+      'entry fee and roles together keep the new fee; players without roles leave',
+      { entryFee: [20], playersRoles: [{ playerId: 'player-2', roles: ['MID'] }] },
+      { entryFee: [20], players: [{ id: 'player-2', roles: ['MID'], ready: false }] },
+    ],
+    [
+      'ready marks everyone ready',
+      { ready: true },
+      {
+        entryFee: [5],
+        players: [
+          { id: 'player-1', ready: true },
+          { id: 'player-2', ready: true },
+        ],
+      },
+    ],
+    [
+      'ready false changes nothing',
+      { ready: false },
+      {
+        entryFee: [5],
+        players: [
+          { id: 'player-1', ready: false },
+          { id: 'player-2', ready: false },
+        ],
+      },
+    ],
   ])('%s', (_name, update, expected) => {
     const next = applyLobbyUpdate(lobby(), update);
     expect(next.entryFee).toEqual(expected.entryFee);
@@ -159,7 +264,10 @@ describe('lobby', () => {
   it('keeps the stored lobby current and the refusal texts of the group that sees them', async () => {
     await play([{ call: (f) => f.handleJoinLobbyEvents() }, { emit: 'LOBBY_EXCEPTION', data: 'LOBBY_IS_FULL' }]);
     expect(t.states.setLobbyException).toHaveBeenLastCalledWith('Esse lobby já está cheio.');
-    await play([{ emit: 'LOBBY_JOINED', data: lobby() }, { emit: 'LOBBY_UPDATED', data: { ready: true } }]);
+    await play([
+      { emit: 'LOBBY_JOINED', data: lobby() },
+      { emit: 'LOBBY_UPDATED', data: { ready: true } },
+    ]);
     expect(useLobbyCouponStore.getState().lobby?.players.every((p) => p.ready)).toBe(true);
     // Both groups are bound now; the in-lobby one was bound last and has the last word.
     await play([{ emit: 'LOBBY_EXCEPTION', data: 'USER_DOES_NOT_HAVE_FUNDS' }]);
@@ -167,7 +275,12 @@ describe('lobby', () => {
   });
 
   it('rebinding does not stack its own handlers, and leaves other groups’ handlers of a shared name', async () => {
-    await play([{ call: (f) => f.handleJoinLobbyEvents() }, { emit: 'LOBBY_JOINED', data: lobby() }, { emit: 'LOBBY_JOINED', data: lobby() }, { call: (f) => f.handleJoinLobbyEvents() }]);
+    await play([
+      { call: (f) => f.handleJoinLobbyEvents() },
+      { emit: 'LOBBY_JOINED', data: lobby() },
+      { emit: 'LOBBY_JOINED', data: lobby() },
+      { call: (f) => f.handleJoinLobbyEvents() },
+    ]);
     // one join handler and one in-lobby handler, however many joins came
     expect(t.player().count('LOBBY_JOINED')).toBe(2);
     expect(t.player().count('LOBBY_UPDATED')).toBe(1);
@@ -198,7 +311,9 @@ describe('queue and match', () => {
     expect(t.queue.handleQueueStatus.matchFoundStatus).toHaveBeenCalledWith({ match: match() });
     // a new match starts unaccepted, whatever a late accept answer of the last one set
     expect(t.queue.handleQueueStatus.acceptedQueueStatus).toHaveBeenCalledWith(false);
-    expect(t.queue.handleQueueStatus.acceptedQueueStatus.mock.invocationCallOrder[0]).toBeLessThan(t.queue.handleQueueStatus.matchFoundStatus.mock.invocationCallOrder[0]);
+    expect(t.queue.handleQueueStatus.acceptedQueueStatus.mock.invocationCallOrder[0]).toBeLessThan(
+      t.queue.handleQueueStatus.matchFoundStatus.mock.invocationCallOrder[0],
+    );
     expect(bridge.Shared.focusWindow).toHaveBeenCalled();
     expect(t.sound).toHaveBeenCalledWith(0.5);
   });
@@ -223,7 +338,9 @@ describe('queue and match', () => {
 
   it('cancellation waits for the chain to stop before closing the League lobby', async () => {
     const order: string[] = [];
-    bridge.LOL.stopCurrentChain.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(order.push('stop') as never), 5)));
+    bridge.LOL.stopCurrentChain.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(order.push('stop') as never), 5)),
+    );
     bridge.LOL.closeLobby.mockImplementation(() => Promise.resolve(void order.push('close')));
     await play([{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'CANCELED' }]);
     await settle(10);
@@ -246,7 +363,11 @@ describe('queue and match', () => {
 
   it('any finish clears the match state: handlers, coupon, Discord; another match id opens nothing', async () => {
     useLobbyCouponStore.setState({ coupon: coupon() });
-    await play([{ call: (f) => f.handleMatchEvents(ready()) }, { call: (f) => f.handleAwaitFinishExternalMatch() }, { emit: 'FINISHED', data: finished({ match: { id: 'other' } }) }]);
+    await play([
+      { call: (f) => f.handleMatchEvents(ready()) },
+      { call: (f) => f.handleAwaitFinishExternalMatch() },
+      { emit: 'FINISHED', data: finished({ match: { id: 'other' } }) },
+    ]);
     expect(t.player().events()).toEqual(['COUPON_FINISHED']);
     expect(useLobbyCouponStore.getState().coupon).toBeNull();
     expect(bridge.LOL.stopCurrentChain).toHaveBeenCalled();
@@ -261,15 +382,24 @@ describe('queue and match', () => {
     useGameModeStore.getState().setGameEvent(gameEvent);
     await play([{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'FINISHED', data: finished({ player }) }]);
     expect(bridge.LOL.downloadReplayLastMatch).toHaveBeenCalledTimes(uploads);
-    await play([{ host: IpcChannels.games.lol.replayPath, data: { replayPath: 'C:/r.rofl' } }, { host: IpcChannels.games.lol.replayPath, data: { replayPath: 'C:/r.rofl' } }]);
+    await play([
+      { host: IpcChannels.games.lol.replayPath, data: { replayPath: 'C:/r.rofl' } },
+      { host: IpcChannels.games.lol.replayPath, data: { replayPath: 'C:/r.rofl' } },
+    ]);
     expect(confirmMatchMetadata).toHaveBeenCalledTimes(uploads);
     if (uploads) expect(confirmMatchMetadata).toHaveBeenCalledWith('LOL1V1', 'm1', undefined, 'C:/r.rofl');
     expect(useGameModeStore.getState().gameEvent).toBeNull();
   });
 
   it('the match box merges into the match and reaches the overlay only while it is on', async () => {
-    bridge.Shared.getUserSettings.mockResolvedValueOnce({ overlayEnabled: false } as never).mockResolvedValueOnce({ overlayEnabled: true } as never);
-    await play([{ call: (f) => f.handleMatchEvents(ready()) }, { emit: 'ZORVBOX_MATCH_INFO', data: { kills: 1 } }, { emit: 'ZORVBOX_MATCH_INFO', data: { kills: 2 } }]);
+    bridge.Shared.getUserSettings
+      .mockResolvedValueOnce({ overlayEnabled: false } as never)
+      .mockResolvedValueOnce({ overlayEnabled: true } as never);
+    await play([
+      { call: (f) => f.handleMatchEvents(ready()) },
+      { emit: 'ZORVBOX_MATCH_INFO', data: { kills: 1 } },
+      { emit: 'ZORVBOX_MATCH_INFO', data: { kills: 2 } },
+    ]);
     expect(t.queue.handleQueueStatus.setNewZorvBoxInfo).toHaveBeenCalledTimes(2);
     expect(bridge.Shared.sendOverlayEvent).toHaveBeenCalledTimes(1);
     expect(bridge.Shared.sendOverlayEvent).toHaveBeenCalledWith({ name: 'add:zorvbox_info', data: { kills: 2, gameMode: 'LOL1V1' } });
@@ -277,13 +407,24 @@ describe('queue and match', () => {
 });
 
 describe('coupons and outside matches', () => {
-  const created = (gamemode: string, id = 'c1') => ({ status: 'CREATED', id, gamemode, challengeOdd: 2.5, label: 'Vencer', createdAt: '2026-01-01T00:00:00Z', amount: 10 });
+  const created = (gamemode: string, id = 'c1') => ({
+    status: 'CREATED',
+    id,
+    gamemode,
+    challengeOdd: 2.5,
+    label: 'Vencer',
+    createdAt: '2026-01-01T00:00:00Z',
+    amount: 10,
+  });
 
   it('a confirmation stores the coupon, refreshes the wallet, and is then unbound', async () => {
     const refetch = vi.spyOn(t.queryClient, 'refetchQueries');
     const invalidate = vi.spyOn(t.queryClient, 'invalidateQueries');
     await play([{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: created('VALEXTERNALRANKED') }]);
-    expect(useLobbyCouponStore.getState().coupon).toEqual({ amount: 10, coupon: { id: 'c1', challengeOdd: 2.5, label: 'Vencer', createdAt: '2026-01-01T00:00:00Z' } });
+    expect(useLobbyCouponStore.getState().coupon).toEqual({
+      amount: 10,
+      coupon: { id: 'c1', challengeOdd: 2.5, label: 'Vencer', createdAt: '2026-01-01T00:00:00Z' },
+    });
     expect(refetch).toHaveBeenCalledWith({ queryKey: ['wallets-balance'] });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['transactions'] });
     expect(bridge.Shared.updateDiscordActivity).toHaveBeenCalledWith({ odd: 2.5, label: 'Vencer', game: 'VAL' });
@@ -295,7 +436,10 @@ describe('coupons and outside matches', () => {
     const order: string[] = [];
     vi.spyOn(t.queryClient, 'refetchQueries').mockImplementation(async () => void order.push('flags'));
     t.navigate.mockImplementation(() => order.push('notice'));
-    await play([{ call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'GAMEMODE_DISABLED' } }]);
+    await play([
+      { call: (f) => f.handleAwaitCreateCoupon() },
+      { emit: 'COUPON_CREATED', data: { status: 'FAILED', message: 'GAMEMODE_DISABLED' } },
+    ]);
     expect(order).toEqual(['flags', 'notice']);
     expect(t.lastRoute()).toEqual(home('error', 'Modo de jogo inativo no momento'));
   });
@@ -326,8 +470,20 @@ describe('coupons and outside matches', () => {
     flow.handleAwaitFinishExternalMatch();
     // A coupon placed after the call does not change which finish counts.
     useLobbyCouponStore.setState({ coupon: coupon('c2') });
-    const payload = { id: 'c1', status: 'WON', amount: 20, odd: 2, challenge: 'Vencer', availableSpin: true, showShareVictoryModal: true, type: 'FREE' };
-    await play([{ emit: 'FINISHED', data: { ...payload, id: 'c2' } }, { emit: 'FINISHED', data: payload }]);
+    const payload = {
+      id: 'c1',
+      status: 'WON',
+      amount: 20,
+      odd: 2,
+      challenge: 'Vencer',
+      availableSpin: true,
+      showShareVictoryModal: true,
+      type: 'FREE',
+    };
+    await play([
+      { emit: 'FINISHED', data: { ...payload, id: 'c2' } },
+      { emit: 'FINISHED', data: payload },
+    ]);
     expect(t.lastRoute()).toEqual({ path: '/zorv-result', state: payload });
     expect(useSpinStore.getState().spinModalType).toBe('FINAL_SPIN');
     expect(t.openModal).toHaveBeenCalledWith({ modalType: 'referralShareVictory' });
@@ -348,7 +504,11 @@ describe('coupons and outside matches', () => {
     ['STEAM_NOT_VALID_DATA', 'Detectamos uma alteração no seu perfil da Steam, atualize os seus códigos de vinculação.', 'Atualizar'],
     ['SOMETHING_ELSE', 'Detectamos um erro com a vinculação da Steam. Entre em contato com nosso suporte.', 'Atualizar'],
   ])('the CS2 account check error %s', async (key, message, buttonText) => {
-    await play([{ call: (f) => f.handleVerifyPlayerMetadataCS2() }, { emit: 'CS2_METADATA_VERIFY_ERROR', data: key }, { emit: 'CS2_METADATA_VERIFY_SUCCESS' }]);
+    await play([
+      { call: (f) => f.handleVerifyPlayerMetadataCS2() },
+      { emit: 'CS2_METADATA_VERIFY_ERROR', data: key },
+      { emit: 'CS2_METADATA_VERIFY_SUCCESS' },
+    ]);
     expect(t.states.setIsValidPlayerCS2.mock.calls).toEqual([
       [{ isValidPlayer: false, message, buttonText, errorKey: key }],
       [{ isValidPlayer: true, message: null, buttonText: null, errorKey: null }],

@@ -13,7 +13,16 @@ import { userQueryKey } from '../session/AuthProvider';
 import { getSessionToken } from '../session/sessionToken';
 import { useRestrictionStore } from '../session/useRestrictionStore';
 import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
-import { homeWithNotice, hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowChannel, type FlowContext } from './flowContext';
+import {
+  homeWithNotice,
+  hostCall,
+  logFailure,
+  playerChannel,
+  unbindGroup,
+  type BindingSet,
+  type FlowChannel,
+  type FlowContext,
+} from './flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
 
 const { MATCH, EXTERNAL_MATCH } = PusherEvents;
@@ -174,7 +183,10 @@ export function bindMatchEvents(ctx: FlowContext, slot: BindingSet, ready: Ready
         handleQueueStatus.setNewZorvBoxInfo(payload ?? {});
         if (settings?.overlayEnabled) {
           hostCall('Error sending the match box', () =>
-            bridge().Shared.sendOverlayEvent({ name: 'add:zorvbox_info', data: { ...payload, gameMode: useGameModeStore.getState().gameMode } }),
+            bridge().Shared.sendOverlayEvent({
+              name: 'add:zorvbox_info',
+              data: { ...payload, gameMode: useGameModeStore.getState().gameMode },
+            }),
           );
         }
       });

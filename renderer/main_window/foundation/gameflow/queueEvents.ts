@@ -79,7 +79,9 @@ export function bindQueueEvents(ctx: FlowContext, slot: BindingSet, flow: { hand
     ctx.queue.unsubscribePlayerFromQueue('none');
     flow.handleMatchEvents(payload);
     unbindGroup(channel, QUEUE);
-    hostCall('Error updating the Discord activity', () => bridge().Shared.updateDiscordActivity({ odd: payoutOdd(), label: 'Vencer o 1v1.', game: 'LOL' }));
+    hostCall('Error updating the Discord activity', () =>
+      bridge().Shared.updateDiscordActivity({ odd: payoutOdd(), label: 'Vencer o 1v1.', game: 'LOL' }),
+    );
     ctx.navigate('/ingame', { state: { match: payload } });
   });
 }

@@ -24,7 +24,10 @@ export function fakeChannel(name: string): FakeChannel {
     unbind(event, callback) {
       if (!event) return handlers.clear();
       if (!callback) return void handlers.delete(event);
-      handlers.set(event, (handlers.get(event) ?? []).filter((h) => h !== callback));
+      handlers.set(
+        event,
+        (handlers.get(event) ?? []).filter((h) => h !== callback),
+      );
     },
     unbind_all() {
       handlers.clear();
@@ -70,7 +73,11 @@ export interface TestFlow {
     handleQueueStatus: Record<string, ReturnType<typeof vi.fn>>;
   };
   openModal: ReturnType<typeof vi.fn>;
-  states: { setLobbyException: ReturnType<typeof vi.fn>; setLastLeagueWonInfo: ReturnType<typeof vi.fn>; setIsValidPlayerCS2: ReturnType<typeof vi.fn> };
+  states: {
+    setLobbyException: ReturnType<typeof vi.fn>;
+    setLastLeagueWonInfo: ReturnType<typeof vi.fn>;
+    setIsValidPlayerCS2: ReturnType<typeof vi.fn>;
+  };
   sound: ReturnType<typeof vi.fn>;
   player(): FakeChannel;
   userChannel(): FakeChannel;

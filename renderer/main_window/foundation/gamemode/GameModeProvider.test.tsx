@@ -21,7 +21,15 @@ function fakeLol() {
   return { LOL: fake.LOL, emit, listenerCount: fake.listenerCount };
 }
 
-const summoner: LCUSummoner = { accountId: 42, gameName: 'Zorvador', tagLine: 'BR1', summonerLevel: 300, profileIconId: 7, puuid: 'linked-puuid', summonerId: 9 };
+const summoner: LCUSummoner = {
+  accountId: 42,
+  gameName: 'Zorvador',
+  tagLine: 'BR1',
+  summonerLevel: 300,
+  profileIconId: 7,
+  puuid: 'linked-puuid',
+  summonerId: 9,
+};
 const wrapper = ({ children }: { children: ReactNode }) => <GameModeProvider>{children}</GameModeProvider>;
 // a first field other than `gameMode` applies at once, without the channel move
 const setMode = (gameMode: GameMode) => act(() => void useGameModeStore.setState({ gameEvent: null, gameMode }));
@@ -58,7 +66,14 @@ describe('GameModeProvider', () => {
 
     emit(IpcChannels.games.lol.playerInfo, summoner);
     expect(result.current.leagueUserLogged).toBe(true);
-    expect(result.current.lolUserInfo).toEqual({ id: 42, username: 'Zorvador', summonerLevel: 300, profileIconId: 7, puuid: 'linked-puuid', tagLine: 'BR1' });
+    expect(result.current.lolUserInfo).toEqual({
+      id: 42,
+      username: 'Zorvador',
+      summonerLevel: 300,
+      profileIconId: 7,
+      puuid: 'linked-puuid',
+      tagLine: 'BR1',
+    });
     expect(result.current.verifiedSyncedAccount).toBe(false);
 
     emit(IpcChannels.games.lol.clientDisconnected, undefined);
@@ -75,7 +90,11 @@ describe('GameModeProvider', () => {
     fakeLol();
     setMode('LOL1V1');
     const { result, rerender } = renderHook(() => useGameMode(), { wrapper });
-    expect([result.current.getPlayerIdByGameMode(), result.current.getPlayerByGamemode(), result.current.verifiedSyncedAccount]).toEqual(['', undefined, undefined]);
+    expect([result.current.getPlayerIdByGameMode(), result.current.getPlayerByGamemode(), result.current.verifiedSyncedAccount]).toEqual([
+      '',
+      undefined,
+      undefined,
+    ]);
     auth.user = user;
     rerender();
     expect(result.current.getPlayerIdByGameMode()).toBe('p-lol');

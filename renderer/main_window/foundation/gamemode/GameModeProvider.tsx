@@ -70,7 +70,9 @@ export function GameModeProvider({ children }: { children: ReactNode }) {
     const { LOL } = bridge();
     if (!discoveryStarted.current) {
       discoveryStarted.current = true;
-      LOL.getCredentials().catch((error: unknown) => console.error('Error starting the League client link', error instanceof Error ? error.message : ''));
+      LOL.getCredentials().catch((error: unknown) =>
+        console.error('Error starting the League client link', error instanceof Error ? error.message : ''),
+      );
     }
     const offDisconnected = LOL.on(IpcChannels.games.lol.clientDisconnected, () => setLeagueUserLogged(false));
     const offPlayerInfo = LOL.on(IpcChannels.games.lol.playerInfo, (summoner) => {

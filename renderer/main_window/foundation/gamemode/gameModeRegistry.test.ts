@@ -4,7 +4,15 @@ import { LAST_CHALLENGE_AND_ZORV_KEY, LAST_GAME_KEY, LAST_GAMEMODE_KEY, useGameM
 import { gameModeIcons } from './gameModeIcons';
 
 const registry = GameModeRegistry.getInstance();
-const external: GameMode[] = ['LOLEXTERNAL5V5', 'LOLEXTERNALARAM', 'LOLEXTERNALBLITZ', 'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'CS2EXTERNALFACEIT', 'VALEXTERNALRANKED'];
+const external: GameMode[] = [
+  'LOLEXTERNAL5V5',
+  'LOLEXTERNALARAM',
+  'LOLEXTERNALBLITZ',
+  'TFTEXTERNALRANKED',
+  'CS2EXTERNALRANKED',
+  'CS2EXTERNALFACEIT',
+  'VALEXTERNALRANKED',
+];
 
 /** Sets the current mode without the channel move (no player lookups). */
 const current = (gameMode: GameMode) => useGameModeStore.setState({ game: 'LOL', gameMode } as never);
@@ -13,8 +21,16 @@ describe('GameModeRegistry', () => {
   it('is one instance listing all ten modes, "LOL5V5" second', () => {
     expect(GameModeRegistry.getInstance()).toBe(registry);
     expect(registry.getGameModesOptions().map((o) => o.key)).toEqual([
-      'LOL1V1', 'LOL5V5', 'LOL2V2', 'LOLEXTERNAL5V5', 'LOLEXTERNALARAM', 'LOLEXTERNALBLITZ',
-      'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'CS2EXTERNALFACEIT', 'VALEXTERNALRANKED',
+      'LOL1V1',
+      'LOL5V5',
+      'LOL2V2',
+      'LOLEXTERNAL5V5',
+      'LOLEXTERNALARAM',
+      'LOLEXTERNALBLITZ',
+      'TFTEXTERNALRANKED',
+      'CS2EXTERNALRANKED',
+      'CS2EXTERNALFACEIT',
+      'VALEXTERNALRANKED',
     ]);
     expect([...registry.gameModes.map((m) => m.getName())].sort()).toEqual([...gameModes].sort());
   });
@@ -42,20 +58,35 @@ describe('GameModeRegistry', () => {
   it.each([
     ['an unknown key', () => registry.getByName('LOL3V3' as GameMode), 'Game mode "LOL3V3" not found.'],
     ['options of an unknown key', () => registry.getOptionsByName('' as GameMode), 'Game mode "" not found.'],
-    ['the status of the Blitz mode', () => (current('LOLEXTERNALBLITZ'), registry.getCurrentGameModeStatus()), 'Status of "LOLEXTERNALBLITZ" not found.'],
-    ['a current mode that is unknown', () => (current('NOPE' as GameMode), registry.getCurrentGameModeOptions()), 'Game mode "NOPE" not found.'],
+    [
+      'the status of the Blitz mode',
+      () => (current('LOLEXTERNALBLITZ'), registry.getCurrentGameModeStatus()),
+      'Status of "LOLEXTERNALBLITZ" not found.',
+    ],
+    [
+      'a current mode that is unknown',
+      () => (current('NOPE' as GameMode), registry.getCurrentGameModeOptions()),
+      'Game mode "NOPE" not found.',
+    ],
   ])('throws for %s', (_case, call, message) => {
     expect(call).toThrow(message);
   });
 
-  it.each(['LOL1V1', 'LOL2V2', 'LOL5V5', 'LOLEXTERNAL5V5', 'LOLEXTERNALARAM', 'TFTEXTERNALRANKED', 'CS2EXTERNALRANKED', 'CS2EXTERNALFACEIT', 'VALEXTERNALRANKED'] as const)(
-    'answers the status of %s from the store',
-    (key) => {
-      current(key);
-      expect(registry.getCurrentGameModeStatus()).toMatchObject({ key, hasRematch: false, timeRestriction: null });
-      expect(registry.getCurrentGameMode().getName()).toBe(key);
-    },
-  );
+  it.each([
+    'LOL1V1',
+    'LOL2V2',
+    'LOL5V5',
+    'LOLEXTERNAL5V5',
+    'LOLEXTERNALARAM',
+    'TFTEXTERNALRANKED',
+    'CS2EXTERNALRANKED',
+    'CS2EXTERNALFACEIT',
+    'VALEXTERNALRANKED',
+  ] as const)('answers the status of %s from the store', (key) => {
+    current(key);
+    expect(registry.getCurrentGameModeStatus()).toMatchObject({ key, hasRematch: false, timeRestriction: null });
+    expect(registry.getCurrentGameMode().getName()).toBe(key);
+  });
 });
 
 describe('useGameModeStore start values', () => {
@@ -70,13 +101,26 @@ describe('useGameModeStore start values', () => {
     const state = await fresh();
     expect([state.game, state.gameMode, state.lastChallengeAndZorv, state.gameEvent]).toEqual(['LOL', 'LOL1V1', null, null]);
     expect(state.gameModeStatus.map((s) => [s.key, s.enabled])).toEqual([
-      ['LOL1V1', false], ['LOL2V2', false], ['LOL5V5', false], ['LOLEXTERNAL5V5', false], ['LOLEXTERNALARAM', false],
-      ['TFTEXTERNALRANKED', true], ['CS2EXTERNALRANKED', true], ['CS2EXTERNALFACEIT', true], ['VALEXTERNALRANKED', true],
+      ['LOL1V1', false],
+      ['LOL2V2', false],
+      ['LOL5V5', false],
+      ['LOLEXTERNAL5V5', false],
+      ['LOLEXTERNALARAM', false],
+      ['TFTEXTERNALRANKED', true],
+      ['CS2EXTERNALRANKED', true],
+      ['CS2EXTERNALFACEIT', true],
+      ['VALEXTERNALRANKED', true],
     ]);
   });
 
   it.each([
-    ['plain text', 'TFT', 'TFTEXTERNALRANKED', '{"id":7,"rawBetValue":"10,00"}', ['TFT', 'TFTEXTERNALRANKED', { id: 7, rawBetValue: '10,00' }]],
+    [
+      'plain text',
+      'TFT',
+      'TFTEXTERNALRANKED',
+      '{"id":7,"rawBetValue":"10,00"}',
+      ['TFT', 'TFTEXTERNALRANKED', { id: 7, rawBetValue: '10,00' }],
+    ],
     ['JSON text', '"CS2"', '"CS2EXTERNALFACEIT"', '', ['CS2', 'CS2EXTERNALFACEIT', null]],
     ['unknown values', 'PONG', 'LOL9V9', '{broken', ['LOL', 'LOL1V1', null]],
   ])('reads the storage keys once, as %s', async (_case, game, mode, last, expected) => {

@@ -15,7 +15,13 @@ export interface GameModeStatus {
   timeRestriction: TimeRestriction | null;
 }
 
-const status = (key: GameMode, on: boolean): GameModeStatus => ({ key, created: on, enabled: on, hasRematch: false, timeRestriction: null });
+const status = (key: GameMode, on: boolean): GameModeStatus => ({
+  key,
+  created: on,
+  enabled: on,
+  hasRematch: false,
+  timeRestriction: null,
+});
 
 /** Until the flags arrive; "LOLEXTERNALBLITZ" has no entry. */
 export function initialGameModeStatus(): GameModeStatus[] {

@@ -188,7 +188,14 @@ export function BottomNavigation({ slotRef }: { slotRef?: Ref<HTMLDivElement> })
             const selected = pathname.toLowerCase().includes(item.selectedWhen);
             const ItemIcon = item.icon;
             return (
-              <Item key={item.go} type="button" aria-label={item.label} aria-current={selected ? 'page' : undefined} selected={selected} onClick={() => open(item)}>
+              <Item
+                key={item.go}
+                type="button"
+                aria-label={item.label}
+                aria-current={selected ? 'page' : undefined}
+                selected={selected}
+                onClick={() => open(item)}
+              >
                 <ItemIcon size={item.size} />
                 {selected ? <SelectedLine /> : null}
                 {item.go === '/rewards-center' && rewardsViewed === null ? <Dot data-testid="rewards-center-dot" /> : null}

@@ -20,7 +20,12 @@ import { MainLayout } from './MainLayout';
 import { RunAsAdminBar, useRunAsAdminStore } from './RunAsAdminBar';
 
 const auth = vi.hoisted(() => ({
-  value: { token: 'token-1' as string | null, user: { freeCoupon: { available: false } } as unknown, userFetchFailed: false, refetchUser: vi.fn(async () => undefined) },
+  value: {
+    token: 'token-1' as string | null,
+    user: { freeCoupon: { available: false } } as unknown,
+    userFetchFailed: false,
+    refetchUser: vi.fn(async () => undefined),
+  },
 }));
 const queue = vi.hoisted(() => ({ value: { playerisOnQueue: false } }));
 const modals = vi.hoisted(() => ({ openModal: vi.fn() }));
@@ -58,7 +63,12 @@ function Shell({ path, state, holiday, children }: { path: string; state?: unkno
 beforeEach(async () => {
   bridge = installFakeBridge();
   await selectMode('LOL1V1');
-  auth.value = { token: 'token-1', user: { freeCoupon: { available: false } }, userFetchFailed: false, refetchUser: vi.fn(async () => undefined) };
+  auth.value = {
+    token: 'token-1',
+    user: { freeCoupon: { available: false } },
+    userFetchFailed: false,
+    refetchUser: vi.fn(async () => undefined),
+  };
   queue.value = { playerisOnQueue: false };
   modals.openModal.mockReset();
   useLobbyCouponStore.setState({ lobby: null, coupon: null });
@@ -81,7 +91,12 @@ const lobby = { id: 'lobby-1' } as unknown as Lobby;
 const coupon = { amount: 10, coupon: { id: 'c-1', challengeOdd: 2, label: 'x', createdAt: '' } } as ActiveCoupon;
 
 describe('bottom navigation', () => {
-  type Case = [path: string, setup: { queued?: boolean; lobby?: boolean; coupon?: boolean; mode?: GameMode; freeCoupon?: boolean; state?: unknown }, banners: string[], barHidden: boolean];
+  type Case = [
+    path: string,
+    setup: { queued?: boolean; lobby?: boolean; coupon?: boolean; mode?: GameMode; freeCoupon?: boolean; state?: unknown },
+    banners: string[],
+    barHidden: boolean,
+  ];
   it.each<Case>([
     ['/home', { queued: true }, ['Buscando Partida'], false],
     ['/queue', { queued: true }, [], false],
@@ -251,8 +266,12 @@ describe('route fade', () => {
       const navigate = useNavigate();
       return (
         <>
-          <button type="button" onClick={() => navigate('/tabs/b', { state: { disableRouteAnimation: true } })}>tab</button>
-          <button type="button" onClick={() => navigate('/tabs/a')}>faded</button>
+          <button type="button" onClick={() => navigate('/tabs/b', { state: { disableRouteAnimation: true } })}>
+            tab
+          </button>
+          <button type="button" onClick={() => navigate('/tabs/a')}>
+            faded
+          </button>
         </>
       );
     }

@@ -69,7 +69,9 @@ describe('GlobalModalHost', () => {
     expect(celebrate).not.toHaveBeenCalled();
 
     act(() => void probe.navigate('/home'));
-    expect(screen.getByText('Você completou a missão “Primeira”. Esse boost já vai estar valendo na sua próxima partida.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Você completou a missão “Primeira”. Esse boost já vai estar valendo na sua próxima partida.'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByText('Fechar'));
     expect(screen.getByText('Boa! Você ganhou uma entrada de liga!')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Fechar'));

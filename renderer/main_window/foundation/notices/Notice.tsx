@@ -45,7 +45,14 @@ type RootProps = HTMLAttributes<HTMLDivElement> & { type?: NoticeType | string; 
 function Root({ type, onClick, children, ...rest }: RootProps) {
   const theme = useTheme();
   return (
-    <Bar role="status" data-notice-type={type ?? 'default'} background={noticeBackground(theme, type)} clickable={Boolean(onClick)} onClick={onClick} {...rest}>
+    <Bar
+      role="status"
+      data-notice-type={type ?? 'default'}
+      background={noticeBackground(theme, type)}
+      clickable={Boolean(onClick)}
+      onClick={onClick}
+      {...rest}
+    >
       {children}
     </Bar>
   );
@@ -54,7 +61,17 @@ function Root({ type, onClick, children, ...rest }: RootProps) {
 /** An exclamation mark in a circle. */
 export function AlertCircleIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+    >
       <circle cx="12" cy="12" r="10" />
       <path d="M12 7v6" />
       <circle cx="12" cy="16.5" r="0.6" fill="currentColor" />

@@ -19,7 +19,9 @@ const mocks = vi.hoisted(() => ({
 vi.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: mocks.user }) }));
 vi.mock('../queue/QueueProvider', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
 vi.mock('../updater/UpdaterProvider', () => ({ useUpdater: () => ({ updateIsAvailable: mocks.updateIsAvailable }) }));
-vi.mock('../modals/ModalLogoutProvider', () => ({ useModalLogout: () => ({ modalIsOpen: {}, openModal: mocks.openModal, closeModal: vi.fn() }) }));
+vi.mock('../modals/ModalLogoutProvider', () => ({
+  useModalLogout: () => ({ modalIsOpen: {}, openModal: mocks.openModal, closeModal: vi.fn() }),
+}));
 
 const seen = { state: undefined as unknown, navigate: undefined as unknown as NavigateFunction };
 function Probe() {
@@ -41,8 +43,17 @@ function renderStack(state?: unknown) {
   );
 }
 
-const approved = { id: 'u1', permissions: ['isAdult'], verifiedDocNumber: true, status: 'APPROVED', freeCoupon: { available: false } } as unknown as User;
-const shown = () => [...screen.getByTestId('notice-stack').querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')).filter((id) => id?.endsWith('notice') || id === 'registration-status-bar');
+const approved = {
+  id: 'u1',
+  permissions: ['isAdult'],
+  verifiedDocNumber: true,
+  status: 'APPROVED',
+  freeCoupon: { available: false },
+} as unknown as User;
+const shown = () =>
+  [...screen.getByTestId('notice-stack').querySelectorAll('[data-testid]')]
+    .map((el) => el.getAttribute('data-testid'))
+    .filter((id) => id?.endsWith('notice') || id === 'registration-status-bar');
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-01-05T12:00:00Z') });
@@ -80,7 +91,9 @@ describe('NoticeStack: the notice handed over in the navigation state', () => {
   it('a newer notice restarts the 10 s', () => {
     renderStack({ showNotification: true, notificationType: 'warning', notificationMessage: 'Primeiro' });
     act(() => vi.advanceTimersByTime(6000));
-    act(() => void seen.navigate('/home', { state: { showNotification: true, notificationType: 'warning', notificationMessage: 'Segundo' } }));
+    act(
+      () => void seen.navigate('/home', { state: { showNotification: true, notificationType: 'warning', notificationMessage: 'Segundo' } }),
+    );
     act(() => vi.advanceTimersByTime(6000));
     expect(screen.getByTestId('generic-notice')).toHaveTextContent('Segundo');
     act(() => vi.advanceTimersByTime(4000));
@@ -124,7 +137,11 @@ describe('NoticeStack: notices per account and service state', () => {
       ['age-restriction-notice', 'registration-divergence-notice', 'registration-status-bar'],
     ],
     ['an update waiting', () => void (mocks.updateIsAvailable = true), ['update-available-notice']],
-    ['every mode switched off', () => useGameModeStore.setState({ gameModeStatus: initialGameModeStatus().map((s) => ({ ...s, enabled: false })) }), ['maintenance-notice']],
+    [
+      'every mode switched off',
+      () => useGameModeStore.setState({ gameModeStatus: initialGameModeStatus().map((s) => ({ ...s, enabled: false })) }),
+      ['maintenance-notice'],
+    ],
     [
       'the BRL wallet disabled with every mode on',
       () => {
@@ -133,8 +150,17 @@ describe('NoticeStack: notices per account and service state', () => {
       },
       ['maintenance-notice'],
     ],
-    ['an active queue time-out', () => useRestrictionStore.getState().addDodgeTimeout({ message: 'Aguarde para jogar.', expiry: inFuture() }), ['dodge-timeout-notice']],
-    ['a temporary ban', () => useRestrictionStore.getState().addBanTimeout({ type: 'TEMPORARY', expiry: new Date(inFuture()).toISOString(), description: '' }), ['suspension-notice']],
+    [
+      'an active queue time-out',
+      () => useRestrictionStore.getState().addDodgeTimeout({ message: 'Aguarde para jogar.', expiry: inFuture() }),
+      ['dodge-timeout-notice'],
+    ],
+    [
+      'a temporary ban',
+      () =>
+        useRestrictionStore.getState().addBanTimeout({ type: 'TEMPORARY', expiry: new Date(inFuture()).toISOString(), description: '' }),
+      ['suspension-notice'],
+    ],
     ['a permanent ban', () => useRestrictionStore.getState().addBanTimeout({ type: 'PERMANENT', expiry: '', description: '' }), []],
     ['a declined match', () => void (mocks.hasDeclinedMatch = true), ['match-declined-notice']],
   ])('%s', (_, arrange, expected) => {
@@ -146,11 +172,15 @@ describe('NoticeStack: notices per account and service state', () => {
   it('texts: update, time-out countdown and suspension expiry', () => {
     mocks.updateIsAvailable = true;
     useRestrictionStore.getState().addDodgeTimeout({ message: 'Aguarde para jogar.', expiry: inFuture() });
-    useRestrictionStore.getState().addBanTimeout({ type: 'TEMPORARY', expiry: new Date(2025, 0, 5, 14, 30).toISOString(), description: '' });
+    useRestrictionStore
+      .getState()
+      .addBanTimeout({ type: 'TEMPORARY', expiry: new Date(2025, 0, 5, 14, 30).toISOString(), description: '' });
     const fake = installFakeBridge();
     renderStack();
     expect(screen.getByTestId('dodge-timeout-notice')).toHaveTextContent('Aguarde para jogar.01:30:00');
-    expect(screen.getByTestId('suspension-notice').innerHTML).toContain('Você foi suspenso por violar nossos termos de uso<br>Esse banimento expira em 05/01/25 | 14:30.');
+    expect(screen.getByTestId('suspension-notice').innerHTML).toContain(
+      'Você foi suspenso por violar nossos termos de uso<br>Esse banimento expira em 05/01/25 | 14:30.',
+    );
     fireEvent.click(screen.getByTestId('update-available-notice'));
     expect(fake.Shared.restartClient).toHaveBeenCalledTimes(1);
   });

@@ -19,6 +19,10 @@ export function noticeNavigationState(state: unknown): NoticeNavigationState {
 }
 
 /** The state to navigate with when a flow ends with a message. */
-export function withNotice(notificationType: 'error' | 'warning', notificationMessage: string, notificationKey?: NoticeKey): NoticeNavigationState {
+export function withNotice(
+  notificationType: 'error' | 'warning',
+  notificationMessage: string,
+  notificationKey?: NoticeKey,
+): NoticeNavigationState {
   return { showNotification: true, notificationType, notificationMessage, ...(notificationKey ? { notificationKey } : {}) };
 }

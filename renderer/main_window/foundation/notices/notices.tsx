@@ -33,7 +33,11 @@ export function SteamPrivateProfileNotice({ message }: { message: string }) {
       <Notice.Icon />
       <Notice.Content>{message}</Notice.Content>
       <Notice.Action>
-        <Notice.Actions.RegularButton className="custom-private-steam-button" content="Saiba Como" onClick={() => openModal({ modalType: 'csPrivateProfile' })} />
+        <Notice.Actions.RegularButton
+          className="custom-private-steam-button"
+          content="Saiba Como"
+          onClick={() => openModal({ modalType: 'csPrivateProfile' })}
+        />
       </Notice.Action>
     </Notice.Root>
   );

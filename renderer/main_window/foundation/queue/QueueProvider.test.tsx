@@ -44,7 +44,8 @@ function renderQueue(path = '/lobby') {
   );
 }
 
-const leaguePlayer = () => act(() => bridge.emit(IpcChannels.games.lol.playerInfo, { accountId: 1, gameName: 'Marina', tagLine: 'BR1', puuid: 'puuid-1' } as never));
+const leaguePlayer = () =>
+  act(() => bridge.emit(IpcChannels.games.lol.playerInfo, { accountId: 1, gameName: 'Marina', tagLine: 'BR1', puuid: 'puuid-1' } as never));
 const found = (id = 'match-1', amount: number | string = 10) => ({ match: { id, gamemode: 'LOL1V1', amount } as LobbyMatch });
 const feed = (fn: (q: QueueValue) => void) => act(() => fn(probe.queue));
 

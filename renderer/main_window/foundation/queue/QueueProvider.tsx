@@ -37,7 +37,8 @@ export const lobbyExceptionMessages = {
 
 const ENQUEUE_FAILED = 'Ops! Ocorreu um erro. Tente novamente.';
 const enqueueFailureMessages: Record<string, string> = {
-  USER_DOES_NOT_HAVE_FUNDS: 'Você está com saldo insuficiente na carteira para dar fila. Adicione créditos no Quellmar para voltar a jogar.',
+  USER_DOES_NOT_HAVE_FUNDS:
+    'Você está com saldo insuficiente na carteira para dar fila. Adicione créditos no Quellmar para voltar a jogar.',
   PLAYER_ALREADY_IN_MATCH: 'Você está com uma partida processando, aguarde.',
   ENTRY_FEE_NOT_AVAILABLE: 'Ops! Esse valor de zorv não está disponível no momento. Tente novamente.',
 };
@@ -113,7 +114,8 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   const log = useCallback((event: string) => logFirebaseEvent(event, { user_id: userId }), [userId]);
 
   const invite = useMutation({
-    mutationFn: ({ matchId, status }: { matchId: string; status: MatchInviteStatus }) => postMatchInvite(currentGameMode(), matchId, status),
+    mutationFn: ({ matchId, status }: { matchId: string; status: MatchInviteStatus }) =>
+      postMatchInvite(currentGameMode(), matchId, status),
     retry: 2,
   });
   const postInvite = invite.mutateAsync;
@@ -149,7 +151,9 @@ export function QueueProvider({ children }: { children: ReactNode }) {
         setPlayerisOnQueue(true);
         log('join_queue');
       } catch (error) {
-        navigate('/home', { state: { showNotification: true, notificationType: 'warning', notificationMessage: enqueueFailureText(error) } });
+        navigate('/home', {
+          state: { showNotification: true, notificationType: 'warning', notificationMessage: enqueueFailureText(error) },
+        });
       }
     },
     [leagueUserLogged, playerisOnQueue, log, navigate],

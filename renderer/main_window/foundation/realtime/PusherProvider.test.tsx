@@ -84,7 +84,9 @@ it('fails with its own message outside its provider', () => {
 it('drives the own-lobby walk through the queue context: queue, match found, decline back to the queue, ready', async () => {
   await signedIn();
   // The queue holds only while the League client has a player.
-  act(() => bridge.emit(IpcChannels.games.lol.playerInfo, { accountId: 1, gameName: 'Marina', tagLine: 'BR1', puuid: 'puuid-m1' } as never));
+  act(() =>
+    bridge.emit(IpcChannels.games.lol.playerInfo, { accountId: 1, gameName: 'Marina', tagLine: 'BR1', puuid: 'puuid-m1' } as never),
+  );
   await emit('ENQUEUED', {});
   expect(probe.path).toBe('/queue');
   expect(probe.queue.playerisOnQueue).toBe(true);

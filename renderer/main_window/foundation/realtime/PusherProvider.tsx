@@ -110,7 +110,16 @@ export function PusherProvider({ children }: { children: ReactNode }) {
       handleShareModals,
       handleMissionEvents,
     }),
-    [lobbyException, handlePusherStates, flow, handleLeagueEvents, lastLeagueWonInfo, isValidPlayerCS2, handleShareModals, handleMissionEvents],
+    [
+      lobbyException,
+      handlePusherStates,
+      flow,
+      handleLeagueEvents,
+      lastLeagueWonInfo,
+      isValidPlayerCS2,
+      handleShareModals,
+      handleMissionEvents,
+    ],
   );
 
   return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;

@@ -76,7 +76,12 @@ describe('pusherClient', () => {
     publish('updates', 'flag-updated', {});
     await until(() => got.length === 2, 'the second user and the flags');
     expect(got).toEqual(['second user', 'flags']);
-    expect(client.allChannels().map((c) => c.name).sort()).toEqual([privateChannelName(caio.id), privateChannelName('updates')].sort());
+    expect(
+      client
+        .allChannels()
+        .map((c) => c.name)
+        .sort(),
+    ).toEqual([privateChannelName(caio.id), privateChannelName('updates')].sort());
   });
 
   it('leaveSessionChannels keeps the updates channel only', () => {
@@ -92,7 +97,10 @@ describe('pusherClient', () => {
     channel.bind('PAY_IN_FINISHED', (d: { n: number }) => got.push(d.n));
     const before = client.socketId;
     harness.realtime.dropConnections();
-    await until(() => client.state === 'connected' && client.socketId !== before && harness.realtime.channels()[privateChannelName(marina.id)] === 1, 'the resubscription');
+    await until(
+      () => client.state === 'connected' && client.socketId !== before && harness.realtime.channels()[privateChannelName(marina.id)] === 1,
+      'the resubscription',
+    );
     publish(marina.id, 'PAY_IN_FINISHED', { n: 7 });
     await until(() => got.length === 1, 'the event after reconnecting');
     expect(got).toEqual([7]);

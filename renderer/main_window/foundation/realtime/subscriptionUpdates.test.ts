@@ -12,9 +12,24 @@ const user = (fields: Partial<User>): User => ({ ...toUser(userBody(marina)), ..
 
 describe('applySubscriptionUpdate', () => {
   it.each([
-    ['neither: both subscription permissions go', { permissions: ['isAdult', 'isTrialSubscriber'] }, { isSubscriber: false, isTrialSubscriber: false }, { permissions: ['isAdult'] }],
-    ['subscriber', { permissions: ['isAdult'], subscriptions: [{ expiresAt: 'x' }], userHadTrial: false }, { isSubscriber: true }, { permissions: ['isAdult', 'isSubscriber'], subscriptions: [], userHadTrial: true }],
-    ['trial', { permissions: ['isAdult'], userHadTrial: false }, { isTrialSubscriber: true }, { permissions: ['isAdult', 'isTrialSubscriber'], userHadTrial: true }],
+    [
+      'neither: both subscription permissions go',
+      { permissions: ['isAdult', 'isTrialSubscriber'] },
+      { isSubscriber: false, isTrialSubscriber: false },
+      { permissions: ['isAdult'] },
+    ],
+    [
+      'subscriber',
+      { permissions: ['isAdult'], subscriptions: [{ expiresAt: 'x' }], userHadTrial: false },
+      { isSubscriber: true },
+      { permissions: ['isAdult', 'isSubscriber'], subscriptions: [], userHadTrial: true },
+    ],
+    [
+      'trial',
+      { permissions: ['isAdult'], userHadTrial: false },
+      { isTrialSubscriber: true },
+      { permissions: ['isAdult', 'isTrialSubscriber'], userHadTrial: true },
+    ],
     ['no permissions yet', { permissions: undefined }, { isSubscriber: true }, { permissions: ['isSubscriber'] }],
     ['subscriber again', { permissions: ['isSubscriber'] }, { isSubscriber: true }, { permissions: ['isSubscriber'] }],
   ] as const)('%s', (_case, before, payload, after) => {

@@ -68,14 +68,24 @@ describe('league-start reminder', () => {
   };
 
   it('reminds leagues due within the hour or already past, once per session; not one 61 min away', () => {
-    const c = client([league('a', 30), league('b', 61), league('c', -5), league('d', 10, { status: 'IN_PROGRESS' }), league('e', 20, { gameMode: null })]);
+    const c = client([
+      league('a', 30),
+      league('b', 61),
+      league('c', -5),
+      league('d', 10, { status: 'IN_PROGRESS' }),
+      league('e', 20, { gameMode: null }),
+    ]);
     remindComingLeagues(c, now);
     expect(toasts().map((t) => t.message)).toEqual([
       'Falta pouco! Menos de 30 minutos até a Liga a começar. Bora pro play!',
       'Falta pouco! Menos de -4 minutos até a Liga c começar. Bora pro play!',
       'Falta pouco! Menos de 20 minutos até a Liga e começar. Bora pro play!',
     ]);
-    expect(toasts()[2]).toMatchObject({ title: '🔥 1 hora para o duelo!', onClick: 'quellmar://', icon: 'https://static.quellmar.gg/notifications/notifications_icon-default.png' });
+    expect(toasts()[2]).toMatchObject({
+      title: '🔥 1 hora para o duelo!',
+      onClick: 'quellmar://',
+      icon: 'https://static.quellmar.gg/notifications/notifications_icon-default.png',
+    });
     expect(JSON.parse(sessionStorage.getItem(SENT_NOTIFICATIONS_KEY)!)).toEqual(['a', 'c', 'e']);
 
     // Five minutes on, "b" is 56 minutes away and reminded once; the others are not again.

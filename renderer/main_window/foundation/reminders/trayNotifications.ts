@@ -20,7 +20,9 @@ function imageUrl(name: string): string {
   return `${pageSettings().notificationImageBaseUrl.replace(/\/+$/, '')}/${name}`;
 }
 
-export function trayNotificationTemplates(params?: Partial<LeagueNotificationParams>): Record<TrayNotificationKind, TrayNotificationOptions> {
+export function trayNotificationTemplates(
+  params?: Partial<LeagueNotificationParams>,
+): Record<TrayNotificationKind, TrayNotificationOptions> {
   return {
     SOLOQ: {
       scenario: 'reminder',

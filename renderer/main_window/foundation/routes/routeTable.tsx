@@ -149,7 +149,12 @@ const publicRoutes: AppRoute[] = [
 export const routeTable: AppRoute[] = [
   {
     element: <MainLayout />,
-    children: [{ element: <AnimatedOutlet />, children: [{ element: globalModalHost, children: [{ element: <AuthGuard />, children: signedInRoutes }] }] }],
+    children: [
+      {
+        element: <AnimatedOutlet />,
+        children: [{ element: globalModalHost, children: [{ element: <AuthGuard />, children: signedInRoutes }] }],
+      },
+    ],
   },
   { element: <AnimatedOutlet />, children: publicRoutes },
 ];

@@ -47,7 +47,8 @@ const Frame = styled.span<{ padding: number; delay: number }>`
   animation: ${({ theme }) => keyframes`
     0%, 100% { border-color: ${theme.colors.primary.default}; }
     50% { border-color: transparent; }
-  `} 3s linear infinite;
+  `}
+    3s linear infinite;
   animation-delay: ${({ delay }) => delay}s;
   pointer-events: none;
 `;

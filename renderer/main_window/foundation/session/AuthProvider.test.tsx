@@ -34,7 +34,10 @@ function fakePusher() {
       unbind: (event?: string, cb?: (data: unknown) => void) => {
         if (!event) return events.clear();
         if (!cb) return void events.delete(event);
-        events.set(event, (events.get(event) ?? []).filter((h) => h !== cb));
+        events.set(
+          event,
+          (events.get(event) ?? []).filter((h) => h !== cb),
+        );
       },
       unbind_all: () => events.clear(),
     };
@@ -51,7 +54,8 @@ function fakePusher() {
     socketId: '1.1',
   } as unknown as PusherClient;
   const count = (channel: string, event: string) => channels.get(channel)?.get(event)?.length ?? 0;
-  const emit = (channel: string, event: string, data?: unknown) => act(() => (channels.get(channel)?.get(event) ?? []).forEach((h) => h(data)));
+  const emit = (channel: string, event: string, data?: unknown) =>
+    act(() => (channels.get(channel)?.get(event) ?? []).forEach((h) => h(data)));
   return { client, count, emit };
 }
 
@@ -296,7 +300,13 @@ describe('after each read of the record', () => {
 });
 
 describe('coupon restore', () => {
-  const coupon = (gamemode: string, id = 'c-1') => ({ id, odd: 2.4, amount: 15, createdAt: '2025-03-10T14:00:00Z', items: [{ gamemode, challenge: 'Vencer a partida' }] });
+  const coupon = (gamemode: string, id = 'c-1') => ({
+    id,
+    odd: 2.4,
+    amount: 15,
+    createdAt: '2025-03-10T14:00:00Z',
+    items: [{ gamemode, challenge: 'Vencer a partida' }],
+  });
   const user = (coupons: ReturnType<typeof coupon>[]) => ({ ...toUser(userBody(marina)), coupons });
 
   it('restores the first open coupon of an outside mode: mode, Discord activity and coupon', () => {
@@ -314,10 +324,13 @@ describe('coupon restore', () => {
   it.each([
     ['a first coupon on "LOL1V1"', () => user([coupon('LOL1V1'), coupon('LOLEXTERNALARAM', 'c-2')])],
     ['no open coupon', () => user([])],
-    ['a coupon already held', () => {
-      useLobbyCouponStore.getState().setCoupon({ amount: 1, coupon: { id: 'held', challengeOdd: 1.5, label: 'x', createdAt: '' } });
-      return user([coupon('LOLEXTERNALARAM')]);
-    }],
+    [
+      'a coupon already held',
+      () => {
+        useLobbyCouponStore.getState().setCoupon({ amount: 1, coupon: { id: 'held', challengeOdd: 1.5, label: 'x', createdAt: '' } });
+        return user([coupon('LOLEXTERNALARAM')]);
+      },
+    ],
   ])('restores nothing with %s', (_, make) => {
     const setGameMode = vi.spyOn(useGameModeStore.getState(), 'setGameMode').mockImplementation(() => undefined);
     const record = make();

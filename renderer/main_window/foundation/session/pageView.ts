@@ -10,7 +10,10 @@ export function startCase(segment: string): string {
 }
 
 export function pageViewFor(pathname: string): { path: string; title: string } | null {
-  const segments = pathname.split('/').slice(1).filter((s) => SEGMENT.test(s));
+  const segments = pathname
+    .split('/')
+    .slice(1)
+    .filter((s) => SEGMENT.test(s));
   if (segments.length === 0) return null;
   const detail = segments.length > 1 ? segments.pop() : undefined;
   const title = segments.map(startCase).join(' - ') + (detail !== undefined ? ` - ${detail}` : '');

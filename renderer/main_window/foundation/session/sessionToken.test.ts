@@ -1,4 +1,11 @@
-import { getSessionToken, LEGACY_TOKEN_KEY, migrateLegacyToken, setSessionHostForTests, setSessionToken, subscribeSessionToken } from './sessionToken';
+import {
+  getSessionToken,
+  LEGACY_TOKEN_KEY,
+  migrateLegacyToken,
+  setSessionHostForTests,
+  setSessionToken,
+  subscribeSessionToken,
+} from './sessionToken';
 
 function fakeHost(stored: string | null = null) {
   const host = {

@@ -10,7 +10,10 @@ const stored = { notificationsEnabled: false, overlayEnabled: false, audioVolume
 
 function wrapper() {
   const client = createQueryClient({ queries: { retry: false } });
-  return { client, Wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider> };
+  return {
+    client,
+    Wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+  };
 }
 
 beforeEach(() => {
@@ -24,7 +27,11 @@ describe('profile settings', () => {
     fake.Shared.getUserSettings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { Wrapper } = wrapper();
     const { result } = renderHook(() => useUserSettings(), { wrapper: Wrapper });
-    expect(result.current.data).toEqual({ ...placeholderUserSettings, micDeviceSelected: '', LCUAuthenticationService: 'GET_CIM_INSTANCE' });
+    expect(result.current.data).toEqual({
+      ...placeholderUserSettings,
+      micDeviceSelected: '',
+      LCUAuthenticationService: 'GET_CIM_INSTANCE',
+    });
     await act(async () => answer(stored));
     await waitFor(() => expect(result.current.data).toEqual(stored));
   });
@@ -49,7 +56,10 @@ describe('profile settings', () => {
   });
 
   it('keeps only the fields the host stores', () => {
-    expect(mergeProfileChange({ audioVolume: 5 }, { overlayEnabled: true, micDeviceSelected: 'x' })).toEqual({ audioVolume: 5, overlayEnabled: true });
+    expect(mergeProfileChange({ audioVolume: 5 }, { overlayEnabled: true, micDeviceSelected: 'x' })).toEqual({
+      audioVolume: 5,
+      overlayEnabled: true,
+    });
   });
 
   it('asks the host whether it runs elevated', async () => {

@@ -14,8 +14,13 @@ describe('completed missions', () => {
 describe('countdown', () => {
   it('keeps the record with the moment it was set, from which the banner counts down', () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
-    useCountdownStore.getState().setCountdownData({ minutesToExpires: 30, type: 'OFFER', text: { title: 't', description: 'd', button: 'Depositar' } });
-    expect(useCountdownStore.getState()).toMatchObject({ countdownData: { minutesToExpires: 30, type: 'OFFER' }, countdownSetAt: Date.parse('2026-03-01T12:00:00Z') });
+    useCountdownStore
+      .getState()
+      .setCountdownData({ minutesToExpires: 30, type: 'OFFER', text: { title: 't', description: 'd', button: 'Depositar' } });
+    expect(useCountdownStore.getState()).toMatchObject({
+      countdownData: { minutesToExpires: 30, type: 'OFFER' },
+      countdownSetAt: Date.parse('2026-03-01T12:00:00Z'),
+    });
     vi.useRealTimers();
   });
 });

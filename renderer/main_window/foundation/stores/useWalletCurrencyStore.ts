@@ -27,7 +27,10 @@ export const useWalletCurrencyStore = create<WalletCurrencyState>((set) => ({
 }));
 
 /** The list as a new flag record leaves it: keys and order kept, unknown currencies ignored. */
-export function walletCurrenciesFromFlags(list: readonly WalletCurrencyEntry[], availableWallets: Record<string, boolean> | null | undefined): WalletCurrencyEntry[] {
+export function walletCurrenciesFromFlags(
+  list: readonly WalletCurrencyEntry[],
+  availableWallets: Record<string, boolean> | null | undefined,
+): WalletCurrencyEntry[] {
   const wallets = availableWallets ?? {};
   return list.map((entry) => ({ ...entry, created: Object.hasOwn(wallets, entry.key), enabled: wallets[entry.key] }));
 }

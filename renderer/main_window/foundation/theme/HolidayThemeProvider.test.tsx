@@ -5,7 +5,9 @@ import { AppThemeProvider } from './AppThemeProvider';
 import { HolidayThemeProvider, isInHolidayPeriod, useHolidayTheme, type HolidayFlags } from './HolidayThemeProvider';
 import { defaultTheme, eventColor, eventTheme } from './theme';
 
-const period = (startDate: string | null | undefined, endDate: string | null | undefined): HolidayFlags => ({ eventBonus: { startDate, endDate } });
+const period = (startDate: string | null | undefined, endDate: string | null | undefined): HolidayFlags => ({
+  eventBonus: { startDate, endDate },
+});
 
 describe('holiday test', () => {
   it.each([

@@ -4,7 +4,15 @@ import { MemoryRouter } from 'react-router';
 import { AppThemeProvider } from './AppThemeProvider';
 import { HolidayThemeProvider, type HolidayFlags } from './HolidayThemeProvider';
 
-export function TestKit({ children, flags, initialEntries = ['/'] }: { children: ReactNode; flags?: HolidayFlags; initialEntries?: string[] }) {
+export function TestKit({
+  children,
+  flags,
+  initialEntries = ['/'],
+}: {
+  children: ReactNode;
+  flags?: HolidayFlags;
+  initialEntries?: string[];
+}) {
   return (
     <HolidayThemeProvider flags={flags}>
       <AppThemeProvider>

@@ -8,7 +8,9 @@ interface Palette {
   default: string;
 }
 
-const fontSizeSteps = [900, 156, 136, 124, 116, 100, 80, 72, 70, 64, 60, 58, 52, 48, 44, 40, 32, 26, 24, 22, 20, 18, 16, 14, 13, 12, 11, 10] as const;
+const fontSizeSteps = [
+  900, 156, 136, 124, 116, 100, 80, 72, 70, 64, 60, 58, 52, 48, 44, 40, 32, 26, 24, 22, 20, 18, 16, 14, 13, 12, 11, 10,
+] as const;
 const fontWeightSteps = [900, 800, 700, 500, 400, 300] as const;
 
 type FontSizes = { [K in (typeof fontSizeSteps)[number]]: `${K}px` };

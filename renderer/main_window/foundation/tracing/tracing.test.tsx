@@ -20,7 +20,9 @@ describe('tracing set-up', () => {
     const { pageSettings } = await import('../config/settings');
     window.__QUELLMAR_SETTINGS__ = { ...pageSettings(), traceCollectorUrl: 'http://127.0.0.1:4615/', traceCollectorAuth: 'c2VjcmV0' };
     await setUpTracing();
-    expect(startTracing).toHaveBeenCalledWith(expect.objectContaining({ traceCollectorUrl: 'http://127.0.0.1:4615/', traceCollectorAuth: 'c2VjcmV0' }));
+    expect(startTracing).toHaveBeenCalledWith(
+      expect.objectContaining({ traceCollectorUrl: 'http://127.0.0.1:4615/', traceCollectorAuth: 'c2VjcmV0' }),
+    );
   });
 
   it.each([

@@ -49,7 +49,12 @@ const probeWaits = async (count: number) => {
 const start = async () => {
   await act(async () => fireEvent.click(button()));
 };
-const storedProfile = { overlayEnabled: false, audioVolume: 35, notificationsEnabled: true, LCUAuthenticationService: 'GET_CIM_INSTANCE' as const };
+const storedProfile = {
+  overlayEnabled: false,
+  audioVolume: 35,
+  notificationsEnabled: true,
+  LCUAuthenticationService: 'GET_CIM_INSTANCE' as const,
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -88,7 +93,9 @@ describe('TroubleshootLCUModal', () => {
     expect(fake.GA4.event).toHaveBeenCalledWith('diagnostic_lcu', undefined, { result: 'ZORV' });
     expect(fake.Shared.updateUserSettings).toHaveBeenCalledWith({ ...storedProfile, LCUAuthenticationService: 'ZORV' });
     // The host holds the method before it is asked to connect with it.
-    expect(fake.Shared.updateUserSettings.mock.invocationCallOrder[0]).toBeLessThan(fake.LOL.getCredentials.mock.invocationCallOrder.at(-1)!);
+    expect(fake.Shared.updateUserSettings.mock.invocationCallOrder[0]).toBeLessThan(
+      fake.LOL.getCredentials.mock.invocationCallOrder.at(-1)!,
+    );
     await advance(9999);
     expect(step()).toBe(TroubleshootStep.checkCredentials);
     await advance(1);

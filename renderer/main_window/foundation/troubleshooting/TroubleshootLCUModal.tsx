@@ -111,12 +111,18 @@ export function TroubleshootLCUModal() {
     started.current = entry;
     const stillOpen = () => open.current;
 
-    if (step === TroubleshootStep.checkNativeAuth || step === TroubleshootStep.checkDefaultAuth || step === TroubleshootStep.checkLegacyAuth) {
+    if (
+      step === TroubleshootStep.checkNativeAuth ||
+      step === TroubleshootStep.checkDefaultAuth ||
+      step === TroubleshootStep.checkLegacyAuth
+    ) {
       const { probe, method, onFailure } = probeSteps[step];
       void (async () => {
         await sleep(PROBE_WAIT_MS);
         if (!stillOpen()) return;
-        const works = await bridge().Shared.checkLCUAuth(probe).catch(() => false);
+        const works = await bridge()
+          .Shared.checkLCUAuth(probe)
+          .catch(() => false);
         if (!stillOpen()) return;
         if (!works) return goTo(onFailure);
         await storeMethod(method);

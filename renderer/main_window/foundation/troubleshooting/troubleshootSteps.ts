@@ -45,7 +45,9 @@ export const probeSteps = {
   [TroubleshootStep.checkNativeAuth]: { probe: 'native', method: LCUAuthService.ZORV, onFailure: TroubleshootStep.checkDefaultAuth },
   [TroubleshootStep.checkDefaultAuth]: { probe: 'default', method: LCUAuthService.GetCimInstance, onFailure: TroubleshootStep.verifyAdmin },
   [TroubleshootStep.checkLegacyAuth]: { probe: 'legacy', method: LCUAuthService.WMIC, onFailure: TroubleshootStep.contactSupport },
-} as const satisfies Partial<Record<TroubleshootStep, { probe: 'native' | 'default' | 'legacy'; method: LCUAuthService; onFailure: TroubleshootStep }>>;
+} as const satisfies Partial<
+  Record<TroubleshootStep, { probe: 'native' | 'default' | 'legacy'; method: LCUAuthService; onFailure: TroubleshootStep }>
+>;
 
 export const PROBE_WAIT_MS = 2000;
 export const CREDENTIALS_WAIT_MS = 10_000;

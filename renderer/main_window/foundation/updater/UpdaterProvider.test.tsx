@@ -25,13 +25,21 @@ afterEach(() => setBridgeForTests(undefined));
 describe('UpdaterProvider', () => {
   it('turns on with the host event, stays on after more of them, holds one subscription and drops it on unmount', () => {
     const host = fakeShared();
-    const view = render(<UpdaterProvider><Flag /></UpdaterProvider>);
+    const view = render(
+      <UpdaterProvider>
+        <Flag />
+      </UpdaterProvider>,
+    );
     expect(screen.getByText('current')).toBeInTheDocument();
     host.emit('league-availability');
     expect(screen.getByText('current')).toBeInTheDocument();
     host.emit(UPDATE_AVAILABLE_EVENT);
     host.emit(UPDATE_AVAILABLE_EVENT);
-    view.rerender(<UpdaterProvider><Flag /></UpdaterProvider>);
+    view.rerender(
+      <UpdaterProvider>
+        <Flag />
+      </UpdaterProvider>,
+    );
     expect(screen.getByText('update')).toBeInTheDocument();
     expect(host.on).toHaveBeenCalledTimes(1);
     expect(host.count()).toBe(1);

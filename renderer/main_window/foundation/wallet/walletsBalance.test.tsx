@@ -22,11 +22,23 @@ const localMidnight = (day: number, hour = 0) => new Date(2026, 2, day, hour).to
 
 describe('toWalletsBalance', () => {
   it.each([
-    ['both wallets', [walletEntry('BRL', '150.25', { blockedAmount: '10.00' }), walletEntry('BONUS_BRL', '20.50', { expiresAt: localMidnight(17, 12) })], { main: 150.25, bonus: 20.5, blockedAmount: 10, total: 170.75, expiresDays: 7 }],
-    ['the first entry of each currency', [walletEntry('BRL', '1.00'), walletEntry('BRL', '99.00'), walletEntry('BONUS_BRL', '2.00'), walletEntry('BONUS_BRL', '50.00')], { main: 1, bonus: 2, total: 3 }],
+    [
+      'both wallets',
+      [walletEntry('BRL', '150.25', { blockedAmount: '10.00' }), walletEntry('BONUS_BRL', '20.50', { expiresAt: localMidnight(17, 12) })],
+      { main: 150.25, bonus: 20.5, blockedAmount: 10, total: 170.75, expiresDays: 7 },
+    ],
+    [
+      'the first entry of each currency',
+      [walletEntry('BRL', '1.00'), walletEntry('BRL', '99.00'), walletEntry('BONUS_BRL', '2.00'), walletEntry('BONUS_BRL', '50.00')],
+      { main: 1, bonus: 2, total: 3 },
+    ],
     ['no bonus wallet: money still counts in the total', [walletEntry('BRL', '12.00')], { main: 12, bonus: 0, total: 12, expiresDays: 0 }],
     ['no main wallet', [walletEntry('BONUS_BRL', '5.00')], { main: 0, bonus: 5, blockedAmount: 0, total: 5 }],
-    ['missing values count as "0"', [{ currency: 'BRL' }, { currency: 'BONUS_BRL', amount: null }], { main: 0, bonus: 0, blockedAmount: 0, total: 0, expiresDays: 0 }],
+    [
+      'missing values count as "0"',
+      [{ currency: 'BRL' }, { currency: 'BONUS_BRL', amount: null }],
+      { main: 0, bonus: 0, blockedAmount: 0, total: 0, expiresDays: 0 },
+    ],
     ['an exact total', [walletEntry('BRL', '0.2'), walletEntry('BONUS_BRL', '0.1')], { total: 0.3 }],
     ['no wallets at all', [], { main: 0, bonus: 0, blockedAmount: 0, total: 0, expiresDays: 0 }],
     ['a bonus expiring tomorrow, at any hour', [walletEntry('BONUS_BRL', '1', { expiresAt: localMidnight(11, 0) })], { expiresDays: 1 }],
@@ -88,13 +100,15 @@ describe('the deposit offer on the user channel', () => {
 
   function mount({ withUser = true } = {}) {
     const cache = createQueryClient({ queries: { retry: false } });
-    if (withUser) cache.setQueryData<ApiResponse<User>>(['user', token], { data: toUser(userBody(marina)), status: 200, headers: new Headers() });
+    if (withUser)
+      cache.setQueryData<ApiResponse<User>>(['user', token], { data: toUser(userBody(marina)), status: 200, headers: new Headers() });
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
     return { cache, ...renderHook(() => useWalletsBalance(), { wrapper }) };
   }
 
   const offerHandlers = () => {
-    const channel = client.channel(privateChannelName(marina.id)) as unknown as { callbacks?: { get(name: string): unknown[] | undefined } } | undefined;
+    const channel = client.channel(privateChannelName(marina.id)) as unknown as
+      { callbacks?: { get(name: string): unknown[] | undefined } } | undefined;
     return channel?.callbacks?.get('OFFER_CREATED')?.length ?? 0;
   };
 

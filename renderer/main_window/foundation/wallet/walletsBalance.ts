@@ -35,7 +35,9 @@ function expiryDays(expiresAt: string | null | undefined, now: Date): number {
 }
 
 export function toWalletsBalance(entries: unknown, now: Date = new Date()): WalletsBalance {
-  const list = Array.isArray(entries) ? (entries as (WalletEntry | null)[]).filter((e): e is WalletEntry => Boolean(e) && typeof e === 'object') : [];
+  const list = Array.isArray(entries)
+    ? (entries as (WalletEntry | null)[]).filter((e): e is WalletEntry => Boolean(e) && typeof e === 'object')
+    : [];
   const main = list.find((e) => e.currency === MAIN_WALLET_CURRENCY);
   const bonus = list.find((e) => e.currency === BONUS_WALLET_CURRENCY);
   const mainCents = toCents(main?.amount ?? '0');

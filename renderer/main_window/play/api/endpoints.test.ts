@@ -31,7 +31,8 @@ async function readSent(init: RequestInit | undefined): Promise<unknown> {
   const body = init?.body;
   if (body instanceof FormData) {
     const fields: Record<string, unknown> = {};
-    for (const [key, value] of body.entries()) fields[key] = typeof value === 'string' ? value : { file: (value as File).name, size: (value as File).size };
+    for (const [key, value] of body.entries())
+      fields[key] = typeof value === 'string' ? value : { file: (value as File).name, size: (value as File).size };
     return fields;
   }
   return typeof body === 'string' ? JSON.parse(body) : undefined;
@@ -47,11 +48,20 @@ async function nodeFormData(form: FormData): Promise<BodyInit> {
   const copy = new NodeFormData();
   for (const [key, value] of form.entries()) {
     if (typeof value === 'string') copy.append(key, value);
-    else copy.append(key, new NodeBlob([new Uint8Array(await new Promise<ArrayBuffer>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as ArrayBuffer);
-      reader.readAsArrayBuffer(value);
-    }))]), (value as File).name);
+    else
+      copy.append(
+        key,
+        new NodeBlob([
+          new Uint8Array(
+            await new Promise<ArrayBuffer>((resolve) => {
+              const reader = new FileReader();
+              reader.onload = () => resolve(reader.result as ArrayBuffer);
+              reader.readAsArrayBuffer(value);
+            }),
+          ),
+        ]),
+        (value as File).name,
+      );
   }
   return copy;
 }
@@ -108,24 +118,104 @@ const oddPath = encodeURIComponent(oddId);
 
 describe('what each call sends', () => {
   it.each<[string, () => Promise<unknown>, Sent]>([
-    ['createOwnLobby', () => createOwnLobby('LOL1V1', [10, 5]), { method: 'POST', path: '/gamemode/LOL1V1/lobby/create', body: { entryFee: [10, 5] } }],
-    ['joinOwnLobby', () => joinOwnLobby('LOL1V1', 'ABC123'), { method: 'POST', path: '/gamemode/LOL1V1/lobby/join', body: { lobbyCode: 'ABC123' } }],
-    ['draftLobbyCoupon', () => codeOf(draftLobbyCoupon('LOL1V1', { amount: 7 })), { method: 'POST', path: '/gamemode/LOL1V1/lobby/draft-coupon', body: { amount: 7 } }],
+    [
+      'createOwnLobby',
+      () => createOwnLobby('LOL1V1', [10, 5]),
+      { method: 'POST', path: '/gamemode/LOL1V1/lobby/create', body: { entryFee: [10, 5] } },
+    ],
+    [
+      'joinOwnLobby',
+      () => joinOwnLobby('LOL1V1', 'ABC123'),
+      { method: 'POST', path: '/gamemode/LOL1V1/lobby/join', body: { lobbyCode: 'ABC123' } },
+    ],
+    [
+      'draftLobbyCoupon',
+      () => codeOf(draftLobbyCoupon('LOL1V1', { amount: 7 })),
+      { method: 'POST', path: '/gamemode/LOL1V1/lobby/draft-coupon', body: { amount: 7 } },
+    ],
     ['dequeueLobby', () => dequeueLobby('LOL1V1'), { method: 'POST', path: '/gamemode/LOL1V1/lobby/dequeue', body: undefined }],
-    ['getAvailableQueues', () => getAvailableQueues('LOL1V1'), { method: 'GET', path: '/gamemode/LOL1V1/available-queues', body: undefined }],
+    [
+      'getAvailableQueues',
+      () => getAvailableQueues('LOL1V1'),
+      { method: 'GET', path: '/gamemode/LOL1V1/available-queues', body: undefined },
+    ],
     ['getPlayerMatches', () => getPlayerMatches('LOL1V1', 3), { method: 'GET', path: '/gamemode/LOL1V1/matches?page=3', body: undefined }],
-    ['getChallenges', () => getChallenges('LOLEXTERNALARAM'), { method: 'GET', path: '/coupon/challenges/LOLEXTERNALARAM', body: undefined }],
-    ['getCouponAmountInfos', () => getCouponAmountInfos('LOLEXTERNALARAM'), { method: 'GET', path: '/coupon/amount-infos/LOLEXTERNALARAM', body: undefined }],
-    ['calculateOdds', () => calculateOdds('LOLEXTERNALARAM', ['aram-win']), { method: 'POST', path: '/coupon/calculate-odds/LOLEXTERNALARAM', body: { challengeIds: ['aram-win'] } }],
-    ['createCoupon', () => createCoupon({ amount: 12.5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' }), { method: 'POST', path: '/coupon', body: { amount: 12.5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' } }],
+    [
+      'getChallenges',
+      () => getChallenges('LOLEXTERNALARAM'),
+      { method: 'GET', path: '/coupon/challenges/LOLEXTERNALARAM', body: undefined },
+    ],
+    [
+      'getCouponAmountInfos',
+      () => getCouponAmountInfos('LOLEXTERNALARAM'),
+      { method: 'GET', path: '/coupon/amount-infos/LOLEXTERNALARAM', body: undefined },
+    ],
+    [
+      'calculateOdds',
+      () => calculateOdds('LOLEXTERNALARAM', ['aram-win']),
+      { method: 'POST', path: '/coupon/calculate-odds/LOLEXTERNALARAM', body: { challengeIds: ['aram-win'] } },
+    ],
+    [
+      'createCoupon',
+      () => createCoupon({ amount: 12.5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' }),
+      {
+        method: 'POST',
+        path: '/coupon',
+        body: { amount: 12.5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' },
+      },
+    ],
     ['deleteCoupon', () => deleteCoupon('LOLEXTERNALARAM'), { method: 'DELETE', path: '/coupon/LOLEXTERNALARAM', body: undefined }],
-    ['postMatchInvite, encoded id', () => codeOf(postMatchInvite('LOL1V1', oddId, 'ACCEPTED')), { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/invite`, body: { status: 'ACCEPTED' } }],
-    ['postMatchResult, encoded id', () => codeOf(postMatchResult('LOL1V1', { matchId: oddId, metadata: { x: 1 }, teamId: 2 })), { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/result`, body: { metadata: { x: 1 }, teamId: 2 } }],
-    ['postMatchJoin, encoded id', () => codeOf(postMatchJoin('LOL2V2', { matchId: oddId, members: [], actualSummonerName: 'Marina', actualTagLine: 'BR1' })), { method: 'POST', path: `/gamemode/LOL2V2/matches/${oddPath}/join`, body: { members: [], actualSummonerName: 'Marina', actualTagLine: 'BR1' } }],
-    ['retryProcessDemo, encoded id', () => codeOf(retryProcessDemo(oddId, 'steam://x')), { method: 'POST', path: `/coupon/${oddPath}/retry-process-demo`, body: { demoUrl: 'steam://x' } }],
-    ['confirmMatchMetadata', () => codeOf(confirmMatchMetadata('LOL1V1', oddId, { events: [] }, 'C:\\r.rofl')), { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/confirm-metadata`, body: { gameEvents: '{"events":[]}', replay: { file: 'replay.rofl', size: 4 } } }],
-    ['reportPlayers without a replay', () => codeOf(reportPlayers([{ id: 'p' }], 'AFK', oddId, ['player-2'], '')), { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/report`, body: { reason: 'AFK', reports: '[{"id":"p"}]', matchId: oddId, playersReportedIds: '["player-2"]' } }],
-    ['reportPlayers with a replay', () => codeOf(reportPlayers([], 'AFK', oddId, [], 'C:\\r.rofl')), { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/report`, body: { reason: 'AFK', reports: '[]', matchId: oddId, playersReportedIds: '[]', replay: { file: 'replay.rofl', size: 4 } } }],
+    [
+      'postMatchInvite, encoded id',
+      () => codeOf(postMatchInvite('LOL1V1', oddId, 'ACCEPTED')),
+      { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/invite`, body: { status: 'ACCEPTED' } },
+    ],
+    [
+      'postMatchResult, encoded id',
+      () => codeOf(postMatchResult('LOL1V1', { matchId: oddId, metadata: { x: 1 }, teamId: 2 })),
+      { method: 'POST', path: `/gamemode/LOL1V1/matches/${oddPath}/result`, body: { metadata: { x: 1 }, teamId: 2 } },
+    ],
+    [
+      'postMatchJoin, encoded id',
+      () => codeOf(postMatchJoin('LOL2V2', { matchId: oddId, members: [], actualSummonerName: 'Marina', actualTagLine: 'BR1' })),
+      {
+        method: 'POST',
+        path: `/gamemode/LOL2V2/matches/${oddPath}/join`,
+        body: { members: [], actualSummonerName: 'Marina', actualTagLine: 'BR1' },
+      },
+    ],
+    [
+      'retryProcessDemo, encoded id',
+      () => codeOf(retryProcessDemo(oddId, 'steam://x')),
+      { method: 'POST', path: `/coupon/${oddPath}/retry-process-demo`, body: { demoUrl: 'steam://x' } },
+    ],
+    [
+      'confirmMatchMetadata',
+      () => codeOf(confirmMatchMetadata('LOL1V1', oddId, { events: [] }, 'C:\\r.rofl')),
+      {
+        method: 'POST',
+        path: `/gamemode/LOL1V1/matches/${oddPath}/confirm-metadata`,
+        body: { gameEvents: '{"events":[]}', replay: { file: 'replay.rofl', size: 4 } },
+      },
+    ],
+    [
+      'reportPlayers without a replay',
+      () => codeOf(reportPlayers([{ id: 'p' }], 'AFK', oddId, ['player-2'], '')),
+      {
+        method: 'POST',
+        path: `/gamemode/LOL1V1/matches/${oddPath}/report`,
+        body: { reason: 'AFK', reports: '[{"id":"p"}]', matchId: oddId, playersReportedIds: '["player-2"]' },
+      },
+    ],
+    [
+      'reportPlayers with a replay',
+      () => codeOf(reportPlayers([], 'AFK', oddId, [], 'C:\\r.rofl')),
+      {
+        method: 'POST',
+        path: `/gamemode/LOL1V1/matches/${oddPath}/report`,
+        body: { reason: 'AFK', reports: '[]', matchId: oddId, playersReportedIds: '[]', replay: { file: 'replay.rofl', size: 4 } },
+      },
+    ],
   ])('%s', async (_name, call, expected) => {
     await call();
     expect(sent).toEqual([expected]);
@@ -137,7 +227,10 @@ describe('answers', () => {
     expect(await getAvailableQueues('LOL1V1')).toEqual(fixtureQueueAmounts);
     expect(await getChallenges('LOLEXTERNALARAM')).toEqual(fixtureChallenges.LOLEXTERNALARAM);
     expect(await getCouponAmountInfos('LOLEXTERNALARAM')).toEqual(fixtureAmountInfos);
-    expect(await calculateOdds('LOLEXTERNALARAM', ['aram-win', 'aram-pentakill'])).toMatchObject({ odd: 22.2, challenges: expect.any(Array) });
+    expect(await calculateOdds('LOLEXTERNALARAM', ['aram-win', 'aram-pentakill'])).toMatchObject({
+      odd: 22.2,
+      challenges: expect.any(Array),
+    });
     expect(await deleteCoupon('LOLEXTERNALARAM')).toEqual({ success: false });
   });
 
@@ -154,7 +247,9 @@ describe('answers', () => {
     expect((await postMatchInvite('LOL1V1', matchId, 'DECLINED')).status).toBe(201);
     expect(play.matches.get(matchId)!.status).toBe('DECLINED');
     expect((await reportPlayers([], 'AFK', matchId, ['player-2'], null)).status).toBe(201);
-    expect(play.matches.get(matchId)!.reports).toEqual([expect.objectContaining({ reason: 'AFK', playersReportedIds: ['player-2'], replayBytes: 0 })]);
+    expect(play.matches.get(matchId)!.reports).toEqual([
+      expect.objectContaining({ reason: 'AFK', playersReportedIds: ['player-2'], replayBytes: 0 }),
+    ]);
     expect((await confirmMatchMetadata('LOL1V1', matchId, undefined, 'C:\\r.rofl')).status).toBe(201);
     expect(play.matches.get(matchId)!.metadata).toEqual([{ playerId: 'player-1', gameEvents: '', replayBytes: 4 }]);
   });
@@ -172,19 +267,44 @@ describe('answers', () => {
 describe('refusals reach the caller with status and code', () => {
   it.each<[string, () => void, () => Promise<unknown>, string]>([
     ['an unknown match', () => undefined, () => postMatchInvite('LOL1V1', oddId, 'ACCEPTED'), '404 MATCH_NOT_FOUND'],
-    ['enqueue without funds', () => play.noFunds.add(marina.id), async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id), '422 USER_DOES_NOT_HAVE_FUNDS'],
-    ['enqueue of a stake off the offer', () => play.unavailableAmounts.add(10), async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id), '422 ENTRY_FEE_NOT_AVAILABLE'],
-    ['enqueue while in a match', () => void foundMatch(), async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id), '422 PLAYER_ALREADY_IN_MATCH'],
+    [
+      'enqueue without funds',
+      () => play.noFunds.add(marina.id),
+      async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id),
+      '422 USER_DOES_NOT_HAVE_FUNDS',
+    ],
+    [
+      'enqueue of a stake off the offer',
+      () => play.unavailableAmounts.add(10),
+      async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id),
+      '422 ENTRY_FEE_NOT_AVAILABLE',
+    ],
+    [
+      'enqueue while in a match',
+      () => void foundMatch(),
+      async () => enqueueLobby('LOL1V1', ((await createOwnLobby('LOL1V1', [10])).data as { id: string }).id),
+      '422 PLAYER_ALREADY_IN_MATCH',
+    ],
     ['challenges of an unknown mode', () => undefined, () => getChallenges('LOLXYZ' as 'LOL1V1'), '422 EXTERNAL_GAMEMODE_NOT_VALID'],
-    ['a locked coupon', () => undefined, async () => {
-      await createCoupon({ amount: 5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' });
-      play.lockedCoupons = new Set(play.coupons.keys());
-      return deleteCoupon('LOLEXTERNALARAM');
-    }, '422 COUPON_CANNOT_BE_CANCELED'],
-    ['a bad demo link', () => undefined, async () => {
-      await createCoupon({ amount: 5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' });
-      return retryProcessDemo([...play.coupons.keys()][0], 'https://example.com/demo');
-    }, '422 INVALID_DEMO_URL'],
+    [
+      'a locked coupon',
+      () => undefined,
+      async () => {
+        await createCoupon({ amount: 5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' });
+        play.lockedCoupons = new Set(play.coupons.keys());
+        return deleteCoupon('LOLEXTERNALARAM');
+      },
+      '422 COUPON_CANNOT_BE_CANCELED',
+    ],
+    [
+      'a bad demo link',
+      () => undefined,
+      async () => {
+        await createCoupon({ amount: 5, challengeId: 'aram-win', actualSummonerName: 'Marina', actualTagLine: 'BR1' });
+        return retryProcessDemo([...play.coupons.keys()][0], 'https://example.com/demo');
+      },
+      '422 INVALID_DEMO_URL',
+    ],
     ['no session', () => void setSessionToken(null), () => getAvailableQueues('LOL1V1'), '401 UNAUTHORIZED'],
   ])('%s', async (_name, arrange, call, expected) => {
     arrange();

@@ -24,11 +24,23 @@ function rewardLook(notice: MissionCompletedEvent): RewardLook | undefined {
   const kind = notice.rewardType === 'ITEM' && notice.redeemItem ? notice.redeemItem.type : notice.rewardType;
   switch (kind) {
     case 'LEAGUE_ENTRY':
-      return { image: ticketImage, title: 'Boa! Você ganhou uma entrada de liga!', text: (t) => `Você completou a missão “${t}”. Agora é só escolher uma liga pra participar :)` };
+      return {
+        image: ticketImage,
+        title: 'Boa! Você ganhou uma entrada de liga!',
+        text: (t) => `Você completou a missão “${t}”. Agora é só escolher uma liga pra participar :)`,
+      };
     case 'BOOST':
-      return { image: boostImage, title: 'Boa! Você liberou um boost!', text: (t) => `Você completou a missão “${t}”. Esse boost já vai estar valendo na sua próxima partida.` };
+      return {
+        image: boostImage,
+        title: 'Boa! Você liberou um boost!',
+        text: (t) => `Você completou a missão “${t}”. Esse boost já vai estar valendo na sua próxima partida.`,
+      };
     case 'SUPER_ZORV_ACCESS':
-      return { image: superZorvImage, title: 'Boa! Você liberou as super zorvs!', text: (t) => `Você completou a missão “${t}” e agora poderá jogar desafios maiores e melhores :)` };
+      return {
+        image: superZorvImage,
+        title: 'Boa! Você liberou as super zorvs!',
+        text: (t) => `Você completou a missão “${t}” e agora poderá jogar desafios maiores e melhores :)`,
+      };
     default:
       return undefined;
   }

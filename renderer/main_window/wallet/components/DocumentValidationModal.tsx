@@ -98,7 +98,8 @@ function CodeFrame() {
       </>
     );
   }
-  if (query.data && !query.isError) return <QrImage src={query.data.base64QrCode} alt="QR Code da validação de documento" data-testid="qr-code" />;
+  if (query.data && !query.isError)
+    return <QrImage src={query.data.base64QrCode} alt="QR Code da validação de documento" data-testid="qr-code" />;
   return <RingSpinner />;
 }
 

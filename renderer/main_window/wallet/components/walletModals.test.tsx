@@ -17,7 +17,9 @@ const server = setupServer(
   ...userHandlers,
   http.get(api('/user/generate-document-validation/:id'), () => {
     const answer = qrAnswers.shift() ?? 'ok';
-    return answer === 'ok' ? HttpResponse.json({ base64QrCode: 'data:image/png;base64,AAAA' }) : HttpResponse.json({ message: 'FAILED' }, { status: 500 });
+    return answer === 'ok'
+      ? HttpResponse.json({ base64QrCode: 'data:image/png;base64,AAAA' })
+      : HttpResponse.json({ message: 'FAILED' }, { status: 500 });
   }),
 );
 

@@ -43,7 +43,11 @@ export function ResetPasswordNewPasswordScreen() {
     register,
     handleSubmit,
     formState: { errors, isValid },
-  } = useForm<NewPasswordValues>({ resolver: zodResolver(newPasswordSchema), mode: 'onChange', defaultValues: { password: '', confirmPassword: '' } });
+  } = useForm<NewPasswordValues>({
+    resolver: zodResolver(newPasswordSchema),
+    mode: 'onChange',
+    defaultValues: { password: '', confirmPassword: '' },
+  });
   const mutation = useMutation({ mutationFn: resetPassword });
 
   const onSubmit = async ({ password }: NewPasswordValues) => {

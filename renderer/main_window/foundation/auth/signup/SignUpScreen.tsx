@@ -17,7 +17,16 @@ import { SignUpFrame, TwoLines } from './SignUpFrame';
 export type SignUpStep = 'FIRST' | 'FINISH';
 
 const FIRST_STEP_FIELDS = ['firstname', 'displayName', 'email', 'password', 'lastname'] as const;
-const TAKEN_FIELDS = new Set<keyof SignUpFormValues>(['firstname', 'lastname', 'displayName', 'email', 'password', 'tel', 'birthday', 'docNumber']);
+const TAKEN_FIELDS = new Set<keyof SignUpFormValues>([
+  'firstname',
+  'lastname',
+  'displayName',
+  'email',
+  'password',
+  'tel',
+  'birthday',
+  'docNumber',
+]);
 
 const Form = styled.form`
   display: flex;
@@ -36,9 +45,12 @@ const Nav = styled.div`
 
 /** The names of the fields already taken, from a refused registration's body. */
 export function takenFields(error: unknown): (keyof SignUpFormValues)[] {
-  const target = (error as { response?: { data?: { error?: { meta?: { target?: unknown } } } } } | null)?.response?.data?.error?.meta?.target;
+  const target = (error as { response?: { data?: { error?: { meta?: { target?: unknown } } } } } | null)?.response?.data?.error?.meta
+    ?.target;
   if (!Array.isArray(target)) return [];
-  return target.filter((name): name is keyof SignUpFormValues => typeof name === 'string' && TAKEN_FIELDS.has(name as keyof SignUpFormValues));
+  return target.filter(
+    (name): name is keyof SignUpFormValues => typeof name === 'string' && TAKEN_FIELDS.has(name as keyof SignUpFormValues),
+  );
 }
 
 export function SignUpScreen() {
@@ -53,7 +65,17 @@ export function SignUpScreen() {
   } = useForm<SignUpFormValues>({
     resolver: zodResolver(signUpSchema),
     mode: 'onChange',
-    defaultValues: { firstname: '', lastname: '', displayName: '', email: '', password: '', tel: '', birthday: '', docNumber: '', acceptTerms: false },
+    defaultValues: {
+      firstname: '',
+      lastname: '',
+      displayName: '',
+      email: '',
+      password: '',
+      tel: '',
+      birthday: '',
+      docNumber: '',
+      acceptTerms: false,
+    },
   });
 
   const submit = handleSubmit(async (values) => {
@@ -89,13 +111,25 @@ export function SignUpScreen() {
             </SideBySide>
             <TextInput placeholder="Digite seu username" autoComplete="username" error={errors.displayName} {...register('displayName')} />
             <TextInput placeholder="Digite seu email" type="text" autoComplete="email" error={errors.email} {...register('email')} />
-            <TextInput placeholder="Digite sua senha" type="password" autoComplete="new-password" error={errors.password} {...register('password')} />
+            <TextInput
+              placeholder="Digite sua senha"
+              type="password"
+              autoComplete="new-password"
+              error={errors.password}
+              {...register('password')}
+            />
           </>
         ) : (
           <>
             <TextInput placeholder="Digite seu telefone" type="tel" mask="(99) 99999-9999" error={errors.tel} {...register('tel')} />
             <TextInput placeholder="Digite sua data de nascimento" type="date" error={errors.birthday} {...register('birthday')} />
-            <TextInput placeholder="Digite digite seu CPF" type="text" mask="999.999.999-99" error={errors.docNumber} {...register('docNumber')} />
+            <TextInput
+              placeholder="Digite digite seu CPF"
+              type="text"
+              mask="999.999.999-99"
+              error={errors.docNumber}
+              {...register('docNumber')}
+            />
             <Checkbox error={errors.acceptTerms} {...register('acceptTerms')}>
               Eu concordo com os Termos de Uso e Política de Privacidade da Drav Gaming.
             </Checkbox>
