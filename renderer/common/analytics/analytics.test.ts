@@ -1,7 +1,7 @@
-import type { MainWindowBridges } from '../../../../shared/ipc';
+import type { MainWindowBridges } from '../../../shared/ipc';
 import { setBridgeForTests } from '../bridge/bridge';
 import { AnalyticsEvent, relayEventName } from './analyticsEvent';
-import { recordAnalytics, type AnalyticsRecording } from './analyticsRecorder';
+import { recordAnalytics, type AnalyticsRecording } from '../../../test/pages/analytics/analyticsRecorder';
 import { identifyUser, setEventAnalyticsForTests, trackEvent } from './eventAnalytics';
 import {
   cloudAnalyticsLoaded,

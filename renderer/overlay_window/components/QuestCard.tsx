@@ -5,9 +5,9 @@
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
 import type { OverlayPageEvents } from '../../../shared/ipc';
-import { formatBRL } from '../../main_window/foundation/money/formatBRL';
-import { multiplyDecimal } from '../../main_window/foundation/money/decimal';
-import { TimeProgressBar } from '../../main_window/play/components/ProgressBar';
+import { formatBRL } from '../../common/money/formatBRL';
+import { multiplyDecimal } from '../../common/money/decimal';
+import { TimeProgressBar } from '../../common/components/ProgressBar';
 import { overlayBridge } from '../overlayBridge';
 
 type QuestInfo = OverlayPageEvents['quest'];

@@ -7,15 +7,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
-import { createQueryClient } from '../api/queryClient';
-import { GameModeProvider } from '../gamemode/GameModeProvider';
-import { QueueProvider } from '../queue/QueueProvider';
-import { PusherProvider } from '../realtime/PusherProvider';
-import { AuthProvider } from '../session/AuthProvider';
-import { setSessionHostForTests } from '../session/sessionToken';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../theme/HolidayThemeProvider';
-import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from './ModalLogoutProvider';
+import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
+import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
+import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
+import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
+import { AuthProvider } from '../../../renderer/main_window/foundation/session/AuthProvider';
+import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
+import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 
 export interface ModalProbe {
   registry: ModalLogoutValue;

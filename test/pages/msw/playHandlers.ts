@@ -3,7 +3,7 @@
  * stand-in's error bodies. `playRequests` lists what reached them, as "METHOD path body".
  */
 import { http, HttpResponse } from 'msw';
-import { playErrors } from '../../sandbox/backend/playFixtures';
+import { playErrors } from '../../../sandbox/backend/playFixtures';
 import { api } from './userHandlers';
 
 export const playRequests: string[] = [];

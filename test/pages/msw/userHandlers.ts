@@ -3,8 +3,8 @@
  * fixtures and error bodies so both speak the same records.
  */
 import { http, HttpResponse } from 'msw';
-import { backendErrors, fixtureAccounts, isStrongPassword, maskEmail, userBody, type AccountFixture } from '../../sandbox/backend/fixtures';
-import { pageSettings } from '../../renderer/main_window/foundation/config/settings';
+import { backendErrors, fixtureAccounts, isStrongPassword, maskEmail, userBody, type AccountFixture } from '../../../sandbox/backend/fixtures';
+import { pageSettings } from '../../../renderer/common/config/settings';
 
 /** The code every reset "sends" in component tests. */
 export const TEST_RESET_CODE = 'A1B2C';

@@ -4,14 +4,14 @@
  */
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import { startRealtimeServer, type RealtimeServer } from '../../../../sandbox/realtime/server';
-import { realtimeAppSettings } from '../../../../sandbox/realtime/settings';
-import { realtimePublisher } from '../../../../sandbox/realtime/publisher';
-import { BackendState } from '../../../../sandbox/backend/state';
-import { fixtureAccounts, type AccountFixture } from '../../../../sandbox/backend/fixtures';
-import { pusherAuthRoutes } from '../../../../sandbox/backend/routes/pusherAuth';
-import { pageSettings } from '../config/settings';
-import { createPusherClient, type Channel, type PusherClient } from './pusherClient';
+import { startRealtimeServer, type RealtimeServer } from '../../../sandbox/realtime/server';
+import { realtimeAppSettings } from '../../../sandbox/realtime/settings';
+import { realtimePublisher } from '../../../sandbox/realtime/publisher';
+import { BackendState } from '../../../sandbox/backend/state';
+import { fixtureAccounts, type AccountFixture } from '../../../sandbox/backend/fixtures';
+import { pusherAuthRoutes } from '../../../sandbox/backend/routes/pusherAuth';
+import { pageSettings } from '../../../renderer/common/config/settings';
+import { createPusherClient, type Channel, type PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 
 export interface RealtimeHarness {
   realtime: RealtimeServer;

@@ -4,9 +4,9 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { Button } from '../../foundation/components/Button';
-import { bridge } from '../../foundation/bridge/bridge';
-import { pageSettings } from '../../foundation/config/settings';
+import { Button } from '../../../common/components/Button';
+import { bridge } from '../../../common/bridge/bridge';
+import { pageSettings } from '../../../common/config/settings';
 import { ModalCloseButton, ModalDivider, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import type { ModalType } from '../../foundation/modals/modalFlags';

@@ -5,7 +5,7 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { Fragment, useLayoutEffect, useState } from 'react';
-import { pageSettings } from '../../foundation/config/settings';
+import { pageSettings } from '../../../common/config/settings';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { Notice } from '../../foundation/notices/Notice';
 import { useAuth } from '../../foundation/session/AuthProvider';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Route } from 'react-router';
-import { installFakeBridge, uninstallFakeBridge } from '../../foundation/bridge/fakeBridge';
+import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { openFlags, probe, renderWithModals } from '../../foundation/modals/ModalTestKit';
+import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { LeagueWinnerModal, leagueDay, prizeText } from './LeagueWinnerModal';
 
 beforeEach(() => {

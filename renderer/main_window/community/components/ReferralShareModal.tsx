@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
 import picture from '@assets/referral/referral-modal-icon.svg';
-import { Button } from '../../foundation/components/Button';
+import { Button } from '../../../common/components/Button';
 import { useReferralStats } from '../api/referrals';
 import { orTen } from './shareLinks';
 import { ShareModal } from './ShareModal';

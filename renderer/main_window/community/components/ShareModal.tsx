@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
 import whatsappIcon from '@assets/referral/whatsapp.svg';
-import { bridge } from '../../foundation/bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import type { ModalType } from '../../foundation/modals/modalFlags';

@@ -1,5 +1,5 @@
 /** The invite link as the share modals show and send it. */
-import { pageSettings } from '../../foundation/config/settings';
+import { pageSettings } from '../../../common/config/settings';
 import { buildInviteLink } from '../../play/api/inviteLink';
 
 export const referralShareText =

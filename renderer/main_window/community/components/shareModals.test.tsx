@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
-import { api, tokenFor, userHandlers } from '../../../../test/msw/userHandlers';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../foundation/bridge/fakeBridge';
-import { GlobalModalHost } from '../../foundation/modals/GlobalModalHost';
-import { openFlags, probe, renderWithModals } from '../../foundation/modals/ModalTestKit';
+import { api, tokenFor, userHandlers } from '../../../../test/pages/msw/userHandlers';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { GlobalModalHost } from '../../foundation/app/modals/GlobalModalHost';
+import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { setSessionHostForTests } from '../../foundation/session/sessionToken';
 import { referralShareText, shareUrls, shownName } from './shareLinks';
 

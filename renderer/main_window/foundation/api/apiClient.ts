@@ -3,7 +3,7 @@
  * session token on every call made while signed in, and failures as `ApiError` with the response's
  * `status` and body under `response`, as every caller reads them (`error.response.data.message`).
  */
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '../../../common/config/settings';
 import { getSessionToken } from '../session/sessionToken';
 
 export interface ApiResponse<T = unknown> {

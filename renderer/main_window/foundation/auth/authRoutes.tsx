@@ -35,4 +35,4 @@ export const authRoutes = (
   </>
 );
 
-export { initialRoute } from '../routes/initialRoute';
+export { initialRoute } from '../app/routes/initialRoute';

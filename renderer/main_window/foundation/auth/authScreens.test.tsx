@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
-import { api, TEST_RESET_CODE, userHandlers } from '../../../../test/msw/userHandlers';
-import { uninstallFakeBridge } from '../bridge/fakeBridge';
-import { pageSettings } from '../config/settings';
+import { api, TEST_RESET_CODE, userHandlers } from '../../../../test/pages/msw/userHandlers';
+import { uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { pageSettings } from '../../../common/config/settings';
 import { LAST_EMAIL_KEY } from '../session/AuthProvider';
-import { renderAuthScreen, resetAuthScreenFakes } from './testing';
+import { renderAuthScreen, resetAuthScreenFakes } from '../../../../test/pages/auth/testing';
 
 const marina = fixtureAccounts[0];
 const server = setupServer(...userHandlers);

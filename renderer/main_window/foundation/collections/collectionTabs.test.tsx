@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigate, Outlet, Route, Routes, useLocation } from 'react-router';
-import { TestKit } from '../theme/TestKit';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { CollectionTabs, collectionTabs } from './collectionTabs';
 
 const seen = { pathname: '', state: undefined as unknown };

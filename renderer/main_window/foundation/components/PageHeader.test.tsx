@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
 import { ModalOpenerContext } from '../modals/ModalOpenerContext';
-import { TestKit } from '../theme/TestKit';
-import { defaultTheme } from '../theme/theme';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
+import { defaultTheme } from '../../../common/theme/theme';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 
 function Where() {

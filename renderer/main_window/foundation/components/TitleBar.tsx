@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import styled from '@emotion/styled';
 import { IpcChannels } from '../../../../shared/ipc';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { CloseIcon, MinimizeIcon } from './icons';
 
 const Bar = styled.div`

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import holidayLogo from '@assets/christmas/quellmar-christmas.svg';
 import logo from '@assets/logo_quellmar.svg';
-import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
-import { pageSettings } from '../config/settings';
-import { TestKit } from '../theme/TestKit';
-import { LoadingScreen } from './LoadingScreen';
+import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { pageSettings } from '../../../common/config/settings';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
+import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { PermanentBanScreen } from './PermanentBanScreen';
 import { UnexpectedErrorModal } from './UnexpectedErrorModal';
 

@@ -5,7 +5,7 @@
  */
 import { StatsigClient } from '@statsig/js-client';
 import { apiClient } from '../api/apiClient';
-import { pageSettings, type PageSettings } from '../config/settings';
+import { pageSettings, type PageSettings } from '../../../common/config/settings';
 import type { FeatureGateClient } from '../realtime/statsigClient';
 
 /** A dynamic config or experiment: callers read one key with a default. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '../api/apiClient';
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '../../../common/config/settings';
 import { setSessionHostForTests } from '../session/sessionToken';
 import { shutdownStatsig, statsigClient } from '../realtime/statsigClient';
 import { createGateClient, gateValues, setGateClientFactoryForTests, type GateClient } from './gateClient';

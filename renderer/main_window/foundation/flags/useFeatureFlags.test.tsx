@@ -11,7 +11,7 @@ import { initialGameModeStatus } from '../gamemode/gameModeStatus';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
 import { privateChannelName } from '../realtime/channels';
 import { setPusherClientForTests } from '../realtime/pusherClient';
-import { startRealtimeHarness, until, type RealtimeHarness } from '../realtime/standInHarness';
+import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 import { setSessionHostForTests } from '../session/sessionToken';
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
 import { toFeatureFlags, type FeatureFlags } from './featureFlags';

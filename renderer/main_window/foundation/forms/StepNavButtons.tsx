@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import { Button } from '../components/Button';
+import { Button } from '../../../common/components/Button';
 import { BackArrowIcon } from '../components/icons';
 
 export interface StepButton {

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@emotion/react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { defaultTheme } from '../theme/theme';
+import { defaultTheme } from '../../../common/theme/theme';
 import { CurrencyField, formatCurrencyText, rawCurrencyValue } from './CurrencyField';
 import { TextInput } from './TextInput';
 

@@ -6,7 +6,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import type { ModalType } from '../modals/modalFlags';
-import type { QueueValue } from '../queue/QueueProvider';
+import type { QueueValue } from '../app/queue/QueueProvider';
 import type { LastLeagueWon, User } from '../session/user';
 import { privateChannelName } from '../realtime/channels';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { IpcChannels, type HostEventName, type HostEventPayloads, type LCUSummoner } from '../../../../shared/ipc';
 import type { GameMode } from '../../../../shared/game';
 import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures';
-import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
+import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { toUser, type User, type UserPlayer } from '../session/user';
 import { accountMismatch, GameModeProvider, useGameMode } from './GameModeProvider';
 import { useGameModeStore } from './useGameModeStore';

@@ -5,7 +5,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IpcChannels, type LCUSummoner } from '../../../../shared/ipc';
 import type { GameMode } from '../../../../shared/game';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { useAuth } from '../session/AuthProvider';
 import type { User, UserPlayer } from '../session/user';
 import { useGameModeStore } from './useGameModeStore';

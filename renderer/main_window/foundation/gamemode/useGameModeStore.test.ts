@@ -5,7 +5,7 @@ import { setSessionHostForTests } from '../session/sessionToken';
 import { toUser } from '../session/user';
 import { privateChannelName } from '../realtime/channels';
 import { setPusherClientForTests, type PusherClient } from '../realtime/pusherClient';
-import { startRealtimeHarness, until, type RealtimeHarness } from '../realtime/standInHarness';
+import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 import { useGameModeStore } from './useGameModeStore';
 
 const players = [

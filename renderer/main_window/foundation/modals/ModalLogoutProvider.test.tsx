@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Route } from 'react-router';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { setSessionHostForTests } from '../session/sessionToken';
-import { openFlags, probe, renderWithModals } from './ModalTestKit';
+import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { useModalLogout } from './ModalLogoutProvider';
 import { useOpenModal } from './ModalOpenerContext';
 

@@ -4,7 +4,7 @@
  */
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { useAuth } from '../session/AuthProvider';
 import { ModalOpenerContext, type OpenModal } from './ModalOpenerContext';
 import { closedModals, isModalType, type ModalFlags, type ModalType } from './modalFlags';

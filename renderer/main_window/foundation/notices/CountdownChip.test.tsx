@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { TestKit } from '../theme/TestKit';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { CountdownChip, formatCountdown } from './CountdownChip';
 
 const MIN = 60_000;

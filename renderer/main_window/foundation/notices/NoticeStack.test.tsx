@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
-import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
+import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { initialGameModeStatus } from '../gamemode/gameModeStatus';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
 import type { User } from '../session/user';
 import { resetRestrictions, useRestrictionStore } from '../session/useRestrictionStore';
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../theme/HolidayThemeProvider';
+import { AppThemeProvider } from '../../../common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../../../common/theme/HolidayThemeProvider';
 import { NoticeStack } from './NoticeStack';
 
 const mocks = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ const mocks = vi.hoisted(() => ({
   openModal: vi.fn(),
 }));
 vi.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: mocks.user }) }));
-vi.mock('../queue/QueueProvider', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
+vi.mock('../app/queue/QueueProvider', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
 vi.mock('../updater/UpdaterProvider', () => ({ useUpdater: () => ({ updateIsAvailable: mocks.updateIsAvailable }) }));
 vi.mock('../modals/ModalLogoutProvider', () => ({
   useModalLogout: () => ({ modalIsOpen: {}, openModal: mocks.openModal, closeModal: vi.fn() }),

@@ -1,6 +1,6 @@
 /** The notices built from the `Notice` parts, each with its fixed type, text and action. */
 import { RegistrationStatusBar } from '../../account/components/RegistrationStatusBar';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
 import { CountdownChip } from './CountdownChip';
 import { Notice, type NoticeType } from './Notice';

@@ -7,7 +7,7 @@
  * `unbind(name)` removes all of them, whichever flow bound them.
  */
 import Pusher, { type Channel, type ChannelAuthorizationHandler, type Options } from 'pusher-js/with-encryption';
-import { pageSettings, type PageSettings } from '../config/settings';
+import { pageSettings, type PageSettings } from '../../../common/config/settings';
 import { getSessionToken, subscribeSessionToken } from '../session/sessionToken';
 import { authHeaders } from '../api/apiClient';
 import { privateChannelName, UPDATES_CHANNEL_ID } from './channels';

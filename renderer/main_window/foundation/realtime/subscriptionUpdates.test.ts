@@ -5,7 +5,7 @@ import { setSessionHostForTests } from '../session/sessionToken';
 import { toUser, type User } from '../session/user';
 import { privateChannelName } from './channels';
 import { applySubscriptionUpdate, bindSubscriptionUpdates } from './subscriptionUpdates';
-import { startRealtimeHarness, subscriptionOutcome, until, type RealtimeHarness } from './standInHarness';
+import { startRealtimeHarness, subscriptionOutcome, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 
 const [marina] = fixtureAccounts;
 const user = (fields: Partial<User>): User => ({ ...toUser(userBody(marina)), ...fields });

@@ -4,7 +4,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
 import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
 import { getTrayNotification, type TrayNotificationOptions } from './trayNotifications';

@@ -3,7 +3,7 @@
  * reminder.
  */
 import type { TrayNotification } from '../../../../shared/ipc';
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '../../../common/config/settings';
 
 export type TrayNotificationOptions = TrayNotification['options'];
 export type TrayNotificationKind = 'SOLOQ' | 'LEAGUE';

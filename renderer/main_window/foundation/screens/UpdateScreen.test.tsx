@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import type { UpdaterState } from '../../../../shared/ipc';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
-import { TestKit } from '../theme/TestKit';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { UpdaterScreen } from './UpdateScreen';
 
 const CHECKING = 'Buscando atualizações disponíveis...';

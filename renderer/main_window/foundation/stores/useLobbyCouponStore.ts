@@ -3,7 +3,7 @@
  * only: each page load starts with no lobby, a stake of 1 and no coupon.
  */
 import { create } from 'zustand';
-import type { Lobby } from '../../play/api/records';
+import type { Lobby } from '../records/records';
 
 export interface ActiveCoupon {
   amount: number;

@@ -3,7 +3,7 @@
  * one is configured) and the page then draws nothing, no dialog and no fallback.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '../../../common/config/settings';
 
 async function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
   const dsn = pageSettings().sentryDsn;

@@ -1,4 +1,4 @@
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '../../../common/config/settings';
 
 /**
  * Loads and starts tracing only when a collector is configured, so a page without one does not

@@ -17,7 +17,7 @@ describe('tracing set-up', () => {
   });
 
   it('starts with the configured collector and credential', async () => {
-    const { pageSettings } = await import('../config/settings');
+    const { pageSettings } = await import('../../../common/config/settings');
     window.__QUELLMAR_SETTINGS__ = { ...pageSettings(), traceCollectorUrl: 'http://127.0.0.1:4615/', traceCollectorAuth: 'c2VjcmV0' };
     await setUpTracing();
     expect(startTracing).toHaveBeenCalledWith(

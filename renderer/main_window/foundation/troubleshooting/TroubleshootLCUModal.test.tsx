@@ -2,14 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IpcChannels } from '../../../../shared/ipc';
 import { createQueryClient } from '../api/queryClient';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
-import { pageSettings } from '../config/settings';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { pageSettings } from '../../../common/config/settings';
 import { GameModeProvider } from '../gamemode/GameModeProvider';
-import { probe } from '../modals/ModalTestKit';
+import { probe } from '../../../../test/pages/modals/ModalTestKit';
 import { ModalLogoutProvider, useModalLogout } from '../modals/ModalLogoutProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { setSessionHostForTests } from '../session/sessionToken';
-import { TestKit } from '../theme/TestKit';
+import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { TroubleshootLCUModal } from './TroubleshootLCUModal';
 import { troubleshootMessages, TroubleshootStep } from './troubleshootSteps';
 

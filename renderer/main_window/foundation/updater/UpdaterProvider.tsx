@@ -4,7 +4,7 @@
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { UPDATE_AVAILABLE_EVENT } from '../../../../shared/ipc';
-import { bridge } from '../bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 
 export interface UpdaterContextValue {
   updateIsAvailable: boolean;

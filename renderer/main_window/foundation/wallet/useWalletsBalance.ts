@@ -5,8 +5,8 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ApiResponse } from '../api/apiClient';
 import { queryClient } from '../api/queryClient';
-import { formatBRL } from '../money/formatBRL';
-import { toCents } from '../money/cents';
+import { formatBRL } from '../../../common/money/formatBRL';
+import { toCents } from '../../../common/money/cents';
 import { privateChannelName } from '../realtime/channels';
 import { pusherClient } from '../realtime/pusherClient';
 import { PusherEvents } from '../realtime/pusherEvents';

@@ -7,10 +7,10 @@ import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures'
 import { walletEntry, type WalletEntryFixture } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { apiUrl, type ApiResponse } from '../api/apiClient';
 import { createQueryClient, queryClient } from '../api/queryClient';
-import { covers } from '../money/cents';
+import { covers } from '../../../common/money/cents';
 import { privateChannelName } from '../realtime/channels';
 import { setPusherClientForTests, type PusherClient } from '../realtime/pusherClient';
-import { startRealtimeHarness, until, type RealtimeHarness } from '../realtime/standInHarness';
+import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 import { setSessionHostForTests, setSessionToken } from '../session/sessionToken';
 import { toUser, type User } from '../session/user';
 import { useCountdownStore } from '../stores/useCountdownStore';

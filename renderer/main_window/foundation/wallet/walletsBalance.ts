@@ -5,7 +5,7 @@
  */
 import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
 import { apiClient } from '../api/apiClient';
-import { fromCents, toCents } from '../money/cents';
+import { fromCents, toCents } from '../../../common/money/cents';
 
 export const MAIN_WALLET_CURRENCY = 'BRL';
 export const BONUS_WALLET_CURRENCY = 'BONUS_BRL';

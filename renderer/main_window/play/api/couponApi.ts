@@ -6,7 +6,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
 import { apiPath } from './paths';
-import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from './records';
+import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from '../../foundation/records/records';
 
 export async function getChallenges(gameMode: GameMode): Promise<CouponChallenge[]> {
   return (await apiClient.get<CouponChallenge[]>(apiPath('coupon', 'challenges', gameMode))).data;

@@ -4,9 +4,9 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
-import { bridge } from '../../foundation/bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { apiPath, gameModePath } from './paths';
-import type { MatchInviteStatus, PlayerMatchesPage } from './records';
+import type { MatchInviteStatus, PlayerMatchesPage } from '../../foundation/records/records';
 
 /** A history page this long means there may be another one. */
 export const PLAYER_MATCHES_PAGE_SIZE = 10;

@@ -8,7 +8,7 @@ import { useLocation, useNavigate } from 'react-router';
 import ticketImage from '@assets/missions/rewardTicketLeague.svg';
 import boostImage from '@assets/missions/rewardBoost.svg';
 import superZorvImage from '@assets/missions/rewardSuperZorv.svg';
-import { Button } from '../../foundation/components/Button';
+import { Button } from '../../../common/components/Button';
 import { TextButton } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../foundation/stores/useCompletedMissionsStore';

@@ -5,8 +5,8 @@
 import styled from '@emotion/styled';
 import retryIcon from '@assets/retry.svg';
 import infoIcon from '@assets/info.svg';
-import { RingSpinner } from '../../community/components/RingSpinner';
-import { pageSettings } from '../../foundation/config/settings';
+import { RingSpinner } from '../../foundation/components/RingSpinner';
+import { pageSettings } from '../../../common/config/settings';
 import { ModalCard, ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';

@@ -2,16 +2,16 @@
  * A placed zorv on the player channel: the service's confirmation or refusal of the coupon, and the
  * CS2 account check the coupon builder waits for.
  */
-import type { GameMode } from '../../../../shared/game';
-import { buildInviteLink } from '../../play/api/inviteLink';
-import { AnalyticsEvent } from '../analytics/analyticsEvent';
-import { trackEvent } from '../analytics/eventAnalytics';
-import { relayAnalyticsEvent } from '../analytics/relay';
-import { bridge } from '../bridge/bridge';
-import { GameModeRegistry } from '../gamemode/gameModeRegistry';
-import type { GameModeOptions } from '../gamemode/gameModeOptions';
-import { PusherEvents } from '../realtime/pusherEvents';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import type { GameMode } from '../../../../../shared/game';
+import { buildInviteLink } from '../../../play/api/inviteLink';
+import { AnalyticsEvent } from '../../../../common/analytics/analyticsEvent';
+import { trackEvent } from '../../../../common/analytics/eventAnalytics';
+import { relayAnalyticsEvent } from '../../../../common/analytics/relay';
+import { bridge } from '../../../../common/bridge/bridge';
+import { GameModeRegistry } from '../../gamemode/gameModeRegistry';
+import type { GameModeOptions } from '../../gamemode/gameModeOptions';
+import { PusherEvents } from '../../realtime/pusherEvents';
+import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
 import {
   homeWithNotice,
   hostCall,
@@ -20,7 +20,7 @@ import {
   UNEXPECTED_ERROR_TEXT,
   type BindingSet,
   type FlowContext,
-} from './flowContext';
+} from '../../gameflow/flowContext';
 
 const { COUPON, CS2_METADATA_VERIFY } = PusherEvents;
 

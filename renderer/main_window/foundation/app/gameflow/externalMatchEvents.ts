@@ -2,12 +2,12 @@
  * A zorv's outside match on the player channel: its start, its finish (for the coupon held when the
  * screen asked) and the coupon's settlement.
  */
-import type { Game } from '../../../../shared/game';
-import { bridge } from '../bridge/bridge';
-import { CouponType, PusherEvents } from '../realtime/pusherEvents';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
-import { useSpinStore } from '../../rewards/stores/useSpinStore';
-import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from './flowContext';
+import type { Game } from '../../../../../shared/game';
+import { bridge } from '../../../../common/bridge/bridge';
+import { CouponType, PusherEvents } from '../../realtime/pusherEvents';
+import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
+import { useSpinStore } from '../../stores/useSpinStore';
+import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 import { TRANSACTIONS_QUERY_KEY, WALLETS_BALANCE_QUERY_KEY } from './couponEvents';
 
 const { EXTERNAL_MATCH, COUPON } = PusherEvents;

@@ -2,11 +2,11 @@
  * The own lobby on the player channel: its record kept current in `useLobbyCouponStore`, its
  * refusals, and the way into and out of the queue. Joining by code binds its own two events first.
  */
-import type { Lobby, LobbyPlayer } from '../../play/api/records';
-import { PusherEvents } from '../realtime/pusherEvents';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import type { Lobby, LobbyPlayer } from '../../records/records';
+import { PusherEvents } from '../../realtime/pusherEvents';
+import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
 import { lobbyExceptionMessages } from '../queue/QueueProvider';
-import { playerChannel, unbindGroup, type BindingSet, type FlowContext } from './flowContext';
+import { playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
 const { LOBBY, JOIN_LOBBY, QUEUE } = PusherEvents;
 

@@ -3,16 +3,16 @@
  * match box. The ready payload is taken when the function is called; a "FINISHED" of another
  * match clears the state but opens no result.
  */
-import { IpcChannels } from '../../../../shared/ipc';
-import type { LobbyMatch } from '../../play/api/records';
-import { confirmMatchMetadata } from '../../play/api/matchApi';
-import { bridge } from '../bridge/bridge';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { PusherEvents } from '../realtime/pusherEvents';
-import { userQueryKey } from '../session/AuthProvider';
-import { getSessionToken } from '../session/sessionToken';
-import { useRestrictionStore } from '../session/useRestrictionStore';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import { IpcChannels } from '../../../../../shared/ipc';
+import type { LobbyMatch } from '../../records/records';
+import { confirmMatchMetadata } from '../../../play/api/matchApi';
+import { bridge } from '../../../../common/bridge/bridge';
+import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { PusherEvents } from '../../realtime/pusherEvents';
+import { userQueryKey } from '../../session/AuthProvider';
+import { getSessionToken } from '../../session/sessionToken';
+import { useRestrictionStore } from '../../session/useRestrictionStore';
+import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
 import {
   homeWithNotice,
   hostCall,
@@ -22,7 +22,7 @@ import {
   type BindingSet,
   type FlowChannel,
   type FlowContext,
-} from './flowContext';
+} from '../../gameflow/flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
 
 const { MATCH, EXTERNAL_MATCH } = PusherEvents;

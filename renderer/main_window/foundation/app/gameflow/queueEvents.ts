@@ -2,12 +2,12 @@
  * The queue on the player channel: a match found (with its sound), a decline by someone, and the
  * match becoming ready, which hands the match to the host's chain and opens "/ingame".
  */
-import type { ChainMatch } from '../../../../shared/ipc';
-import type { LobbyMatch } from '../../play/api/records';
-import { bridge } from '../bridge/bridge';
-import { payoutOdd } from '../money/payoutOdd';
-import { PusherEvents } from '../realtime/pusherEvents';
-import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from './flowContext';
+import type { ChainMatch } from '../../../../../shared/ipc';
+import type { LobbyMatch } from '../../records/records';
+import { bridge } from '../../../../common/bridge/bridge';
+import { payoutOdd } from '../../../../common/money/payoutOdd';
+import { PusherEvents } from '../../realtime/pusherEvents';
+import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
 const { QUEUE } = PusherEvents;
 

@@ -3,12 +3,12 @@
  * Each does nothing while nobody is signed in.
  */
 import { differenceInMilliseconds } from 'date-fns';
-import { MISSIONS_QUERY_KEY } from '../../rewards/api/missions';
-import { getStatsigConfig } from '../flags/statsig';
-import { PusherEvents } from '../realtime/pusherEvents';
-import type { LastLeagueWon } from '../session/user';
-import { useCompletedMissionsStore, type MissionCompletedEvent } from '../stores/useCompletedMissionsStore';
-import { unbindGroup, userChannel, type BindingSet, type FlowContext } from './flowContext';
+import { MISSIONS_QUERY_KEY } from '../../../rewards/api/missions';
+import { getStatsigConfig } from '../../flags/statsig';
+import { PusherEvents } from '../../realtime/pusherEvents';
+import type { LastLeagueWon } from '../../session/user';
+import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../stores/useCompletedMissionsStore';
+import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
 const { LEAGUE, SHARE_MODALS, MISSION } = PusherEvents;
 

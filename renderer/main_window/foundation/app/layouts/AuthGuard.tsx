@@ -4,7 +4,7 @@
  * input survive it.
  */
 import { Navigate, Outlet } from 'react-router';
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 
 export const ONBOARDING_PATH = '/onboarding';
 

@@ -6,15 +6,15 @@
 import styled from '@emotion/styled';
 import { useReducer, type Ref } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import type { Game } from '../../../../shared/game';
-import { NAV_CONTEXTUAL_SLOT_ID } from '../components/NavContextualPortal';
-import type { GameModeOptions } from '../gamemode/gameModeOptions';
-import { GameModeRegistry } from '../gamemode/gameModeRegistry';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { readLocalStorage, writeLocalStorage } from '../hooks/useLocalStorage';
+import type { Game } from '../../../../../shared/game';
+import { NAV_CONTEXTUAL_SLOT_ID } from '../../components/NavContextualPortal';
+import type { GameModeOptions } from '../../gamemode/gameModeOptions';
+import { GameModeRegistry } from '../../gamemode/gameModeRegistry';
+import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { readLocalStorage, writeLocalStorage } from '../../hooks/useLocalStorage';
 import { useQueue } from '../queue/QueueProvider';
-import { useAuth } from '../session/AuthProvider';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import { useAuth } from '../../session/AuthProvider';
+import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
 import { GiftIcon, HomeIcon, MenuIcon, TrophyIcon, WalletIcon } from './navIcons';
 import { StatusBanner } from './StatusBanner';
 

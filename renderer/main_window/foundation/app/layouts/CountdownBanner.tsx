@@ -5,9 +5,9 @@
 import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
-import { useAuth } from '../session/AuthProvider';
-import { useCountdownStore, type CountdownData } from '../stores/useCountdownStore';
+import { useModalLogout } from '../../modals/ModalLogoutProvider';
+import { useAuth } from '../../session/AuthProvider';
+import { useCountdownStore, type CountdownData } from '../../stores/useCountdownStore';
 import { OfferIcon } from './navIcons';
 
 const TICK_MS = 1000;

@@ -2,16 +2,16 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { createQueryClient } from '../api/queryClient';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
-import { NavContextualPortal } from '../components/NavContextualPortal';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useCountdownStore, type CountdownData } from '../stores/useCountdownStore';
-import { useLobbyCouponStore, type ActiveCoupon } from '../stores/useLobbyCouponStore';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../theme/HolidayThemeProvider';
-import type { GameMode } from '../../../../shared/game';
-import type { Lobby } from '../../play/api/records';
+import { createQueryClient } from '../../api/queryClient';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
+import { NavContextualPortal } from '../../components/NavContextualPortal';
+import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { useCountdownStore, type CountdownData } from '../../stores/useCountdownStore';
+import { useLobbyCouponStore, type ActiveCoupon } from '../../stores/useLobbyCouponStore';
+import { AppThemeProvider } from '../../../../common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../../../../common/theme/HolidayThemeProvider';
+import type { GameMode } from '../../../../../shared/game';
+import type { Lobby } from '../../records/records';
 import { AnimatedOutlet } from './AnimatedOutlet';
 import { AuthGuard } from './AuthGuard';
 import { BottomNavigation, REWARDS_CENTER_VIEWED_KEY } from './BottomNavigation';
@@ -30,9 +30,9 @@ const auth = vi.hoisted(() => ({
 const queue = vi.hoisted(() => ({ value: { playerisOnQueue: false } }));
 const modals = vi.hoisted(() => ({ openModal: vi.fn() }));
 
-vi.mock('../session/AuthProvider', () => ({ useAuth: () => auth.value }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => auth.value }));
 vi.mock('../queue/QueueProvider', () => ({ useQueue: () => queue.value }));
-vi.mock('../modals/ModalLogoutProvider', () => ({ useModalLogout: () => ({ openModal: modals.openModal }) }));
+vi.mock('../../modals/ModalLogoutProvider', () => ({ useModalLogout: () => ({ openModal: modals.openModal }) }));
 
 let bridge: FakeBridge;
 const seen = { pathname: '', state: undefined as unknown };

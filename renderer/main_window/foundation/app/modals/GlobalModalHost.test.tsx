@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Route } from 'react-router';
-import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
-import { setSessionHostForTests } from '../session/sessionToken';
-import { useCompletedMissionsStore } from '../stores/useCompletedMissionsStore';
-import { useSpinStore } from '../../rewards/stores/useSpinStore';
-import * as effect from '../../rewards/components/missionCompletedEffect';
+import { installFakeBridge, uninstallFakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
+import { setSessionHostForTests } from '../../session/sessionToken';
+import { useCompletedMissionsStore } from '../../stores/useCompletedMissionsStore';
+import { useSpinStore } from '../../stores/useSpinStore';
+import * as effect from '../../../rewards/components/missionCompletedEffect';
 import { GlobalModalHost } from './GlobalModalHost';
-import { globalModalFlags } from './modalFlags';
-import { openFlags, probe, renderWithModals } from './ModalTestKit';
+import { globalModalFlags } from '../../modals/modalFlags';
+import { openFlags, probe, renderWithModals } from '../../../../../test/pages/modals/ModalTestKit';
 
 const host = (path = '/home') =>
   renderWithModals(

@@ -6,14 +6,14 @@
 import { useMutation } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { logFirebaseEvent } from '../analytics/firebaseAnalytics';
-import { errorStatus, isApiError } from '../api/apiClient';
-import { useGameMode } from '../gamemode/GameModeProvider';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useAuth } from '../session/AuthProvider';
-import { dequeueLobby, enqueueLobby } from '../../play/api/lobbyApi';
-import { postMatchInvite } from '../../play/api/matchApi';
-import type { LobbyMatch, MatchInviteStatus } from '../../play/api/records';
+import { logFirebaseEvent } from '../../../../common/analytics/firebaseAnalytics';
+import { errorStatus, isApiError } from '../../api/apiClient';
+import { useGameMode } from '../../gamemode/GameModeProvider';
+import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { useAuth } from '../../session/AuthProvider';
+import { dequeueLobby, enqueueLobby } from '../../../play/api/lobbyApi';
+import { postMatchInvite } from '../../../play/api/matchApi';
+import type { LobbyMatch, MatchInviteStatus } from '../../records/records';
 
 const SECONDS_PER_MINUTE = 60;
 export const DECLINE_COOL_DOWN_MS = 11_000;

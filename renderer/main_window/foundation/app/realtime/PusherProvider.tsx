@@ -6,20 +6,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import type { Game } from '../../../../shared/game';
+import type { Game } from '../../../../../shared/game';
 import { createGameFlow, type GameFlow } from '../gameflow/gameFlow';
-import type { CS2PlayerCheck, FlowChannel, FlowContext } from '../gameflow/flowContext';
-import { playMatchFoundSound } from '../gameflow/matchFoundSound';
+import type { CS2PlayerCheck, FlowChannel, FlowContext } from '../../gameflow/flowContext';
+import { playMatchFoundSound } from '../../gameflow/matchFoundSound';
 import type { ReadyPayload } from '../gameflow/queueEvents';
-import { useGameMode } from '../gamemode/GameModeProvider';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { useGameMode } from '../../gamemode/GameModeProvider';
+import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import { useQueue } from '../queue/QueueProvider';
-import { useAuth } from '../session/AuthProvider';
-import type { LastLeagueWon } from '../session/user';
-import { pusherClient } from './pusherClient';
+import { useAuth } from '../../session/AuthProvider';
+import type { LastLeagueWon } from '../../session/user';
+import { pusherClient } from '../../realtime/pusherClient';
 
-export type { CS2PlayerCheck } from '../gameflow/flowContext';
+export type { CS2PlayerCheck } from '../../gameflow/flowContext';
 
 export interface PusherValue {
   lobbyException: string;

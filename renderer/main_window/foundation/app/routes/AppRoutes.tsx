@@ -4,9 +4,9 @@
  */
 import { useEffect } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
-import { IpcChannels } from '../../../../shared/ipc';
-import { bridge } from '../bridge/bridge';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { IpcChannels } from '../../../../../shared/ipc';
+import { bridge } from '../../../../common/bridge/bridge';
+import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import { routeTable, toRouteObjects } from './routeTable';
 
 const routes = toRouteObjects(routeTable);

@@ -5,8 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
-import { UpdaterScreen } from '../screens/UpdateScreen';
-import { CollectionsIconsScreen } from '../screens/CollectionsIconsScreen';
+import { UpdaterScreen } from '../../screens/UpdateScreen';
+import { CollectionsIconsScreen } from '../../screens/CollectionsIconsScreen';
 import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
 import { AuthGuard } from '../layouts/AuthGuard';
 import { MainLayout } from '../layouts/MainLayout';
@@ -42,17 +42,17 @@ const indexed = (path: string, name: string, redirectable: boolean, element: Rea
   children: [{ index: true, name, redirectable, element }, ...children],
 });
 
-const signInScreen = () => import('../auth/SignInScreen');
+const signInScreen = () => import('../../auth/SignInScreen');
 const signUpScreens = {
-  welcome: () => import('../auth/signup/SignUpWelcomeScreen'),
-  form: () => import('../auth/signup/SignUpScreen'),
-  finished: () => import('../auth/signup/SignUpFinishedScreen'),
+  welcome: () => import('../../auth/signup/SignUpWelcomeScreen'),
+  form: () => import('../../auth/signup/SignUpScreen'),
+  finished: () => import('../../auth/signup/SignUpFinishedScreen'),
 };
 const resetScreens = {
-  email: () => import('../auth/reset/ResetPasswordEmailScreen'),
-  code: () => import('../auth/reset/ResetPasswordCodeScreen'),
-  password: () => import('../auth/reset/ResetPasswordNewPasswordScreen'),
-  success: () => import('../auth/reset/ResetPasswordSuccessScreen'),
+  email: () => import('../../auth/reset/ResetPasswordEmailScreen'),
+  code: () => import('../../auth/reset/ResetPasswordCodeScreen'),
+  password: () => import('../../auth/reset/ResetPasswordNewPasswordScreen'),
+  success: () => import('../../auth/reset/ResetPasswordSuccessScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.

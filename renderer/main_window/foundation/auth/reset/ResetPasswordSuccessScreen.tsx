@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { Button } from '../../components/Button';
+import { Button } from '../../../../common/components/Button';
 import { AuthPage, BottomAction, ProductLogo } from '../authLayout';
 
 const Body = styled.div`
