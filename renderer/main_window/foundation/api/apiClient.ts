@@ -1,73 +1,16 @@
 /**
- * The page's one way to the backend's JSON API: relative paths on the configured base URL, the
- * session token on every call made while signed in, and failures as `ApiError` with the response's
- * `status` and body under `response`, as every caller reads them (`error.response.data.message`).
+ * The main page's one way to the backend's JSON API: the configured base URL and the session token
+ * on every call made while signed in.
  */
+import { createApiClient, joinApiUrl, type RequestOptions } from '../../../common/api/createApiClient';
 import { pageSettings } from '../../../common/config/settings';
 import { getSessionToken } from '../session/sessionToken';
 
-export interface ApiResponse<T = unknown> {
-  data: T;
-  status: number;
-  headers: Headers;
-}
-
-export interface ApiErrorResponse {
-  status: number;
-  data: unknown;
-  headers: Headers;
-}
-
-/** A failed call: `response` is absent when the backend was not reached at all. */
-export class ApiError extends Error {
-  override name = 'ApiError';
-  constructor(
-    message: string,
-    readonly response?: ApiErrorResponse,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
-
-  get status(): number | undefined {
-    return this.response?.status;
-  }
-
-  /** The backend's code string from the body's `message`, when it sent one. */
-  get code(): string | undefined {
-    const data = this.response?.data;
-    if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-      return (data as { message: string }).message;
-    }
-    return undefined;
-  }
-}
-
-export function isApiError(error: unknown): error is ApiError {
-  return error instanceof ApiError;
-}
-
-/** The HTTP status of any failure thrown by a call, when the backend answered. */
-export function errorStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null | undefined)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
-
-export interface RequestOptions {
-  params?: Record<string, string | number | boolean | null | undefined>;
-  headers?: Record<string, string>;
-  signal?: AbortSignal;
-}
-
-type Body = unknown;
+export { ApiError, errorStatus, isApiError } from '../../../common/api/createApiClient';
+export type { ApiErrorResponse, ApiResponse, RequestOptions } from '../../../common/api/createApiClient';
 
 export function apiUrl(path: string, params?: RequestOptions['params']): string {
-  const base = pageSettings().backendUrl.replace(/\/+$/, '');
-  const url = new URL(base + (path.startsWith('/') ? path : `/${path}`));
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value !== undefined && value !== null) url.searchParams.set(key, String(value));
-  }
-  return url.toString();
+  return joinApiUrl(pageSettings().backendUrl, path, params);
 }
 
 /** Headers that authenticate a call; also used by the realtime channel authorisation. */
@@ -76,46 +19,4 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  if (response.status === 204) return undefined;
-  const text = await response.text();
-  if (!text) return undefined;
-  const type = response.headers.get('Content-Type') ?? '';
-  if (type.includes('json')) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  return text;
-}
-
-async function request<T>(method: string, path: string, body: Body, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders(), ...options.headers };
-  let payload: BodyInit | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  let response: Response;
-  try {
-    response = await fetch(apiUrl(path, options.params), { method, headers, body: payload, signal: options.signal });
-  } catch (cause) {
-    throw new ApiError(`Network error on ${method} ${path}`, undefined, { cause });
-  }
-  const data = await readBody(response).catch(() => undefined);
-  if (!response.ok) {
-    throw new ApiError(`Request failed with status ${response.status}`, { status: response.status, data, headers: response.headers });
-  }
-  return { data: data as T, status: response.status, headers: response.headers };
-}
-
-export const apiClient = {
-  get: <T = unknown>(path: string, options?: RequestOptions) => request<T>('GET', path, undefined, options),
-  delete: <T = unknown>(path: string, options?: RequestOptions) => request<T>('DELETE', path, undefined, options),
-  post: <T = unknown>(path: string, body?: Body, options?: RequestOptions) => request<T>('POST', path, body, options),
-  put: <T = unknown>(path: string, body?: Body, options?: RequestOptions) => request<T>('PUT', path, body, options),
-  patch: <T = unknown>(path: string, body?: Body, options?: RequestOptions) => request<T>('PATCH', path, body, options),
-};
+export const apiClient = createApiClient({ baseUrl: () => pageSettings().backendUrl, headers: authHeaders });
