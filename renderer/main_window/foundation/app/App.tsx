@@ -3,6 +3,7 @@
  * then the global style, the title bar and the routes. It also runs the ranked-game and league
  * reminders.
  */
+import './registrations';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';

@@ -8,7 +8,12 @@ import { resetRestrictions, useRestrictionStore } from '../session/useRestrictio
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
 import { AppThemeProvider } from '../../../common/theme/AppThemeProvider';
 import { HolidayThemeProvider } from '../../../common/theme/HolidayThemeProvider';
+import { accountNoticeRows } from '../../account/components/accountNoticeRows';
+import { registerNoticeRows } from './noticeRows';
 import { NoticeStack } from './NoticeStack';
+
+// The root registers the account's row; so does this stack.
+registerNoticeRows(accountNoticeRows);
 
 const mocks = vi.hoisted(() => ({
   user: undefined as unknown,
@@ -17,7 +22,7 @@ const mocks = vi.hoisted(() => ({
   openModal: vi.fn(),
 }));
 vi.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: mocks.user }) }));
-vi.mock('../app/queue/QueueProvider', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
+vi.mock('../queue/queueContext', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
 vi.mock('../updater/UpdaterProvider', () => ({ useUpdater: () => ({ updateIsAvailable: mocks.updateIsAvailable }) }));
 vi.mock('../modals/ModalLogoutProvider', () => ({
   useModalLogout: () => ({ modalIsOpen: {}, openModal: mocks.openModal, closeModal: vi.fn() }),

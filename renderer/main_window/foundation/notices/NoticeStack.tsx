@@ -7,7 +7,7 @@ import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useQueue } from '../app/queue/QueueProvider';
+import { useQueue } from '../queue/queueContext';
 import { useAuth } from '../session/AuthProvider';
 import { BanType, RegistrationStatus, UserPermission } from '../session/user';
 import { useRestrictionStore, type DodgeTimeout } from '../session/useRestrictionStore';

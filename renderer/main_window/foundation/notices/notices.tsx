@@ -1,9 +1,9 @@
 /** The notices built from the `Notice` parts, each with its fixed type, text and action. */
-import { RegistrationStatusBar } from '../../account/components/RegistrationStatusBar';
 import { bridge } from '../../../common/bridge/bridge';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
 import { CountdownChip } from './CountdownChip';
 import { Notice, type NoticeType } from './Notice';
+import { noticeRow } from './noticeRows';
 
 export const noticeTexts = {
   unexpectedError: 'Ih! Ocorreu um erro inesperado',
@@ -66,7 +66,8 @@ export function RegistrationDivergenceNotice() {
 }
 
 export function RegistrationStatusNotice() {
-  return <RegistrationStatusBar />;
+  const Row = noticeRow('registrationStatus');
+  return Row ? <Row /> : null;
 }
 
 export function UpdateAvailableNotice() {
