@@ -7,7 +7,7 @@ import { useTheme } from '@emotion/react';
 import { ModalCard, ModalCloseButton, ModalLayer, ModalText } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { formatCentsBRL } from '../../../common/money/formatBRL';
-import { LEAGUE_WINNER_VIEWED_KEY } from '../../foundation/app/gameflow/userEvents';
+import { LEAGUE_WINNER_VIEWED_KEY } from './leagueWinnerViewed';
 import type { LastLeagueWon } from '../../foundation/session/user';
 
 const placeColours: Record<number, string> = { 1: '#ECD44B', 2: '#A7A6B1', 3: '#E0AB78' };

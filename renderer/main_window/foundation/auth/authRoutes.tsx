@@ -34,5 +34,3 @@ export const authRoutes = (
     <Route path={authRoutePaths.resetPasswordDone} element={<ResetPasswordSuccessScreen />} />
   </>
 );
-
-export { initialRoute } from '../app/routes/initialRoute';

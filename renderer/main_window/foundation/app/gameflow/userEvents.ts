@@ -3,6 +3,7 @@
  * Each does nothing while nobody is signed in.
  */
 import { differenceInMilliseconds } from 'date-fns';
+import { LEAGUE_WINNER_VIEWED_KEY } from '../../../community/components/leagueWinnerViewed';
 import { MISSIONS_QUERY_KEY } from '../../../rewards/api/missions';
 import { getStatsigConfig } from '../../flags/statsig';
 import { PusherEvents } from '../../realtime/pusherEvents';
@@ -12,7 +13,8 @@ import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../
 
 const { LEAGUE, SHARE_MODALS, MISSION } = PusherEvents;
 
-export const LEAGUE_WINNER_VIEWED_KEY = 'leagueWinnerModalViewed:id';
+export { LEAGUE_WINNER_VIEWED_KEY };
+
 export const LAST_SHARE_DEFAULT_KEY = 'lastShareDefaultDate';
 export const LAST_SHARE_PAYOUT_KEY = 'lastSharePayoutDate';
 export const SHARE_MODALS_CONFIG = 'share-modals';
