@@ -17,8 +17,8 @@ import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/G
 import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
 import { GlobalModalHost } from '../../../renderer/main_window/foundation/app/modals/GlobalModalHost';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { useQueue } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
-import { usePusher } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
+import { useQueue } from '../../../renderer/main_window/foundation/queue/queueContext';
+import { usePusher } from '../../../renderer/main_window/foundation/realtime/pusherContext';
 import { privateChannelName } from '../../../renderer/main_window/foundation/realtime/channels';
 import { pusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';
@@ -28,7 +28,7 @@ import { useWalletsBalance } from '../../../renderer/main_window/foundation/wall
 import { createCoupon } from '../../../renderer/main_window/play/api/couponApi';
 import { createOwnLobby, draftLobbyCoupon, exitLobby } from '../../../renderer/main_window/play/api/lobbyApi';
 import type { Lobby } from '../../../renderer/main_window/foundation/records/records';
-import { matchFoundAudio } from '../../../renderer/main_window/foundation/gameflow/matchFoundSound';
+import { matchFoundAudio } from '../../../renderer/main_window/foundation/app/gameflow/matchFoundSound';
 
 interface HarnessView {
   path: string;

@@ -12,8 +12,8 @@ import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../.
 import { useStepWizard } from '../forms/StepContainer';
 import { useGameMode } from '../gamemode/GameModeProvider';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
-import { useQueue } from './queue/QueueProvider';
-import { usePusher } from './realtime/PusherProvider';
+import { useQueue } from '../queue/queueContext';
+import { usePusher } from '../realtime/pusherContext';
 import { setPusherClientForTests } from '../realtime/pusherClient';
 import { LEAGUE_LIST_QUERY_KEY, LEAGUE_REMINDER_PERIOD_MS } from '../reminders/reminders';
 import { useAuth } from '../session/AuthProvider';

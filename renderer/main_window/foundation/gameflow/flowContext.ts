@@ -6,7 +6,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import type { ModalType } from '../modals/modalFlags';
-import type { QueueValue } from '../app/queue/QueueProvider';
+import type { QueueValue } from '../queue/queueContext';
+import type { LobbyMatch } from '../records/records';
 import type { LastLeagueWon, User } from '../session/user';
 import { privateChannelName } from '../realtime/channels';
 
@@ -30,6 +31,11 @@ export type Navigate = (to: string, options?: NavigateOptions) => void;
 
 /** What the flow feeds the queue context with. */
 export type FlowQueue = Pick<QueueValue, 'unsubscribePlayerFromQueue' | 'syncLobbyQueueInfos' | 'handleQueueStatus'>;
+
+/** The "READY" payload of the queue group: the match that is about to start. */
+export interface ReadyPayload {
+  match: LobbyMatch;
+}
 
 export interface CS2PlayerCheck {
   isValidPlayer: boolean;

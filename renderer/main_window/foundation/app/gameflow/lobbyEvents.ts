@@ -5,7 +5,7 @@
 import type { Lobby, LobbyPlayer } from '../../records/records';
 import { PusherEvents } from '../../realtime/pusherEvents';
 import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
-import { lobbyExceptionMessages } from '../queue/QueueProvider';
+import { lobbyExceptionMessages } from '../../queue/queueContext';
 import { playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
 const { LOBBY, JOIN_LOBBY, QUEUE } = PusherEvents;

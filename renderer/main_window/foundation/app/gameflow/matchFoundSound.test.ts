@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { createGameFlow } from '../app/gameflow/gameFlow';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
+import { createGameFlow } from './gameFlow';
 import { matchFoundAudio, playMatchFoundSound } from './matchFoundSound';
-import { settle, testFlow } from '../../../../test/pages/gameflow/testing';
+import { settle, testFlow } from '../../../../../test/pages/gameflow/testing';
 
 let bridge: FakeBridge;
 beforeEach(() => {

@@ -4,6 +4,7 @@
  */
 import type { ChainMatch } from '../../../../../shared/ipc';
 import type { LobbyMatch } from '../../records/records';
+import type { ReadyPayload } from '../../gameflow/flowContext';
 import { bridge } from '../../../../common/bridge/bridge';
 import { payoutOdd } from '../../../../common/money/payoutOdd';
 import { PusherEvents } from '../../realtime/pusherEvents';
@@ -21,10 +22,6 @@ export interface DeclinedPayload {
   acceptedInvite?: boolean;
 }
 
-export interface ReadyPayload {
-  match: LobbyMatch;
-}
-
 /**
  * The match-found sound's volume from the profile's `audioVolume` (0 to 100). A volume set to 0 is
  * silence; no volume at all is full volume.
@@ -33,6 +30,8 @@ export function matchFoundVolume(audioVolume: unknown): number {
   const volume = typeof audioVolume === 'number' && Number.isFinite(audioVolume) ? audioVolume / 100 : 1;
   return Math.min(1, Math.max(0, volume));
 }
+
+export type { ReadyPayload };
 
 export function ownMatchInfo(match: LobbyMatch | undefined) {
   return { amount: Number(match?.amount), odd: payoutOdd() };

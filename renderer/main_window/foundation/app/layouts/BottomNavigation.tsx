@@ -12,7 +12,7 @@ import type { GameModeOptions } from '../../gamemode/gameModeOptions';
 import { GameModeRegistry } from '../../gamemode/gameModeRegistry';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
 import { readLocalStorage, writeLocalStorage } from '../../hooks/useLocalStorage';
-import { useQueue } from '../queue/QueueProvider';
+import { useQueue } from '../../queue/queueContext';
 import { useAuth } from '../../session/AuthProvider';
 import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
 import { GiftIcon, HomeIcon, MenuIcon, TrophyIcon, WalletIcon } from './navIcons';

@@ -31,7 +31,7 @@ const queue = vi.hoisted(() => ({ value: { playerisOnQueue: false } }));
 const modals = vi.hoisted(() => ({ openModal: vi.fn() }));
 
 vi.mock('../../session/AuthProvider', () => ({ useAuth: () => auth.value }));
-vi.mock('../queue/QueueProvider', () => ({ useQueue: () => queue.value }));
+vi.mock('../../queue/queueContext', () => ({ useQueue: () => queue.value }));
 vi.mock('../../modals/ModalLogoutProvider', () => ({ useModalLogout: () => ({ openModal: modals.openModal }) }));
 
 let bridge: FakeBridge;

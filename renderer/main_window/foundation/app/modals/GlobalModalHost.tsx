@@ -22,7 +22,7 @@ import { TrialSubscriptionModal } from '../../../rewards/components/TrialSubscri
 import { useSpinStore } from '../../stores/useSpinStore';
 import { DocumentValidationModal } from '../../../wallet/components/DocumentValidationModal';
 import { FreeMatchDepositModal } from '../../../wallet/components/FreeMatchDepositModal';
-import { usePusher } from '../realtime/PusherProvider';
+import { usePusher } from '../../realtime/pusherContext';
 import { useCompletedMissionsStore } from '../../stores/useCompletedMissionsStore';
 import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import type { globalModalFlags } from '../../modals/modalFlags';

@@ -10,7 +10,8 @@ import { GameModeProvider } from '../../gamemode/GameModeProvider';
 import { AuthProvider } from '../../session/AuthProvider';
 import { setSessionHostForTests } from '../../session/sessionToken';
 import type { LobbyMatch } from '../../records/records';
-import { DECLINE_COOL_DOWN_MS, MISSED_MATCH_MESSAGE, QueueProvider, useQueue, type QueueValue } from './QueueProvider';
+import { DECLINE_COOL_DOWN_MS, MISSED_MATCH_MESSAGE, QueueProvider } from './QueueProvider';
+import { useQueue, type QueueValue } from '../../queue/queueContext';
 
 const server = setupServer(...playHandlers);
 const probe = {} as { queue: QueueValue; location: Location; navigate: NavigateFunction };

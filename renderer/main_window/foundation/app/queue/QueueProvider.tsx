@@ -4,7 +4,7 @@
  * provider feeds it the queue events through `handleQueueStatus`.
  */
 import { useMutation } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { logFirebaseEvent } from '../../../../common/analytics/firebaseAnalytics';
 import { errorStatus, isApiError } from '../../api/apiClient';
@@ -14,26 +14,18 @@ import { useAuth } from '../../session/AuthProvider';
 import { dequeueLobby, enqueueLobby } from '../../../play/api/lobbyApi';
 import { postMatchInvite } from '../../../play/api/matchApi';
 import type { LobbyMatch, MatchInviteStatus } from '../../records/records';
+import {
+  QueueContext,
+  type MatchFoundRecord,
+  type MatchInfos,
+  type QueueNavOptions,
+  type QueueStatusSetters,
+  type QueueValue,
+} from '../../queue/queueContext';
 
 const SECONDS_PER_MINUTE = 60;
 export const DECLINE_COOL_DOWN_MS = 11_000;
 const TICK_MS = 1000;
-
-/** Texts of the realtime lobby refusals, by backend code. */
-export const lobbyExceptionMessages = {
-  JOIN_LOBBY_EXCEPTIONS: {
-    LOBBY_IN_ANOTHER_REGION: 'Esse lobby está em outra região.',
-    LOBBY_IS_FULL: 'Esse lobby já está cheio.',
-    LOBBY_NOT_FOUND: 'Não foi possivel encontrar o lobby pelo código inserido.',
-    USER_DOES_NOT_HAVE_FUNDS: 'Saldo insuficiente para entrar no lobby.',
-    PLAYER_NOT_IN_LOBBY_RATING_RANGE: 'Poxa, você só pode jogar o 2v2 com alguém de ranking próximo ao seu :/',
-    LOBBY_IS_FINISHED: 'Esse lobby não existe mais.',
-    WRONG_GAMEMODE: 'Esse lobby foi criado para outro modo de jogo.',
-  },
-  IN_LOBBY_EXCEPTIONS: {
-    USER_DOES_NOT_HAVE_FUNDS: 'Algum jogador não tem saldo suficiente para jogar.',
-  },
-} as const satisfies Record<string, Record<string, string>>;
 
 const ENQUEUE_FAILED = 'Ops! Ocorreu um erro. Tente novamente.';
 const enqueueFailureMessages: Record<string, string> = {
@@ -43,49 +35,6 @@ const enqueueFailureMessages: Record<string, string> = {
   ENTRY_FEE_NOT_AVAILABLE: 'Ops! Esse valor de zorv não está disponível no momento. Tente novamente.',
 };
 export const MISSED_MATCH_MESSAGE = 'Você não aceitou a tempo. Entre na fila novamente.';
-
-/** The last "MATCH_FOUND" payload; empty when no match is found. */
-export interface MatchFoundRecord {
-  match?: LobbyMatch;
-  [field: string]: unknown;
-}
-
-export type MatchInfos = Record<string, unknown> & { amount?: number; odd?: number };
-
-export type QueueNavOptions = 'homeWithNotification' | 'homeWithoutNotification' | 'none';
-
-export interface QueueStatusSetters {
-  matchFoundStatus: (record: MatchFoundRecord) => void;
-  acceptedQueueStatus: (accepted: boolean) => void;
-  playerisOnQueueStatus: (onQueue: boolean) => void;
-  declinedQueueStatus: (declined: boolean) => void;
-  setCurrentMatch: (match: LobbyMatch) => void;
-  setCurrentMatchInfo: (infos: MatchInfos) => void;
-  setNewZorvBoxInfo: (info: Record<string, unknown>) => void;
-}
-
-export interface QueueValue {
-  playerisOnQueue: boolean;
-  queueMinutes: number;
-  queueSeconds: number;
-  match: LobbyMatch;
-  matchInfos: MatchInfos;
-  matchFoundZorvAmount: string;
-  hasMatchFound: boolean;
-  hasAcceptedMatch: boolean;
-  hasDeclinedMatch: boolean;
-  syncLobbyQueueInfos: () => void;
-  handleEnqueuePlayer: (lobbyId: string) => Promise<void>;
-  unsubscribePlayerFromQueue: (navOptions: QueueNavOptions, route?: string) => void;
-  handleCancelQueue: () => Promise<void>;
-  handleAcceptMatch: () => Promise<void>;
-  handleDeclineMatch: () => Promise<void>;
-  acceptRematch: (matchId: string) => Promise<void>;
-  declineRematch: (matchId: string) => Promise<void>;
-  handleQueueStatus: QueueStatusSetters;
-}
-
-const QueueContext = createContext<QueueValue | undefined>(undefined);
 
 const currentGameMode = () => useGameModeStore.getState().gameMode;
 
@@ -298,10 +247,4 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   );
 
   return <QueueContext.Provider value={value}>{children}</QueueContext.Provider>;
-}
-
-export function useQueue(): QueueValue {
-  const value = useContext(QueueContext);
-  if (!value) throw new Error('useQueue must be used within an QueueProvider.');
-  return value;
 }

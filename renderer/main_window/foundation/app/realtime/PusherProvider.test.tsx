@@ -9,10 +9,10 @@ import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../.
 import { fakeClient, type FakeClient } from '../../../../../test/pages/gameflow/testing';
 import { GlobalModalHost } from '../modals/GlobalModalHost';
 import { openFlags, renderWithModals } from '../../../../../test/pages/modals/ModalTestKit';
-import { useQueue, type QueueValue } from '../queue/QueueProvider';
+import { useQueue, type QueueValue } from '../../queue/queueContext';
 import { setSessionHostForTests } from '../../session/sessionToken';
 import { useLobbyCouponStore } from '../../stores/useLobbyCouponStore';
-import { usePusher, type PusherValue } from './PusherProvider';
+import { usePusher, type PusherValue } from '../../realtime/pusherContext';
 import type { PusherClient } from '../../realtime/pusherClient';
 import { setPusherClientForTests } from '../../realtime/pusherClient';
 

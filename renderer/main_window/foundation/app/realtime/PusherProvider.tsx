@@ -4,45 +4,19 @@
  * modals. Screens call the binding functions when their step begins; the handlers move on from there.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import type { Game } from '../../../../../shared/game';
 import { createGameFlow, type GameFlow } from '../gameflow/gameFlow';
-import type { CS2PlayerCheck, FlowChannel, FlowContext } from '../../gameflow/flowContext';
-import { playMatchFoundSound } from '../../gameflow/matchFoundSound';
-import type { ReadyPayload } from '../gameflow/queueEvents';
+import type { CS2PlayerCheck, FlowContext } from '../../gameflow/flowContext';
+import { playMatchFoundSound } from '../gameflow/matchFoundSound';
 import { useGameMode } from '../../gamemode/GameModeProvider';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
 import { useModalLogout } from '../../modals/ModalLogoutProvider';
-import { useQueue } from '../queue/QueueProvider';
+import { useQueue } from '../../queue/queueContext';
 import { useAuth } from '../../session/AuthProvider';
 import type { LastLeagueWon } from '../../session/user';
+import { PusherContext, type PusherValue } from '../../realtime/pusherContext';
 import { pusherClient } from '../../realtime/pusherClient';
-
-export type { CS2PlayerCheck } from '../../gameflow/flowContext';
-
-export interface PusherValue {
-  lobbyException: string;
-  handlePusherStates: { clearLobbyException: () => void };
-  unbindPusherEvents: (channel: FlowChannel, events: Record<string, string>) => void;
-  handleMatchEvents: (ready: ReadyPayload) => void;
-  handleQueueEvents: () => void;
-  handleLobbyEvents: () => void;
-  handleJoinLobbyEvents: () => void;
-  handleStartPresetMatch: (game: Game) => void;
-  handleAwaitFinishExternalMatch: () => void;
-  handleLeagueEvents: () => void;
-  lastLeagueWonInfo: LastLeagueWon | undefined;
-  handleAwaitCreateCoupon: () => void;
-  handleVerifyPlayerMetadataCS2: () => void;
-  isValidPlayerCS2: CS2PlayerCheck;
-  /** Share checks and the "SHARE_PAYOUT" binding on the user channel. */
-  handleShareModals: () => void;
-  /** The "MISSION_COMPLETED" binding on the user channel. */
-  handleMissionEvents: () => void;
-}
-
-const PusherContext = createContext<PusherValue | undefined>(undefined);
 
 const initialCS2Check: CS2PlayerCheck = { isValidPlayer: false, message: null, buttonText: null, errorKey: null };
 
@@ -123,10 +97,4 @@ export function PusherProvider({ children }: { children: ReactNode }) {
   );
 
   return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;
-}
-
-export function usePusher(): PusherValue {
-  const value = useContext(PusherContext);
-  if (!value) throw new Error('usePusher must be used within an PusherContext.');
-  return value;
 }
