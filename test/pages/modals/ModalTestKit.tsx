@@ -15,7 +15,11 @@ import { AuthProvider } from '../../../renderer/main_window/foundation/session/A
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
 import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
-import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
+import {
+  ModalLogoutProvider,
+  useModalLogout,
+  type ModalLogoutValue,
+} from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 
 export interface ModalProbe {
   registry: ModalLogoutValue;

@@ -3,7 +3,14 @@
  * fixtures and error bodies so both speak the same records.
  */
 import { http, HttpResponse } from 'msw';
-import { backendErrors, fixtureAccounts, isStrongPassword, maskEmail, userBody, type AccountFixture } from '../../../sandbox/backend/fixtures';
+import {
+  backendErrors,
+  fixtureAccounts,
+  isStrongPassword,
+  maskEmail,
+  userBody,
+  type AccountFixture,
+} from '../../../sandbox/backend/fixtures';
 import { pageSettings } from '../../../renderer/common/config/settings';
 
 /** The code every reset "sends" in component tests. */

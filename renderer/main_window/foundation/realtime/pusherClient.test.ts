@@ -3,7 +3,12 @@ import { setSessionHostForTests, setSessionToken } from '../session/sessionToken
 import { leaveSessionChannels, setPusherClientForTests, type PusherClient } from './pusherClient';
 import { privateChannelName } from './channels';
 import { PusherEvents } from './pusherEvents';
-import { startRealtimeHarness, subscriptionOutcome as subscribed, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
+import {
+  startRealtimeHarness,
+  subscriptionOutcome as subscribed,
+  until,
+  type RealtimeHarness,
+} from '../../../../test/pages/realtime/standInHarness';
 
 const [marina, caio] = fixtureAccounts;
 let harness: RealtimeHarness;
