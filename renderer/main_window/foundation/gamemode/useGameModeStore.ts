@@ -7,7 +7,8 @@ import { create, type StateCreator } from 'zustand';
 import { gameModes, games, type Game, type GameMode } from '../../../../shared/game';
 import { privateChannelName } from '../realtime/channels';
 import { pusherClient } from '../realtime/pusherClient';
-import { GameModeRegistry } from './gameModeRegistry';
+import type { UserPlayer } from '../session/user';
+import { findPlayerByGameMode } from './findPlayerByGameMode';
 import { initialGameModeStatus, type GameModeStatus } from './gameModeStatus';
 
 export const LAST_GAME_KEY = 'last-game';
@@ -80,6 +81,15 @@ type Update = Partial<GameModeState> | ((state: GameModeState) => Partial<GameMo
  * leaves the old player's channel and joins the new one's, then applies; the channel moves only when
  * the player changes, since leaving a channel drops every handler bound on it.
  */
+/**
+ * The registry's player of a mode (every definition reads it from the cached user record), looked up
+ * without the registry, which reads this store.
+ */
+function playerOfMode(mode: GameMode): Promise<UserPlayer | null> {
+  if (!gameModes.includes(mode)) return Promise.reject(new Error(`Game mode "${mode}" not found.`));
+  return findPlayerByGameMode(mode);
+}
+
 const movePlayerChannel =
   (config: StateCreator<GameModeState>): StateCreator<GameModeState> =>
   (set, get, api) => {
@@ -91,10 +101,9 @@ const movePlayerChannel =
         return;
       }
       const next = update.gameMode;
-      const registry = GameModeRegistry.getInstance();
       void (async () => {
-        const oldPlayer = await registry.getPlayerByGameMode(get().gameMode);
-        const newPlayer = await registry.getPlayerByGameMode(next);
+        const oldPlayer = await playerOfMode(get().gameMode);
+        const newPlayer = await playerOfMode(next);
         if (oldPlayer?.id !== newPlayer?.id) {
           if (oldPlayer) pusherClient.unsubscribe(privateChannelName(oldPlayer.id));
           if (newPlayer) pusherClient.subscribe(privateChannelName(newPlayer.id));
