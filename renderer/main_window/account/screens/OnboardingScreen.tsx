@@ -93,11 +93,12 @@ const DisplayTitle = styled.h1`
 
   span {
     display: block;
+    white-space: nowrap;
   }
 `;
 
 const IntroTitle = styled(DisplayTitle)`
-  font-size: ${({ theme }) => theme.fontSizes[64]};
+  font-size: ${({ theme }) => theme.fontSizes[52]};
 `;
 
 const Lead = styled.p`
