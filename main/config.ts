@@ -46,6 +46,9 @@ export const buildSettings = {
   webAppUrl: str('QUELLMAR_WEB_URL', 'https://quellmar.gg'),
   /** The public website: invite links ("/i/") and help pages such as "/documento". */
   websiteUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
+  /** The web sign-up page and the terms of use, both opened in the system browser. */
+  signUpUrl: str('QUELLMAR_SIGN_UP_URL', `${str('QUELLMAR_WEB_URL', 'https://quellmar.gg')}/cadastro`),
+  termsOfUseUrl: str('QUELLMAR_TERMS_OF_USE_URL', `${str('QUELLMAR_SITE_URL', 'https://quellmar.gg')}/termos-de-uso`),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
   /** Share pages the invite link is sent to; no trailing slash. */
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
@@ -97,6 +100,8 @@ export function pageSettings() {
     statsigClientKey: buildSettings.statsigClientKey,
     webAppUrl: buildSettings.webAppUrl,
     websiteUrl: buildSettings.websiteUrl,
+    signUpUrl: buildSettings.signUpUrl,
+    termsOfUseUrl: buildSettings.termsOfUseUrl,
     steamHelpUrl: buildSettings.steamHelpUrl,
     whatsappShareUrl: buildSettings.whatsappShareUrl,
     facebookShareUrl: buildSettings.facebookShareUrl,

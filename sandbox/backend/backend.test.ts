@@ -69,6 +69,36 @@ describe('registration', () => {
   });
 });
 
+describe('own record', () => {
+  it.each([
+    [{ termsRead: false }, true, { termsRead: false }],
+    [{ beAnonymous: true, email: 'outro@quellmar.gg' }, true, { beAnonymous: true, email: marina.email }],
+    [{ email: 'outro@quellmar.gg', status: 'REJECTED' }, false, { email: marina.email, status: marina.status }],
+  ])('PATCH "/user/current" with %j saves only the editable fields, answering success %s', async (fields, success, after) => {
+    const { call, login } = backend();
+    const token = await login();
+    const res = await call('PATCH', '/user/current', fields, token);
+    expect(res).toMatchObject({ status: 200, body: { success, ...after } });
+    expect((await call('GET', '/user/current', undefined, token)).body).toMatchObject(after);
+  });
+
+  it('answers success false without saving while the control asks for refusals, then saves again', async () => {
+    const { call, login } = backend();
+    const token = await login();
+    await call('PATCH', '/user/current', { termsRead: false }, token);
+    expect((await call('POST', '/__control/user-update-refusals', { times: 1 })).status).toBe(200);
+    expect((await call('PATCH', '/user/current', { termsRead: true }, token)).body).toEqual({ success: false });
+    expect((await call('GET', '/user/current', undefined, token)).body.termsRead).toBe(false);
+    expect((await call('PATCH', '/user/current', { termsRead: true }, token)).body).toMatchObject({ success: true, termsRead: true });
+
+    await call('POST', '/__control/user-update-refusals', {});
+    for (let i = 0; i < 2; i++) expect((await call('PATCH', '/user/current', { termsRead: false }, token)).body.success).toBe(false);
+    await call('DELETE', '/__control/user-update-refusals');
+    expect((await call('PATCH', '/user/current', { termsRead: false }, token)).body.success).toBe(true);
+    expect((await call('POST', '/__control/user-update-refusals', { times: 0 })).status).toBe(400);
+  });
+});
+
 describe('password reset', () => {
   it('sends a code, checks it, sets the new password and ends the old sessions', async () => {
     const { call, login, state } = backend();

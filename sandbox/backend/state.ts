@@ -52,6 +52,8 @@ export class BackendState {
   private resetCodes = new Map<string, ResetCode>();
   private loginFailures = new Map<string, { count: number; since: number }>();
   faults: Fault[] = [];
+  /** How many coming changes of a user's own record are answered with `success` false. */
+  userUpdateRefusals = 0;
   requests: LoggedRequest[] = [];
   private nextId = 1000;
 
@@ -66,6 +68,7 @@ export class BackendState {
     this.resetCodes.clear();
     this.loginFailures.clear();
     this.faults = [];
+    this.userUpdateRefusals = 0;
     this.requests = [];
     for (const fixture of this.fixtures) this.addAccount(fixture);
   }
@@ -172,6 +175,13 @@ export class BackendState {
     }
     if (consume) this.resetCodes.delete(account.id);
     else entry.validated = true;
+    return true;
+  }
+
+  /** True when the next change of a user's record is to be refused; uses one refusal up. */
+  takeUserUpdateRefusal(): boolean {
+    if (this.userUpdateRefusals <= 0) return false;
+    this.userUpdateRefusals -= 1;
     return true;
   }
 

@@ -15,6 +15,8 @@ export interface PageSettings {
   statsigClientKey: string;
   webAppUrl: string;
   websiteUrl: string;
+  signUpUrl: string;
+  termsOfUseUrl: string;
   steamHelpUrl: string;
   whatsappShareUrl: string;
   facebookShareUrl: string;
@@ -39,6 +41,8 @@ const fallback: PageSettings = {
   statsigClientKey: '',
   webAppUrl: 'https://quellmar.gg',
   websiteUrl: 'https://quellmar.gg',
+  signUpUrl: 'https://quellmar.gg/cadastro',
+  termsOfUseUrl: 'https://quellmar.gg/termos-de-uso',
   steamHelpUrl: 'https://help.steampowered.com',
   whatsappShareUrl: 'https://api.whatsapp.com/send',
   facebookShareUrl: 'https://www.facebook.com',

@@ -1,6 +1,7 @@
 /**
  * "/__control": what tests may do to the stand-in — fresh state, accounts and their records, faults
- * on any route, the request log, reset codes and ready-made sessions. Never offered to the pages.
+ * on any route, refused changes of a user's record, the request log, reset codes and ready-made
+ * sessions. Never offered to the pages.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
@@ -76,6 +77,20 @@ export function controlRoutes(backend: BackendState): Hono {
 
   app.delete('/faults', (c) => {
     state().faults = [];
+    return c.json({ ok: true });
+  });
+
+  /** `{ times? }`: the next changes of a user's own record (all of them without `times`) answer `success` false. */
+  app.post('/user-update-refusals', async (c) => {
+    const body = await jsonBody(c);
+    const times = body?.times === undefined ? Infinity : Number(body.times);
+    if (!(times > 0)) return c.json({ error: 'times must be a positive number' }, 400);
+    state().userUpdateRefusals = times;
+    return c.json({ ok: true });
+  });
+
+  app.delete('/user-update-refusals', (c) => {
+    state().userUpdateRefusals = 0;
     return c.json({ ok: true });
   });
 

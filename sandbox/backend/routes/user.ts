@@ -35,8 +35,11 @@ export function userRoutes(state: BackendState): Hono<BackendEnv> {
     const body = await jsonBody(c);
     if (!body) return c.json(backendErrors.invalidBody, 400);
     const account = c.get('account');
-    for (const [field, value] of Object.entries(body)) if (EDITABLE_FIELDS.has(field)) account.record[field] = value;
-    return c.json(account.record);
+    // A refusal the test asked for saves nothing, as the service does when it turns a change down.
+    if (state.takeUserUpdateRefusal()) return c.json({ success: false });
+    const fields = Object.entries(body).filter(([field]) => EDITABLE_FIELDS.has(field));
+    for (const [field, value] of fields) account.record[field] = value;
+    return c.json({ ...account.record, success: fields.length > 0 });
   });
 
   app.patch('/revalidate-registration', session, async (c) => {

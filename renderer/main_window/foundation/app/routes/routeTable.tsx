@@ -55,6 +55,9 @@ const resetScreens = {
   success: () => import('../../auth/reset/ResetPasswordSuccessScreen'),
 };
 
+const onboardingScreen = () => import('../../account/screens/OnboardingScreen');
+const termsScreen = () => import('../../account/screens/TermsScreen');
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
@@ -127,14 +130,14 @@ const signedInRoutes: AppRoute[] = [
       ]),
     ],
   },
-  page('/terms', 'Termos de uso', true, soon('Termos de uso', 'terms-screen')),
+  page('/terms', 'Termos de uso', true, lazyPage(termsScreen, 'TermsScreen')),
   page('/rewards-center', 'Central de recompensas', true, soon('Central de recompensas', 'rewards-center-screen')),
 ];
 
 const publicRoutes: AppRoute[] = [
   page('/', 'Update', false, <UpdaterScreen />),
   page('/signin', 'Login', true, lazyPage(signInScreen, 'SignInScreen')),
-  page('/onboarding', 'On boarding usuário', true, soon('On boarding usuário', 'onboarding-screen')),
+  page('/onboarding', 'On boarding usuário', true, lazyPage(onboardingScreen, 'OnboardingScreen')),
   indexed('/signup', 'Cadastro', true, lazyPage(signUpScreens.form, 'SignUpScreen'), [
     indexed('finish', 'Finalizado', false, lazyPage(signUpScreens.finished, 'SignUpFinishedScreen')),
     indexed('start', 'Começo', false, lazyPage(signUpScreens.welcome, 'SignUpWelcomeScreen')),
