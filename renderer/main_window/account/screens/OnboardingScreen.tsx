@@ -14,9 +14,9 @@ import leagueIcon from '@assets/onBoarding/league.svg';
 import clip1 from '@assets/onBoarding/step-1.webm';
 import clip2 from '@assets/onBoarding/step-2.webm';
 import clip3 from '@assets/onBoarding/step-3.webm';
-import { bridge } from '../../foundation/bridge/bridge';
-import { NextButton } from '../../foundation/components/NextButton';
-import { pageSettings } from '../../foundation/config/settings';
+import { bridge } from '../../../common/bridge/bridge';
+import { NextButton } from '../../../common/components/NextButton';
+import { pageSettings } from '../../../common/config/settings';
 import { readLocalStorage, writeLocalStorage } from '../../foundation/hooks/useLocalStorage';
 
 export const ONBOARDING_SHOWN_KEY = 'on-boarding-showed';

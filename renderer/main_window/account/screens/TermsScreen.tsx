@@ -6,10 +6,10 @@ import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import eyeing from '@assets/terms/eyeing.svg';
-import { bridge } from '../../foundation/bridge/bridge';
+import { bridge } from '../../../common/bridge/bridge';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { NextButton } from '../../foundation/components/NextButton';
-import { pageSettings } from '../../foundation/config/settings';
+import { NextButton } from '../../../common/components/NextButton';
+import { pageSettings } from '../../../common/config/settings';
 import { AlertCircleIcon } from '../../foundation/notices/Notice';
 import { useUpdateCurrentUser } from '../../foundation/session/userMutations';
 

@@ -55,8 +55,8 @@ const resetScreens = {
   success: () => import('../../auth/reset/ResetPasswordSuccessScreen'),
 };
 
-const onboardingScreen = () => import('../../account/screens/OnboardingScreen');
-const termsScreen = () => import('../../account/screens/TermsScreen');
+const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
+const termsScreen = () => import('../../../account/screens/TermsScreen');
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
