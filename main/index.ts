@@ -9,7 +9,7 @@ import { parseHostArgs } from './platform/args.js';
 import { resolvePaths } from './platform/paths.js';
 import { routeConsoleToLog, registerSecret } from './platform/log.js';
 import { onQuit, quit } from './platform/app.js';
-import { Shell } from './platform/shell.js';
+import { Shell, type BridgeCall } from './platform/shell.js';
 import { requestSingleInstanceLock } from './platform/singleInstance.js';
 import { registerScheme } from './platform/scheme.js';
 import { openControlSocket, registerControlCommand } from './platform/control.js';
@@ -17,16 +17,14 @@ import { clearEffects, listEffects, recordEffect } from './platform/effects.js';
 import { spawnCommand } from './platform/processes.js';
 import { TrayIcon } from './platform/tray.js';
 import { updater } from './platform/updater.js';
-import { loadAnybrain } from './platform/anybrain.js';
 import { openExternalLink } from './platform/system.js';
 import { initCrashReporting, reportError } from './startup/crashReporting.js';
 import { reportUnhandledError } from './startup/unhandledErrors.js';
 import { handleSquirrelEvent } from './startup/squirrel.js';
 import { DEEP_LINK_PROTOCOL, deepLinkTarget } from './startup/deepLinks.js';
 import { createWindow, mainWindow, scheduleSetCoupon, sendToMainWindow } from './startup/mainWindow.js';
-import { initSettingsStore } from './settings/settingsStore.js';
-import { dispatch } from './ipc/handlers.js';
-import { registerShellHandlers } from './ipc/shellHandlers.js';
+import { initSettingsStore, settingsStore } from './settings/settingsStore.js';
+import { createDispatcher } from './ipc/handlers.js';
 import { closeRewardWindow, openRewardWindow, setShell } from './windows.js';
 import { startHostModules } from './modules.js';
 
@@ -83,6 +81,10 @@ async function main(): Promise<void> {
 
   initSettingsStore(paths.userData, buildSettings.version);
 
+  // Answers once the modules have started; no page exists before then.
+  let dispatch: BridgeCall = async () => {
+    throw new Error('The host modules have not started.');
+  };
   const shell = await Shell.start({
     profileDir: paths.browserProfile,
     headless: args.headless,
@@ -96,7 +98,7 @@ async function main(): Promise<void> {
       connectSources: () => connectSources(),
       scriptSources: () => scriptSources(),
     },
-    onBridgeCall: dispatch,
+    onBridgeCall: (window, channel, callArgs) => dispatch(window, channel, callArgs),
   });
   setShell(shell);
   onQuit(() => shell.close());
@@ -107,9 +109,9 @@ async function main(): Promise<void> {
   shell.onPopup = (url) => void openExternalLink(url);
   shell.serveScript('/config.js', () => `window.__QUELLMAR_SETTINGS__ = Object.freeze(${JSON.stringify(pageSettings())});`);
 
-  const anybrain = loadAnybrain();
-  registerShellHandlers({ anybrain });
-  await startHostModules({ shell, devRun });
+  dispatch = createDispatcher(
+    startHostModules({ shell, devRun, mainWindow: () => mainWindow, send: sendToMainWindow, settings: settingsStore }),
+  );
 
   const win = await createWindow(shell);
   win.page.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
@@ -184,7 +186,7 @@ function registerControlCommands(tray: TrayIcon): void {
   });
   registerControlCommand('emit', ({ event, payload }) => {
     if (!(hostEventNames as readonly string[]).includes(String(event))) throw new Error(`unknown event ${String(event)}`);
-    sendToMainWindow(event as HostEventName, payload);
+    sendToMainWindow(event as HostEventName, payload as never);
   });
   registerControlCommand('effects', ({ kind }) => listEffects(typeof kind === 'string' ? kind : undefined));
   registerControlCommand('clearEffects', () => clearEffects());

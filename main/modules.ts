@@ -1,8 +1,13 @@
 /**
- * Starts the host modules that stand on the shell: the League client link, the overlay controller
- * and the analytics relay each register their page operations here.
+ * Starts the host modules that stand on the shell and joins their page handlers into the one map the
+ * bridge answers from: the compiler refuses the map while an operation has no handler.
  */
-import type { Shell } from './platform/shell.js';
+import type { MainPagePush } from '../shared/ipc.js';
+import type { HandlerMap } from './ipc/handlers.js';
+import type { Shell, ShellWindow } from './platform/shell.js';
+import type { SettingsStore } from './settings/settingsStore.js';
+import { combineHandlers } from './ipc/handlers.js';
+import { shellHandlers } from './ipc/shellHandlers.js';
 import { startOverlayModule } from './overlay/overlayHost.js';
 import { startAnalyticsModule } from './analytics/analyticsHost.js';
 import { startSessionModule } from './session/sessionModule.js';
@@ -10,17 +15,26 @@ import { startLeagueLink } from './LOL/index.js';
 import { startCustomMatchModule } from './LOL/chain/customMatchModule.js';
 import { startShellPageModule } from './shellPage/shellPageModule.js';
 
+/** What the host entry hands every module: the shell, the main window and the settings store. */
 export interface HostModuleContext {
   shell: Shell;
   devRun: boolean;
+  /** The main window, once it has been created. */
+  mainWindow(): ShellWindow | undefined;
+  /** Pushes an event to the main page; dropped while there is no main window. */
+  send: MainPagePush;
+  settings(): SettingsStore;
 }
 
-export async function startHostModules(context: HostModuleContext): Promise<void> {
-  // Modules are added here as they are built.
-  startOverlayModule(context);
-  startAnalyticsModule();
-  startSessionModule(context);
-  startLeagueLink(context);
-  startCustomMatchModule();
+export function startHostModules(context: HostModuleContext): HandlerMap {
+  const handlers = combineHandlers(
+    shellHandlers(context),
+    startOverlayModule(context),
+    startAnalyticsModule(),
+    startSessionModule(context),
+    startLeagueLink(context),
+    startCustomMatchModule(context),
+  );
   startShellPageModule(context);
+  return handlers;
 }

@@ -1,93 +1,10 @@
 /**
- * The host↔page message table. This file is the only place a message name is written: the host's
- * handler map, the argument checks and every page's bridge objects are derived from it.
+ * The host↔page message table. Each operation and event is written once, in `messageTable`; the
+ * channel names, the host's handler map, the argument checks, the push types and every page's
+ * bridge objects are derived from it.
  */
 import { z } from 'zod';
 import { profileSettingsSchema, type ProfileSettings } from './profileSettings.js';
-
-export const IpcChannels = {
-  games: {
-    lol: {
-      getCredentials: 'lol:get-credentials',
-      getUserInfo: 'lol:get-user-info',
-      startLobby: 'lol:start-lobby',
-      stopCurrentChain: 'lol:stop-current-chain',
-      closeLobby: 'lol:close-lobby',
-      getLeagueAvailability: 'lol:get-league-availability',
-      getGameStage: 'lol:get-game-stage',
-      getUserCurrentGame: 'lol:get-user-current-game',
-      getUserOutOfGame: 'lol:get-user-out-of-game',
-      downloadReplayLastMatch: 'lol:download-replay-last-match',
-      sendChampionSelectInvite: 'lol:send-champion-select-invite',
-      getChampionsOwned: 'lol:get-champions-owned',
-      // events
-      playerInfo: 'lol:player-info',
-      playerInfoTimeout: 'lol:player-info-timeout',
-      clientDisconnected: 'lol:client-disconnected',
-      leagueAvailability: 'lol:league-availability',
-      inChampSelect: 'lol:in-champ-select',
-      gameResult: 'lol:game-result',
-      playerDodged: 'lol:player-dodged',
-      replayPath: 'lol:replay-path',
-      rankedGameStarted: 'lol:ranked-game-started',
-      sendUserToInGame: 'lol:send-user-to-in-game',
-      gameInProgress: 'lol:game-in-progress',
-    },
-  },
-  anybrain: {
-    start: 'anybrain:start',
-    stop: 'anybrain:stop',
-  },
-  shared: {
-    checkLCUAuth: 'shared:check-lcu-auth',
-    checkProcessIsRunning: 'shared:check-process-is-running',
-    closeHandler: 'shared:close-handler',
-    minimizeHandler: 'shared:minimize-handler',
-    elevate: 'shared:elevate',
-    isElevated: 'shared:is-elevated',
-    focusWindow: 'shared:focus-window',
-    restartClient: 'shared:restart-client',
-    shutdownClient: 'shared:shutdown-client',
-    showTrayNotification: 'shared:show-tray-notification',
-    updateDiscordActivity: 'shared:update-discord-activity',
-    updaterEvents: 'shared:updater-events',
-    sendOverlayEvent: 'shared:send-overlay-event',
-    openExternalLink: 'shared:open-external-link',
-    stream2buffer: 'shared:stream2buffer',
-    // events
-    navigateDeepLink: 'shared:navigate-deep-link',
-    closeSession: 'shared:close-session',
-    setCoupon: 'shared:set-coupon',
-    overlayLoaded: 'shared:overlay-loaded',
-  },
-  profile: {
-    getUserSettings: 'profile:get-user-settings',
-    updateUserSettings: 'profile:update-user-settings',
-  },
-  overlay: {
-    stopOverlay: 'overlay:stop-overlay',
-    // event to the overlay window
-    event: 'overlay:event',
-  },
-  reward: {
-    closeWindow: 'reward:close-window',
-  },
-  session: {
-    getToken: 'session:get-token',
-    setToken: 'session:set-token',
-    clearToken: 'session:clear-token',
-  },
-  analytics: {
-    set: 'analytics:set',
-    setParams: 'analytics:set-params',
-    setUserProperties: 'analytics:set-user-properties',
-    event: 'analytics:event',
-    pageview: 'analytics:pageview',
-  },
-} as const;
-
-/** The updater's update-available event, named apart from the table. */
-export const UPDATE_AVAILABLE_EVENT = 'update-available';
 
 // ---------------------------------------------------------------------------------------------
 // Records that cross the bridge
@@ -157,16 +74,23 @@ export const anybrainSessionSchema = z.object({
   matchId: z.string().max(128),
 });
 
-const gaParams = z.record(z.string(), z.unknown());
-
 /** Events pushed to the overlay page, each under its own name. */
 export interface OverlayPageEvents {
   'external-match': { amount: number; criteria: string; odd: number };
   quest: { quest: string; amount: number; odd: number };
 }
 
+/** The overlay page's events as the host sends them, all on the overlay channel. */
+export type OverlayPagePush = { [E in keyof OverlayPageEvents]: { name: E; data: OverlayPageEvents[E] } }[keyof OverlayPageEvents];
+
 // ---------------------------------------------------------------------------------------------
-// Operations: the argument check (a tuple) and the result each caller relies on.
+// Entries of the table
+
+export const windowKinds = ['main', 'reward', 'overlay'] as const;
+export type WindowKind = (typeof windowKinds)[number];
+
+/** Where a page finds an operation: the bridge object of each window that is offered it. */
+type Exposure = { readonly [W in WindowKind]?: string };
 
 interface Operation<A extends z.ZodTypeAny, R> {
   args: A;
@@ -175,167 +99,242 @@ interface Operation<A extends z.ZodTypeAny, R> {
   /** How the result travels: bytes are sent as base64 and rebuilt in the page. */
   encoding?: 'bytes';
 }
-function op<R>() {
-  return <A extends z.ZodTypeAny>(args: A, encoding?: 'bytes'): Operation<A, R> => ({ args, encoding });
+interface OperationEntry<N extends string, A extends z.ZodTypeAny, R, B extends Exposure> extends Operation<A, R> {
+  kind: 'operation';
+  name: N;
+  bridges: B;
 }
+interface PushEntry<N extends string, P, T extends PushTarget> {
+  kind: 'push';
+  name: N;
+  to: T;
+  /** Phantom: the payload type. */
+  payload?: P;
+}
+/** The page a push is meant for; the overlay page's events travel on one channel of their own. */
+type PushTarget = 'main' | 'overlay';
+
+/** An operation: its name, the argument check (a tuple) and the bridges that offer it; `R` is its result. */
+function op<R = void>() {
+  return <const N extends string, A extends z.ZodTypeAny, const B extends Exposure>(
+    name: N,
+    args: A,
+    bridges: B,
+    encoding?: 'bytes',
+  ): OperationEntry<N, A, R, B> => ({ kind: 'operation', name, args, bridges, ...(encoding ? { encoding } : {}) });
+}
+/** A host → page event and its payload `P`. */
+function push<P = undefined>() {
+  return <const N extends string, const T extends PushTarget = 'main'>(name: N, to: T = 'main' as T): PushEntry<N, P, T> => ({
+    kind: 'push',
+    name,
+    to,
+  });
+}
+
 const none = z.tuple([]);
-const C = IpcChannels;
+const gaParams = z.record(z.string(), z.unknown());
 
-export const operations = {
-  [C.games.lol.getCredentials]: op<void>()(none),
-  [C.games.lol.getUserInfo]: op<void>()(none),
-  [C.games.lol.startLobby]: op<void>()(z.tuple([lobbyMatchSchema])),
-  [C.games.lol.stopCurrentChain]: op<void>()(none),
-  [C.games.lol.closeLobby]: op<void>()(none),
-  [C.games.lol.getLeagueAvailability]: op<LeagueAvailability | undefined>()(none),
-  [C.games.lol.getGameStage]: op<string>()(none),
-  [C.games.lol.getUserCurrentGame]: op<void>()(none),
-  [C.games.lol.getUserOutOfGame]: op<void>()(none),
-  [C.games.lol.downloadReplayLastMatch]: op<string | null>()(none),
-  [C.games.lol.sendChampionSelectInvite]: op<void>()(z.tuple([z.string().max(2000)])),
-  [C.games.lol.getChampionsOwned]: op<number>()(none),
+// The bridge objects, by window.
+const LOL = { main: 'LOL' } as const;
+const SHARED = { main: 'Shared' } as const;
+const REWARD = { main: 'Reward', reward: 'Reward' } as const;
+const ANYBRAIN = { main: 'Anybrain' } as const;
+const GA4 = { main: 'GA4' } as const;
+const SESSION = { main: 'Session', reward: 'Session' } as const;
+const MAIN_SESSION = { main: 'Session' } as const;
+const OVERLAY = { overlay: 'OverlayBridge' } as const;
+/** Answered by the host but offered to no page. */
+const HOST_ONLY = {} as const;
 
-  [C.anybrain.start]: op<void>()(z.tuple([anybrainSessionSchema])),
-  [C.anybrain.stop]: op<void>()(none),
+// ---------------------------------------------------------------------------------------------
+// The table
 
-  [C.shared.checkLCUAuth]: op<boolean>()(z.tuple([z.enum(['native', 'default', 'legacy'])])),
-  [C.shared.checkProcessIsRunning]: op<boolean>()(z.tuple([z.string().min(1).max(260)])),
-  [C.shared.closeHandler]: op<void>()(none),
-  [C.shared.minimizeHandler]: op<void>()(none),
-  [C.shared.elevate]: op<void>()(none),
-  [C.shared.isElevated]: op<boolean>()(none),
-  [C.shared.focusWindow]: op<void>()(none),
-  [C.shared.restartClient]: op<void>()(none),
-  [C.shared.shutdownClient]: op<void>()(none),
-  [C.shared.showTrayNotification]: op<void>()(z.tuple([trayNotificationSchema])),
-  [C.shared.updateDiscordActivity]: op<void>()(z.tuple([discordActivitySchema])),
-  [C.shared.updaterEvents]: op<UpdaterState>()(none),
-  [C.shared.sendOverlayEvent]: op<void>()(z.tuple([overlayEventSchema])),
-  [C.shared.openExternalLink]: op<void>()(z.tuple([z.string().max(8192)])),
-  [C.shared.stream2buffer]: op<Uint8Array>()(z.tuple([z.string().min(1).max(4096)]), 'bytes'),
+export const messageTable = {
+  games: {
+    lol: {
+      getCredentials: op()('lol:get-credentials', none, LOL),
+      getUserInfo: op()('lol:get-user-info', none, LOL),
+      startLobby: op()('lol:start-lobby', z.tuple([lobbyMatchSchema]), LOL),
+      stopCurrentChain: op()('lol:stop-current-chain', none, LOL),
+      closeLobby: op()('lol:close-lobby', none, LOL),
+      getLeagueAvailability: op<LeagueAvailability | undefined>()('lol:get-league-availability', none, LOL),
+      getGameStage: op<string>()('lol:get-game-stage', none, LOL),
+      getUserCurrentGame: op()('lol:get-user-current-game', none, LOL),
+      getUserOutOfGame: op()('lol:get-user-out-of-game', none, LOL),
+      downloadReplayLastMatch: op<string | null>()('lol:download-replay-last-match', none, LOL),
+      sendChampionSelectInvite: op()('lol:send-champion-select-invite', z.tuple([z.string().max(2000)]), LOL),
+      getChampionsOwned: op<number>()('lol:get-champions-owned', none, LOL),
+      // events
+      playerInfo: push<LCUSummoner>()('lol:player-info'),
+      playerInfoTimeout: push()('lol:player-info-timeout'),
+      clientDisconnected: push()('lol:client-disconnected'),
+      leagueAvailability: push<LeagueAvailability>()('lol:league-availability'),
+      inChampSelect: push<{ members: unknown[] }>()('lol:in-champ-select'),
+      gameResult: push<{ metadata: Record<string, unknown> & { lastListedMatch?: unknown } }>()('lol:game-result'),
+      playerDodged: push<string>()('lol:player-dodged'),
+      replayPath: push<{ replayPath: string }>()('lol:replay-path'),
+      rankedGameStarted: push<number>()('lol:ranked-game-started'),
+      sendUserToInGame: push()('lol:send-user-to-in-game'),
+      gameInProgress: push<{ matchId: string }>()('lol:game-in-progress'),
+    },
+  },
+  anybrain: {
+    start: op()('anybrain:start', z.tuple([anybrainSessionSchema]), ANYBRAIN),
+    stop: op()('anybrain:stop', none, ANYBRAIN),
+  },
+  shared: {
+    checkLCUAuth: op<boolean>()('shared:check-lcu-auth', z.tuple([z.enum(['native', 'default', 'legacy'])]), SHARED),
+    checkProcessIsRunning: op<boolean>()('shared:check-process-is-running', z.tuple([z.string().min(1).max(260)]), SHARED),
+    closeHandler: op()('shared:close-handler', none, { main: 'Shared', reward: 'Shared' }),
+    minimizeHandler: op()('shared:minimize-handler', none, SHARED),
+    elevate: op()('shared:elevate', none, SHARED),
+    isElevated: op<boolean>()('shared:is-elevated', none, SHARED),
+    focusWindow: op()('shared:focus-window', none, SHARED),
+    restartClient: op()('shared:restart-client', none, SHARED),
+    shutdownClient: op()('shared:shutdown-client', none, SHARED),
+    showTrayNotification: op()('shared:show-tray-notification', z.tuple([trayNotificationSchema]), SHARED),
+    updateDiscordActivity: op()('shared:update-discord-activity', z.tuple([discordActivitySchema]), SHARED),
+    updaterEvents: op<UpdaterState>()('shared:updater-events', none, SHARED),
+    sendOverlayEvent: op()('shared:send-overlay-event', z.tuple([overlayEventSchema]), SHARED),
+    openExternalLink: op()('shared:open-external-link', z.tuple([z.string().max(8192)]), SHARED),
+    stream2buffer: op<Uint8Array>()('shared:stream2buffer', z.tuple([z.string().min(1).max(4096)]), SHARED, 'bytes'),
+    // events
+    navigateDeepLink: push<'preset-coupon' | 'reward-boost'>()('shared:navigate-deep-link'),
+    closeSession: push()('shared:close-session'),
+    setCoupon: push()('shared:set-coupon'),
+    overlayLoaded: push()('shared:overlay-loaded'),
+  },
+  // The profile operations sit on the main window's `Shared` object.
+  profile: {
+    getUserSettings: op<ProfileSettings | undefined>()('profile:get-user-settings', none, SHARED),
+    updateUserSettings: op()('profile:update-user-settings', z.tuple([profileSettingsSchema]), SHARED),
+  },
+  overlay: {
+    stopOverlay: op()('overlay:stop-overlay', none, OVERLAY),
+    // event to the overlay window
+    event: push<OverlayPagePush>()('overlay:event', 'overlay'),
+  },
+  reward: {
+    closeWindow: op()('reward:close-window', none, REWARD),
+  },
+  session: {
+    getToken: op<string | null>()('session:get-token', none, SESSION),
+    setToken: op()('session:set-token', z.tuple([z.string().min(1).max(4096)]), MAIN_SESSION),
+    clearToken: op()('session:clear-token', none, MAIN_SESSION),
+  },
+  analytics: {
+    set: op()('analytics:set', z.tuple([z.string().max(256), z.unknown()]), HOST_ONLY),
+    setParams: op()('analytics:set-params', z.tuple([z.unknown()]), HOST_ONLY),
+    setUserProperties: op()('analytics:set-user-properties', z.tuple([z.unknown()]), HOST_ONLY),
+    event: op()('analytics:event', z.tuple([z.string().min(1).max(40), z.string().max(256).nullish(), gaParams.optional()]), GA4),
+    pageview: op()('analytics:pageview', z.tuple([z.string().max(256).nullish(), z.string().max(2048), z.string().max(512)]), GA4),
+  },
+  updater: {
+    updateAvailable: push()('update-available'),
+  },
+} as const;
 
-  [C.profile.getUserSettings]: op<ProfileSettings | undefined>()(none),
-  [C.profile.updateUserSettings]: op<void>()(z.tuple([profileSettingsSchema])),
+// ---------------------------------------------------------------------------------------------
+// What is derived from the table
 
-  [C.overlay.stopOverlay]: op<void>()(none),
+type AnyEntry = OperationEntry<string, z.ZodTypeAny, unknown, Exposure> | PushEntry<string, unknown, PushTarget>;
+type Table = typeof messageTable;
+/** Every entry of a (nested) group, with the key it is listed under. */
+type Leaves<T> = { [K in keyof T]: T[K] extends AnyEntry ? { key: K; entry: T[K] } : Leaves<T[K]> }[keyof T];
+type OperationLeaf = Extract<Leaves<Table>, { entry: { kind: 'operation' } }>;
+type PushLeaf = Extract<Leaves<Table>, { entry: { kind: 'push' } }>;
+type Names<T> = { readonly [K in keyof T]: T[K] extends AnyEntry ? T[K]['name'] : Names<T[K]> };
 
-  [C.reward.closeWindow]: op<void>()(none),
+function isEntry(value: unknown): value is AnyEntry {
+  return typeof value === 'object' && value !== null && 'kind' in value && 'name' in value;
+}
 
-  [C.session.getToken]: op<string | null>()(none),
-  [C.session.setToken]: op<void>()(z.tuple([z.string().min(1).max(4096)])),
-  [C.session.clearToken]: op<void>()(none),
+/** Calls `visit` on each entry, with its key, in the table's order. */
+function walk(group: object, visit: (key: string, entry: AnyEntry) => void): void {
+  for (const [key, value] of Object.entries(group)) {
+    if (isEntry(value)) visit(key, value);
+    else walk(value as object, visit);
+  }
+}
 
-  [C.analytics.set]: op<void>()(z.tuple([z.string().max(256), z.unknown()])),
-  [C.analytics.setParams]: op<void>()(z.tuple([z.unknown()])),
-  [C.analytics.setUserProperties]: op<void>()(z.tuple([z.unknown()])),
-  [C.analytics.event]: op<void>()(z.tuple([z.string().min(1).max(40), z.string().max(256).nullish(), gaParams.optional()])),
-  [C.analytics.pageview]: op<void>()(z.tuple([z.string().max(256).nullish(), z.string().max(2048), z.string().max(512)])),
-} satisfies Record<string, Operation<z.ZodTypeAny, unknown>>;
+function namesOf(group: object): unknown {
+  return Object.fromEntries(Object.entries(group).map(([key, value]) => [key, isEntry(value) ? value.name : namesOf(value)]));
+}
 
-export type OperationChannel = keyof typeof operations;
-export type OperationArgs<Ch extends OperationChannel> = z.output<(typeof operations)[Ch]['args']>;
-export type OperationInput<Ch extends OperationChannel> = z.input<(typeof operations)[Ch]['args']>;
-export type OperationResult<Ch extends OperationChannel> = (typeof operations)[Ch] extends Operation<z.ZodTypeAny, infer R> ? R : never;
+/** Every channel and event name, nested as in the table. */
+export const IpcChannels = namesOf(messageTable) as Names<Table>;
+
+/** The updater's update-available event. */
+export const UPDATE_AVAILABLE_EVENT = IpcChannels.updater.updateAvailable;
+
+type Operations = { [L in OperationLeaf as L['entry']['name']]: L['entry'] };
+type Pushes = { [L in PushLeaf as L['entry']['name']]: L['entry'] };
+
+const operationsByName: Record<string, AnyEntry> = {};
+const pushNames: string[] = [];
+const layout: Record<string, Record<string, Record<string, string>>> = Object.fromEntries(windowKinds.map((w) => [w, {}]));
+walk(messageTable, (key, entry) => {
+  if (entry.name in operationsByName || pushNames.includes(entry.name)) throw new Error(`The message ${entry.name} is listed twice.`);
+  if (entry.kind === 'push') {
+    if (entry.to === 'main') pushNames.push(entry.name);
+    return;
+  }
+  operationsByName[entry.name] = entry;
+  for (const [window, object] of Object.entries(entry.bridges) as [WindowKind, string][]) {
+    (layout[window][object] ??= {})[key] = entry.name;
+  }
+});
+
+export const operations = operationsByName as unknown as Operations;
+
+export type OperationChannel = keyof Operations;
+export type OperationArgs<Ch extends OperationChannel> = z.output<Operations[Ch]['args']>;
+export type OperationInput<Ch extends OperationChannel> = z.input<Operations[Ch]['args']>;
+export type OperationResult<Ch extends OperationChannel> =
+  Operations[Ch] extends OperationEntry<string, z.ZodTypeAny, infer R, Exposure> ? R : never;
 
 // ---------------------------------------------------------------------------------------------
 // Host → page events and their payloads
 
-export interface HostEventPayloads {
-  [C.games.lol.playerInfo]: LCUSummoner;
-  [C.games.lol.playerInfoTimeout]: undefined;
-  [C.games.lol.clientDisconnected]: undefined;
-  [C.games.lol.leagueAvailability]: LeagueAvailability;
-  [C.games.lol.inChampSelect]: { members: unknown[] };
-  [C.games.lol.gameResult]: { metadata: Record<string, unknown> & { lastListedMatch?: unknown } };
-  [C.games.lol.playerDodged]: string;
-  [C.games.lol.replayPath]: { replayPath: string };
-  [C.games.lol.rankedGameStarted]: number;
-  [C.games.lol.sendUserToInGame]: undefined;
-  [C.games.lol.gameInProgress]: { matchId: string };
-  [C.shared.navigateDeepLink]: 'preset-coupon' | 'reward-boost';
-  [C.shared.closeSession]: undefined;
-  [C.shared.setCoupon]: undefined;
-  [C.shared.overlayLoaded]: undefined;
-  [UPDATE_AVAILABLE_EVENT]: undefined;
-}
+type PayloadOf<E> = E extends PushEntry<string, infer P, PushTarget> ? P : never;
+/** Every push, to any page, by name. */
+export type PushPayloads = { [N in keyof Pushes]: PayloadOf<Pushes[N]> };
+export type PushName = keyof PushPayloads;
+/** The events of the main page, by name. */
+export type HostEventPayloads = { [N in keyof Pushes as Pushes[N]['to'] extends 'main' ? N : never]: PayloadOf<Pushes[N]> };
 export type HostEventName = keyof HostEventPayloads;
 
-export const hostEventNames = [
-  C.games.lol.playerInfo,
-  C.games.lol.playerInfoTimeout,
-  C.games.lol.clientDisconnected,
-  C.games.lol.leagueAvailability,
-  C.games.lol.inChampSelect,
-  C.games.lol.gameResult,
-  C.games.lol.playerDodged,
-  C.games.lol.replayPath,
-  C.games.lol.rankedGameStarted,
-  C.games.lol.sendUserToInGame,
-  C.games.lol.gameInProgress,
-  C.shared.navigateDeepLink,
-  C.shared.closeSession,
-  C.shared.setCoupon,
-  C.shared.overlayLoaded,
-  UPDATE_AVAILABLE_EVENT,
-] as const satisfies readonly HostEventName[];
+export const hostEventNames = pushNames as readonly HostEventName[];
+
+/** A push's payload argument: left out where the event carries none. */
+export type PushArgs<E extends PushName> = undefined extends PushPayloads[E] ? [payload?: PushPayloads[E]] : [payload: PushPayloads[E]];
+/** Sends one event, checked against the table, to a page. */
+export type PushTo<Names extends PushName> = <E extends Names>(event: E, ...payload: PushArgs<E>) => void;
+/** Sends one event to the main page. */
+export type MainPagePush = PushTo<HostEventName>;
 
 // ---------------------------------------------------------------------------------------------
 // Bridge objects per window: object → method → channel.
 
-export const bridgeLayout = {
-  main: {
-    LOL: {
-      getCredentials: C.games.lol.getCredentials,
-      getUserInfo: C.games.lol.getUserInfo,
-      startLobby: C.games.lol.startLobby,
-      stopCurrentChain: C.games.lol.stopCurrentChain,
-      closeLobby: C.games.lol.closeLobby,
-      getLeagueAvailability: C.games.lol.getLeagueAvailability,
-      getGameStage: C.games.lol.getGameStage,
-      getUserCurrentGame: C.games.lol.getUserCurrentGame,
-      getUserOutOfGame: C.games.lol.getUserOutOfGame,
-      downloadReplayLastMatch: C.games.lol.downloadReplayLastMatch,
-      sendChampionSelectInvite: C.games.lol.sendChampionSelectInvite,
-      getChampionsOwned: C.games.lol.getChampionsOwned,
-    },
-    Shared: {
-      checkLCUAuth: C.shared.checkLCUAuth,
-      checkProcessIsRunning: C.shared.checkProcessIsRunning,
-      closeHandler: C.shared.closeHandler,
-      minimizeHandler: C.shared.minimizeHandler,
-      elevate: C.shared.elevate,
-      isElevated: C.shared.isElevated,
-      focusWindow: C.shared.focusWindow,
-      restartClient: C.shared.restartClient,
-      shutdownClient: C.shared.shutdownClient,
-      showTrayNotification: C.shared.showTrayNotification,
-      updateDiscordActivity: C.shared.updateDiscordActivity,
-      updaterEvents: C.shared.updaterEvents,
-      sendOverlayEvent: C.shared.sendOverlayEvent,
-      openExternalLink: C.shared.openExternalLink,
-      stream2buffer: C.shared.stream2buffer,
-      getUserSettings: C.profile.getUserSettings,
-      updateUserSettings: C.profile.updateUserSettings,
-    },
-    Reward: { closeWindow: C.reward.closeWindow },
-    Anybrain: { start: C.anybrain.start, stop: C.anybrain.stop },
-    GA4: { event: C.analytics.event, pageview: C.analytics.pageview },
-    Session: { getToken: C.session.getToken, setToken: C.session.setToken, clearToken: C.session.clearToken },
-  },
-  reward: {
-    Reward: { closeWindow: C.reward.closeWindow },
-    Shared: { closeHandler: C.shared.closeHandler },
-    Session: { getToken: C.session.getToken },
-  },
-  overlay: {
-    OverlayBridge: { stopOverlay: C.overlay.stopOverlay },
-  },
-} as const satisfies Record<string, Record<string, Record<string, OperationChannel>>>;
+type ObjectsOn<W extends WindowKind> = OperationLeaf extends infer L
+  ? L extends { entry: { bridges: { [P in W]: infer O } } }
+    ? O
+    : never
+  : never;
+type BridgeLayout = {
+  readonly [W in WindowKind]: {
+    readonly [O in ObjectsOn<W> & string]: {
+      readonly [L in OperationLeaf as L['entry']['bridges'] extends { [P in W]: O } ? L['key'] : never]: L['entry']['name'];
+    };
+  };
+};
 
-export type WindowKind = keyof typeof bridgeLayout;
+export const bridgeLayout = layout as unknown as BridgeLayout;
+
 /** Bridge objects whose `on` subscribes to host events. */
 export const eventBridges = { main: ['LOL', 'Shared'], reward: [], overlay: ['OverlayBridge'] } as const satisfies {
-  [K in WindowKind]: readonly (keyof (typeof bridgeLayout)[K])[];
+  [K in WindowKind]: readonly (keyof BridgeLayout[K])[];
 };
 
 type Unsubscribe = () => void;

@@ -1,14 +1,22 @@
 /**
- * The League client link's start: registers the page operations it answers. Discovery itself
- * starts when the page asks for it (`LOL.getCredentials`).
+ * The League client link's start: sets what the League helpers stand on and answers the page
+ * operations of discovery. Discovery itself starts when the page asks for it (`LOL.getCredentials`).
  */
 import { IpcChannels, type LeagueAvailability } from '../../shared/ipc.js';
+import { buildSettings } from '../config.js';
+import type { HandlerMap } from '../ipc/handlers.js';
 import type { HostModuleContext } from '../modules.js';
-import { setHandlers } from '../ipc/handlers.js';
 import { onQuit } from '../platform/app.js';
 import { LOLAPI } from '../LOLAPI/index.js';
+import { LeagueEventStream } from '../LOLAPI/LeagueEventStream.js';
+import { currentCredentials } from '../LOLAPI/credentials.js';
 import { reportTagged } from '../LOLAPI/report.js';
+import { StoreKeys } from '../settings/settingsStore.js';
+import { reportError } from '../startup/crashReporting.js';
+import { setLeagueDeps, type LeagueDeps } from './helpers/deps.js';
+import { createGameProcessControl } from './helpers/gameProcess.js';
 import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/index.js';
+import type { LeagueApi } from './helpers/leagueApi.js';
 
 const { lol } = IpcChannels.games;
 
@@ -19,14 +27,33 @@ export async function leagueAvailability(): Promise<LeagueAvailability | undefin
   return { isAvailable: record.isAvailable, state: String(record.state ?? '') };
 }
 
-export function startLeagueLink(_context?: HostModuleContext): void {
-  setHandlers({
+export function liveLeagueDeps({ mainWindow, send, settings }: Pick<HostModuleContext, 'mainWindow' | 'send' | 'settings'>): LeagueDeps {
+  const api: LeagueApi = LOLAPI;
+  return {
+    api,
+    openEventStream: async () => {
+      const credentials = currentCredentials();
+      if (!credentials) throw new Error('The League client has not been found yet.');
+      return LeagueEventStream.openEventStream(credentials);
+    },
+    userInfo: () => settings().get(StoreKeys.LOL.USER_INFO) ?? {},
+    send,
+    report: reportError,
+    mainWindow,
+    game: createGameProcessControl(),
+    lobbyNameTag: buildSettings.lobbyNameTag,
+  };
+}
+
+export function startLeagueLink(context: Pick<HostModuleContext, 'mainWindow' | 'send' | 'settings'>) {
+  setLeagueDeps(liveLeagueDeps(context));
+  onQuit(() => stopLeagueDiscovery());
+  return {
     // Discovery may wait for the client without limit; the page learns the outcome from events.
     [lol.getCredentials]: () => void getCredentials(),
     [lol.getUserInfo]: () => void fetchPlayerInfo().catch((error) => reportTagged('[LOL/helpers/index:fetchPlayerInfo]: ', error)),
     [lol.getLeagueAvailability]: () => leagueAvailability(),
     [lol.getGameStage]: () => LOLAPI.getGameFlowPhase(),
     [IpcChannels.shared.checkLCUAuth]: (name) => probeLCUAuthService(name),
-  });
-  onQuit(() => stopLeagueDiscovery());
+  } satisfies Partial<HandlerMap>;
 }

@@ -4,7 +4,7 @@
  * once per game).
  */
 import { IpcChannels } from '../../shared/ipc.js';
-import { sendToMainWindow } from '../startup/mainWindow.js';
+import { leagueDeps } from '../LOL/helpers/deps.js';
 import { currentCredentials } from './credentials.js';
 import { LeagueEventStream, type LeagueEventHandler } from './LeagueEventStream.js';
 
@@ -60,7 +60,7 @@ export const lcuSubscriptions: [string, LeagueEventHandler][] = [
     (data) => {
       const record = data as { isAvailable?: unknown; state?: unknown } | null;
       if (!record || typeof record !== 'object') return;
-      sendToMainWindow(IpcChannels.games.lol.leagueAvailability, {
+      leagueDeps().send(IpcChannels.games.lol.leagueAvailability, {
         isAvailable: Boolean(record.isAvailable),
         state: String(record.state ?? ''),
       });
@@ -70,7 +70,7 @@ export const lcuSubscriptions: [string, LeagueEventHandler][] = [
     '/lol-gameflow/v1/session',
     (data) => {
       const queueId = rankedGames.update(data as GameflowSession | null);
-      if (queueId !== undefined) sendToMainWindow(IpcChannels.games.lol.rankedGameStarted, queueId);
+      if (queueId !== undefined) leagueDeps().send(IpcChannels.games.lol.rankedGameStarted, queueId);
     },
   ],
 ];

@@ -4,14 +4,15 @@ import path from 'node:path';
 import { IpcChannels } from '../../shared/ipc.js';
 import { initSettingsStore, StoreKeys } from '../settings/settingsStore.js';
 import { makeLeagueResponse } from './request.js';
+import { setLeagueDeps, type LeagueDeps } from '../LOL/helpers/deps.js';
 
 const mocks = vi.hoisted(() => ({ request: vi.fn(), report: vi.fn(), send: vi.fn() }));
 vi.mock('./request.js', async (original) => ({ ...(await original<typeof import('./request.js')>()), leagueRequest: mocks.request }));
 vi.mock('../startup/crashReporting.js', () => ({ reportError: mocks.report }));
-vi.mock('../startup/mainWindow.js', () => ({ sendToMainWindow: mocks.send }));
 
 const { LOLAPI } = await import('./index.js');
 const { fetchPlayerInfo } = await import('../LOL/helpers/index.js');
+setLeagueDeps({ send: mocks.send } as unknown as LeagueDeps);
 
 const player = { accountId: 9, gameName: 'Tester', puuid: 'p-9', summonerId: 90 };
 const answer = (status: number, body: unknown) => makeLeagueResponse(status, JSON.stringify(body));

@@ -1,13 +1,13 @@
 import { IpcChannels } from '../../shared/ipc.js';
-import { dispatch } from '../ipc/handlers.js';
+import { createDispatcher, type HandlerMap } from '../ipc/handlers.js';
 import type { ShellWindow } from '../platform/shell.js';
-import { registerAnalyticsHandlers } from './analyticsHost.js';
+import { analyticsHandlers } from './analyticsHost.js';
 import { GA4MeasurementClient, type FetchLike } from './GA4MeasurementClient.js';
 
 const { analytics } = IpcChannels;
 const mainWindow = { id: 1, kind: 'main' } as ShellWindow;
 
-describe('registerAnalyticsHandlers', () => {
+describe('analyticsHandlers', () => {
   const fetch = vi.fn<FetchLike>(async () => ({ status: 204, text: async () => '' }));
   const ga4 = new GA4MeasurementClient({
     host: 'https://ga.example',
@@ -20,7 +20,7 @@ describe('registerAnalyticsHandlers', () => {
     fetch,
   });
   const lastParams = () => JSON.parse(fetch.mock.calls.at(-1)![1].body).events[0].params;
-  beforeAll(() => registerAnalyticsHandlers(ga4));
+  const dispatch = createDispatcher(analyticsHandlers(ga4) as Partial<HandlerMap> as HandlerMap);
   beforeEach(() => {
     fetch.mockClear();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@
  */
 import { IpcChannels } from '../../shared/ipc.js';
 import { buildSettings } from '../config.js';
-import { setHandlers } from '../ipc/handlers.js';
+import type { HandlerMap } from '../ipc/handlers.js';
 import { GA4MeasurementClient } from './GA4MeasurementClient.js';
 
 const { analytics } = IpcChannels;
@@ -22,16 +22,16 @@ export function ga4Client(): GA4MeasurementClient {
 }
 
 /** The page does not wait for a post: each operation answers at once and the post goes on alone. */
-export function registerAnalyticsHandlers(ga4: GA4MeasurementClient = ga4Client()): void {
-  setHandlers({
+export function analyticsHandlers(ga4: GA4MeasurementClient = ga4Client()) {
+  return {
     [analytics.set]: (key, value) => void ga4.set(key, value),
     [analytics.setParams]: (params) => void ga4.setParams(params),
     [analytics.setUserProperties]: (properties) => void ga4.setUserProperties(properties),
     [analytics.event]: (name, userId, params) => void ga4.event(name, userId, params),
     [analytics.pageview]: (userId, path, title) => void ga4.pageview(userId, path, title),
-  });
+  } satisfies Partial<HandlerMap>;
 }
 
-export function startAnalyticsModule(): void {
-  registerAnalyticsHandlers();
+export function startAnalyticsModule() {
+  return analyticsHandlers();
 }

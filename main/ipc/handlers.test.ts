@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IpcChannels } from '../../shared/ipc.js';
 import type { ShellWindow } from '../platform/shell.js';
-import { dispatch, setHandlers } from './handlers.js';
+import { combineHandlers, createDispatcher, type HandlerMap } from './handlers.js';
 
 const win = (kind: 'main' | 'reward' | 'overlay') => ({ id: 7, kind }) as unknown as ShellWindow;
 const { lol } = IpcChannels.games;
@@ -9,17 +9,17 @@ const { shared, profile, overlay, reward } = IpcChannels;
 const startLobby = vi.fn();
 const update = vi.fn();
 
-beforeAll(() => {
-  setHandlers({
-    [lol.getGameStage]: () => 'None',
-    [lol.startLobby]: (match) => void startLobby(match),
-    [profile.updateUserSettings]: (record) => void update(record),
-    [shared.stream2buffer]: () => new Uint8Array([0, 1, 254, 255]),
-    [reward.closeWindow]: () => undefined,
-    [shared.closeHandler]: () => undefined,
-    [overlay.stopOverlay]: () => undefined,
-  });
-});
+// Only the channels these cases call.
+const someHandlers = {
+  [lol.getGameStage]: () => 'None',
+  [lol.startLobby]: (match) => void startLobby(match),
+  [profile.updateUserSettings]: (record) => void update(record),
+  [shared.stream2buffer]: () => new Uint8Array([0, 1, 254, 255]),
+  [reward.closeWindow]: () => undefined,
+  [shared.closeHandler]: () => undefined,
+  [overlay.stopOverlay]: () => undefined,
+} satisfies Partial<HandlerMap>;
+const dispatch = createDispatcher(someHandlers as Partial<HandlerMap> as HandlerMap);
 
 describe('bridge dispatch', () => {
   it('runs a known operation and answers its result', async () => {
@@ -68,9 +68,29 @@ describe('bridge dispatch', () => {
 describe('optional arguments', () => {
   it('passes an omitted optional argument as undefined, the context always last', async () => {
     const seen = vi.fn();
-    setHandlers({ [IpcChannels.analytics.event]: (...args) => void seen(args.length, args[2], (args[3] as { window: unknown }).window) });
+    const dispatch = createDispatcher({
+      [IpcChannels.analytics.event]: (...args) => void seen(args.length, args[2], (args[3] as { window: unknown }).window),
+    } satisfies Partial<HandlerMap> as Partial<HandlerMap> as HandlerMap);
     const from = win('main');
     await dispatch(from, IpcChannels.analytics.event, ['invite_sent', 'u-1']);
     expect(seen).toHaveBeenCalledWith(4, undefined, from);
+  });
+});
+
+describe('combining the modules’ handlers', () => {
+  it('joins the parts into one map', async () => {
+    const dispatch = createDispatcher(
+      combineHandlers(
+        { [lol.getGameStage]: () => 'Lobby' },
+        { [shared.closeHandler]: () => undefined },
+      ) as Partial<HandlerMap> as HandlerMap,
+    );
+    await expect(dispatch(win('main'), lol.getGameStage, [])).resolves.toBe('Lobby');
+  });
+
+  it('refuses a channel two modules answer', () => {
+    expect(() =>
+      combineHandlers({ [shared.elevate]: () => undefined }, { [shared.isElevated]: () => true }, { [shared.elevate]: () => undefined }),
+    ).toThrow(`Two host modules answer ${shared.elevate}.`);
   });
 });

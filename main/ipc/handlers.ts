@@ -10,7 +10,7 @@ import {
   type OperationResult,
   type WindowKind,
 } from '../../shared/ipc.js';
-import { BridgeRefusal, type ShellWindow } from '../platform/shell.js';
+import { BridgeRefusal, type BridgeCall, type ShellWindow } from '../platform/shell.js';
 
 export interface CallContext {
   window: ShellWindow;
@@ -20,29 +20,45 @@ export type Handler<Ch extends OperationChannel> = (
   ...args: [...OperationArgs<Ch>, CallContext]
 ) => OperationResult<Ch> | Promise<OperationResult<Ch>>;
 
-type HandlerMap = { [Ch in OperationChannel]: Handler<Ch> };
+/** One handler for every operation of the table. */
+export type HandlerMap = { [Ch in OperationChannel]: Handler<Ch> };
 
-const handlers = new Map<OperationChannel, (...args: unknown[]) => unknown>();
-const allowed = new Map<WindowKind, Set<OperationChannel>>();
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never;
 
-export function setHandler<Ch extends OperationChannel>(channel: Ch, handler: Handler<Ch>): void {
-  handlers.set(channel, handler as (...args: unknown[]) => unknown);
-}
-
-export function setHandlers(map: Partial<HandlerMap>): void {
-  for (const [channel, handler] of Object.entries(map)) setHandler(channel as OperationChannel, handler as Handler<OperationChannel>);
-}
-
-export function hasAllHandlers(): OperationChannel[] {
-  return (Object.keys(operations) as OperationChannel[]).filter((c) => !handlers.has(c));
+/**
+ * Joins the handlers of the host modules. The result is a `HandlerMap` only when together they answer
+ * every operation; a channel two modules answer is refused here, at start.
+ */
+export function combineHandlers<P extends Partial<HandlerMap>[]>(...parts: P): Intersection<P[number]> {
+  const combined: Record<string, unknown> = {};
+  for (const part of parts) {
+    for (const [channel, handler] of Object.entries(part)) {
+      if (Object.hasOwn(combined, channel)) throw new Error(`Two host modules answer ${channel}.`);
+      combined[channel] = handler;
+    }
+  }
+  return combined as Intersection<P[number]>;
 }
 
 function isChannel(value: unknown): value is OperationChannel {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(operations, value);
 }
 
+/** The shell's bridge entry over one complete handler map. */
+export function createDispatcher(map: HandlerMap): BridgeCall {
+  const handlers = map as unknown as Record<OperationChannel, (...args: unknown[]) => unknown>;
+  const allowed = new Map<WindowKind, Set<OperationChannel>>();
+  return (window, channel, args) => dispatch(handlers, allowed, window, channel, args);
+}
+
 /** Checks one message from a window that passed the sender check, then runs its handler. */
-export async function dispatch(window: ShellWindow, channel: unknown, args: unknown): Promise<unknown> {
+async function dispatch(
+  handlers: Record<OperationChannel, (...args: unknown[]) => unknown>,
+  allowed: Map<WindowKind, Set<OperationChannel>>,
+  window: ShellWindow,
+  channel: unknown,
+  args: unknown,
+): Promise<unknown> {
   if (!isChannel(channel)) throw refusal(`unknown operation ${String(channel).slice(0, 80)} from window ${window.id}`);
   let kindChannels = allowed.get(window.kind);
   if (!kindChannels) allowed.set(window.kind, (kindChannels = allowedChannels(window.kind)));
@@ -51,7 +67,7 @@ export async function dispatch(window: ShellWindow, channel: unknown, args: unkn
   const parsed = operation.args.safeParse(Array.isArray(args) ? args : []);
   if (!parsed.success)
     throw refusal(`ill-typed arguments for ${channel}: ${parsed.error.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
-  const handler = handlers.get(channel);
+  const handler = handlers[channel];
   if (!handler) throw new Error(`No handler for ${channel}.`);
   let result: unknown;
   try {

@@ -4,6 +4,7 @@
  * process, closing, input, hotkeys) come back here.
  */
 import { EventEmitter } from 'node:events';
+import type { PushArgs, PushName } from '../../shared/ipc.js';
 import type { DisplayInfo } from './display.js';
 import type { OverlayModule, Rect, ShellInputEvent, TopWindow } from './overlayModule.js';
 import type { ProcessTreeKiller } from './processControl.js';
@@ -49,7 +50,7 @@ export interface OverlayHostWindow extends EventEmitter<OverlayWindowEvents> {
   loadURL(url: string): Promise<void>;
   focus(): Promise<void>;
   sendInputEvent(event: ShellInputEvent): void;
-  send(event: string, payload?: unknown): void;
+  send<E extends PushName>(event: E, ...payload: PushArgs<E>): void;
   close(): Promise<void>;
   isDestroyed(): boolean;
 }

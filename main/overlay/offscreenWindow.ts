@@ -7,6 +7,7 @@
 import { EventEmitter } from 'node:events';
 import type { CDPSession, Frame as PageFrame, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import type { PushArgs, PushName } from '../../shared/ipc.js';
 import type { Shell, ShellWindow } from '../platform/shell.js';
 import type { Rect, ShellInputEvent } from './overlayModule.js';
 import type { OverlayHostWindow, OverlayWindowEvents, OverlayWindowSpec } from './OverlayController.js';
@@ -210,8 +211,8 @@ export class OffscreenOverlayWindow extends EventEmitter<OverlayWindowEvents> im
     });
   }
 
-  send(event: string, payload?: unknown): void {
-    this.shellWindow.send(event, payload);
+  send<E extends PushName>(event: E, ...payload: PushArgs<E>): void {
+    this.shellWindow.send(event, ...payload);
   }
 
   async close(): Promise<void> {

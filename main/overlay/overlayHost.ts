@@ -1,19 +1,18 @@
 /**
- * The overlay's host module: the one `overlayController`, its page operations (the overlay page's
- * stop, the main page's match-box events) and the test controls of the overlay module stand-in.
+ * The overlay's host module: the run's one overlay controller, its page operations (the overlay
+ * page's stop, the main page's match-box events) and the test controls of the overlay module stand-in.
  */
 import { PNG } from 'pngjs';
 import { IpcChannels } from '../../shared/ipc.js';
 import { buildSettings } from '../config.js';
-import { setHandlers } from '../ipc/handlers.js';
+import type { HandlerMap } from '../ipc/handlers.js';
 import type { HostModuleContext } from '../modules.js';
 import { onQuit } from '../platform/app.js';
 import { registerControlCommand } from '../platform/control.js';
 import { APP_ORIGIN } from '../platform/origin.js';
 import { windowEntryPaths } from '../platform/bridgeScript.js';
 import { openExternalLink } from '../platform/system.js';
-import { StoreKeys, settingsStore } from '../settings/settingsStore.js';
-import { sendToMainWindow } from '../startup/mainWindow.js';
+import { StoreKeys } from '../settings/settingsStore.js';
 import { getShell } from '../windows.js';
 import { displayNearestPointer, setDisplay } from './display.js';
 import { OffscreenOverlayWindow } from './offscreenWindow.js';
@@ -27,29 +26,27 @@ import { setTopWindowLister } from './topWindows.js';
 /** The overlay page with a hash route: the origin serves one file per page. */
 export const OVERLAY_PAGE_BASE = `${APP_ORIGIN}${windowEntryPaths.overlay}index.html#`;
 
-export const overlayController = new OverlayController({
-  Overlay: loadOverlayModule(),
-  openWindow: (name, spec) => OffscreenOverlayWindow.open(getShell(), name, spec),
-  display: displayNearestPointer,
-  pageBaseUrl: OVERLAY_PAGE_BASE,
-  killProcessTree,
-  openInSystemBrowser: (url) => void openExternalLink(url),
-  notifyOverlayLoaded: () => sendToMainWindow(IpcChannels.shared.overlayLoaded),
-});
-
-const relay = new OverlayRelay({
-  controller: overlayController,
-  // A stored profile without the field counts as off.
-  overlayEnabled: () => settingsStore().get(StoreKeys.SETTINGS.PROFILE).overlayEnabled === true,
-});
-
-export function startOverlayModule(context: HostModuleContext): void {
-  setHandlers({
-    [IpcChannels.overlay.stopOverlay]: () => overlayController.stop(),
-    [IpcChannels.shared.sendOverlayEvent]: (event) => relay.handle(event),
+export function startOverlayModule(context: Pick<HostModuleContext, 'devRun' | 'send' | 'settings'>) {
+  const controller = new OverlayController({
+    Overlay: loadOverlayModule(),
+    openWindow: (name, spec) => OffscreenOverlayWindow.open(getShell(), name, spec),
+    display: displayNearestPointer,
+    pageBaseUrl: OVERLAY_PAGE_BASE,
+    killProcessTree,
+    openInSystemBrowser: (url) => void openExternalLink(url),
+    notifyOverlayLoaded: () => context.send(IpcChannels.shared.overlayLoaded),
   });
-  onQuit(() => overlayController.closeAllWindows());
-  if (context.devRun && buildSettings.controlSocket) registerOverlayControls();
+  const relay = new OverlayRelay({
+    controller,
+    // A stored profile without the field counts as off.
+    overlayEnabled: () => context.settings().get(StoreKeys.SETTINGS.PROFILE).overlayEnabled === true,
+  });
+  onQuit(() => controller.closeAllWindows());
+  if (context.devRun && buildSettings.controlSocket) registerOverlayControls(controller, relay);
+  return {
+    [IpcChannels.overlay.stopOverlay]: () => controller.stop(),
+    [IpcChannels.shared.sendOverlayEvent]: (event) => relay.handle(event),
+  } satisfies Partial<HandlerMap>;
 }
 
 /** Where the opaque pixels of a frame lie, and the colour at a few points, for tests to compare. */
@@ -80,7 +77,7 @@ function describeFrame(frame: { bitmap: Buffer; width: number; height: number; w
   return { windowId: frame.windowId, width, height, bytes: bitmap.length, opaquePixels: opaque, opaqueBounds: bounds, png };
 }
 
-function registerOverlayControls(): void {
+function registerOverlayControls(overlayController: OverlayController, relay: OverlayRelay): void {
   const module = overlayController.Overlay;
   const standIn = () => {
     if (!(module instanceof OverlayStandIn)) throw new Error('the overlay module is not the stand-in');

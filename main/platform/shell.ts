@@ -14,7 +14,7 @@ interface BindingSource {
   page: Page;
   frame: Frame;
 }
-import type { WindowKind } from '../../shared/ipc.js';
+import type { PushArgs, PushName, WindowKind } from '../../shared/ipc.js';
 import { recordEffect } from './effects.js';
 import { APP_ORIGIN, answerOriginRequest, type OriginOptions } from './origin.js';
 import { BINDING_NAME, buildBridgeScript, EVENT_ENTRY, windowEntryPaths } from './bridgeScript.js';
@@ -128,7 +128,7 @@ export class ShellWindow extends EventEmitter {
   }
 
   /** Pushes one host event to the page; dropped when the page has nobody listening. */
-  send(event: string, payload?: unknown): void {
+  send<E extends PushName>(event: E, ...[payload]: PushArgs<E>): void {
     if (this.isDestroyed()) return;
     this.page
       .evaluate(

@@ -4,7 +4,7 @@
  * change it. No other window or frame is ever handed the token, and it is masked in every log line.
  */
 import { IpcChannels, type SessionGlobal } from '../../shared/ipc.js';
-import { setHandlers } from '../ipc/handlers.js';
+import type { HandlerMap } from '../ipc/handlers.js';
 import { parseHostArgs } from '../platform/args.js';
 import { registerSecret } from '../platform/log.js';
 import { resolvePaths } from '../platform/paths.js';
@@ -45,19 +45,18 @@ export function sessionScript(session: SessionHost, windowKind: string | undefin
   return `Object.defineProperty(window, '__QUELLMAR_SESSION__', { value: Object.freeze(${JSON.stringify(value)}), writable: false, configurable: false });`;
 }
 
-export function registerSessionHandlers(session: SessionHost): void {
+export function sessionHandlers(session: SessionHost) {
   const { session: channels } = IpcChannels;
-  setHandlers({
+  return {
     [channels.getToken]: () => session.current(),
     [channels.setToken]: (token) => session.set(token),
     [channels.clearToken]: () => session.clear(),
-  });
+  } satisfies Partial<HandlerMap>;
 }
 
-export function startSessionModule({ shell, userDataDir }: { shell: Shell; userDataDir?: string }): SessionHost {
+export function startSessionModule({ shell, userDataDir }: { shell: Shell; userDataDir?: string }) {
   const dir = userDataDir ?? resolvePaths(parseHostArgs(process.argv.slice(2)).userDataDir).userData;
   const session = createSessionHost(fileTokenVault(dir));
   shell.serveScript(SESSION_SCRIPT_PATH, ({ windowKind }) => sessionScript(session, windowKind));
-  registerSessionHandlers(session);
-  return session;
+  return sessionHandlers(session);
 }

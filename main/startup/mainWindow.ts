@@ -1,6 +1,7 @@
 /**
  * The main window: frameless, not resizable, 456×800 on "#2A2953", loading the main page.
  */
+import type { HostEventName, MainPagePush } from '../../shared/ipc.js';
 import type { Shell, ShellWindow } from '../platform/shell.js';
 
 export const MAIN_WINDOW_OPTIONS = {
@@ -21,11 +22,9 @@ export async function createWindow(shell: Shell): Promise<ShellWindow> {
 }
 
 /** Pushes an event to the main page when the window exists. */
-export function sendToMainWindow(event: string, payload?: unknown): void {
-  mainWindow?.send(event, payload);
-}
+export const sendToMainWindow: MainPagePush = (event, ...payload) => mainWindow?.send(event, ...payload);
 
 /** 5000 ms later, pushes the set-coupon event so the page restores the user's active coupon. */
-export function scheduleSetCoupon(window: ShellWindow, event: string, delay = 5000): NodeJS.Timeout {
+export function scheduleSetCoupon(window: ShellWindow, event: HostEventName, delay = 5000): NodeJS.Timeout {
   return setTimeout(() => window.send(event), delay);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcChannels, type ChainMatch } from '../../../shared/ipc.js';
-import { FakeLeague, ME, type Member } from '../testing/fakeLeague.js';
+import { FakeLeague, ME, type Member } from '../../../test/host/fakeLeague.js';
 import { CustomMatchChain, customMatchHandlers } from './customMatchChain.js';
 
 const { lol } = IpcChannels.games;

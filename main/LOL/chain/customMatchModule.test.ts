@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { IpcChannels } from '../../../shared/ipc.js';
 import { readAllowedFile } from '../../ipc/files.js';
-import { FakeLeague, ME } from '../testing/fakeLeague.js';
+import { FakeLeague, ME } from '../../../test/host/fakeLeague.js';
 import { downloadReplayForPage, startMatch, stopCurrentMatch } from './customMatchModule.js';
 
 let league: FakeLeague;

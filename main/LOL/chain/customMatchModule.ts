@@ -4,21 +4,13 @@
  * match stops the chain of the one before, so two chains never drive the same League client.
  */
 import { IpcChannels, type ChainMatch } from '../../../shared/ipc.js';
-import { buildSettings } from '../../config.js';
-import { allowPageRead, readAllowedFile } from '../../ipc/files.js';
-import { setHandlers } from '../../ipc/handlers.js';
-import { LOLAPI } from '../../LOLAPI/index.js';
-import { LeagueEventStream } from '../../LOLAPI/LeagueEventStream.js';
-import { currentCredentials } from '../../LOLAPI/credentials.js';
-import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
-import { mainWindow, sendToMainWindow } from '../../startup/mainWindow.js';
-import { reportError } from '../../startup/crashReporting.js';
+import { allowPageRead } from '../../ipc/files.js';
+import type { HandlerMap } from '../../ipc/handlers.js';
+import type { HostModuleContext } from '../../modules.js';
 import { getOwnedChampionsCount } from '../helpers/champions.js';
 import { sendInviteMessageInChampionSelect } from '../helpers/championSelectInvite.js';
-import { leagueDeps, setLeagueDeps, type LeagueDeps } from '../helpers/deps.js';
-import { createGameProcessControl } from '../helpers/gameProcess.js';
+import { leagueDeps } from '../helpers/deps.js';
 import { bringMainWindowToFront } from '../helpers/gameWindow.js';
-import type { LeagueApi } from '../helpers/leagueApi.js';
 import { debouncedCloseLobby } from '../helpers/lobby.js';
 import { notifyUserInRankedGame, waitUserOutOfGame } from '../helpers/rankedGame.js';
 import { downloadLastCustomGameReplay } from '../helpers/replay.js';
@@ -26,24 +18,6 @@ import { CustomMatchChain } from './customMatchChain.js';
 
 const { lol } = IpcChannels.games;
 const { shared } = IpcChannels;
-
-export function liveLeagueDeps(): LeagueDeps {
-  const api: LeagueApi = LOLAPI;
-  return {
-    api,
-    openEventStream: async () => {
-      const credentials = currentCredentials();
-      if (!credentials) throw new Error('The League client has not been found yet.');
-      return LeagueEventStream.openEventStream(credentials);
-    },
-    userInfo: () => settingsStore().get(StoreKeys.LOL.USER_INFO) ?? {},
-    send: (event, payload) => sendToMainWindow(event, payload),
-    report: reportError,
-    mainWindow: () => mainWindow,
-    game: createGameProcessControl(),
-    lobbyNameTag: buildSettings.lobbyNameTag,
-  };
-}
 
 let currentChain: CustomMatchChain | undefined;
 /** Runs that have settled; a failed run is not stopped (its stream stays) but no longer runs. */
@@ -82,9 +56,8 @@ export async function downloadReplayForPage(): Promise<string | null> {
 
 const logFailure = (what: string) => (error: unknown) => console.warn(`[LOL/chain]: ${what} failed:`, String(error));
 
-export function startCustomMatchModule(deps: LeagueDeps = liveLeagueDeps()): void {
-  setLeagueDeps(deps);
-  setHandlers({
+export function startCustomMatchModule({ mainWindow }: Pick<HostModuleContext, 'mainWindow'>) {
+  return {
     [lol.startLobby]: (match) => void startMatch(match),
     [lol.stopCurrentChain]: () => stopCurrentMatch(),
     [lol.closeLobby]: () => debouncedCloseLobby(),
@@ -94,9 +67,8 @@ export function startCustomMatchModule(deps: LeagueDeps = liveLeagueDeps()): voi
     [lol.sendChampionSelectInvite]: (link) => void sendInviteMessageInChampionSelect(link).catch(logFailure('the champion-select invite')),
     [lol.getChampionsOwned]: () => getOwnedChampionsCount(),
     [shared.focusWindow]: async () => {
-      await mainWindow?.show();
+      await mainWindow()?.show();
       void bringMainWindowToFront().catch(logFailure('bringing the main window to the front'));
     },
-    [shared.stream2buffer]: (file) => readAllowedFile(file),
-  });
+  } satisfies Partial<HandlerMap>;
 }

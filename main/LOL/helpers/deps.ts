@@ -1,9 +1,9 @@
 /**
- * What the League helpers and the match chain stand on, set once by the League match module at start
- * and by tests with fakes: the League client calls, the stored player, the main window and the
- * game's process.
+ * What the League helpers and the match chain stand on, set once by the League link at start and by
+ * tests with fakes: the League client calls, the stored player, the main window and its pushes, and
+ * the game's process.
  */
-import type { HostEventName, HostEventPayloads } from '../../../shared/ipc.js';
+import type { MainPagePush } from '../../../shared/ipc.js';
 import type { ChainEventStream, LeagueApi } from './leagueApi.js';
 
 export interface FrontWindow {
@@ -27,7 +27,7 @@ export interface LeagueDeps {
   openEventStream(): Promise<ChainEventStream>;
   /** The stored League player ("LOL:USER_INFO"). */
   userInfo(): { summonerId?: unknown; puuid?: unknown };
-  send<E extends HostEventName>(event: E, payload: HostEventPayloads[E]): void;
+  send: MainPagePush;
   report(error: unknown): void;
   mainWindow(): FrontWindow | undefined;
   game: GameProcessControl;

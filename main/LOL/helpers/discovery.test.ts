@@ -4,6 +4,7 @@ import path from 'node:path';
 import { IpcChannels } from '../../../shared/ipc.js';
 import { initSettingsStore, StoreKeys, type SettingsStore } from '../../settings/settingsStore.js';
 import { currentCredentials } from '../../LOLAPI/credentials.js';
+import { setLeagueDeps, type LeagueDeps } from './deps.js';
 
 const mocks = vi.hoisted(() => ({
   send: vi.fn(),
@@ -15,7 +16,6 @@ const mocks = vi.hoisted(() => ({
   getUser: vi.fn(),
   startSubscribers: vi.fn(async () => undefined),
 }));
-vi.mock('../../startup/mainWindow.js', () => ({ sendToMainWindow: mocks.send }));
 vi.mock('../../startup/crashReporting.js', () => ({ reportError: mocks.report }));
 vi.mock('./zorvNative.js', () => ({ loadZorvNative: mocks.native }));
 vi.mock('./leagueProcesses.js', () => ({
@@ -32,6 +32,8 @@ vi.mock('../../LOLAPI/credentials.js', async (original) => ({
 }));
 
 const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./index.js');
+// Discovery pushes to the main page through the League link's deps.
+setLeagueDeps({ send: mocks.send } as unknown as LeagueDeps);
 
 const { lol } = IpcChannels.games;
 const player = { accountId: 1, gameName: 'Tester', tagLine: 'BR1', puuid: 'p-1', summonerId: 77, summonerLevel: 30, profileIconId: 1 };

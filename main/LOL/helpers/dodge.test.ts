@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { IpcChannels } from '../../../shared/ipc.js';
-import { FakeLeague, ME } from '../testing/fakeLeague.js';
+import { FakeLeague, ME } from '../../../test/host/fakeLeague.js';
 import { detectDodge } from './dodge.js';
 
 const dodged = IpcChannels.games.lol.playerDodged;

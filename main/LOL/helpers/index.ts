@@ -7,7 +7,6 @@ import { IpcChannels } from '../../../shared/ipc.js';
 import { LCUAuthService, type ProfileSettings } from '../../../shared/profileSettings.js';
 import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
 import { buildSettings } from '../../config.js';
-import { sendToMainWindow } from '../../startup/mainWindow.js';
 import { isMac } from '../../platform/os.js';
 import { LOLAPI } from '../../LOLAPI/index.js';
 import { LCUSubscribers } from '../../LOLAPI/LCUSubscribers.js';
@@ -26,6 +25,7 @@ import { LeagueClientWatcher } from './LeagueClientWatcher.js';
 import { queryOperatingSystem, LEAGUE_CLIENT_UX } from './leagueProcesses.js';
 import type { ProbeResult } from './runShellCommand.js';
 import { loadZorvNative } from './zorvNative.js';
+import { leagueDeps } from './deps.js';
 
 const { lol } = IpcChannels.games;
 const TAG = '[LOL/helpers/index:getCredentials]: ';
@@ -83,7 +83,7 @@ export async function getCredentials(): Promise<void> {
     const watcher = new LeagueClientWatcher(credentials, {
       onGone: () => {
         console.info(`${TAG}the League client closed.`);
-        sendToMainWindow(lol.clientDisconnected);
+        leagueDeps().send(lol.clientDisconnected);
       },
       onBack: async (found) => {
         console.info(`${TAG}the League client is back (port ${found.port}, pid ${found.pid}).`);
@@ -113,11 +113,11 @@ function isPlayerRecord(record: unknown): record is { puuid: string; summonerId:
 export async function fetchPlayerInfo(): Promise<void> {
   const player = await LOLAPI.getUserWithPolling();
   if (!isPlayerRecord(player)) {
-    sendToMainWindow(lol.playerInfoTimeout);
+    leagueDeps().send(lol.playerInfoTimeout);
     return;
   }
   settingsStore().set(StoreKeys.LOL.USER_INFO, player);
-  sendToMainWindow(lol.playerInfo, player);
+  leagueDeps().send(lol.playerInfo, player);
 }
 
 /** The native reader's reading of the League client's command line; empty is a success. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLeague } from '../testing/fakeLeague.js';
+import { FakeLeague } from '../../../test/host/fakeLeague.js';
 import { createCustomLobby, customLobbyConfigs, debouncedCloseLobby, isLobbyMatchingTeams, type CustomLobbyRecord } from './lobby.js';
 
 let league: FakeLeague;

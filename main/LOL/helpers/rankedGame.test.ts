@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { IpcChannels } from '../../../shared/ipc.js';
-import { FakeLeague } from '../testing/fakeLeague.js';
+import { FakeLeague } from '../../../test/host/fakeLeague.js';
 import { notifyUserInRankedGame, stopRankedGameWatch, waitUserOutOfGame } from './rankedGame.js';
 import { getOwnedChampionsCount } from './champions.js';
 import { bringMainWindowToFront, closeGameWindow } from './gameWindow.js';

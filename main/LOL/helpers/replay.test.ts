@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { FakeLeague } from '../testing/fakeLeague.js';
+import { FakeLeague } from '../../../test/host/fakeLeague.js';
 import { downloadLastCustomGameReplay, findLastCustomGame } from './replay.js';
 
 let league: FakeLeague;

@@ -3,9 +3,9 @@
  * and a record of every call. Answers come back on a microtask, as a real client's would on I/O.
  */
 import { vi } from 'vitest';
-import type { HostEventName } from '../../../shared/ipc.js';
-import { setLeagueDeps, type LeagueDeps } from '../helpers/deps.js';
-import type { ChainEventStream, LeagueApi } from '../helpers/leagueApi.js';
+import type { HostEventName } from '../../shared/ipc.js';
+import { setLeagueDeps, type LeagueDeps } from '../../main/LOL/helpers/deps.js';
+import type { ChainEventStream, LeagueApi } from '../../main/LOL/helpers/leagueApi.js';
 
 export const ME = { summonerId: 11, puuid: 'puuid-me' };
 
@@ -103,7 +103,7 @@ export class FakeLeague {
         return openStream();
       },
       userInfo: () => ME,
-      send: (event, payload) => this.sent.push({ event, payload }),
+      send: (event, payload?: unknown) => void this.sent.push({ event, payload }),
       report: (error) => this.reports.push(error),
       mainWindow: () => this.window,
       game: {
