@@ -101,6 +101,19 @@ export default {
       to: { circular: true },
     },
     {
+      name: 'no-orphans',
+      comment:
+        'A module nothing imports and that imports nothing is dead weight or a piece not wired in yet; import it where it is used, or remove it.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        path: '^(main|renderer|shared|sandbox|test)/',
+        // Declarations, and the stand-in's programs that are started by path rather than imported.
+        pathNot: ['\\.d\\.ts$', '^sandbox/lcu/(gameProcess|uxProcess)\\.ts$'],
+      },
+      to: {},
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'An import the rules cannot resolve is one they cannot check; fix the path (or teach this config the alias).',
       severity: 'error',

@@ -6,7 +6,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cruise, format, type ICruiseResult, type IConfiguration } from 'dependency-cruiser';
+import { cruise, format, type ICruiseResult } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
@@ -17,7 +17,6 @@ const configFile = path.join(root, '.dependency-cruiser.js');
 const targets: Record<string, string> = {
   'main/LOL/lolModule.ts': 'export const lolModule = 1;',
   'sandbox/lcu/server.ts': 'export const server = 1;',
-  'shared/ipc.ts': 'export const channels = {};',
   'renderer/main_window/foundation/money/formatBRL.ts': 'export const formatBRL = (n: number) => String(n);',
   'renderer/main_window/foundation/app/AppRoutes.tsx': 'export const AppRoutes = () => null;',
   'renderer/main_window/play/components/LobbyCard.tsx': 'export const LobbyCard = () => null;',
@@ -29,7 +28,7 @@ const targets: Record<string, string> = {
   'renderer/main_window/foundation/notices/b.ts': "import { a } from './a';\nexport const b = a;",
 };
 
-// [importer, import line as written there, rule it breaks (null: allowed)]
+// [importer, its code (the import as written there), rule it breaks (null: allowed)]
 const rows: [string, string, string | null][] = [
   ['renderer/main_window/play/api/lolBridge.ts', "import { lolModule } from '../../../../main/LOL/lolModule';", 'renderer-not-to-host'],
   ['renderer/overlay_window/replays.ts', "import { readFileSync } from 'fs';", 'renderer-not-to-node'],
@@ -55,6 +54,7 @@ const rows: [string, string, string | null][] = [
   ['renderer/common/Carousel.tsx', "import { App } from '../main_window/App';", 'common-not-to-pages'],
   ['main/LOL/leagueLink.ts', "import { fakeLeague } from '../../test/kits/fakeLeague.js';", 'product-not-to-test-kits'],
   ['renderer/main_window/foundation/notices/a.ts', "import { b } from './b';\nexport const a = b;", 'no-circular'],
+  ['renderer/main_window/foundation/kit/leftOver.ts', 'export const leftOver = 1;', 'no-orphans'],
   ['renderer/main_window/foundation/app/AppRoot.tsx', "import { LobbyCard } from '../../play/components/LobbyCard';", null],
   ['renderer/main_window/play/screens/Home.tsx', "import { formatBRL } from '../../foundation/money/formatBRL';", null],
   ['renderer/main_window/index.tsx', "import { theme } from '../common/theme';\nimport '@styles/fonts.css';", null],
@@ -78,8 +78,7 @@ beforeAll(async () => {
     writeFileSync(path.join(tree, file), code);
   }
   const options = await extractDepcruiseOptions(configFile);
-  const config = (await import(configFile)).default as IConfiguration;
-  rules = new Map((config.forbidden ?? []).map((rule) => [rule.name!, rule.comment!]));
+  rules = new Map((options.ruleSet?.forbidden ?? []).map((rule) => [rule.name!, rule.comment!]));
   const tsConfig = extractTSConfig(options.tsConfig!.fileName!);
   const cruised = await cruise(['main', 'renderer', 'shared', 'sandbox', 'test'], { ...options, baseDir: tree }, {}, { tsConfig });
   result = cruised.output as ICruiseResult;
@@ -95,6 +94,9 @@ it.each(rows)('%s: %s', (importer, _code, rule) => {
   expect(broken).toEqual(rule ? [rule] : []);
   if (!rule) return;
   // The printed block names the rule and the importer, then gives the rule's reason.
-  const block = report.split(/\n\s*\n/).find((b) => b.includes(`error ${rule}: ${importer} →`));
-  expect(squash(block ?? '')).toContain(squash(rules.get(rule)!));
+  const block = report
+    .split(/\n\s*\n/)
+    .map(squash)
+    .find((b) => b.trim().startsWith(`error ${rule}: ${importer} `));
+  expect(block).toContain(squash(rules.get(rule)!));
 });
