@@ -2,7 +2,7 @@
  * Custom games in the League client stand-in, one module per concern under `customGames/`; this
  * file gathers their routes and test commands, plus the snapshot a test reads of all of them.
  */
-import type { ControlHandler, Route } from './server.js';
+import type { ControlHandler, Route } from './api.js';
 import { champSelectCommands, champSelectRoutes } from './customGames/champSelect.js';
 import { gameCommands } from './customGames/game.js';
 import { historyCommands, historyRoutes } from './customGames/history.js';

@@ -1,9 +1,9 @@
 /** Champion select of a custom lobby, with its chat; the leader starts it, and a start may not take. */
-import { errorBody, type ControlHandler, type LeagueClientServer, type Route } from '../server.js';
+import { errorBody, type ControlHandler, type LeagueClient, type Route } from '../api.js';
 import { members } from './lobby.js';
 import { custom, noLobby, setPhase } from './state.js';
 
-function openChampSelect(client: LeagueClientServer): void {
+function openChampSelect(client: LeagueClient): void {
   const state = custom(client);
   state.champSelect = { chatId: `${state.lobby?.id ?? 0}@champ-select.br1.pvp.net`, messages: [] };
   setPhase(client, 'ChampSelect');

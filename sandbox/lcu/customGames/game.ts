@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ControlHandler, LeagueClientServer } from '../server.js';
+import type { ControlHandler, LeagueClient } from '../api.js';
 import { recordCustomGame } from './history.js';
 import { custom, installDir, setPhase } from './state.js';
 
@@ -14,7 +14,7 @@ import { custom, installDir, setPhase } from './state.js';
 const programs = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The game ends: its process is gone, the history gains the game, the client shows the end of game. */
-function endGame(client: LeagueClientServer): void {
+function endGame(client: LeagueClient): void {
   const state = custom(client);
   const game = state.game;
   if (!game) return;
@@ -28,7 +28,7 @@ function endGame(client: LeagueClientServer): void {
   setPhase(client, 'EndOfGame');
 }
 
-function startGame(client: LeagueClientServer, gameId?: number): { gameId: number; pid?: number } {
+function startGame(client: LeagueClient, gameId?: number): { gameId: number; pid?: number } {
   const state = custom(client);
   if (state.game) return { gameId: state.game.gameId, pid: state.game.process?.pid };
   const id = gameId ?? state.nextId++;

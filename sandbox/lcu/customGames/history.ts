@@ -1,5 +1,5 @@
 /** The signed-in player's match history, which grows by a game when a custom game ends. */
-import type { ControlHandler, Route } from '../server.js';
+import type { ControlHandler, Route } from '../api.js';
 import { custom, type CustomGameState, type HistoryGame } from './state.js';
 
 /** The custom game that just ended goes on top of the history. */

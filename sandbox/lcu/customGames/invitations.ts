@@ -1,5 +1,5 @@
 /** Invitations to a custom lobby; a scripted player can decline his, even from champion select. */
-import type { ControlHandler, Route } from '../server.js';
+import type { ControlHandler, Route } from '../api.js';
 import { custom, noLobby, setPhase, type Invitation } from './state.js';
 
 export const invitationRoutes: Route[] = [

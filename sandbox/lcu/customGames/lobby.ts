@@ -2,11 +2,11 @@
  * Custom lobbies in the League client stand-in: a lobby the player creates with a configuration,
  * the lobbies scripted hosts list for him to join, and the members on either side or the spectators.
  */
-import { errorBody, type ControlHandler, type LeagueClientServer, type Route } from '../server.js';
+import { errorBody, type ControlHandler, type LeagueClient, type Route } from '../api.js';
 import { remember } from './players.js';
 import { custom, noLobby, setPhase, type HostedLobby, type LobbyMember } from './state.js';
 
-function me(client: LeagueClientServer): LobbyMember | undefined {
+function me(client: LeagueClient): LobbyMember | undefined {
   const s = client.state.summoner;
   const lobby = custom(client).lobby;
   if (!s || !lobby) return undefined;
@@ -19,14 +19,14 @@ function me(client: LeagueClientServer): LobbyMember | undefined {
   };
 }
 
-export function members(client: LeagueClientServer): LobbyMember[] {
+export function members(client: LeagueClient): LobbyMember[] {
   const lobby = custom(client).lobby;
   if (!lobby) return [];
   const own = me(client);
   return [...(own ? [own] : []), ...lobby.others];
 }
 
-export function lobbyRecord(client: LeagueClientServer) {
+export function lobbyRecord(client: LeagueClient) {
   const lobby = custom(client).lobby!;
   return {
     partyId: String(lobby.id),
@@ -36,12 +36,12 @@ export function lobbyRecord(client: LeagueClientServer) {
   };
 }
 
-export function publishLobby(client: LeagueClientServer): void {
+export function publishLobby(client: LeagueClient): void {
   const lobby = custom(client).lobby;
   client.publish('/lol-lobby/v2/lobby', lobby ? lobbyRecord(client) : null, lobby ? 'Update' : 'Delete');
 }
 
-function leaveLobby(client: LeagueClientServer): void {
+function leaveLobby(client: LeagueClient): void {
   const state = custom(client);
   state.lobby = null;
   state.champSelect = null;

@@ -2,11 +2,11 @@
  * What the client tells about players: the other players seen in a lobby (still known after they
  * left it), the hovercard with a player's game status, and the signed-in player's champions.
  */
-import { errorBody, type ControlHandler, type LeagueClientServer, type Route } from '../server.js';
+import { errorBody, type ControlHandler, type LeagueClient, type Route } from '../api.js';
 import { custom, type LobbyMember } from './state.js';
 
 /** Takes a scripted list of players and keeps each one known to the client. */
-export function remember(client: LeagueClientServer, list: unknown): LobbyMember[] {
+export function remember(client: LeagueClient, list: unknown): LobbyMember[] {
   const found = ((list as unknown[] | undefined) ?? []) as LobbyMember[];
   for (const member of found) custom(client).known.set(member.summonerId, member);
   return found;

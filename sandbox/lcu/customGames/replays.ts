@@ -1,7 +1,7 @@
 /** Replays of the games in the history, downloaded into the "Replays" folder beside the install. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { errorBody, type ControlHandler, type Route } from '../server.js';
+import { errorBody, type ControlHandler, type Route } from '../api.js';
 import { custom, installDir } from './state.js';
 
 export const replaysDir = () => path.join(path.dirname(installDir()), 'Replays');

@@ -1,5 +1,5 @@
 /** The player's side in a custom lobby: team one, team two or the spectators. */
-import { errorBody, type Route } from '../server.js';
+import { errorBody, type Route } from '../api.js';
 import { publishLobby } from './lobby.js';
 import { custom, noLobby } from './state.js';
 

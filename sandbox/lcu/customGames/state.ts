@@ -5,7 +5,7 @@
 import type { ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import { errorBody, type LeagueClientServer, type RouteResult } from '../server.js';
+import { errorBody, type LeagueClient, type RouteResult } from '../api.js';
 
 export interface LobbyMember {
   summonerId: number;
@@ -77,7 +77,7 @@ export interface CustomGameState {
   nextId: number;
 }
 
-const states = new WeakMap<LeagueClientServer, CustomGameState>();
+const states = new WeakMap<LeagueClient, CustomGameState>();
 
 /** The folder the client runs from: the process is started as "<install>/LeagueClient.exe". */
 export function installDir(): string {
@@ -85,7 +85,7 @@ export function installDir(): string {
   return argv0.endsWith('LeagueClient.exe') ? path.dirname(argv0) : path.join(os.tmpdir(), 'quellmar-lcu-install');
 }
 
-export function custom(client: LeagueClientServer): CustomGameState {
+export function custom(client: LeagueClient): CustomGameState {
   let state = states.get(client);
   if (!state) {
     state = {
@@ -118,7 +118,7 @@ export function custom(client: LeagueClientServer): CustomGameState {
   return state;
 }
 
-export function setPhase(client: LeagueClientServer, phase: string): void {
+export function setPhase(client: LeagueClient, phase: string): void {
   client.state.gameflowPhase = phase;
   client.publish('/lol-gameflow/v1/gameflow-phase', phase);
 }
