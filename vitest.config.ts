@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'host',
           environment: 'node',
-          include: ['main/**/*.test.ts', 'shared/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          include: ['main/**/*.test.ts', 'shared/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/layers/**/*.test.ts'],
           globals: true,
         },
       },

@@ -2,10 +2,8 @@
  * Starts the host modules that stand on the shell and joins their page handlers into the one map the
  * bridge answers from: the compiler refuses the map while an operation has no handler.
  */
-import type { MainPagePush } from '../shared/ipc.js';
 import type { HandlerMap } from './ipc/handlers.js';
-import type { Shell, ShellWindow } from './platform/shell.js';
-import type { SettingsStore } from './settings/settingsStore.js';
+import type { HostModuleContext } from './moduleContext.js';
 import { combineHandlers } from './ipc/handlers.js';
 import { shellHandlers } from './ipc/shellHandlers.js';
 import { startOverlayModule } from './overlay/overlayHost.js';
@@ -15,16 +13,7 @@ import { startLeagueLink } from './LOL/index.js';
 import { startCustomMatchModule } from './LOL/chain/customMatchModule.js';
 import { startShellPageModule } from './shellPage/shellPageModule.js';
 
-/** What the host entry hands every module: the shell, the main window and the settings store. */
-export interface HostModuleContext {
-  shell: Shell;
-  devRun: boolean;
-  /** The main window, once it has been created. */
-  mainWindow(): ShellWindow | undefined;
-  /** Pushes an event to the main page; dropped while there is no main window. */
-  send: MainPagePush;
-  settings(): SettingsStore;
-}
+export type { HostModuleContext } from './moduleContext.js';
 
 export function startHostModules(context: HostModuleContext): HandlerMap {
   const handlers = combineHandlers(

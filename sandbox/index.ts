@@ -7,22 +7,9 @@ import { startRealtimeStandIn } from './realtime/standIn.js';
 import { startGA4StandIn } from './ga4/standIn.js';
 import { startOtlpStandIn } from './otlp/standIn.js';
 import { leagueClientStandIn } from './lcu/index.js';
+import type { RunningStandIn, StandInFactory, StandInOptions } from './standIn.js';
 
-export interface RunningStandIn {
-  name: string;
-  /** Environment for the host (build-time setting overrides) that points it at this stand-in. */
-  env: Record<string, string>;
-  stop(): Promise<void>;
-}
-
-export interface StandInOptions {
-  /** Fixed ports for `npm start`; tests let each stand-in pick a free one. */
-  fixedPorts: boolean;
-  /** Folder for files a stand-in writes (certificates, replays). */
-  workDir: string;
-}
-
-export type StandInFactory = (options: StandInOptions, env: Record<string, string>) => Promise<RunningStandIn>;
+export type { RunningStandIn, StandInFactory, StandInOptions } from './standIn.js';
 
 /** The stand-ins, in start order; later ones may read the env of earlier ones. */
 export const standIns: { name: string; start: StandInFactory }[] = [

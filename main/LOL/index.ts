@@ -5,7 +5,7 @@
 import { IpcChannels, type LeagueAvailability } from '../../shared/ipc.js';
 import { buildSettings } from '../config.js';
 import type { HandlerMap } from '../ipc/handlers.js';
-import type { HostModuleContext } from '../modules.js';
+import type { HostModuleContext } from '../moduleContext.js';
 import { onQuit } from '../platform/app.js';
 import { LOLAPI } from '../LOLAPI/index.js';
 import { LeagueEventStream } from '../LOLAPI/LeagueEventStream.js';

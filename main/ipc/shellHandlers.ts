@@ -3,7 +3,7 @@
  * anti-cheat session.
  */
 import { IpcChannels } from '../../shared/ipc.js';
-import type { HostModuleContext } from '../modules.js';
+import type { HostModuleContext } from '../moduleContext.js';
 import { StoreKeys } from '../settings/settingsStore.js';
 import { closeRewardWindow, isRewardWindowOpen } from '../windows.js';
 import { quit, relaunch } from '../platform/app.js';

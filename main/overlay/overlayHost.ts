@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { IpcChannels } from '../../shared/ipc.js';
 import { buildSettings } from '../config.js';
 import type { HandlerMap } from '../ipc/handlers.js';
-import type { HostModuleContext } from '../modules.js';
+import type { HostModuleContext } from '../moduleContext.js';
 import { onQuit } from '../platform/app.js';
 import { registerControlCommand } from '../platform/control.js';
 import { APP_ORIGIN } from '../platform/origin.js';

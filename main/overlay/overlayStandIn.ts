@@ -12,7 +12,7 @@ import type {
   Rect,
   ShellInputEvent,
   TopWindow,
-} from './overlayModule.js';
+} from './overlayTypes.js';
 import { listTopWindows } from './topWindows.js';
 
 export interface ReceivedFrame {

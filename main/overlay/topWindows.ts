@@ -2,7 +2,7 @@
  * The system's top-level windows by title. Games with an overlay run only where the native overlay
  * module exists, so elsewhere no game window is listed unless a test says otherwise.
  */
-import type { TopWindow } from './overlayModule.js';
+import type { TopWindow } from './overlayTypes.js';
 
 export type TopWindowLister = (includeMinimized: boolean) => TopWindow[];
 

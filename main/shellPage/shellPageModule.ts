@@ -5,7 +5,7 @@
  */
 import { registerControlCommand } from '../platform/control.js';
 import { isElevated, setElevationCheck } from '../platform/system.js';
-import type { HostModuleContext } from '../modules.js';
+import type { HostModuleContext } from '../moduleContext.js';
 
 export function startShellPageModule({ devRun }: Pick<HostModuleContext, 'devRun'>): void {
   if (!devRun) return;

@@ -1,18 +1,13 @@
 /**
- * The play side of the backend stand-in: own lobbies, the queue with its matchmaker, found matches
- * with their invites, and coupons. Outcomes go out as realtime events on the players' channels, in
+ * The play side of the backend stand-in: own lobbies, the queue (its matchmaker in `matchmaker.ts`),
+ * found matches, and coupons. Outcomes go out as realtime events on the players' channels, in
  * the order they happen, through the realtime stand-in (the `pusher` library, as the backend does).
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendState, StoredAccount } from './state.js';
-import {
-  ACCEPT_WINDOW_MS,
-  PAYOUT_ODD,
-  fixtureChallenges,
-  fixtureQueueAmounts,
-  ownLobbyTeamSize,
-  type ChallengeFixture,
-} from './playFixtures.js';
+import { ACCEPT_WINDOW_MS, fixtureChallenges, fixtureQueueAmounts, ownLobbyTeamSize, type ChallengeFixture } from './playFixtures.js';
+import { Matchmaker } from './matchmaker.js';
+import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 import { realtimePublisher } from '../realtime/publisher.js';
 
 export type Publish = (channel: string, event: string, data: unknown) => Promise<void>;
@@ -23,69 +18,7 @@ export interface PublishedEvent {
   data: unknown;
 }
 
-export interface PlayLobbyPlayer {
-  id: string;
-  userId: string;
-  displayName: string;
-  points: number;
-  ready: boolean;
-  roles: string[];
-  puuid: string;
-  /** The stake he set in the lobby (reais), once he did. */
-  draftAmount?: number;
-}
-
-export type LobbyStatus = 'OPEN' | 'QUEUED' | 'IN_MATCH' | 'FINISHED';
-
-export interface PlayLobby {
-  id: string;
-  code: string;
-  gameMode: string;
-  owner: string;
-  entryFee: number[];
-  players: PlayLobbyPlayer[];
-  status: LobbyStatus;
-  queuedAt?: number;
-}
-
-export type InviteStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
-
-export interface MatchSeat {
-  playerId: string;
-  userId: string;
-  lobbyId: string;
-  team: 1 | 2;
-  puuid: string;
-  invite: InviteStatus;
-}
-
-export interface PlayMatch {
-  id: string;
-  gameMode: string;
-  amount: number;
-  seats: MatchSeat[];
-  status: 'FOUND' | 'READY' | 'DECLINED' | 'FINISHED';
-  isRematch: boolean;
-  results: { playerId: string; teamId: unknown; metadata: unknown }[];
-  joins: { playerId: string; members: unknown }[];
-  metadata: { playerId: string; gameEvents: string; replayBytes: number }[];
-  reports: { userId: string; reason: string; reports: unknown; playersReportedIds: unknown; replayBytes: number }[];
-  acceptTimer?: NodeJS.Timeout;
-}
-
-export interface PlayCoupon {
-  id: string;
-  userId: string;
-  playerId: string;
-  gameMode: string;
-  challengeId: string;
-  amount: number;
-  odd: number;
-  label: string;
-  createdAt: string;
-  status: 'ACTIVE' | 'FINISHED' | 'CANCELED';
-  demoTries: number;
-}
+export type { InviteStatus, LobbyStatus, MatchSeat, PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 
 const CHANNEL_PREFIX = 'private-encrypted-';
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -111,6 +44,7 @@ export class PlayState {
   lockedCoupons = new Set<string>();
   acceptWindowMs = ACCEPT_WINDOW_MS;
   published: PublishedEvent[] = [];
+  readonly matchmaker = new Matchmaker(this);
   private sending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -261,20 +195,6 @@ export class PlayState {
 
   // ---- queue
 
-  playerInMatch(playerId: string): boolean {
-    for (const match of this.matches.values()) {
-      if ((match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId)) return true;
-    }
-    return false;
-  }
-
-  /** The stakes a lobby may be matched for: the stake set in it, else its queue amounts. */
-  lobbyAmounts(lobby: PlayLobby): number[] {
-    const drafted = lobby.players.find((p) => p.id === lobby.owner)?.draftAmount;
-    const amounts = drafted !== undefined ? [drafted] : lobby.entryFee;
-    return amounts.filter((a) => a > 0 && !this.unavailableAmounts.has(a));
-  }
-
   availableQueues(): number[] {
     return fixtureQueueAmounts.filter((a) => !this.unavailableAmounts.has(a));
   }
@@ -283,7 +203,7 @@ export class PlayState {
     lobby.status = 'QUEUED';
     lobby.queuedAt = Date.now();
     for (const member of lobby.players) void this.send(member.id, 'ENQUEUED', this.lobbyBody(lobby));
-    this.matchmake(lobby.gameMode);
+    this.matchmaker.matchmake(lobby.gameMode);
   }
 
   dequeue(lobby: PlayLobby): void {
@@ -291,118 +211,6 @@ export class PlayState {
     lobby.queuedAt = undefined;
     for (const member of lobby.players) member.ready = false;
     for (const member of lobby.players) void this.send(member.id, 'DEQUEUED', this.lobbyBody(lobby));
-  }
-
-  /** Pairs the longest-waiting queued lobbies of a mode that share a stake and a size. */
-  matchmake(gameMode: string): void {
-    const queued = [...this.lobbies.values()]
-      .filter((l) => l.gameMode === gameMode && l.status === 'QUEUED')
-      .sort((a, b) => (a.queuedAt ?? 0) - (b.queuedAt ?? 0));
-    const taken = new Set<string>();
-    for (const first of queued) {
-      if (taken.has(first.id)) continue;
-      for (const second of queued) {
-        if (second === first || taken.has(second.id) || second.players.length !== first.players.length) continue;
-        if (first.players.some((p) => second.players.some((q) => q.userId === p.userId))) continue;
-        const amount = this.lobbyAmounts(first).find((a) => this.lobbyAmounts(second).includes(a));
-        if (amount === undefined) continue;
-        taken.add(first.id).add(second.id);
-        this.foundMatch(gameMode, amount, first, second);
-        break;
-      }
-    }
-  }
-
-  private foundMatch(gameMode: string, amount: number, first: PlayLobby, second: PlayLobby): void {
-    first.status = 'IN_MATCH';
-    second.status = 'IN_MATCH';
-    const seats: MatchSeat[] = [first, second].flatMap((lobby, index) =>
-      lobby.players.map((p) => ({
-        playerId: p.id,
-        userId: p.userId,
-        lobbyId: lobby.id,
-        team: (index + 1) as 1 | 2,
-        puuid: p.puuid,
-        invite: 'PENDING' as InviteStatus,
-      })),
-    );
-    const match: PlayMatch = {
-      id: randomUUID(),
-      gameMode,
-      amount,
-      seats,
-      status: 'FOUND',
-      isRematch: false,
-      results: [],
-      joins: [],
-      metadata: [],
-      reports: [],
-    };
-    this.matches.set(match.id, match);
-    for (const seat of seats) void this.send(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
-    match.acceptTimer = setTimeout(() => this.closeInvites(match, undefined), this.acceptWindowMs);
-    match.acceptTimer.unref?.();
-  }
-
-  /** The match as one player sees it: his own team and whether his client hosts the League lobby. */
-  matchBody(match: PlayMatch, seat: MatchSeat) {
-    const teams = ([1, 2] as const).map((team) => ({
-      team,
-      players: match.seats.filter((s) => s.team === team).map((s) => ({ puuid: s.puuid })),
-    }));
-    return {
-      id: match.id,
-      gamemode: match.gameMode,
-      amount: match.amount,
-      entryFee: match.amount.toFixed(2),
-      prizePool: Math.round(match.amount * PAYOUT_ODD * 100) / 100,
-      isRematch: match.isRematch,
-      teamId: seat.team,
-      playerTeam: seat.team,
-      isHost: match.seats[0].playerId === seat.playerId,
-      teams,
-    };
-  }
-
-  answerInvite(match: PlayMatch, seat: MatchSeat, status: 'ACCEPTED' | 'DECLINED'): void {
-    if (match.status !== 'FOUND' || seat.invite !== 'PENDING') return;
-    seat.invite = status;
-    if (status === 'DECLINED') return this.closeInvites(match, seat);
-    if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
-      clearTimeout(match.acceptTimer);
-      match.status = 'READY';
-      for (const s of match.seats) void this.send(s.playerId, 'READY', { match: this.matchBody(match, s) });
-    }
-  }
-
-  /**
-   * A decline or the end of the accept window: those who accepted go back to the queue, the others
-   * leave it. The player who declined himself already knows and gets no event.
-   */
-  private closeInvites(match: PlayMatch, decliner: MatchSeat | undefined): void {
-    if (match.status !== 'FOUND') return;
-    clearTimeout(match.acceptTimer);
-    match.status = 'DECLINED';
-    const back = new Set<string>();
-    for (const seat of match.seats) {
-      const acceptedInvite = seat.invite === 'ACCEPTED';
-      if (seat !== decliner)
-        void this.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
-    }
-    for (const lobbyId of new Set(match.seats.map((s) => s.lobbyId))) {
-      const lobby = this.lobbies.get(lobbyId);
-      if (!lobby) continue;
-      const allAccepted = match.seats.filter((s) => s.lobbyId === lobbyId).every((s) => s.invite === 'ACCEPTED');
-      if (allAccepted) {
-        lobby.status = 'QUEUED';
-        back.add(lobby.id);
-      } else {
-        lobby.status = 'OPEN';
-        lobby.queuedAt = undefined;
-        for (const member of lobby.players) member.ready = false;
-      }
-    }
-    if (back.size) this.matchmake(match.gameMode);
   }
 
   // ---- coupons

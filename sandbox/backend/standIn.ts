@@ -1,7 +1,7 @@
 /**
  * The backend stand-in as the sandbox runs it, and the setting that points the host's pages at it.
  */
-import type { RunningStandIn, StandInOptions } from '../index.js';
+import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startBackendServer, type BackendServer } from './server.js';
 
 export const BACKEND_FIXED_PORT = 4610;

@@ -1,7 +1,7 @@
 /**
  * The GA4 capture endpoint as the sandbox runs it, with a measurement id and API secret of its own.
  */
-import type { RunningStandIn, StandInOptions } from '../index.js';
+import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startGA4CaptureServer, type GA4CaptureServer } from './server.js';
 
 export const GA4_FIXED_PORT = 4614;

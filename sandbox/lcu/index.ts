@@ -11,7 +11,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RunningStandIn, StandInFactory, StandInOptions } from '../index.js';
+import type { RunningStandIn, StandInFactory, StandInOptions } from '../standIn.js';
 import { createCertificateAuthority, createLeafCertificate, type CertificateAuthority, type LeafCertificate } from './certificates.js';
 import type { ControlMessage, FromClient, InitMessage } from './clientProcess.js';
 import { LiveClientDataServer, type LiveGameData } from './liveClient.js';

@@ -2,7 +2,7 @@
  * The League client stand-in's API routes and control commands. Each feature adds its routes and
  * commands to these two tables.
  */
-import { errorBody, type ControlHandler, type LeagueClientServer, type Route } from './server.js';
+import { errorBody, type ControlHandler, type LeagueClient, type Route } from './api.js';
 import type { Availability, GameflowSession, Summoner } from './state.js';
 import { customGameCommands, customGameRoutes } from './customGames.js';
 
@@ -41,7 +41,7 @@ const gameflowRoutes: Route[] = [
 // Custom games come first: their summoner lookup also knows the other players of a lobby.
 export const leagueClientRoutes: Route[] = [...customGameRoutes, ...summonerRoutes, ...gameflowRoutes];
 
-function setPhase(client: LeagueClientServer, phase: string): void {
+function setPhase(client: LeagueClient, phase: string): void {
   client.state.gameflowPhase = phase;
   client.publish('/lol-gameflow/v1/gameflow-phase', phase);
   if (client.state.gameflowSession) {

@@ -10,6 +10,16 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { LeafCertificate } from './certificates.js';
+import {
+  errorBody,
+  type ControlHandler,
+  type LeagueClient,
+  type Override,
+  type RecordedRequest,
+  type Route,
+  type RouteResult,
+  type StreamStatus,
+} from './api.js';
 import { leagueClientCommands, leagueClientRoutes } from './routes.js';
 import { initialState, type LeagueClientScenario, type LeagueClientState } from './state.js';
 
@@ -20,54 +30,7 @@ export interface LeagueClientServerOptions {
   scenario?: LeagueClientScenario;
 }
 
-export interface RouteContext {
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: URLSearchParams;
-  body: unknown;
-  client: LeagueClientServer;
-}
-
-/** `body` is sent as JSON; `raw` as it is (a body that is not JSON). */
-export interface RouteResult {
-  status?: number;
-  body?: unknown;
-  raw?: string;
-}
-
-export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
-
-export interface Route {
-  method: string;
-  /** A path with ":name" segments. */
-  path: string;
-  handler: RouteHandler;
-}
-
-export type ControlHandler = (client: LeagueClientServer, args: Record<string, unknown>) => unknown;
-
-interface Override extends RouteResult {
-  method: string;
-  path: string;
-  /** How many requests it answers; unlimited when absent. */
-  times?: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  authorized: boolean;
-  at: number;
-}
-
 const MAX_RECORDED = 2000;
-
-/** The League client's error body. */
-export function errorBody(httpStatus: number, message: string, errorCode = 'RPC_ERROR') {
-  return { errorCode, httpStatus, implementationDetails: {}, message };
-}
 
 function compile(routePath: string): RegExp {
   const source = routePath
@@ -77,7 +40,7 @@ function compile(routePath: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-export class LeagueClientServer {
+export class LeagueClientServer implements LeagueClient {
   readonly state: LeagueClientState;
   readonly requests: RecordedRequest[] = [];
   private readonly routes: (Route & { pattern: RegExp })[] = [];
@@ -174,7 +137,7 @@ export class LeagueClientServer {
     return count;
   }
 
-  streamStatus() {
+  streamStatus(): StreamStatus {
     return {
       opened: this.socketsOpened,
       open: this.sockets.size,

@@ -2,7 +2,7 @@
  * The trace collector as the sandbox runs it, with a Basic credential of its own (56 characters of
  * base64, the shape of the real one).
  */
-import type { RunningStandIn, StandInOptions } from '../index.js';
+import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startOtlpCaptureServer, type OtlpCaptureServer } from './server.js';
 
 export const OTLP_FIXED_PORT = 4615;

@@ -2,7 +2,7 @@
  * The realtime stand-in as the sandbox runs it: one protocol server on loopback, and the settings that
  * point the host's pages at it.
  */
-import type { RunningStandIn, StandInOptions } from '../index.js';
+import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { realtimeAppSettings } from './settings.js';
 import { startRealtimeServer, type RealtimeServer } from './server.js';
 

@@ -6,7 +6,7 @@
 import { IpcChannels, type ChainMatch } from '../../../shared/ipc.js';
 import { allowPageRead } from '../../ipc/files.js';
 import type { HandlerMap } from '../../ipc/handlers.js';
-import type { HostModuleContext } from '../../modules.js';
+import type { HostModuleContext } from '../../moduleContext.js';
 import { getOwnedChampionsCount } from '../helpers/champions.js';
 import { sendInviteMessageInChampionSelect } from '../helpers/championSelectInvite.js';
 import { leagueDeps } from '../helpers/deps.js';

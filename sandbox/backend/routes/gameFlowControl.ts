@@ -63,7 +63,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       const oldPoints = lobbyPoints(state, seat.playerId);
       const points = oldPoints + (seat.team === winnerTeam ? MATCH_POINTS : -MATCH_POINTS);
       if (!isDodge) setLobbyPoints(state, seat.playerId, points);
-      const seen = play().matchBody(match, seat);
+      const seen = play().matchmaker.matchBody(match, seat);
       void play().send(seat.playerId, 'FINISHED', {
         isDodge,
         player: { points, oldPoints },

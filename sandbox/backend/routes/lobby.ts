@@ -97,9 +97,9 @@ export function lobbyRoutes(state: BackendState): Hono<BackendEnv> {
     const found = await ownLobby(c);
     if ('refusal' in found) return found.refusal;
     const { lobby, account, player } = found;
-    if (play().playerInMatch(player.id) || lobby.status === 'IN_MATCH') return c.json(playErrors.alreadyInMatch, 422);
+    if (play().matchmaker.playerInMatch(player.id) || lobby.status === 'IN_MATCH') return c.json(playErrors.alreadyInMatch, 422);
     if (lobby.players.some((p) => !play().hasFunds(p.userId))) return c.json(playErrors.noFunds, 422);
-    if (play().lobbyAmounts(lobby).length === 0) return c.json(playErrors.entryFeeNotAvailable, 422);
+    if (play().matchmaker.lobbyAmounts(lobby).length === 0) return c.json(playErrors.entryFeeNotAvailable, 422);
     if (lobby.status === 'OPEN') play().enqueue(lobby);
     return c.json({ id: lobby.id, queued: true, by: account.id }, 201);
   });

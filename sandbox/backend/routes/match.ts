@@ -56,7 +56,7 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
     if (status !== 'ACCEPTED' && status !== 'DECLINED') return c.json(playErrors.invalidBody, 400);
     const found = seatOf(c);
     if ('refusal' in found) return found.refusal;
-    play().answerInvite(found.match, found.seat, status);
+    play().matchmaker.answerInvite(found.match, found.seat, status);
     return c.json({}, 201);
   });
 
