@@ -7,6 +7,7 @@ import { startRealtimeStandIn } from './realtime/standIn.js';
 import { startGA4StandIn } from './ga4/standIn.js';
 import { startOtlpStandIn } from './otlp/standIn.js';
 import { leagueClientStandIn } from './lcu/index.js';
+import { portTakenMessage, SandboxPortError, type SandboxPorts } from './ports.js';
 
 export interface RunningStandIn {
   name: string;
@@ -16,8 +17,8 @@ export interface RunningStandIn {
 }
 
 export interface StandInOptions {
-  /** Fixed ports for `npm start`; tests let each stand-in pick a free one. */
-  fixedPorts: boolean;
+  /** Ports given on purpose; every other one is a free loopback port. */
+  ports?: SandboxPorts;
   /** Folder for files a stand-in writes (certificates, replays). */
   workDir: string;
 }
@@ -44,15 +45,19 @@ export async function startSandbox(options: StandInOptions, only?: string[]): Pr
   const env: Record<string, string> = {};
   for (const { name, start } of standIns) {
     if (only && !only.includes(name)) continue;
-    const standIn = await start(options, env);
-    Object.assign(env, standIn.env);
-    running.push(standIn);
+    try {
+      const standIn = await start(options, env);
+      Object.assign(env, standIn.env);
+      running.push(standIn);
+    } catch (error) {
+      await stopAll(running);
+      const taken = portTakenMessage(error, options.ports ?? {});
+      throw taken ? new SandboxPortError(taken, { cause: error }) : error;
+    }
   }
-  return {
-    env,
-    standIns: running,
-    async stop() {
-      for (const s of running.reverse()) await s.stop().catch(() => undefined);
-    },
-  };
+  return { env, standIns: running, stop: () => stopAll(running) };
+}
+
+async function stopAll(running: RunningStandIn[]): Promise<void> {
+  for (const s of running.splice(0).reverse()) await s.stop().catch(() => undefined);
 }
