@@ -3,6 +3,7 @@
  * to any process of the run ends the whole tree; two checkouts run side by side; a port given on
  * purpose that is taken says so in one line. And the browser speaks Brazilian Portuguese.
  */
+import { rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import type { CDPSession } from 'playwright-core';
@@ -14,13 +15,22 @@ import { startHost, tempDir, waitFor, type HostProcess } from './support/host.js
 let checkout: string;
 let home: string;
 const runs: StartRun[] = [];
+const copies: string[] = [];
+
+function checkoutCopy(): string {
+  const dir = copyCheckout();
+  copies.push(dir);
+  return dir;
+}
 
 beforeAll(() => {
-  checkout = copyCheckout();
+  checkout = checkoutCopy();
   home = tempDir('first-run-home');
 });
-afterAll(() => {
+afterAll(async () => {
   for (const run of runs) run.kill();
+  await Promise.all(runs.map((run) => run.exited));
+  for (const dir of [...copies, home]) rmSync(dir, { recursive: true, force: true });
 });
 
 async function start(options: Parameters<typeof startFrom>[1]): Promise<StartRun> {
@@ -108,7 +118,7 @@ describe('stopping npm start', () => {
 
 describe('two checkouts at once', () => {
   it('both reach the main window, each with its own ports, sandbox folder and user data', async () => {
-    const other = copyCheckout();
+    const other = checkoutCopy();
     const first = await start({ home });
     const second = await startFrom(other, { home });
     runs.push(second);
