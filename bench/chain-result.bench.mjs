@@ -14,7 +14,7 @@ const { defaultSummoner } = await import(path.join(root, 'dist/sandbox/lcu/state
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const workDir = tmp('lcu');
-const client = await startLeagueClientStandIn({ workDir, fixedPorts: false });
+const client = await startLeagueClientStandIn({ workDir });
 const port = await freePort();
 const data = tmp('data');
 const home = tmp('home');

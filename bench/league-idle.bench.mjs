@@ -51,7 +51,7 @@ const sumTicks = (pids) =>
 
 const { startLeagueClientStandIn } = await import(path.join(root, 'dist', 'sandbox', 'lcu', 'index.js'));
 const work = tmp('lcu');
-const client = await startLeagueClientStandIn({ workDir: work, fixedPorts: false });
+const client = await startLeagueClientStandIn({ workDir: work });
 const data = tmp('data');
 const home = tmp('home');
 const port = await freePort();

@@ -107,7 +107,7 @@ async function startPlayer(n: number): Promise<Player> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ fixedPorts: false, workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
   Object.assign(process.env, sandbox.env);

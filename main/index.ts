@@ -8,7 +8,7 @@ import { IpcChannels, UPDATE_AVAILABLE_EVENT, hostEventNames, type HostEventName
 import { parseHostArgs } from './platform/args.js';
 import { resolvePaths } from './platform/paths.js';
 import { routeConsoleToLog, registerSecret } from './platform/log.js';
-import { onQuit, quit } from './platform/app.js';
+import { isQuitting, onQuit, quit, quitOnSignals } from './platform/app.js';
 import { Shell, type BridgeCall } from './platform/shell.js';
 import { requestSingleInstanceLock } from './platform/singleInstance.js';
 import { registerScheme } from './platform/scheme.js';
@@ -33,6 +33,7 @@ const paths = resolvePaths(args.userDataDir);
 const devRun = buildSettings.unpackaged;
 
 routeConsoleToLog(paths.logs);
+quitOnSignals();
 for (const secret of [
   buildSettings.ga4.apiSecret,
   buildSettings.segmentWriteKey,
@@ -103,6 +104,8 @@ async function main(): Promise<void> {
   setShell(shell);
   onQuit(() => shell.close());
   shell.onDisconnected(() => {
+    // Closing the browser is part of quitting; only a browser that goes by itself is a failure.
+    if (isQuitting()) return;
     console.error('[app]: the browser went away; quitting.');
     void quit(1);
   });

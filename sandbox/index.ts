@@ -10,6 +10,7 @@ import { leagueClientStandIn } from './lcu/index.js';
 import type { RunningStandIn, StandInFactory, StandInOptions } from './standIn.js';
 
 export type { RunningStandIn, StandInFactory, StandInOptions } from './standIn.js';
+import { portTakenMessage, SandboxPortError } from './ports.js';
 
 /** The stand-ins, in start order; later ones may read the env of earlier ones. */
 export const standIns: { name: string; start: StandInFactory }[] = [
@@ -31,15 +32,19 @@ export async function startSandbox(options: StandInOptions, only?: string[]): Pr
   const env: Record<string, string> = {};
   for (const { name, start } of standIns) {
     if (only && !only.includes(name)) continue;
-    const standIn = await start(options, env);
-    Object.assign(env, standIn.env);
-    running.push(standIn);
+    try {
+      const standIn = await start(options, env);
+      Object.assign(env, standIn.env);
+      running.push(standIn);
+    } catch (error) {
+      await stopAll(running);
+      const taken = portTakenMessage(error, options.ports ?? {});
+      throw taken ? new SandboxPortError(taken, { cause: error }) : error;
+    }
   }
-  return {
-    env,
-    standIns: running,
-    async stop() {
-      for (const s of running.reverse()) await s.stop().catch(() => undefined);
-    },
-  };
+  return { env, standIns: running, stop: () => stopAll(running) };
+}
+
+async function stopAll(running: RunningStandIn[]): Promise<void> {
+  for (const s of running.splice(0).reverse()) await s.stop().catch(() => undefined);
 }

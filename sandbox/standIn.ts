@@ -1,3 +1,5 @@
+import type { SandboxPorts } from './ports.js';
+
 /** What every stand-in gives the sandbox that starts it (kept apart so stand-ins need not import the sandbox). */
 
 export interface RunningStandIn {
@@ -8,8 +10,8 @@ export interface RunningStandIn {
 }
 
 export interface StandInOptions {
-  /** Fixed ports for `npm start`; tests let each stand-in pick a free one. */
-  fixedPorts: boolean;
+  /** Ports given on purpose; every other one is a free loopback port. */
+  ports?: SandboxPorts;
   /** Folder for files a stand-in writes (certificates, replays). */
   workDir: string;
 }

@@ -2,7 +2,8 @@
 // Benchmarks print their figures; they never fail on a number.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { ensureSetup, build, root, run } from './setup.mjs';
+import { ensureSetup, root, run } from './setup.mjs';
+import { build } from './build.mjs';
 
 ensureSetup();
 build();

@@ -1,7 +1,7 @@
 // Installs what a fresh clone needs: node_modules (npm ci when missing or older than the lock file)
-// and Debian's chromium (apt-get as root, otherwise a message saying what to install).
+// and Debian's chromium with its Brazilian locale (apt-get as root, otherwise a message saying what to install).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { existsSync, statSync, accessSync, constants, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,6 +36,18 @@ export function findChromium() {
   return undefined;
 }
 
+/** Debian's chromium keeps its locales apart (chromium-l10n); without pt-BR dates show in the US order. */
+function missingBrazilianLocale(chromium) {
+  let dirs = ['/usr/lib/chromium/locales'];
+  try {
+    dirs = [path.join(path.dirname(realpathSync(chromium)), 'locales'), ...dirs];
+  } catch {
+    // keep the Debian place
+  }
+  const dir = dirs.find((d) => existsSync(d));
+  return dir !== undefined && !existsSync(path.join(dir, 'pt-BR.pak'));
+}
+
 export function ensureSetup() {
   if (!dependenciesFresh()) {
     console.log('[setup] installing dependencies (npm ci)…');
@@ -45,16 +57,24 @@ export function ensureSetup() {
     if (process.getuid?.() === 0) {
       console.log('[setup] installing Debian chromium…');
       run('apt-get', ['update', '-qq']);
-      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      run('apt-get', ['install', '-y', '-qq', 'chromium', 'chromium-l10n'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     } else {
-      console.error('[setup] Chromium is missing: install it with `sudo apt-get install chromium` (or set QUELLMAR_CHROMIUM).');
+      console.error(
+        '[setup] Chromium is missing: install it with `sudo apt-get install chromium chromium-l10n` (or set QUELLMAR_CHROMIUM).',
+      );
       process.exit(1);
     }
   }
-}
-
-export function build() {
-  run('npm', ['run', '--silent', 'build']);
+  if (missingBrazilianLocale(findChromium())) {
+    if (process.getuid?.() === 0) {
+      console.log('[setup] installing Debian chromium-l10n (the Brazilian locale)…');
+      run('apt-get', ['install', '-y', '-qq', 'chromium-l10n'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    } else {
+      console.warn(
+        '[setup] Chromium has no pt-BR locale, so dates show in the US order: install it with `sudo apt-get install chromium-l10n`.',
+      );
+    }
+  }
 }
 
 export { run, execFileSync };

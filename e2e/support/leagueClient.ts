@@ -8,5 +8,5 @@ import { tempDir } from './host.js';
 export type { LeagueClientStandIn };
 
 export function startLeagueClient(options: Partial<LeagueClientStandInOptions> = {}): Promise<LeagueClientStandIn> {
-  return startLeagueClientStandIn({ fixedPorts: false, workDir: tempDir('lcu'), ...options });
+  return startLeagueClientStandIn({ workDir: tempDir('lcu'), ...options });
 }

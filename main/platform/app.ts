@@ -38,6 +38,19 @@ export function quit(code = 0, afterCleanup?: () => void): Promise<void> {
   return quitting;
 }
 
+export const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+/** A stop asked from outside (Ctrl+C, kill, the terminal closing) quits cleanly, browser and all. */
+export function quitOnSignals(): void {
+  for (const signal of QUIT_SIGNALS) {
+    process.on(signal, () => {
+      if (isQuitting()) return;
+      console.info(`[app]: ${signal} received; quitting.`);
+      void quit(0, () => console.info('[app]: stopped.'));
+    });
+  }
+}
+
 /** Starts a new copy of the program with the same arguments, then quits this one. */
 export async function relaunch(): Promise<void> {
   recordEffect('relaunch', null);

@@ -18,6 +18,7 @@ import type { PushArgs, PushName, WindowKind } from '../../shared/ipc.js';
 import { recordEffect } from './effects.js';
 import { APP_ORIGIN, answerOriginRequest, type OriginOptions } from './origin.js';
 import { BINDING_NAME, buildBridgeScript, EVENT_ENTRY, windowEntryPaths } from './bridgeScript.js';
+import { BROWSER_LOCALE, browserLocaleArgs, browserLocaleEnv, checkBrowserLocale } from './locale.js';
 
 export interface WindowOptions {
   kind: WindowKind;
@@ -66,6 +67,9 @@ export function hasDisplay(): boolean {
   return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 }
 
+/** The host stops the browser itself on a signal (see app.ts), so Playwright's own handlers stay off. */
+const launchBase = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
 /** Flags that keep Chromium off the network it would otherwise reach at every start. */
 function chromiumArgs(extra: string[]): string[] {
   const args = [
@@ -77,6 +81,7 @@ function chromiumArgs(extra: string[]): string[] {
     '--no-default-browser-check',
     '--test-type',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
+    ...browserLocaleArgs(),
     ...extra,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -246,13 +251,17 @@ export class Shell {
     const extra: string[] = [];
     if (this.options.remoteDebuggingPort) extra.push(`--remote-debugging-port=${this.options.remoteDebuggingPort}`);
     if (this.headed) extra.push('--app=about:blank', '--window-size=456,800');
+    const executablePath = findChromium(this.options.chromiumPath);
+    checkBrowserLocale(executablePath);
     this.context = await chromium.launchPersistentContext(this.options.profileDir, {
-      executablePath: findChromium(this.options.chromiumPath),
+      ...launchBase,
+      executablePath,
+      env: browserLocaleEnv(),
       headless: !this.headed,
       args: chromiumArgs(extra),
       ignoreDefaultArgs: this.headed ? ['about:blank'] : undefined,
       viewport: this.headed ? null : { width: 456, height: 800 },
-      locale: 'pt-BR',
+      locale: BROWSER_LOCALE,
       timezoneId: process.env.TZ || undefined,
       serviceWorkers: 'block',
       acceptDownloads: false,
@@ -319,11 +328,13 @@ export class Shell {
   private async offscreen(): Promise<BrowserContext> {
     if (this.offscreenContext) return this.offscreenContext;
     this.offscreenBrowser = await chromium.launch({
+      ...launchBase,
       executablePath: findChromium(this.options.chromiumPath),
+      env: browserLocaleEnv(),
       headless: true,
       args: chromiumArgs([]),
     });
-    this.offscreenContext = await this.offscreenBrowser.newContext({ locale: 'pt-BR', serviceWorkers: 'block' });
+    this.offscreenContext = await this.offscreenBrowser.newContext({ locale: BROWSER_LOCALE, serviceWorkers: 'block' });
     await this.prepareContext(this.offscreenContext);
     return this.offscreenContext;
   }

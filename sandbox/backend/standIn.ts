@@ -4,13 +4,11 @@
 import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startBackendServer, type BackendServer } from './server.js';
 
-export const BACKEND_FIXED_PORT = 4610;
-
 export interface RunningBackend extends RunningStandIn {
   server: BackendServer;
 }
 
-export async function startBackendStandIn(options: Pick<StandInOptions, 'fixedPorts'> & { port?: number }): Promise<RunningBackend> {
-  const server = await startBackendServer({ port: options.port ?? (options.fixedPorts ? BACKEND_FIXED_PORT : 0) });
+export async function startBackendStandIn(options: Pick<StandInOptions, 'ports'> & { port?: number } = {}): Promise<RunningBackend> {
+  const server = await startBackendServer({ port: options.port ?? options.ports?.backend ?? 0 });
   return { name: 'backend', server, env: { QUELLMAR_BACKEND_URL: server.url }, stop: () => server.stop() };
 }

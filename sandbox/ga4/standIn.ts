@@ -4,7 +4,6 @@
 import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startGA4CaptureServer, type GA4CaptureServer } from './server.js';
 
-export const GA4_FIXED_PORT = 4614;
 export const SANDBOX_MEASUREMENT_ID = 'G-SANDBOX01';
 /** 22 letters and digits, as the service's secrets are. */
 export const SANDBOX_API_SECRET = 'SandboxSecret000000042';
@@ -13,8 +12,8 @@ export interface RunningGA4 extends RunningStandIn {
   server: GA4CaptureServer;
 }
 
-export async function startGA4StandIn(options: Pick<StandInOptions, 'fixedPorts'>): Promise<RunningGA4> {
-  const server = await startGA4CaptureServer(options.fixedPorts ? GA4_FIXED_PORT : 0);
+export async function startGA4StandIn(options: Pick<StandInOptions, 'ports'> = {}): Promise<RunningGA4> {
+  const server = await startGA4CaptureServer(options.ports?.ga4 ?? 0);
   return {
     name: 'ga4',
     server,

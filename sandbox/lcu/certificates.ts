@@ -4,7 +4,8 @@
  * client's leaf may carry no subjectAltName, only the common name "127.0.0.1"; `withSan: false`
  * makes one like that.
  */
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { generateKeyPair, generateKeyPairSync, randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
 import forge from 'node-forge';
 
 export interface CertificateAuthority {
@@ -18,10 +19,16 @@ export interface LeafCertificate {
   key: string;
 }
 
-function rsaKeys(): { publicKey: forge.pki.PublicKey; privateKey: forge.pki.PrivateKey; privatePem: string } {
+/** A 2048-bit RSA private key (PEM) made off the main thread, so several can be made at once. */
+export async function generateRsaKey(): Promise<string> {
+  const { privateKey } = await promisify(generateKeyPair)('rsa', { modulusLength: 2048 });
+  return privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
+}
+
+function rsaKeys(givenPem?: string): { publicKey: forge.pki.PublicKey; privateKey: forge.pki.PrivateKey; privatePem: string } {
   // Node's own key generation: forge's pure-JS one takes seconds for 2048 bits.
-  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const privatePem = privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
+  const privatePem =
+    givenPem ?? generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
   const forgeKey = forge.pki.privateKeyFromPem(privatePem) as forge.pki.rsa.PrivateKey;
   return { publicKey: forge.pki.setRsaPublicKey(forgeKey.n, forgeKey.e), privateKey: forgeKey, privatePem };
 }
@@ -38,8 +45,8 @@ function validity(cert: forge.pki.Certificate, years: number): void {
   cert.validity.notAfter = new Date(Date.now() + years * 365 * 24 * 3600_000);
 }
 
-export function createCertificateAuthority(commonName = 'Quellmar sandbox League root'): CertificateAuthority {
-  const keys = rsaKeys();
+export function createCertificateAuthority(commonName = 'Quellmar sandbox League root', privatePem?: string): CertificateAuthority {
+  const keys = rsaKeys(privatePem);
   const cert = forge.pki.createCertificate();
   cert.publicKey = keys.publicKey;
   cert.serialNumber = serial();
@@ -59,11 +66,14 @@ export function createCertificateAuthority(commonName = 'Quellmar sandbox League
   return { cert: forge.pki.certificateToPem(cert), key: keys.privatePem };
 }
 
-export function createLeafCertificate(ca: CertificateAuthority, options: { withSan?: boolean; commonName?: string } = {}): LeafCertificate {
+export function createLeafCertificate(
+  ca: CertificateAuthority,
+  options: { withSan?: boolean; commonName?: string; privatePem?: string } = {},
+): LeafCertificate {
   const withSan = options.withSan ?? true;
   const caCert = forge.pki.certificateFromPem(ca.cert);
   const caKey = forge.pki.privateKeyFromPem(ca.key);
-  const keys = rsaKeys();
+  const keys = rsaKeys(options.privatePem);
   const cert = forge.pki.createCertificate();
   cert.publicKey = keys.publicKey;
   cert.serialNumber = serial();

@@ -12,7 +12,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RunningStandIn, StandInFactory, StandInOptions } from '../standIn.js';
-import { createCertificateAuthority, createLeafCertificate, type CertificateAuthority, type LeafCertificate } from './certificates.js';
+import {
+  createCertificateAuthority,
+  createLeafCertificate,
+  generateRsaKey,
+  type CertificateAuthority,
+  type LeafCertificate,
+} from './certificates.js';
 import type { ControlMessage, FromClient, InitMessage } from './clientProcess.js';
 import { LiveClientDataServer, type LiveGameData } from './liveClient.js';
 import type { LeagueClientScenario, Summoner } from './state.js';
@@ -32,8 +38,6 @@ export interface LeagueClientProcessInfo {
   pid: number;
   uxPid: number;
 }
-
-const FIXED = { app: 4620, control: 4621, liveClient: 4622 };
 
 /** The compiled client process (tests import this module from its TypeScript source). */
 function clientEntry(): string {
@@ -77,15 +81,19 @@ export class LeagueClientStandIn implements RunningStandIn {
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private controlServer?: http.Server;
 
-  constructor(private readonly options: LeagueClientStandInOptions) {
+  /** `keys`: the root's and the leaf's private keys when made beforehand; otherwise made here. */
+  constructor(
+    private readonly options: LeagueClientStandInOptions,
+    keys: { ca?: string; leaf?: string } = {},
+  ) {
     mkdirSync(options.workDir, { recursive: true });
-    this.ca = createCertificateAuthority();
-    this.leaf = createLeafCertificate(this.ca, { withSan: !options.leafWithoutSan });
+    this.ca = createCertificateAuthority(undefined, keys.ca);
+    this.leaf = createLeafCertificate(this.ca, { withSan: !options.leafWithoutSan, privatePem: keys.leaf });
     this.certificatePath = path.join(options.workDir, 'riotgames.pem');
     writeFileSync(this.certificatePath, this.ca.cert);
     this.installDir = path.join(options.workDir, 'League of Legends');
     mkdirSync(this.installDir, { recursive: true });
-    this.liveClient = new LiveClientDataServer(this.leaf, options.fixedPorts ? FIXED.liveClient : 0);
+    this.liveClient = new LiveClientDataServer(this.leaf, options.ports?.liveClient ?? 0);
     this.scenario = { ...options.scenario };
   }
 
@@ -98,7 +106,7 @@ export class LeagueClientStandIn implements RunningStandIn {
       QUELLMAR_LCU_INSTALL_DIR: this.installDir,
       QUELLMAR_LCU_CONTROL_URL: controlUrl,
     });
-    if (this.options.autoStart !== false) await this.start({ port: this.options.fixedPorts ? FIXED.app : undefined });
+    if (this.options.autoStart !== false) await this.start({ port: this.options.ports?.lcu });
     return this;
   }
 
@@ -238,14 +246,16 @@ export class LeagueClientStandIn implements RunningStandIn {
     });
     await new Promise<void>((resolve, reject) => {
       this.controlServer!.once('error', reject);
-      this.controlServer!.listen(this.options.fixedPorts ? FIXED.control : 0, '127.0.0.1', () => resolve());
+      this.controlServer!.listen(this.options.ports?.lcuControl ?? 0, '127.0.0.1', () => resolve());
     });
     return `http://127.0.0.1:${(this.controlServer.address() as AddressInfo).port}`;
   }
 }
 
-export function startLeagueClientStandIn(options: LeagueClientStandInOptions): Promise<LeagueClientStandIn> {
-  return new LeagueClientStandIn(options).init();
+export async function startLeagueClientStandIn(options: LeagueClientStandInOptions): Promise<LeagueClientStandIn> {
+  // Both keys at once: RSA key making is most of the stand-in's start.
+  const [ca, leaf] = await Promise.all([generateRsaKey(), generateRsaKey()]);
+  return new LeagueClientStandIn(options, { ca, leaf }).init();
 }
 
 export const leagueClientStandIn: StandInFactory = (options) =>

@@ -5,15 +5,14 @@
 import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startOtlpCaptureServer, type OtlpCaptureServer } from './server.js';
 
-export const OTLP_FIXED_PORT = 4615;
 export const SANDBOX_TRACE_CREDENTIAL = Buffer.from('quellmar-sandbox-collector:trace-secret-42').toString('base64');
 
 export interface RunningOtlp extends RunningStandIn {
   server: OtlpCaptureServer;
 }
 
-export async function startOtlpStandIn(options: Pick<StandInOptions, 'fixedPorts'>): Promise<RunningOtlp> {
-  const server = await startOtlpCaptureServer(SANDBOX_TRACE_CREDENTIAL, options.fixedPorts ? OTLP_FIXED_PORT : 0);
+export async function startOtlpStandIn(options: Pick<StandInOptions, 'ports'> = {}): Promise<RunningOtlp> {
+  const server = await startOtlpCaptureServer(SANDBOX_TRACE_CREDENTIAL, options.ports?.otlp ?? 0);
   return {
     name: 'otlp',
     server,

@@ -6,18 +6,16 @@ import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { realtimeAppSettings } from './settings.js';
 import { startRealtimeServer, type RealtimeServer } from './server.js';
 
-export const REALTIME_FIXED_PORT = 4611;
-
 export interface RunningRealtime extends RunningStandIn {
   server: RealtimeServer;
 }
 
 export async function startRealtimeStandIn(
-  options: Pick<StandInOptions, 'fixedPorts'> & { port?: number },
+  options: Pick<StandInOptions, 'ports'> & { port?: number } = {},
   env: Record<string, string | undefined> = process.env,
 ): Promise<RunningRealtime> {
   const app = realtimeAppSettings(env);
-  const port = options.port ?? (options.fixedPorts ? Number(env.QUELLMAR_PUSHER_PORT || REALTIME_FIXED_PORT) : 0);
+  const port = options.port ?? options.ports?.realtime ?? 0;
   const server = await startRealtimeServer({ app, port });
   return {
     name: 'realtime',
