@@ -13,8 +13,6 @@ export interface GameModeRadioListProps {
   lastGameMode: GameMode;
   isFirstMatch: boolean;
   toggleSelectedRadio: (key: GameMode) => void;
-  /** The day the weekday of a time window is read from. */
-  today?: Date;
 }
 
 /** Played only through a lobby code or an invitation, never picked here. */
@@ -68,8 +66,8 @@ export function GameModeRadioList({
   lastGameMode,
   isFirstMatch,
   toggleSelectedRadio,
-  today = new Date(),
 }: GameModeRadioListProps) {
+  const today = new Date();
   const listed = gameModes.flatMap((options) => {
     const status = gameModeStatus.find((entry) => entry.key === options.key);
     return status && !NEVER_LISTED.includes(options.key) ? [{ options, status }] : [];

@@ -72,7 +72,7 @@ export function ValorantSoonModal() {
       await navigator.clipboard.writeText(buildInviteLink(user?.displayName));
     } catch (error) {
       // Only a write that went through reads as copied.
-      console.error('Error copying the invite link', error instanceof Error ? error.message : error);
+      console.error('Error copying the invite link', (error as { message?: unknown } | null)?.message ?? error);
       return;
     }
     clearTimeout(timer.current);
