@@ -13,6 +13,7 @@ export default mergeConfig(base as UserConfig, {
         gameflow: here('./renderer/main_window/testing/gameflow.html'),
         gamemode: here('./renderer/main_window/testing/gamemode.html'),
         troubleshoot: here('./renderer/main_window/testing/troubleshoot.html'),
+        playchoice: here('./renderer/main_window/testing/playchoice.html'),
       },
     },
   },

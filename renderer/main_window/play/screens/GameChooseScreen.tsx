@@ -74,7 +74,7 @@ const Card = styled.button<{ colour: boolean; chosen: boolean }>`
   cursor: pointer;
   filter: ${({ colour }) => (colour ? 'none' : 'grayscale(1) brightness(0.7)')};
   transition: filter 150ms ease;
-  &[aria-disabled='true'] {
+  &[data-enabled='false'] {
     cursor: not-allowed;
   }
   img {
@@ -148,7 +148,8 @@ export function GameChooseScreen() {
               data-testid="game-card"
               data-game={game}
               data-tone={colour ? 'colour' : 'grey'}
-              aria-disabled={!enabled}
+              // Not aria-disabled: a closed Valorant card still answers with its modal.
+              data-enabled={enabled}
               aria-pressed={chosen === game}
               aria-label={artwork[game].name}
               colour={colour}
