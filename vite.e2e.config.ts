@@ -43,6 +43,7 @@ export default mergeConfig(base as UserConfig, {
         gameflow: here('./test/pages/probes/gameflow.html'),
         gamemode: here('./test/pages/probes/gamemode.html'),
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
+        playchoice: here('./test/pages/probes/playchoice.html'),
       },
     },
   },

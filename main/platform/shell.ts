@@ -287,6 +287,8 @@ export class Shell {
     // The app's own origin may reach peers on this machine (the sandbox's stand-ins on loopback);
     // without it Chromium's local-network checks refuse the WebSocket to the realtime service.
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN }).catch(() => undefined);
+    // The pages copy invite links; only the app's own origin may write the clipboard.
+    await context.grantPermissions(['clipboard-write'], { origin: APP_ORIGIN }).catch(() => undefined);
     await context.route(`${APP_ORIGIN}/**`, async (route) => {
       const request = route.request();
       let kind: string | undefined;

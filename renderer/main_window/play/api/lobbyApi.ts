@@ -48,8 +48,15 @@ export async function getAvailableQueues(gameMode: GameMode): Promise<number[]> 
   return amounts.map(Number).filter((amount) => Number.isFinite(amount));
 }
 
+/** The key of the creation, so a later screen can read how it ended after its starter has gone. */
+export const createLobbyMutationKey = (gameMode: GameMode) => ['create-own-lobby', gameMode] as const;
+
 export function useCreateLobby(gameMode: GameMode) {
-  return useMutation({ mutationFn: (entryFee: number[]) => createOwnLobby(gameMode, entryFee) });
+  return useMutation({
+    mutationKey: createLobbyMutationKey(gameMode),
+    mutationFn: (entryFee: number[]) => createOwnLobby(gameMode, entryFee),
+    onError: (error) => console.error('Error creating the lobby', error instanceof Error ? error.message : error),
+  });
 }
 
 export function useJoinLobby(gameMode: GameMode) {

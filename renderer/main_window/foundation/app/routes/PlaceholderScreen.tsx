@@ -3,6 +3,7 @@
  * nested route, so layouts such as "/collections" keep working.
  */
 import styled from '@emotion/styled';
+import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 
 const Page = styled.main`
@@ -10,9 +11,10 @@ const Page = styled.main`
   height: 100%;
 `;
 
-export function PlaceholderScreen({ name, testId }: { name: string; testId: string }) {
+export function PlaceholderScreen({ name, testId, children }: { name: string; testId: string; children?: ReactNode }) {
   return (
     <Page data-testid={testId} aria-label={name}>
+      {children}
       <Outlet />
     </Page>
   );

@@ -24,7 +24,11 @@ export interface AppRoute {
 }
 
 /** A page that its own subsystem has not delivered yet. */
-const soon = (name: string, testId: string) => <PlaceholderScreen name={name} testId={testId} />;
+const soon = (name: string, testId: string, children?: ReactNode) => (
+  <PlaceholderScreen name={name} testId={testId}>
+    {children}
+  </PlaceholderScreen>
+);
 
 const page = (path: string, name: string, redirectable: boolean, element: ReactNode, children?: AppRoute[]): AppRoute => ({
   path,
@@ -57,12 +61,17 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const playScreens = {
+  gameChoose: () => import('../../../play/screens/GameChooseScreen'),
+  gameMode: () => import('../../../play/screens/GameModeScreen'),
+  playButton: () => import('../../../play/components/PlayButton'),
+};
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
-  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen')),
+  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
   page('/subscription', 'Assinatura', true, soon('Assinatura', 'subscription-screen')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
@@ -87,8 +96,8 @@ const signedInRoutes: AppRoute[] = [
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
   page('/referral', 'Indicações', true, soon('Indicações', 'referral-screen')),
-  page('/gamechoose', 'Escolha de Game', true, soon('Escolha de Game', 'gamechoose-screen')),
-  page('/gamemode', 'Escolha de GameMode', true, soon('Escolha de GameMode', 'gamemode-screen')),
+  page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
+  page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
   page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
   page('/missions', 'Missões', true, soon('Missões', 'missions-screen')),
   page('/lobby', 'Lobby', true, soon('Lobby', 'lobby-screen')),

@@ -1,0 +1,140 @@
+/**
+ * Component tests of the play screens: the root's providers around the routes under test (with the
+ * updater, which the play hook reads), the bottom slot the main actions go to, a quiet realtime
+ * client, a user record the test shapes, and a probe of the path, the navigation state, the queue
+ * and the modal registry.
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useEffect, type ReactNode } from 'react';
+import { MemoryRouter, Routes, useLocation } from 'react-router';
+import { fixtureAccounts, userBody } from '../../../sandbox/backend/fixtures';
+import { fixtureFeatureFlags, fixtureFeatureGates } from '../../../sandbox/backend/sharedServicesFixtures';
+import { api } from '../msw/userHandlers';
+import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
+import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';
+import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
+import { gameModeStatusFromFlags } from '../../../renderer/main_window/foundation/flags/useFeatureFlags';
+import { toFeatureFlags } from '../../../renderer/main_window/foundation/flags/featureFlags';
+import { initialGameModeStatus } from '../../../renderer/main_window/foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
+import {
+  ModalLogoutProvider,
+  useModalLogout,
+  type ModalLogoutValue,
+} from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
+import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
+import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';
+import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
+import type { Channel, PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
+import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
+import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
+import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { UpdaterProvider } from '../../../renderer/main_window/foundation/updater/UpdaterProvider';
+
+export const PLAY_TOKEN = 'play-test-token';
+
+/** The signed-in user's record as the backend sends it; tests change fields before rendering. */
+export let userRecord: Record<string, unknown> = {};
+export let flagRecord: Record<string, unknown> = {};
+
+export function resetPlayRecords(): void {
+  userRecord = userBody(fixtureAccounts[0]);
+  flagRecord = fixtureFeatureFlags();
+}
+
+export const playKitHandlers = [
+  http.get(api('/user/current'), () => HttpResponse.json(userRecord)),
+  http.get(api('/feature-flags/'), () => HttpResponse.json(flagRecord)),
+  http.get(api('/feature-gates'), () => HttpResponse.json(fixtureFeatureGates())),
+];
+
+/** The mode statuses the flag record gives, without waiting for the flag query. */
+export function statusFromFlags(flags: Record<string, unknown> = flagRecord) {
+  return gameModeStatusFromFlags(initialGameModeStatus(), toFeatureFlags(flags));
+}
+
+const quietChannel = { bind: () => undefined, unbind: () => undefined, unbind_all: () => undefined } as unknown as Channel;
+export const quietPusher = {
+  subscribe: () => quietChannel,
+  channel: () => quietChannel,
+  unsubscribe: () => undefined,
+  allChannels: () => [],
+  connect: () => undefined,
+  disconnect: () => undefined,
+  state: 'connected',
+  socketId: '1.1',
+} as PusherClient;
+
+export interface PlayProbe {
+  path: string;
+  state: unknown;
+  queue: QueueValue;
+  registry: ModalLogoutValue;
+  auth: AuthValue;
+  /** Every path navigated to since the render, the first one included. */
+  visits: string[];
+}
+
+export const probe = {} as PlayProbe;
+
+function Probe() {
+  const location = useLocation();
+  useEffect(() => {
+    probe.visits.push(location.pathname);
+  }, [location.key, location.pathname]);
+  probe.path = location.pathname;
+  probe.state = location.state;
+  probe.queue = useQueue();
+  probe.registry = useModalLogout();
+  probe.auth = useAuth();
+  return null;
+}
+
+/** The store's game and mode set at once (the mode change otherwise waits for the channel move). */
+export function setGameAndMode(game: string, gameMode: string): void {
+  useGameModeStore.setState({ game, gameMode } as never);
+}
+
+export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true } = {}) {
+  const token = signedIn ? PLAY_TOKEN : null;
+  setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
+  if (!document.getElementById(NAV_CONTEXTUAL_SLOT_ID)) {
+    const slot = document.createElement('div');
+    slot.id = NAV_CONTEXTUAL_SLOT_ID;
+    document.body.append(slot);
+  }
+  probe.visits = [];
+  const client = createQueryClient({ queries: { retry: false } });
+  const view = render(
+    <QueryClientProvider client={client}>
+      <HolidayThemeProvider>
+        <AppThemeProvider>
+          <MemoryRouter initialEntries={[path]}>
+            <AuthProvider>
+              <GameModeProvider>
+                <QueueProvider>
+                  <ModalLogoutProvider>
+                    <PusherProvider>
+                      <UpdaterProvider>
+                        <Probe />
+                        <Routes>{routes}</Routes>
+                      </UpdaterProvider>
+                    </PusherProvider>
+                  </ModalLogoutProvider>
+                </QueueProvider>
+              </GameModeProvider>
+            </AuthProvider>
+          </MemoryRouter>
+        </AppThemeProvider>
+      </HolidayThemeProvider>
+    </QueryClientProvider>,
+  );
+  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined());
+  return { ...view, client };
+}
+
+/** Lets pending answers and store changes land. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
