@@ -8,7 +8,7 @@ import { setHandlers } from '../ipc/handlers.js';
 import { onQuit } from '../platform/app.js';
 import { LOLAPI } from '../LOLAPI/index.js';
 import { reportTagged } from '../LOLAPI/report.js';
-import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/index.js';
+import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/discovery.js';
 
 const { lol } = IpcChannels.games;
 

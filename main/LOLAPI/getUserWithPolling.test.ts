@@ -11,7 +11,7 @@ vi.mock('../startup/crashReporting.js', () => ({ reportError: mocks.report }));
 vi.mock('../startup/mainWindow.js', () => ({ sendToMainWindow: mocks.send }));
 
 const { LOLAPI } = await import('./index.js');
-const { fetchPlayerInfo } = await import('../LOL/helpers/index.js');
+const { fetchPlayerInfo } = await import('../LOL/helpers/discovery.js');
 
 const player = { accountId: 9, gameName: 'Tester', puuid: 'p-9', summonerId: 90 };
 const answer = (status: number, body: unknown) => makeLeagueResponse(status, JSON.stringify(body));

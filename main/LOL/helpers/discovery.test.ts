@@ -31,7 +31,7 @@ vi.mock('../../LOLAPI/credentials.js', async (original) => ({
   lcuRootCertificate: () => 'ROOT PEM',
 }));
 
-const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./index.js');
+const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./discovery.js');
 
 const { lol } = IpcChannels.games;
 const player = { accountId: 1, gameName: 'Tester', tagLine: 'BR1', puuid: 'p-1', summonerId: 77, summonerLevel: 30, profileIconId: 1 };
