@@ -6,7 +6,7 @@ import { IpcChannels, type LeagueAvailability } from '../../shared/ipc.js';
 import type { HostModuleContext } from '../modules.js';
 import { setHandlers } from '../ipc/handlers.js';
 import { onQuit } from '../platform/app.js';
-import { LOLAPI } from '../LOLAPI/index.js';
+import { LOLAPI } from '../LOLAPI/LOLAPI.js';
 import { reportTagged } from '../LOLAPI/report.js';
 import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/discovery.js';
 

@@ -10,7 +10,7 @@ vi.mock('./request.js', async (original) => ({ ...(await original<typeof import(
 vi.mock('../startup/crashReporting.js', () => ({ reportError: mocks.report }));
 vi.mock('../startup/mainWindow.js', () => ({ sendToMainWindow: mocks.send }));
 
-const { LOLAPI } = await import('./index.js');
+const { LOLAPI } = await import('./LOLAPI.js');
 const { fetchPlayerInfo } = await import('../LOL/helpers/discovery.js');
 
 const player = { accountId: 9, gameName: 'Tester', puuid: 'p-9', summonerId: 90 };

@@ -7,7 +7,7 @@ import { IpcChannels, type ChainMatch } from '../../../shared/ipc.js';
 import { buildSettings } from '../../config.js';
 import { allowPageRead, readAllowedFile } from '../../ipc/files.js';
 import { setHandlers } from '../../ipc/handlers.js';
-import { LOLAPI } from '../../LOLAPI/index.js';
+import { LOLAPI } from '../../LOLAPI/LOLAPI.js';
 import { LeagueEventStream } from '../../LOLAPI/LeagueEventStream.js';
 import { currentCredentials } from '../../LOLAPI/credentials.js';
 import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';

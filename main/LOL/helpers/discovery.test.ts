@@ -24,7 +24,7 @@ vi.mock('./leagueProcesses.js', () => ({
   queryOperatingSystem: mocks.operatingSystem,
 }));
 vi.mock('../../platform/processes.js', () => ({ isProcessAlive: mocks.alive }));
-vi.mock('../../LOLAPI/index.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
+vi.mock('../../LOLAPI/LOLAPI.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
 vi.mock('../../LOLAPI/LCUSubscribers.js', () => ({ LCUSubscribers: { startSubscribers: mocks.startSubscribers, ws: undefined } }));
 vi.mock('../../LOLAPI/credentials.js', async (original) => ({
   ...(await original<typeof import('../../LOLAPI/credentials.js')>()),

@@ -9,7 +9,7 @@ import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
 import { buildSettings } from '../../config.js';
 import { sendToMainWindow } from '../../startup/mainWindow.js';
 import { isMac } from '../../platform/os.js';
-import { LOLAPI } from '../../LOLAPI/index.js';
+import { LOLAPI } from '../../LOLAPI/LOLAPI.js';
 import { LCUSubscribers } from '../../LOLAPI/LCUSubscribers.js';
 import { setCurrentCredentials, type LCUCredentials } from '../../LOLAPI/credentials.js';
 import { reportTagged } from '../../LOLAPI/report.js';
