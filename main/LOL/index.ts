@@ -7,7 +7,7 @@ import { buildSettings } from '../config.js';
 import type { HandlerMap } from '../ipc/handlers.js';
 import type { HostModuleContext } from '../moduleContext.js';
 import { onQuit } from '../platform/app.js';
-import { LOLAPI } from '../LOLAPI/index.js';
+import { LOLAPI } from '../LOLAPI/LOLAPI.js';
 import { LeagueEventStream } from '../LOLAPI/LeagueEventStream.js';
 import { currentCredentials } from '../LOLAPI/credentials.js';
 import { reportTagged } from '../LOLAPI/report.js';
@@ -15,7 +15,7 @@ import { StoreKeys } from '../settings/settingsStore.js';
 import { reportError } from '../startup/crashReporting.js';
 import { setLeagueDeps, type LeagueDeps } from './helpers/deps.js';
 import { createGameProcessControl } from './helpers/gameProcess.js';
-import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/index.js';
+import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/discovery.js';
 import type { LeagueApi } from './helpers/leagueApi.js';
 
 const { lol } = IpcChannels.games;

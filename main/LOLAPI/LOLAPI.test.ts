@@ -3,7 +3,7 @@ import { createCertificateAuthority, createLeafCertificate } from '../../sandbox
 import { LeagueClientServer } from '../../sandbox/lcu/server.js';
 import { LiveClientDataServer } from '../../sandbox/lcu/liveClient.js';
 import { setCurrentCredentials, type LCUCredentials } from './credentials.js';
-import { LOLAPI } from './index.js';
+import { LOLAPI } from './LOLAPI.js';
 import { LeagueEventStream } from './LeagueEventStream.js';
 
 const reportError = vi.hoisted(() => vi.fn());

@@ -10,8 +10,8 @@ const mocks = vi.hoisted(() => ({ request: vi.fn(), report: vi.fn(), send: vi.fn
 vi.mock('./request.js', async (original) => ({ ...(await original<typeof import('./request.js')>()), leagueRequest: mocks.request }));
 vi.mock('../startup/crashReporting.js', () => ({ reportError: mocks.report }));
 
-const { LOLAPI } = await import('./index.js');
-const { fetchPlayerInfo } = await import('../LOL/helpers/index.js');
+const { LOLAPI } = await import('./LOLAPI.js');
+const { fetchPlayerInfo } = await import('../LOL/helpers/discovery.js');
 setLeagueDeps({ send: mocks.send } as unknown as LeagueDeps);
 
 const player = { accountId: 9, gameName: 'Tester', puuid: 'p-9', summonerId: 90 };

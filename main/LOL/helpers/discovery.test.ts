@@ -24,14 +24,14 @@ vi.mock('./leagueProcesses.js', () => ({
   queryOperatingSystem: mocks.operatingSystem,
 }));
 vi.mock('../../platform/processes.js', () => ({ isProcessAlive: mocks.alive }));
-vi.mock('../../LOLAPI/index.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
+vi.mock('../../LOLAPI/LOLAPI.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
 vi.mock('../../LOLAPI/LCUSubscribers.js', () => ({ LCUSubscribers: { startSubscribers: mocks.startSubscribers, ws: undefined } }));
 vi.mock('../../LOLAPI/credentials.js', async (original) => ({
   ...(await original<typeof import('../../LOLAPI/credentials.js')>()),
   lcuRootCertificate: () => 'ROOT PEM',
 }));
 
-const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./index.js');
+const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./discovery.js');
 // Discovery pushes to the main page through the League link's deps.
 setLeagueDeps({ send: mocks.send } as unknown as LeagueDeps);
 

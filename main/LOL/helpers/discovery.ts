@@ -8,7 +8,7 @@ import { LCUAuthService, type ProfileSettings } from '../../../shared/profileSet
 import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
 import { buildSettings } from '../../config.js';
 import { isMac } from '../../platform/os.js';
-import { LOLAPI } from '../../LOLAPI/index.js';
+import { LOLAPI } from '../../LOLAPI/LOLAPI.js';
 import { LCUSubscribers } from '../../LOLAPI/LCUSubscribers.js';
 import { setCurrentCredentials, type LCUCredentials } from '../../LOLAPI/credentials.js';
 import { reportTagged } from '../../LOLAPI/report.js';
