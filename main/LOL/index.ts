@@ -7,6 +7,7 @@ import type { HostModuleContext } from '../modules.js';
 import { setHandlers } from '../ipc/handlers.js';
 import { onQuit } from '../platform/app.js';
 import { LOLAPI } from '../LOLAPI/LOLAPI.js';
+import { availabilitySchema } from '../LOLAPI/records.js';
 import { reportTagged } from '../LOLAPI/report.js';
 import { fetchPlayerInfo, getCredentials, probeLCUAuthService, stopLeagueDiscovery } from './helpers/discovery.js';
 
@@ -14,9 +15,8 @@ const { lol } = IpcChannels.games;
 
 /** The availability record, or nothing when the client gave none (an error body, no answer). */
 export async function leagueAvailability(): Promise<LeagueAvailability | undefined> {
-  const record = await LOLAPI.getLeagueAvailability();
-  if (!record || typeof record !== 'object' || typeof record.isAvailable !== 'boolean') return undefined;
-  return { isAvailable: record.isAvailable, state: String(record.state ?? '') };
+  const record = availabilitySchema.safeParse(await LOLAPI.getLeagueAvailability());
+  return record.success ? record.data : undefined;
 }
 
 export function startLeagueLink(_context?: HostModuleContext): void {

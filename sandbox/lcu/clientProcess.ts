@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LeafCertificate } from './certificates.js';
+import { imageLink } from './image.js';
 import { LeagueClientServer } from './server.js';
 import type { LeagueClientScenario } from './state.js';
 
@@ -62,8 +63,9 @@ function uxArguments(init: InitMessage, port: number): string[] {
 async function init(message: InitMessage): Promise<void> {
   server = new LeagueClientServer({ port: message.port, password: message.password, tls: message.tls, scenario: message.scenario });
   const port = await server.listen();
-  ux = spawn(process.execPath, [path.join(here, 'uxProcess.js'), ...uxArguments(message, port)], {
-    argv0: path.join(message.installDir, 'LeagueClientUx.exe'),
+  const image = imageLink(message.installDir, 'LeagueClientUx.exe');
+  ux = spawn(image, [path.join(here, 'uxProcess.js'), ...uxArguments(message, port)], {
+    argv0: image,
     stdio: ['pipe', 'ignore', 'ignore'],
   });
   await new Promise<void>((resolve, reject) => {

@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { errorBody, type ControlHandler, type LeagueClientServer, type Route, type RouteResult } from './server.js';
+import { imageLink } from './image.js';
 
 export interface LobbyMember {
   summonerId: number;
@@ -204,10 +205,9 @@ function startGame(client: LeagueClientServer, gameId?: number): { gameId: numbe
   const state = custom(client);
   if (state.game) return { gameId: state.game.gameId, pid: state.game.process?.pid };
   const id = gameId ?? state.nextId++;
-  const gameDir = path.join(installDir(), 'Game');
-  mkdirSync(gameDir, { recursive: true });
-  const child = spawn(process.execPath, [path.join(here, 'gameProcess.js')], {
-    argv0: path.join(gameDir, 'League of Legends.exe'),
+  const image = imageLink(path.join(installDir(), 'Game'), 'League of Legends.exe');
+  const child = spawn(image, [path.join(here, 'gameProcess.js')], {
+    argv0: image,
     stdio: ['pipe', 'ignore', 'ignore'],
   });
   child.on('error', () => undefined);

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import type { RunningStandIn, StandInFactory, StandInOptions } from '../index.js';
 import { createCertificateAuthority, createLeafCertificate, type CertificateAuthority, type LeafCertificate } from './certificates.js';
 import type { ControlMessage, FromClient, InitMessage } from './clientProcess.js';
+import { imageLink } from './image.js';
 import { LiveClientDataServer, type LiveGameData } from './liveClient.js';
 import type { LeagueClientScenario, Summoner } from './state.js';
 
@@ -111,8 +112,9 @@ export class LeagueClientStandIn implements RunningStandIn {
     if (this.child) throw new Error('the League client is already running');
     if (options.scenario) this.scenario = { ...this.scenario, ...options.scenario };
     const password = options.password ?? newRemotingToken();
-    const child = spawn(process.execPath, [clientEntry()], {
-      argv0: path.join(this.installDir, 'LeagueClient.exe'),
+    const image = imageLink(this.installDir, 'LeagueClient.exe');
+    const child = spawn(image, [clientEntry()], {
+      argv0: image,
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     this.child = child;

@@ -1,9 +1,11 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { IpcChannels } from '../../../shared/ipc.js';
 import { initSettingsStore, StoreKeys, type SettingsStore } from '../../settings/settingsStore.js';
+import { buildSettings } from '../../config.js';
 import { currentCredentials } from '../../LOLAPI/credentials.js';
+import type { Verification } from '../../LOLAPI/verify.js';
 
 const mocks = vi.hoisted(() => ({
   send: vi.fn(),
@@ -14,6 +16,7 @@ const mocks = vi.hoisted(() => ({
   alive: vi.fn((_pid: number) => true),
   getUser: vi.fn(),
   startSubscribers: vi.fn(async () => undefined),
+  verify: vi.fn(async (): Promise<Verification> => ({ verified: true })),
 }));
 vi.mock('../../startup/mainWindow.js', () => ({ sendToMainWindow: mocks.send }));
 vi.mock('../../startup/crashReporting.js', () => ({ reportError: mocks.report }));
@@ -26,10 +29,10 @@ vi.mock('./leagueProcesses.js', () => ({
 vi.mock('../../platform/processes.js', () => ({ isProcessAlive: mocks.alive }));
 vi.mock('../../LOLAPI/LOLAPI.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
 vi.mock('../../LOLAPI/LCUSubscribers.js', () => ({ LCUSubscribers: { startSubscribers: mocks.startSubscribers, ws: undefined } }));
-vi.mock('../../LOLAPI/credentials.js', async (original) => ({
-  ...(await original<typeof import('../../LOLAPI/credentials.js')>()),
-  lcuRootCertificate: () => 'ROOT PEM',
-}));
+vi.mock('../../LOLAPI/verify.js', () => ({ verifyLeagueClient: mocks.verify }));
+
+const SHIPPED_ROOT = path.resolve(import.meta.dirname, '../../../resources/riotgames.pem');
+const ROOT_PEM = readFileSync(SHIPPED_ROOT, 'utf8');
 
 const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./discovery.js');
 
@@ -53,6 +56,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   mocks.alive.mockReturnValue(true);
+  mocks.verify.mockResolvedValue({ verified: true });
+  buildSettings.lcuCertificatePath = SHIPPED_ROOT;
   mocks.getUser.mockResolvedValue(player);
   mocks.processList.mockResolvedValue(cimOutput(5001, 'tok_en-1', 4242));
   store = initSettingsStore(mkdtempSync(path.join(os.tmpdir(), 'quellmar-lcu-')), '1.0.2');
@@ -83,7 +88,7 @@ describe('choosing and running the credential service', () => {
     mocks.native.mockImplementation(loader);
     await getCredentials();
     expect(service()).toBe(expected);
-    expect(currentCredentials()).toEqual({ port: 5001, password: 'tok_en-1', pid: 4242, certificate: 'ROOT PEM' });
+    expect(currentCredentials()).toEqual({ port: 5001, password: 'tok_en-1', pid: 4242, certificate: ROOT_PEM });
     expect(reports().filter((r) => r.startsWith('[LOL/helpers/index:setDefaultLCUService]: Failed to load native binding'))).toHaveLength(
       reportCount,
     );
