@@ -34,6 +34,8 @@ export interface RouteResult {
   status?: number;
   body?: unknown;
   raw?: string;
+  /** For a `raw` body; text/plain when absent. */
+  contentType?: string;
 }
 
 export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
@@ -98,6 +100,17 @@ export class LeagueClientServer {
     this.server = https.createServer({ key: options.tls.key, cert: options.tls.cert }, (req, res) => void this.handle(req, res));
     this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
     this.server.on('tlsClientError', () => undefined);
+  }
+
+  /** Presents another certificate from the next connection on (the open ones are closed when idle). */
+  useCertificate(tls: LeafCertificate): void {
+    this.server.setSecureContext({ key: tls.key, cert: tls.cert });
+    this.server.closeIdleConnections();
+  }
+
+  /** The certificate it started with. */
+  get startCertificate(): LeafCertificate {
+    return this.options.tls;
   }
 
   get password(): string {
@@ -208,7 +221,9 @@ export class LeagueClientServer {
     this.record({ method, path: url.pathname + url.search, body, authorized, at: Date.now() });
     const send = (result: RouteResult) => {
       const payload = result.raw ?? (result.body === undefined ? '' : JSON.stringify(result.body));
-      res.writeHead(result.status ?? 200, { 'Content-Type': result.raw === undefined ? 'application/json' : 'text/plain' });
+      res.writeHead(result.status ?? 200, {
+        'Content-Type': result.raw === undefined ? 'application/json' : (result.contentType ?? 'text/plain'),
+      });
       res.end(payload);
     };
     if (!authorized) return send({ status: 401, body: errorBody(401, 'Unauthorized', 'UNAUTHORIZED') });
