@@ -138,7 +138,7 @@ const unsettled = (pid: number, now: number) => {
 
 function remember(pid: number, comm: Buffer | undefined, now: number): void {
   if (comm === undefined) return void known.delete(pid);
-  known.set(pid, { name: comm.toString('utf8').trim().toLowerCase(), firstSeen: known.get(pid)?.firstSeen ?? now });
+  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), firstSeen: known.get(pid)?.firstSeen ?? now });
 }
 
 let listing: Promise<number[]> | undefined;
