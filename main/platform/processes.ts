@@ -54,8 +54,7 @@ function listWindowsProcesses(): Promise<ProcessInfo[]> {
 
 /** The kernel keeps 15 characters of a process's name. */
 const KERNEL_NAME_LENGTH = 15;
-/** A process may rename itself just after it starts (exec, a loader naming its program): its name is read again meanwhile. */
-const NAME_SETTLES_MS = 5000;
+/** A process may rename itself just after it starts (exec, a loader naming its program): a new one's name is read again at the next listing. */
 /** /proc files open at once, across all listings and callers. */
 const FILE_CONCURRENCY = 16;
 const GONE = new Set(['ENOENT', 'ESRCH']);
@@ -114,7 +113,8 @@ const toInfo = (pid: number, argv: string[]): ProcessInfo => ({ pid, name: basen
 
 interface Named {
   name: string;
-  firstSeen: number;
+  /** Read again since first seen (or running before the first listing). */
+  settled: boolean;
 }
 
 /** What earlier listings learnt of each process: its kernel name. */
@@ -131,14 +131,15 @@ function forget(pids: number[]): void {
   for (const pid of known.keys()) if (!present.has(pid)) known.delete(pid);
 }
 
-const unsettled = (pid: number, now: number) => {
-  const entry = known.get(pid);
-  return !entry || now - entry.firstSeen < NAME_SETTLES_MS;
-};
+/** Processes already running at the first listing are long settled. */
+let firstListing = true;
 
-function remember(pid: number, comm: Buffer | undefined, now: number): void {
+const unsettled = (pid: number) => !known.get(pid)?.settled;
+
+function remember(pid: number, comm: Buffer | undefined): void {
   if (comm === undefined) return void known.delete(pid);
-  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), firstSeen: known.get(pid)?.firstSeen ?? now });
+  const settled = firstListing || known.has(pid);
+  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), settled });
 }
 
 let listing: Promise<number[]> | undefined;
@@ -147,8 +148,8 @@ let listing: Promise<number[]> | undefined;
 function listLinux(): Promise<number[]> {
   listing ??= (async () => {
     const pids = pidsOf(await readdir('/proc').catch(listingFailure));
-    const now = Date.now();
-    await Promise.all(pids.filter((pid) => unsettled(pid, now)).map(async (pid) => remember(pid, await readProcFile(pid, 'comm'), now)));
+    await Promise.all(pids.filter(unsettled).map(async (pid) => remember(pid, await readProcFile(pid, 'comm'))));
+    firstListing = false;
     forget(pids);
     return pids.filter((pid) => known.has(pid));
   })().finally(() => (listing = undefined));
@@ -183,8 +184,8 @@ export function findProcessesByNameSync(imageName: string): ProcessInfo[] {
   } catch (error) {
     listingFailure(error);
   }
-  const now = Date.now();
-  for (const pid of pids) if (unsettled(pid, now)) remember(pid, readProcFileSync(pid, 'comm'), now);
+  for (const pid of pids) if (unsettled(pid)) remember(pid, readProcFileSync(pid, 'comm'));
+  firstListing = false;
   forget(pids);
   const found: ProcessInfo[] = [];
   for (const pid of candidates(pids, imageName)) {
