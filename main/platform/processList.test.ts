@@ -4,12 +4,23 @@ import os from 'node:os';
 import path from 'node:path';
 
 const failing = vi.hoisted(() => ({ file: '', code: '' }));
+const injected = (file: unknown) => {
+  if (failing.file && file === failing.file) throw Object.assign(new Error(`${failing.code}: injected`), { code: failing.code });
+};
+vi.mock('node:fs', async (original) => {
+  const fs = await original<typeof import('node:fs')>();
+  const readFileSync = ((file: string, ...rest: unknown[]) => {
+    injected(file);
+    return (fs.readFileSync as (...a: unknown[]) => unknown)(file, ...rest);
+  }) as typeof fs.readFileSync;
+  return { ...fs, default: { ...fs, readFileSync }, readFileSync };
+});
 vi.mock('node:fs/promises', async (original) => {
   const fs = await original<typeof import('node:fs/promises')>();
   return {
     ...fs,
     readFile: (async (file: string, ...rest: unknown[]) => {
-      if (failing.file && file === failing.file) throw Object.assign(new Error(`${failing.code}: injected`), { code: failing.code });
+      injected(file);
       return (fs.readFile as (...a: unknown[]) => Promise<unknown>)(file, ...rest);
     }) as typeof fs.readFile,
   };
