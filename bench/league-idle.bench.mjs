@@ -1,13 +1,15 @@
-// The host's CPU while idle with the League client connected: the stand-in client runs, the page
-// has asked for credentials, the player is read and the event stream is open; nothing else happens.
-// One sample of the host process (and, apart, its browser) over 30 s.
+// The host's CPU while it waits for the League client and while it is linked to it, nothing else
+// happening: first with no client running after the page asked for credentials (discovery polls
+// the process list every second; goal at most 1 % of one core), then with the stand-in client
+// connected, the player read and the event stream open (goal at most 0.5 %). 60 s each, the host
+// process alone (its browser apart).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findMainPage, freePort, root, sleep, spawnHost, stopHost, tmp } from './support.mjs';
 
-const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 30_000);
+const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 60_000);
 const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
 
 /** utime + stime of a process, in clock ticks; with its parent id. */
@@ -49,9 +51,30 @@ const sumTicks = (pids) =>
     }
   }, 0);
 
+/** The host's and its browser's CPU over one sample, in % of one core. */
+async function sample(hostPid) {
+  const browserPids = descendants(hostPid);
+  const hostBefore = cpuTicks(hostPid).ticks;
+  const browserBefore = sumTicks(browserPids);
+  const started = performance.now();
+  await sleep(SAMPLE_MS);
+  const seconds = (performance.now() - started) / 1000;
+  return {
+    seconds,
+    host: ((cpuTicks(hostPid).ticks - hostBefore) / ticksPerSecond / seconds) * 100,
+    browser: ((sumTicks(browserPids) - browserBefore) / ticksPerSecond / seconds) * 100,
+    browserProcesses: browserPids.length,
+  };
+}
+
+function report(what, goal, { seconds, host, browser, browserProcesses }) {
+  console.log(`host process CPU, ${what}: ${host.toFixed(2)} % of one core over ${seconds.toFixed(0)} s (goal at most ${goal} %)`);
+  console.log(`its browser (${browserProcesses} processes), same period: ${browser.toFixed(2)} % of one core`);
+}
+
 const { startLeagueClientStandIn } = await import(path.join(root, 'dist', 'sandbox', 'lcu', 'index.js'));
 const work = tmp('lcu');
-const client = await startLeagueClientStandIn({ workDir: work });
+const client = await startLeagueClientStandIn({ workDir: work, autoStart: false });
 const data = tmp('data');
 const home = tmp('home');
 const port = await freePort();
@@ -66,25 +89,19 @@ try {
   }
   await page.waitForLoadState('load');
   await page.evaluate(() => globalThis.LOL.getCredentials());
+  await browser.close(); // the CDP connection itself costs CPU; the host's own browser stays up
+  browser = undefined;
+  await sleep(2000);
+  report('waiting with no League client running', 1, await sample(host.pid));
+
+  await client.start();
   const deadline = Date.now() + 30_000;
   while ((await client.control('status')).stream.subscribed < 1) {
     if (Date.now() > deadline) throw new Error('the host did not connect to the League client');
     await sleep(100);
   }
-  await browser.close(); // the CDP connection itself costs CPU; the host's own browser stays up
-  browser = undefined;
-  await sleep(2000);
-
-  const browserPids = descendants(host.pid);
-  const hostBefore = cpuTicks(host.pid).ticks;
-  const browserBefore = sumTicks(browserPids);
-  const started = performance.now();
-  await sleep(SAMPLE_MS);
-  const seconds = (performance.now() - started) / 1000;
-  const hostPct = ((cpuTicks(host.pid).ticks - hostBefore) / ticksPerSecond / seconds) * 100;
-  const browserPct = ((sumTicks(browserPids) - browserBefore) / ticksPerSecond / seconds) * 100;
-  console.log(`host process CPU, idle with the League client connected: ${hostPct.toFixed(2)} % of one core over ${seconds.toFixed(0)} s`);
-  console.log(`its browser (${browserPids.length} processes), same period: ${browserPct.toFixed(2)} % of one core`);
+  await sleep(3000); // the player read ends
+  report('idle with the League client connected', 0.5, await sample(host.pid));
 } finally {
   await browser?.close().catch(() => undefined);
   await stopHost(host);

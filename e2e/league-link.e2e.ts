@@ -75,6 +75,20 @@ describe('League client link with the client already running', () => {
     ]);
   });
 
+  it('a page reload keeps the link as it is: no new discovery, the same event stream, the player pushed again', async () => {
+    const status = () => client.control<{ stream: { opened: number; subscribed: number } }>('status');
+    const opened = (await status()).stream.opened;
+    const logBefore = host.logFile().length;
+    await page.reload();
+    await page.waitForLoadState('load');
+    await listen(page);
+    // What the reloaded page's own provider asks at mount.
+    await call(page, 'LOL', 'getCredentials');
+    await waitFor(async () => (await received(page, lol.playerInfo)).length > 0, 'the player after the reload');
+    expect((await status()).stream).toMatchObject({ opened, subscribed: 1 });
+    expect(host.logFile().slice(logBefore)).not.toMatch(/League client (process seen|found)|LeagueEventStream\]: closed/);
+  });
+
   it('pushes availability changes and a ranked game once per game from the event stream', async () => {
     await client.control('setAvailability', { isAvailable: false, state: 'PlayerBanned' });
     await client.control('startQueueGame', { queueId: 420, gameId: 111 });

@@ -10,6 +10,7 @@ import { onQuit } from '../platform/app.js';
 import { LOLAPI } from '../LOLAPI/LOLAPI.js';
 import { LeagueEventStream } from '../LOLAPI/LeagueEventStream.js';
 import { currentCredentials } from '../LOLAPI/credentials.js';
+import { availabilitySchema } from '../LOLAPI/records.js';
 import { reportTagged } from '../LOLAPI/report.js';
 import { StoreKeys } from '../settings/settingsStore.js';
 import { reportError } from '../startup/crashReporting.js';
@@ -22,9 +23,8 @@ const { lol } = IpcChannels.games;
 
 /** The availability record, or nothing when the client gave none (an error body, no answer). */
 export async function leagueAvailability(): Promise<LeagueAvailability | undefined> {
-  const record = await LOLAPI.getLeagueAvailability();
-  if (!record || typeof record !== 'object' || typeof record.isAvailable !== 'boolean') return undefined;
-  return { isAvailable: record.isAvailable, state: String(record.state ?? '') };
+  const record = availabilitySchema.safeParse(await LOLAPI.getLeagueAvailability());
+  return record.success ? record.data : undefined;
 }
 
 export function liveLeagueDeps({ mainWindow, send, settings }: Pick<HostModuleContext, 'mainWindow' | 'send' | 'settings'>): LeagueDeps {

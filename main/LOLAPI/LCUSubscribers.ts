@@ -1,12 +1,15 @@
 /**
  * The host's one long-lived event-stream connection and what it listens for: the client's
- * availability (pushed to the main page) and the gameflow session (the ranked-game-started event,
- * once per game).
+ * availability (pushed to the main page), the gameflow session (the ranked-game-started event,
+ * once per game) and the signed-in player (stored and pushed, as a read of it would). The stream
+ * parses each event's data (records.ts) before these handlers see it.
  */
 import { IpcChannels } from '../../shared/ipc.js';
 import { leagueDeps } from '../LOL/helpers/deps.js';
 import { currentCredentials } from './credentials.js';
 import { LeagueEventStream, type LeagueEventHandler } from './LeagueEventStream.js';
+import { publishPlayer } from './player.js';
+import type { PlayerRecord } from './records.js';
 
 const RANKED_QUEUES = new Set([420, 1100]);
 /** Phases in which no game of the session runs any more: a later ranked game is a new one. */
@@ -58,12 +61,8 @@ export const lcuSubscriptions: [string, LeagueEventHandler][] = [
   [
     '/lol-gameflow/v1/availability',
     (data) => {
-      const record = data as { isAvailable?: unknown; state?: unknown } | null;
-      if (!record || typeof record !== 'object') return;
-      leagueDeps().send(IpcChannels.games.lol.leagueAvailability, {
-        isAvailable: Boolean(record.isAvailable),
-        state: String(record.state ?? ''),
-      });
+      const record = data as { isAvailable: boolean; state: string } | null;
+      if (record) leagueDeps().send(IpcChannels.games.lol.leagueAvailability, { isAvailable: record.isAvailable, state: record.state });
     },
   ],
   [
@@ -71,6 +70,12 @@ export const lcuSubscriptions: [string, LeagueEventHandler][] = [
     (data) => {
       const queueId = rankedGames.update(data as GameflowSession | null);
       if (queueId !== undefined) leagueDeps().send(IpcChannels.games.lol.rankedGameStarted, queueId);
+    },
+  ],
+  [
+    '/lol-summoner/v1/current-summoner',
+    (data) => {
+      if (data) publishPlayer(data as PlayerRecord);
     },
   ],
 ];

@@ -5,6 +5,7 @@ import { LiveClientDataServer } from '../../sandbox/lcu/liveClient.js';
 import { setCurrentCredentials, type LCUCredentials } from './credentials.js';
 import { LOLAPI } from './LOLAPI.js';
 import { LeagueEventStream } from './LeagueEventStream.js';
+import { verifyLeagueClient } from './verify.js';
 
 const reportError = vi.hoisted(() => vi.fn());
 vi.mock('../startup/crashReporting.js', () => ({ reportError }));
@@ -132,6 +133,39 @@ describe('the League call', () => {
       await expect(LOLAPI.switchPlayerTeam(100)).resolves.toBeUndefined();
       expect(reportError).toHaveBeenCalledWith(expect.stringMatching(/^\[LOLAPI\/switchPlayerTeam\]: /));
     });
+  });
+});
+
+describe('verifyLeagueClient', () => {
+  it.each([
+    ['the sound client', () => undefined, { verified: true }, 1],
+    [
+      'a wrong password',
+      () => setCurrentCredentials({ ...credentials, password: 'wrong' }),
+      { verified: false, reason: expect.stringContaining('(401)') },
+      1,
+    ],
+    [
+      'a certificate of another root',
+      () => setCurrentCredentials({ ...credentials, certificate: otherCa.cert }),
+      {
+        verified: false,
+        reason: expect.stringContaining('unable to verify'),
+        certificate: { subject: 'CN=127.0.0.1', issuer: 'CN=Quellmar sandbox League root, O=Quellmar sandbox' },
+      },
+      0,
+    ],
+    [
+      'a refused connection',
+      () => setCurrentCredentials({ ...credentials, port: 1 }),
+      { verified: false, reason: expect.stringContaining('ECONNREFUSED') },
+      0,
+    ],
+  ])('%s', async (_case, arrange, verification, requests) => {
+    arrange();
+    const before = client.requests.length;
+    await expect(verifyLeagueClient()).resolves.toEqual(verification);
+    expect(client.requests.length - before).toBe(requests);
   });
 });
 

@@ -6,10 +6,11 @@
 import https from 'node:https';
 import { buildSettings } from '../config.js';
 import { sleep } from '../platform/os.js';
-import type { LCUSummoner } from '../../shared/ipc.js';
 import { currentCredentials, lcuRootCertificate } from './credentials.js';
+import { PLAYER_MAX_BYTES } from './player.js';
+import { parseProblem, playerSchema, type PlayerRecord } from './records.js';
 import { reportTagged } from './report.js';
-import { leagueRequest, type LeagueResponse } from './request.js';
+import { LeagueBodyTooLargeError, leagueRequest, type LeagueResponse } from './request.js';
 import { leagueAgent } from './tls.js';
 
 /** The Live Client Data API's all-game-data body, passed on whole. */
@@ -189,28 +190,43 @@ export class LOLAPI {
   }
 
   /**
-   * Polls the current summoner for up to 60 s. A 404 (nobody signed in yet) or a transport failure
-   * keeps polling; so does any other error body, which is reported once but is not a player.
+   * Polls the current summoner for up to 60 s. A 404 (nobody signed in yet) or a refused connection
+   * keeps polling; so does every failed read (not JSON, an error body, too long, not a player), each
+   * kind reported once. Only a parsed player record is the result.
    */
-  static async getUserWithPolling(): Promise<LCUSummoner | null> {
+  static async getUserWithPolling(): Promise<PlayerRecord | null> {
     const startedAt = Date.now();
-    let reported = false;
+    const reported = new Set<string>();
+    const failed = (kind: string, detail: unknown) => {
+      if (reported.has(kind)) return;
+      reported.add(kind);
+      reportTagged(`[LOLAPI/getUserWithPolling]: ${kind}`, detail);
+    };
     while (Date.now() - startedAt <= USER_POLL_LIMIT_MS) {
       await sleep(USER_POLL_EVERY_MS);
       let response: LeagueResponse;
       try {
-        response = await leagueRequest('GET', '/lol-summoner/v1/current-summoner');
-      } catch {
+        response = await leagueRequest('GET', '/lol-summoner/v1/current-summoner', undefined, { maxBytes: PLAYER_MAX_BYTES });
+      } catch (error) {
+        if (error instanceof LeagueBodyTooLargeError) failed('Body too large:', `over ${PLAYER_MAX_BYTES / 1024} KB, refused`);
         continue;
       }
-      const body = response.json<LCUSummoner | null>();
+      let body: unknown;
+      try {
+        body = response.json();
+      } catch {
+        failed('Not JSON:', `status ${response.status}, ${JSON.stringify(response.text.slice(0, 80))}`);
+        continue;
+      }
       if (!body) continue;
       const status = httpStatusOf(body);
-      if (status === undefined) return body;
-      if (status !== 404 && !reported) {
-        reported = true;
-        reportTagged('[LOLAPI/getUserWithPolling]: Has httpStatus:', body);
+      if (status !== undefined) {
+        if (status !== 404) failed('Has httpStatus:', body);
+        continue;
       }
+      const player = playerSchema.safeParse(body);
+      if (player.success) return player.data;
+      failed('Not a player record:', parseProblem(player.error));
     }
     reportTagged('[LOLAPI/getUserWithPolling]: Timeouted.');
     return null;

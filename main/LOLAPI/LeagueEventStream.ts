@@ -1,9 +1,11 @@
 /**
  * The League client's event stream: a WAMP WebSocket on the API's port. One subscription message
- * asks for every API event; local handlers are kept per exact path. A closed stream stays closed.
+ * asks for every API event; local handlers are kept per exact path, and the data of a path that is
+ * read is parsed before a handler sees it. A closed stream stays closed.
  */
 import WebSocket from 'ws';
 import type { LCUCredentials } from './credentials.js';
+import { leagueEventSchemas, parseProblem } from './records.js';
 import { checkLeagueServerIdentity } from './tls.js';
 
 export interface LeagueEvent {
@@ -78,7 +80,18 @@ export class LeagueEventStream {
       return;
     }
     if (!event || typeof event !== 'object' || typeof event.uri !== 'string') return;
-    for (const handler of [...(this.handlers.get(event.uri) ?? [])]) {
+    const handlers = this.handlers.get(event.uri);
+    if (!handlers?.length) return;
+    const schema = leagueEventSchemas[event.uri];
+    if (schema) {
+      const parsed = schema.safeParse(event.data);
+      if (!parsed.success) {
+        console.warn(`[LOLAPI/LeagueEventStream]: dropped a malformed ${event.uri} event: ${parseProblem(parsed.error)}`);
+        return;
+      }
+      event = { ...event, data: parsed.data };
+    }
+    for (const handler of [...handlers]) {
       try {
         handler(event.data, event);
       } catch (error) {

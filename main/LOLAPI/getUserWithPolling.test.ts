@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { IpcChannels } from '../../shared/ipc.js';
 import { initSettingsStore, StoreKeys } from '../settings/settingsStore.js';
-import { makeLeagueResponse } from './request.js';
 import { setLeagueDeps, type LeagueDeps } from '../LOL/helpers/deps.js';
+import { LeagueBodyTooLargeError, makeLeagueResponse } from './request.js';
 
 const mocks = vi.hoisted(() => ({ request: vi.fn(), report: vi.fn(), send: vi.fn() }));
 vi.mock('./request.js', async (original) => ({ ...(await original<typeof import('./request.js')>()), leagueRequest: mocks.request }));
@@ -71,12 +71,17 @@ describe('getUserWithPolling', () => {
     expect(reports()).toEqual([expect.stringContaining('Has httpStatus:'), '[LOLAPI/getUserWithPolling]: Timeouted.']);
   });
 
-  it('a body that is not JSON rejects', async () => {
-    clientThat(() => makeLeagueResponse(200, '<html>'));
-    const result = LOLAPI.getUserWithPolling();
-    const settled = expect(result).rejects.toThrow(SyntaxError);
-    await vi.advanceTimersByTimeAsync(1000);
-    await settled;
+  it.each([
+    ['garbage', () => makeLeagueResponse(200, 'garbage{'), /: Not JSON: status 200, "garbage\{"$/],
+    ['an HTML 502', () => makeLeagueResponse(502, '<html><h1>502 Bad Gateway</h1></html>'), /: Not JSON: status 502/],
+    ['a body over 256 KB', () => new LeagueBodyTooLargeError('too long'), /: Body too large: over 256 KB, refused$/],
+    ['a record of wrong types', () => answer(200, { ...player, puuid: 7 }), /: Not a player record: puuid: /],
+    ['a record without summonerId', () => answer(200, { puuid: 'p-9', gameName: 'x' }), /: Not a player record: summonerId: /],
+  ])('%s for 5 s, then a player: one report, polling goes on, and the player is the result', async (_case, failure, report) => {
+    clientThat((t) => (t < 5000 ? failure() : answer(200, { ...player, displayName: 'dropped', xpSinceLastLevel: 12 })));
+    await expect(poll()).resolves.toEqual(player);
+    expect(reports()).toEqual([expect.stringMatching(report)]);
+    expect(reports()[0]).toMatch(/^\[LOLAPI\/getUserWithPolling\]: /);
   });
 });
 

@@ -20,6 +20,23 @@ const REQUEST_TIMEOUT_MS = 15_000;
 
 export class LeagueTransportError extends Error {
   override name = 'LeagueTransportError';
+  constructor(
+    message: string,
+    /** The system or TLS error code, such as ECONNREFUSED or UNABLE_TO_VERIFY_LEAF_SIGNATURE. */
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** An answer longer than its call accepts: refused unread. */
+export class LeagueBodyTooLargeError extends Error {
+  override name = 'LeagueBodyTooLargeError';
+}
+
+export interface LeagueRequestOptions {
+  /** The longest body accepted; a longer one is cut off and refused. */
+  maxBytes?: number;
 }
 
 export function makeLeagueResponse(status: number, text: string): LeagueResponse {
@@ -32,7 +49,12 @@ export function makeLeagueResponse(status: number, text: string): LeagueResponse
   };
 }
 
-export function leagueRequest(method: LeagueMethod, path: string, body?: unknown): Promise<LeagueResponse> {
+export function leagueRequest(
+  method: LeagueMethod,
+  path: string,
+  body?: unknown,
+  options: LeagueRequestOptions = {},
+): Promise<LeagueResponse> {
   const credentials = currentCredentials();
   if (!credentials) return Promise.reject(new LeagueTransportError('The League client has not been found yet.'));
   const payload = method !== 'GET' && body !== undefined ? JSON.stringify(body) : undefined;
@@ -55,13 +77,22 @@ export function leagueRequest(method: LeagueMethod, path: string, body?: unknown
       },
       (res) => {
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let size = 0;
+        res.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (options.maxBytes !== undefined && size > options.maxBytes) {
+            reject(new LeagueBodyTooLargeError(`${method} ${path}: the answer is over ${options.maxBytes} bytes`));
+            req.destroy();
+            return;
+          }
+          chunks.push(chunk);
+        });
         res.on('end', () => resolve(makeLeagueResponse(res.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'))));
         res.on('error', (error) => reject(new LeagueTransportError(error.message)));
       },
     );
     req.on('timeout', () => req.destroy(new Error('The League client did not answer in time.')));
-    req.on('error', (error) => reject(new LeagueTransportError(`${method} ${path}: ${error.message}`)));
+    req.on('error', (error: NodeJS.ErrnoException) => reject(new LeagueTransportError(`${method} ${path}: ${error.message}`, error.code)));
     req.end(payload);
   });
 }

@@ -9,7 +9,8 @@ import tls, { type PeerCertificate } from 'node:tls';
 export function checkLeagueServerIdentity(host: string, cert: PeerCertificate): Error | undefined {
   if (!cert.subjectaltname) {
     const cn = cert.subject?.CN;
-    return cn === '127.0.0.1' ? undefined : new Error(`League certificate names ${String(cn)}, not 127.0.0.1`);
+    if (cn === '127.0.0.1') return undefined;
+    return Object.assign(new Error(`League certificate names ${String(cn)}, not 127.0.0.1`), { code: 'ERR_TLS_CERT_ALTNAME_INVALID' });
   }
   return tls.checkServerIdentity(host, cert);
 }

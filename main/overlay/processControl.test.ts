@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { createProcessTreeKiller } from './processControl.js';
 
 describe('killProcessTree', () => {
@@ -15,8 +17,9 @@ describe('killProcessTree', () => {
       // A process whose image name has spaces, with a child of its own, and a bystander. The name is
       // this run's own, so no other test's game process on the machine is touched.
       const image = `League of Legends ${process.pid}.exe`;
-      const game = spawn('/bin/sh', ['-c', 'sleep 30 & wait'], { argv0: `/tmp/${image}`, stdio: 'ignore' });
-      const bystander = spawn('/bin/sleep', ['30'], { argv0: `/tmp/${image}.bak`, stdio: 'ignore' });
+      // Started through links of those names, so the kernel's process name carries them too.
+      const game = spawn(link('/bin/sh', image), ['-c', 'sleep 30 & wait'], { stdio: 'ignore' });
+      const bystander = spawn(link('/bin/sleep', `${image}.bak`), ['30'], { stdio: 'ignore' });
       await new Promise((r) => setTimeout(r, 200));
       const child = await childOf(game.pid!);
       expect(child).toBeDefined();
@@ -36,6 +39,12 @@ describe('killProcessTree', () => {
     expect(spawner).not.toHaveBeenCalled();
   });
 });
+
+function link(target: string, image: string): string {
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'quellmar-image-')), image);
+  symlinkSync(target, file);
+  return file;
+}
 
 async function childOf(pid: number): Promise<number | undefined> {
   const { readdir, readFile } = await import('node:fs/promises');

@@ -3,10 +3,10 @@
  * (so a name with spaces needs no quoting of ours); elsewhere the matching processes and all their
  * descendants get SIGKILL. A run with recorded-only effects (tests) records the request and ends nothing.
  */
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { buildSettings } from '../config.js';
 import { recordEffect } from '../platform/effects.js';
-import { findProcessesByName, spawnCommand, type Spawner } from '../platform/processes.js';
+import { findProcessesByName, readProcFile, spawnCommand, type Spawner } from '../platform/processes.js';
 
 export type ProcessTreeKiller = (imageName: string) => Promise<void>;
 
@@ -23,13 +23,10 @@ async function parentPids(): Promise<Map<number, number>> {
     entries
       .filter((e) => /^\d+$/.test(e))
       .map(async (pid) => {
-        try {
-          const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
-          const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-          parents.set(Number(pid), Number(fields[1]));
-        } catch {
-          // ended while we looked
-        }
+        const stat = (await readProcFile(pid, 'stat'))?.toString('utf8');
+        if (!stat) return; // ended while we looked
+        const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        parents.set(Number(pid), Number(fields[1]));
       }),
   );
   return parents;

@@ -1,11 +1,12 @@
 /**
- * Process inspection and control. On Linux the process list comes from /proc; an image name is
- * matched against the basename of argv[0] (the kernel's own name is cut at 15 characters); on
- * Windows it comes from tasklist. Commands
- * are always spawned from an argument array, never from one shell string.
+ * Process inspection and control. On Linux the process list comes from /proc: each process's kernel
+ * name (`comm`) is read once it appears, and its command line only when that name could be the image
+ * asked for; an image name is then matched against the basename of argv[0]. On Windows it comes from
+ * tasklist. Commands are always spawned from an argument array, never from one shell string.
  */
 import { execFile, spawn as nodeSpawn, type SpawnOptions } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { recordEffect } from './effects.js';
 
@@ -16,6 +17,11 @@ export interface ProcessInfo {
   /** The command line, its arguments joined by spaces as Windows shows it. */
   commandLine: string;
   argv: string[];
+}
+
+/** A process list that could not be read: never taken as "not running". */
+export class ProcessListError extends Error {
+  override name = 'ProcessListError';
 }
 
 function basename(file: string): string {
@@ -33,49 +39,164 @@ export function parseTasklistCsv(output: string): ProcessInfo[] {
   return out;
 }
 
+let windowsListing: Promise<ProcessInfo[]> | undefined;
+
 /** Windows has no /proc: the image names and ids come from tasklist (a fixed command, no outside text). */
 function listWindowsProcesses(): Promise<ProcessInfo[]> {
-  return new Promise((resolve) => {
+  windowsListing ??= new Promise<ProcessInfo[]>((resolve, reject) => {
     execFile('tasklist', ['/FO', 'CSV', '/NH'], { windowsHide: true, timeout: 15_000, maxBuffer: 8 * 1024 * 1024 }, (error, stdout) => {
-      if (error) console.warn('[processes]: the process list could not be read:', error.message);
-      resolve(error ? [] : parseTasklistCsv(stdout));
+      if (error) reject(new ProcessListError(`the process list could not be read: ${error.message}`));
+      else resolve(parseTasklistCsv(stdout));
     });
-  });
+  }).finally(() => (windowsListing = undefined));
+  return windowsListing;
 }
 
-export async function listProcesses(): Promise<ProcessInfo[]> {
-  if (process.platform === 'win32') return listWindowsProcesses();
-  if (process.platform !== 'linux') return [];
-  let entries: string[];
-  try {
-    entries = await readdir('/proc');
-  } catch {
-    return [];
-  }
-  const out: ProcessInfo[] = [];
-  await Promise.all(
-    entries
-      .filter((e) => /^\d+$/.test(e))
-      .map(async (pid) => {
-        try {
-          const raw = await readFile(`/proc/${pid}/cmdline`);
-          const argv = raw
-            .toString('utf8')
-            .split('\0')
-            .filter((part, i, all) => part !== '' || i < all.length - 1);
-          if (argv.length === 0 || !argv[0]) return;
-          out.push({ pid: Number(pid), name: basename(argv[0]), commandLine: argv.join(' '), argv });
-        } catch {
-          // the process ended while we looked
-        }
-      }),
-  );
-  return out.sort((a, b) => a.pid - b.pid);
+/** The kernel keeps 15 characters of a process's name. */
+const KERNEL_NAME_LENGTH = 15;
+/** A process may rename itself just after it starts (exec, a loader naming its program): a new one's name is read again at the next listing. */
+/** /proc files open at once, across all listings and callers. */
+const FILE_CONCURRENCY = 16;
+const GONE = new Set(['ENOENT', 'ESRCH']);
+
+const kernelName = (image: string) => image.slice(0, KERNEL_NAME_LENGTH).toLowerCase();
+
+function limit(concurrency: number) {
+  let active = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (active >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve));
+    active++;
+    try {
+      return await task();
+    } finally {
+      active--;
+      waiting.shift()?.();
+    }
+  };
 }
+const fileSlot = limit(FILE_CONCURRENCY);
+
+function readFailure(pid: number | string, file: string, error: unknown): undefined {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code && GONE.has(code)) return undefined;
+  throw new ProcessListError(`/proc/${pid}/${file} could not be read: ${(error as Error).message}`);
+}
+
+/** A /proc file of one process; undefined once the process is gone, any other failure throws. */
+export async function readProcFile(pid: number | string, file: string): Promise<Buffer | undefined> {
+  try {
+    return await fileSlot(() => readFile(`/proc/${pid}/${file}`));
+  } catch (error) {
+    return readFailure(pid, file, error);
+  }
+}
+
+function readProcFileSync(pid: number | string, file: string): Buffer | undefined {
+  try {
+    return readFileSync(`/proc/${pid}/${file}`);
+  } catch (error) {
+    return readFailure(pid, file, error);
+  }
+}
+
+function argvOf(raw: Buffer | undefined): string[] | undefined {
+  if (!raw) return undefined;
+  const argv = raw
+    .toString('utf8')
+    .split('\0')
+    .filter((part, i, all) => part !== '' || i < all.length - 1);
+  return argv.length && argv[0] ? argv : undefined;
+}
+
+const toInfo = (pid: number, argv: string[]): ProcessInfo => ({ pid, name: basename(argv[0]), commandLine: argv.join(' '), argv });
+
+interface Named {
+  name: string;
+  /** Read again since first seen (or running before the first listing). */
+  settled: boolean;
+}
+
+/** What earlier listings learnt of each process: its kernel name. */
+const known = new Map<number, Named>();
+
+const pidsOf = (entries: string[]) => entries.filter((e) => /^\d+$/.test(e)).map(Number);
+
+function listingFailure(error: unknown): never {
+  throw error instanceof ProcessListError ? error : new ProcessListError(`/proc could not be listed: ${(error as Error).message}`);
+}
+
+function forget(pids: number[]): void {
+  const present = new Set(pids);
+  for (const pid of known.keys()) if (!present.has(pid)) known.delete(pid);
+}
+
+/** Processes already running at the first listing are long settled. */
+let firstListing = true;
+
+const unsettled = (pid: number) => !known.get(pid)?.settled;
+
+function remember(pid: number, comm: Buffer | undefined): void {
+  if (comm === undefined) return void known.delete(pid);
+  const settled = firstListing || known.has(pid);
+  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), settled });
+}
+
+/**
+ * Lists /proc and learns the names of new processes. Reading /proc costs no disk: synchronous reads,
+ * one file at a time, cost a tenth of the CPU of queued ones and never hold many files open.
+ */
+function listLinuxNow(): number[] {
+  let pids: number[];
+  try {
+    pids = pidsOf(readdirSync('/proc'));
+  } catch (error) {
+    listingFailure(error);
+  }
+  for (const pid of pids) if (unsettled(pid)) remember(pid, readProcFileSync(pid, 'comm'));
+  firstListing = false;
+  forget(pids);
+  return pids.filter((pid) => known.has(pid));
+}
+
+let listing: Promise<number[]> | undefined;
+
+/** One listing at a time, shared by every caller that asks before it is done. */
+function listLinux(): Promise<number[]> {
+  listing ??= Promise.resolve()
+    .then(listLinuxNow)
+    .finally(() => (listing = undefined));
+  return listing;
+}
+
+function candidates(pids: number[], imageName: string): number[] {
+  const wanted = kernelName(imageName);
+  return pids.filter((pid) => known.get(pid)?.name === wanted);
+}
+
+const named = (imageName: string) => (p: ProcessInfo) => p.name.toLowerCase() === imageName.toLowerCase();
 
 export async function findProcessesByName(imageName: string): Promise<ProcessInfo[]> {
-  const wanted = imageName.toLowerCase();
-  return (await listProcesses()).filter((p) => p.name.toLowerCase() === wanted);
+  if (process.platform === 'win32') return (await listWindowsProcesses()).filter(named(imageName));
+  if (process.platform !== 'linux') return [];
+  const found = await Promise.all(
+    candidates(await listLinux(), imageName).map(async (pid) => {
+      const argv = argvOf(await readProcFile(pid, 'cmdline'));
+      return argv && toInfo(pid, argv);
+    }),
+  );
+  return found.filter((p): p is ProcessInfo => p !== undefined && named(imageName)(p)).sort((a, b) => a.pid - b.pid);
+}
+
+/** The same search, synchronous (for a reader that must answer at once); Linux only. */
+export function findProcessesByNameSync(imageName: string): ProcessInfo[] {
+  if (process.platform !== 'linux') return [];
+  const found: ProcessInfo[] = [];
+  for (const pid of candidates(listLinuxNow(), imageName)) {
+    const argv = argvOf(readProcFileSync(pid, 'cmdline'));
+    if (argv && named(imageName)(toInfo(pid, argv))) found.push(toInfo(pid, argv));
+  }
+  return found;
 }
 
 export async function checkProcessIsRunning(imageName: string): Promise<boolean> {

@@ -2,6 +2,7 @@
  * What the League client stand-in's routes and control commands see of the client, apart from the
  * server that runs them (so the route tables do not import the server that loads them).
  */
+import type { LeafCertificate } from './certificates.js';
 import type { LeagueClientState } from './state.js';
 
 export interface RouteContext {
@@ -17,7 +18,10 @@ export interface RouteContext {
 export interface RouteResult {
   status?: number;
   body?: unknown;
+  /** Sent as it is (a body that is not JSON). */
   raw?: string;
+  /** For a `raw` body; text/plain when absent. */
+  contentType?: string;
 }
 
 export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
@@ -68,6 +72,10 @@ export interface LeagueClient {
   /** Closes every event-stream connection, as a client that drops them. */
   dropSockets(): number;
   streamStatus(): StreamStatus;
+  /** The certificate the client was started with. */
+  readonly startCertificate: LeafCertificate;
+  /** Presents another certificate to new connections (a client signed by another root). */
+  useCertificate(certificate: LeafCertificate): void;
 }
 
 /** The League client's error body. */

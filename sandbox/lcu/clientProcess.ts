@@ -8,6 +8,8 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LeafCertificate } from './certificates.js';
+import { applyFault, type Fault } from './faults.js';
+import { imageLink } from './image.js';
 import { LeagueClientServer } from './server.js';
 import type { LeagueClientScenario } from './state.js';
 
@@ -17,6 +19,8 @@ export interface InitMessage {
   password: string;
   tls: LeafCertificate;
   scenario: LeagueClientScenario;
+  /** Faults shown from the start. */
+  faults?: Fault[];
   installDir: string;
   riotClientPort: number;
 }
@@ -61,9 +65,11 @@ function uxArguments(init: InitMessage, port: number): string[] {
 
 async function init(message: InitMessage): Promise<void> {
   server = new LeagueClientServer({ port: message.port, password: message.password, tls: message.tls, scenario: message.scenario });
+  for (const fault of message.faults ?? []) applyFault(server, fault);
   const port = await server.listen();
-  ux = spawn(process.execPath, [path.join(here, 'uxProcess.js'), ...uxArguments(message, port)], {
-    argv0: path.join(message.installDir, 'LeagueClientUx.exe'),
+  const image = imageLink(message.installDir, 'LeagueClientUx.exe');
+  ux = spawn(image, [path.join(here, 'uxProcess.js'), ...uxArguments(message, port)], {
+    argv0: image,
     stdio: ['pipe', 'ignore', 'ignore'],
   });
   await new Promise<void>((resolve, reject) => {

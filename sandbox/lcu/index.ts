@@ -6,7 +6,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -20,6 +20,8 @@ import {
   type LeafCertificate,
 } from './certificates.js';
 import type { ControlMessage, FromClient, InitMessage } from './clientProcess.js';
+import { isFaultKind, type Fault } from './faults.js';
+import { imageLink } from './image.js';
 import { LiveClientDataServer, type LiveGameData } from './liveClient.js';
 import type { LeagueClientScenario, Summoner } from './state.js';
 
@@ -80,6 +82,8 @@ export class LeagueClientStandIn implements RunningStandIn {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private controlServer?: http.Server;
+  /** Faults shown until cleared, also by a client started meanwhile (one-shot ones are not kept). */
+  private faults: Fault[] = [];
 
   /** `keys`: the root's and the leaf's private keys when made beforehand; otherwise made here. */
   constructor(
@@ -119,8 +123,9 @@ export class LeagueClientStandIn implements RunningStandIn {
     if (this.child) throw new Error('the League client is already running');
     if (options.scenario) this.scenario = { ...this.scenario, ...options.scenario };
     const password = options.password ?? newRemotingToken();
-    const child = spawn(process.execPath, [clientEntry()], {
-      argv0: path.join(this.installDir, 'LeagueClient.exe'),
+    const image = imageLink(this.installDir, 'LeagueClient.exe');
+    const child = spawn(image, [clientEntry()], {
+      argv0: image,
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     this.child = child;
@@ -152,6 +157,7 @@ export class LeagueClientStandIn implements RunningStandIn {
       password,
       tls: this.leaf,
       scenario: this.scenario,
+      faults: this.faults,
       installDir: this.installDir,
       riotClientPort: 50_000 + Math.floor(Math.random() * 10_000),
     };
@@ -195,6 +201,20 @@ export class LeagueClientStandIn implements RunningStandIn {
     if (this.child) await this.control('setSummoner', { summoner, afterMs });
   }
 
+  /** Shows a fault (faults.ts): now when the client runs, and from the start of a client started later. */
+  async fault(fault: Fault): Promise<void> {
+    if (fault.kind === 'noRootFile') rmSync(this.certificatePath, { force: true });
+    else if (fault.kind !== 'malformedEvent') this.faults.push(fault);
+    if (this.child && fault.kind !== 'noRootFile') await this.control('fault', { ...fault });
+  }
+
+  /** Back to a sound client: the root file written again, the answers and the certificate as they were. */
+  async clearFaults(): Promise<void> {
+    this.faults = [];
+    writeFileSync(this.certificatePath, this.ca.cert);
+    if (this.child) await this.control('clearFaults');
+  }
+
   setLiveGame(game: LiveGameData | null): void {
     this.liveClient.game = game;
   }
@@ -222,6 +242,11 @@ export class LeagueClientStandIn implements RunningStandIn {
         return this.setSummoner((args.summoner as Summoner | null) ?? null, Number(args.afterMs ?? 0));
       case 'setLiveGame':
         return this.setLiveGame((args.game as LiveGameData | null) ?? null);
+      case 'fault':
+        if (!isFaultKind(args.kind)) throw new Error(`unknown fault ${String(args.kind)}`);
+        return this.fault({ ...args, kind: args.kind });
+      case 'clearFaults':
+        return this.clearFaults();
       default:
         return this.control(name, args);
     }

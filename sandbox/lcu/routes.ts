@@ -5,6 +5,7 @@
 import { errorBody, type ControlHandler, type LeagueClient, type Route } from './api.js';
 import type { Availability, GameflowSession, Summoner } from './state.js';
 import { customGameCommands, customGameRoutes } from './customGames.js';
+import { faultCommands } from './faults.js';
 
 const summonerRoutes: Route[] = [
   {
@@ -52,6 +53,7 @@ function setPhase(client: LeagueClient, phase: string): void {
 
 export const leagueClientCommands: Record<string, ControlHandler> = {
   ...customGameCommands,
+  ...faultCommands,
   status: (client) => ({ port: client.port, uptimeMs: client.uptime(), stream: client.streamStatus(), phase: client.state.gameflowPhase }),
   /** The signed-in player, answering from `afterMs` on (null signs out). */
   setSummoner: (client, { summoner, afterMs }) => {

@@ -63,6 +63,17 @@ export class LeagueClientServer implements LeagueClient {
     this.server.on('tlsClientError', () => undefined);
   }
 
+  /** Presents another certificate from the next connection on (the open ones are closed when idle). */
+  useCertificate(tls: LeafCertificate): void {
+    this.server.setSecureContext({ key: tls.key, cert: tls.cert });
+    this.server.closeIdleConnections();
+  }
+
+  /** The certificate it started with. */
+  get startCertificate(): LeafCertificate {
+    return this.options.tls;
+  }
+
   get password(): string {
     return this.options.password;
   }
@@ -171,7 +182,9 @@ export class LeagueClientServer implements LeagueClient {
     this.record({ method, path: url.pathname + url.search, body, authorized, at: Date.now() });
     const send = (result: RouteResult) => {
       const payload = result.raw ?? (result.body === undefined ? '' : JSON.stringify(result.body));
-      res.writeHead(result.status ?? 200, { 'Content-Type': result.raw === undefined ? 'application/json' : 'text/plain' });
+      res.writeHead(result.status ?? 200, {
+        'Content-Type': result.raw === undefined ? 'application/json' : (result.contentType ?? 'text/plain'),
+      });
       res.end(payload);
     };
     if (!authorized) return send({ status: 401, body: errorBody(401, 'Unauthorized', 'UNAUTHORIZED') });

@@ -5,7 +5,7 @@
  */
 import { LCUAuthService, type ProfileSettings } from '../../../shared/profileSettings.js';
 import { StoreKeys, settingsStore } from '../../settings/settingsStore.js';
-import { lcuRootCertificate, type LCUCredentials } from '../../LOLAPI/credentials.js';
+import { rootCertificateOrReport, type LCUCredentials } from '../../LOLAPI/credentials.js';
 import { reportTagged } from '../../LOLAPI/report.js';
 import { joinWrappedOutput, readCommandLineCredentials } from './commandLine.js';
 import { LEAGUE_CLIENT_UX, queryLeagueClientProcesses, type ProcessListTool } from './leagueProcesses.js';
@@ -20,6 +20,30 @@ export type ProcessListService = typeof LCUAuthService.GetCimInstance | typeof L
 
 export const NATIVE_POLL_MS = 1000;
 export const PROCESS_LIST_POLL_MS = 1000;
+const TAG = '[LOL/helpers/index:getCredentials]: ';
+
+/** A failure that repeats at every poll is said when it starts, not at every poll. */
+function failureStreak(say: (error: unknown) => void) {
+  let failing = false;
+  return {
+    failed(error: unknown) {
+      if (!failing) say(error);
+      failing = true;
+    },
+    succeeded() {
+      failing = false;
+    },
+  };
+}
+const nativeReading = failureStreak((error) => console.warn(`${TAG}the native reader failed, reading again:`, String(error)));
+const processListReading = failureStreak((error) => console.warn(`${TAG}the process list failed, reading again:`, String(error)));
+
+/** Credentials from a command line, with the root certificate; undefined (and said) while that cannot be read. */
+function withRootCertificate(found: Omit<LCUCredentials, 'certificate'> | undefined): LCUCredentials | undefined {
+  if (!found) return undefined;
+  const certificate = rootCertificateOrReport(TAG);
+  return certificate === undefined ? undefined : { ...found, certificate };
+}
 
 export function isCredentialsError(value: LCUCredentials | LCUCredentialsError): value is LCUCredentialsError {
   return (value as LCUCredentialsError).error === true;
@@ -72,12 +96,15 @@ export async function getLCUCredentials(signal?: AbortSignal): Promise<LCUCreden
     return { error: true };
   }
   for (;;) {
+    let commandLine: string | undefined;
     try {
-      const found = readCommandLineCredentials(native.getProcessCommandLine(LEAGUE_CLIENT_UX));
-      if (found) return { ...found, certificate: lcuRootCertificate() };
-    } catch {
-      // a failed reading is skipped; the next one follows
+      commandLine = native.getProcessCommandLine(LEAGUE_CLIENT_UX);
+      nativeReading.succeeded();
+    } catch (error) {
+      nativeReading.failed(error); // skipped; the next reading follows
     }
+    const found = commandLine === undefined ? undefined : withRootCertificate(readCommandLineCredentials(commandLine));
+    if (found) return found;
     await wait(NATIVE_POLL_MS, signal);
   }
 }
@@ -89,11 +116,12 @@ export async function readCredentialsFromProcessList(service: ProcessListService
   let output: string;
   try {
     output = await queryLeagueClientProcesses(toolOf(service));
-  } catch {
+    processListReading.succeeded();
+  } catch (error) {
+    processListReading.failed(error);
     return undefined;
   }
-  const found = readCommandLineCredentials(joinWrappedOutput(output));
-  return found && { ...found, certificate: lcuRootCertificate() };
+  return withRootCertificate(readCommandLineCredentials(joinWrappedOutput(output)));
 }
 
 /** The "GET_CIM_INSTANCE" and "WMIC" services: the process list, every `intervalMs`, without a time-out. */

@@ -1,10 +1,12 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { IpcChannels } from '../../../shared/ipc.js';
 import { initSettingsStore, StoreKeys, type SettingsStore } from '../../settings/settingsStore.js';
+import { buildSettings } from '../../config.js';
 import { currentCredentials } from '../../LOLAPI/credentials.js';
 import { setLeagueDeps, type LeagueDeps } from './deps.js';
+import type { Verification } from '../../LOLAPI/verify.js';
 
 const mocks = vi.hoisted(() => ({
   send: vi.fn(),
@@ -15,6 +17,7 @@ const mocks = vi.hoisted(() => ({
   alive: vi.fn((_pid: number) => true),
   getUser: vi.fn(),
   startSubscribers: vi.fn(async () => undefined),
+  verify: vi.fn(async (): Promise<Verification> => ({ verified: true })),
 }));
 vi.mock('../../startup/crashReporting.js', () => ({ reportError: mocks.report }));
 vi.mock('./zorvNative.js', () => ({ loadZorvNative: mocks.native }));
@@ -26,10 +29,10 @@ vi.mock('./leagueProcesses.js', () => ({
 vi.mock('../../platform/processes.js', () => ({ isProcessAlive: mocks.alive }));
 vi.mock('../../LOLAPI/LOLAPI.js', () => ({ LOLAPI: { getUserWithPolling: mocks.getUser } }));
 vi.mock('../../LOLAPI/LCUSubscribers.js', () => ({ LCUSubscribers: { startSubscribers: mocks.startSubscribers, ws: undefined } }));
-vi.mock('../../LOLAPI/credentials.js', async (original) => ({
-  ...(await original<typeof import('../../LOLAPI/credentials.js')>()),
-  lcuRootCertificate: () => 'ROOT PEM',
-}));
+vi.mock('../../LOLAPI/verify.js', () => ({ verifyLeagueClient: mocks.verify }));
+
+const SHIPPED_ROOT = path.resolve(import.meta.dirname, '../../../resources/riotgames.pem');
+const ROOT_PEM = readFileSync(SHIPPED_ROOT, 'utf8');
 
 const { getCredentials, fetchPlayerInfo, probeLCUAuthService, stopLeagueDiscovery } = await import('./discovery.js');
 // Discovery pushes to the main page through the League link's deps.
@@ -55,6 +58,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   mocks.alive.mockReturnValue(true);
+  mocks.verify.mockResolvedValue({ verified: true });
+  buildSettings.lcuCertificatePath = SHIPPED_ROOT;
   mocks.getUser.mockResolvedValue(player);
   mocks.processList.mockResolvedValue(cimOutput(5001, 'tok_en-1', 4242));
   store = initSettingsStore(mkdtempSync(path.join(os.tmpdir(), 'quellmar-lcu-')), '1.0.2');
@@ -85,7 +90,7 @@ describe('choosing and running the credential service', () => {
     mocks.native.mockImplementation(loader);
     await getCredentials();
     expect(service()).toBe(expected);
-    expect(currentCredentials()).toEqual({ port: 5001, password: 'tok_en-1', pid: 4242, certificate: 'ROOT PEM' });
+    expect(currentCredentials()).toEqual({ port: 5001, password: 'tok_en-1', pid: 4242, certificate: ROOT_PEM });
     expect(reports().filter((r) => r.startsWith('[LOL/helpers/index:setDefaultLCUService]: Failed to load native binding'))).toHaveLength(
       reportCount,
     );
@@ -247,5 +252,106 @@ describe('probeLCUAuthService', () => {
   ])('%s → %s (case %#)', async (name, arrange, expected) => {
     arrange();
     await expect(probeLCUAuthService(name)).resolves.toBe(expected);
+  });
+});
+
+describe('bringing the link up', () => {
+  const certificate = { subject: 'CN=127.0.0.1', issuer: 'CN=Somebody else, O=Elsewhere' };
+  const refusedCertificate: Verification = { verified: false, reason: 'unable to verify the first certificate', certificate };
+  const notYet: Verification = { verified: false, reason: 'connect ECONNREFUSED 127.0.0.1:5001' };
+  const wrongPassword: Verification = { verified: false, reason: 'the client refused the password (401)' };
+
+  it.each([
+    [
+      'a certificate of another root',
+      refusedCertificate,
+      [/refused the League client's certificate \(subject "CN=127\.0\.0\.1", issuer "CN=Somebody else, O=Elsewhere"\)/],
+    ],
+    ['a client that does not answer yet', notYet, []],
+    ['a refused password', wrongPassword, []],
+  ])('%s: asked every 1000 ms, "found" only once it answers, then the stream and the player', async (_case, failure, reported) => {
+    setService('GET_CIM_INSTANCE');
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    mocks.verify.mockResolvedValueOnce(failure).mockResolvedValueOnce(failure).mockResolvedValueOnce(failure);
+    const run = getCredentials();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(mocks.verify).toHaveBeenCalledTimes(2);
+    expect(mocks.startSubscribers).not.toHaveBeenCalled();
+    expect(mocks.getUser).not.toHaveBeenCalled();
+    expect(info.mock.calls.flat().join('\n')).not.toContain('League client found');
+    await vi.advanceTimersByTimeAsync(1001);
+    await run;
+    expect(reports()).toEqual(reported.map((pattern) => expect.stringMatching(pattern)));
+    expect(info.mock.calls.flat().join('\n')).toContain('League client found by GET_CIM_INSTANCE (port 5001, pid 4242)');
+    expect(mocks.startSubscribers).toHaveBeenCalledTimes(1);
+    expect(sent(lol.playerInfo)).toEqual([[lol.playerInfo, player]]);
+    info.mockRestore();
+  });
+
+  it('the event stream opens before the player is read, and does not wait for it', async () => {
+    setService('GET_CIM_INSTANCE');
+    let answer: (value: unknown) => void = () => undefined;
+    mocks.getUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const run = getCredentials();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(mocks.startSubscribers).toHaveBeenCalledTimes(1);
+    expect(sent(lol.playerInfo)).toEqual([]);
+    answer(player);
+    await run;
+    expect(sent(lol.playerInfo)).toEqual([[lol.playerInfo, player]]);
+  });
+
+  it('a root certificate that cannot be read: said at once with its path, discovery goes on, and finds the client once it can be read', async () => {
+    setService('GET_CIM_INSTANCE');
+    const missing = path.join(os.tmpdir(), 'quellmar-no-such-dir', 'riotgames.pem');
+    buildSettings.lcuCertificatePath = missing;
+    const run = getCredentials();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reports()).toEqual([
+      expect.stringContaining(
+        `[LOL/helpers/index:getCredentials]: the League client's root certificate ${missing} could not be read: ENOENT`,
+      ),
+    ]);
+    expect(mocks.processList.mock.calls.length).toBeGreaterThan(3);
+    expect(mocks.verify).not.toHaveBeenCalled();
+    buildSettings.lcuCertificatePath = SHIPPED_ROOT;
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(currentCredentials()).toMatchObject({ port: 5001, certificate: ROOT_PEM });
+    expect(sent(lol.playerInfo)).toHaveLength(1);
+    expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('asked for credentials again', () => {
+  it.each([
+    ['for the same service (a page reload)', () => undefined, 0, 1],
+    ['after the page stored another service', () => setService('WMIC'), 1, 2],
+  ])('%s', async (_case, between, newSearches, streams) => {
+    setService('GET_CIM_INSTANCE');
+    await getCredentials();
+    mocks.processList.mockClear();
+    between();
+    await getCredentials();
+    expect(mocks.processList).toHaveBeenCalledTimes(newSearches);
+    expect(mocks.startSubscribers).toHaveBeenCalledTimes(streams);
+    expect(sent(lol.playerInfo)).toEqual([
+      [lol.playerInfo, player],
+      [lol.playerInfo, player],
+    ]);
+  });
+
+  it('while the first run still waits for the client, it goes on waiting alone', async () => {
+    setService('GET_CIM_INSTANCE');
+    mocks.processList.mockResolvedValue('');
+    const first = getCredentials();
+    await vi.advanceTimersByTimeAsync(1500);
+    await getCredentials();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(mocks.processList).toHaveBeenCalledTimes(5);
+    mocks.processList.mockResolvedValue(cimOutput(7000, 'tok', 4242));
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(sent(lol.playerInfo)).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The League link's discovery: picks the credential service, finds the League client, watches its
- * process, reads the player and starts the event stream. Everything it learns reaches the main page
- * as events; `getCredentials` itself never fails towards its caller.
+ * process, and once a first request with the pinned root succeeds starts the event stream and reads
+ * the player. Everything it learns reaches the main page as events; `getCredentials` itself never
+ * fails towards its caller, and asked again for the same service it keeps the link as it is.
  */
 import { IpcChannels } from '../../../shared/ipc.js';
 import { LCUAuthService, type ProfileSettings } from '../../../shared/profileSettings.js';
@@ -10,8 +11,11 @@ import { buildSettings } from '../../config.js';
 import { isMac } from '../../platform/os.js';
 import { LOLAPI } from '../../LOLAPI/LOLAPI.js';
 import { LCUSubscribers } from '../../LOLAPI/LCUSubscribers.js';
-import { setCurrentCredentials, type LCUCredentials } from '../../LOLAPI/credentials.js';
+import { currentCredentials, setCurrentCredentials, type LCUCredentials } from '../../LOLAPI/credentials.js';
+import { publishPlayer } from '../../LOLAPI/player.js';
+import { playerSchema } from '../../LOLAPI/records.js';
 import { reportTagged } from '../../LOLAPI/report.js';
+import { verifyLeagueClient } from '../../LOLAPI/verify.js';
 import {
   DiscoveryCancelled,
   findCredentialsInProcessList,
@@ -19,6 +23,7 @@ import {
   isCredentialsError,
   setDefaultLCUService,
   PROCESS_LIST_POLL_MS,
+  wait,
   type LCUCredentialsError,
 } from './LCUAuthenticate.js';
 import { LeagueClientWatcher } from './LeagueClientWatcher.js';
@@ -30,8 +35,24 @@ import { leagueDeps } from './deps.js';
 const { lol } = IpcChannels.games;
 const TAG = '[LOL/helpers/index:getCredentials]: ';
 
-/** The newest run: a new `getCredentials` replaces the earlier one's search and watcher. */
-let currentRun: { abort: AbortController; watcher?: LeagueClientWatcher } | undefined;
+/** Until the client answers a first request, it is asked again at the discovery's interval. */
+const VERIFY_EVERY_MS = 1000;
+
+interface Run {
+  abort: AbortController;
+  /** The service it found (or is looking with). */
+  service: unknown;
+  watcher?: LeagueClientWatcher;
+  /** The client answered with these credentials: the stream is open and the player read. */
+  linked: boolean;
+  /** The credentials being brought up; a loss or a newer record ends that. */
+  link?: object;
+  /** It ended with a report: the next `getCredentials` starts over. */
+  failed: boolean;
+}
+
+/** The newest run: a `getCredentials` for another service replaces the earlier one's search and watcher. */
+let currentRun: Run | undefined;
 
 function storedProfile(): ProfileSettings {
   return settingsStore().get(StoreKeys.SETTINGS.PROFILE);
@@ -54,70 +75,110 @@ async function runService(service: unknown, signal: AbortSignal): Promise<LCUCre
   }
 }
 
-async function connected(): Promise<void> {
-  await fetchPlayerInfo();
+/**
+ * Asks the client until a first request with these credentials succeeds (the pinned root holds and
+ * the password is taken); only then is it "found": the event stream opens and the player is read.
+ */
+async function linkUp(run: Run, credentials: LCUCredentials): Promise<void> {
+  const link = {};
+  run.link = link;
+  run.linked = false;
+  const current = () => run.link === link && !run.abort.signal.aborted && currentCredentials() === credentials;
+  let said = '';
+  for (;;) {
+    if (!current()) return;
+    const check = await verifyLeagueClient();
+    if (!current()) return;
+    if (check.verified) break;
+    const what = check.certificate ? 'certificate' : check.reason;
+    if (what !== said) {
+      said = what;
+      if (check.certificate) {
+        const { subject, issuer } = check.certificate;
+        reportTagged(
+          TAG,
+          `refused the League client's certificate (subject "${subject}", issuer "${issuer}"): ${check.reason}. Nothing was sent to it.`,
+        );
+      } else console.info(`${TAG}the League client does not answer yet (${check.reason}); asking again.`);
+    }
+    await wait(VERIFY_EVERY_MS, run.abort.signal).catch(() => undefined);
+  }
+  console.info(`${TAG}League client found by ${String(run.service)} (port ${credentials.port}, pid ${credentials.pid}).`);
+  run.linked = true;
   await LCUSubscribers.startSubscribers();
+  await fetchPlayerInfo();
 }
 
 export async function getCredentials(): Promise<void> {
-  currentRun?.abort.abort();
-  currentRun?.watcher?.stop();
-  const run: NonNullable<typeof currentRun> = { abort: new AbortController() };
+  let service: unknown;
+  try {
+    service = (await setDefaultLCUService(storedProfile())).LCUAuthenticationService;
+  } catch (error) {
+    reportTagged(TAG, error);
+    return;
+  }
+  const live = currentRun;
+  if (live && !live.failed && live.service === service) {
+    // Asked again (a page reload): the link stays as it is, and the page hears of the player again.
+    if (live.linked) await fetchPlayerInfo().catch((error) => reportTagged(TAG, error));
+    return;
+  }
+  live?.abort.abort();
+  live?.watcher?.stop();
+  const run: Run = { abort: new AbortController(), service, linked: false, failed: false };
   currentRun = run;
   const { signal } = run.abort;
   try {
-    const profile = await setDefaultLCUService(storedProfile());
-    const service = profile.LCUAuthenticationService;
     let result = await runService(service, signal);
     if (isCredentialsError(result)) {
       if (service !== LCUAuthService.ZORV) throw new Error('The credential service failed.');
       settingsStore().set(StoreKeys.SETTINGS.PROFILE, { ...storedProfile(), LCUAuthenticationService: LCUAuthService.GetCimInstance });
+      run.service = LCUAuthService.GetCimInstance;
       result = await findCredentialsInProcessList(LCUAuthService.GetCimInstance, PROCESS_LIST_POLL_MS, { signal });
     }
     let credentials = result;
     if (isMac()) credentials = { ...credentials, password: credentials.password.split('--')[0] };
     if (signal.aborted) throw new DiscoveryCancelled();
     setCurrentCredentials(credentials);
-    console.info(`${TAG}League client found by ${String(service)} (port ${credentials.port}, pid ${credentials.pid}).`);
+    console.info(`${TAG}League client process seen by ${String(run.service)} (port ${credentials.port}, pid ${credentials.pid}).`);
 
     const watcher = new LeagueClientWatcher(credentials, {
       onGone: () => {
         console.info(`${TAG}the League client closed.`);
+        run.link = undefined;
+        run.linked = false;
         leagueDeps().send(lol.clientDisconnected);
       },
       onBack: async (found) => {
-        console.info(`${TAG}the League client is back (port ${found.port}, pid ${found.pid}).`);
+        console.info(`${TAG}the League client process is back (port ${found.port}, pid ${found.pid}).`);
         setCurrentCredentials(found);
-        await connected();
+        await linkUp(run, found);
       },
       rediscoveryService,
     });
     watcher.start();
     run.watcher = watcher;
-    await connected();
+    await linkUp(run, credentials);
   } catch (error) {
     if (error instanceof DiscoveryCancelled) return;
+    run.failed = true;
     reportTagged(TAG, error);
   }
 }
 
-function isPlayerRecord(record: unknown): record is { puuid: string; summonerId: number } {
-  if (!record || typeof record !== 'object') return false;
-  const { puuid, summonerId } = record as Record<string, unknown>;
-  return (
-    typeof puuid === 'string' && puuid !== '' && (typeof summonerId === 'number' || (typeof summonerId === 'string' && summonerId !== ''))
-  );
-}
+let playerRead: Promise<void> | undefined;
 
-/** Reads the signed-in player (up to 60 s) and pushes it, or the time-out; only a player record replaces the stored one. */
-export async function fetchPlayerInfo(): Promise<void> {
-  const player = await LOLAPI.getUserWithPolling();
-  if (!isPlayerRecord(player)) {
-    leagueDeps().send(lol.playerInfoTimeout);
-    return;
-  }
-  settingsStore().set(StoreKeys.LOL.USER_INFO, player);
-  leagueDeps().send(lol.playerInfo, player);
+/**
+ * Reads the signed-in player (up to 60 s) and pushes it, or the time-out; only a player record
+ * replaces the stored one. Callers that ask while a read runs share it.
+ */
+export function fetchPlayerInfo(): Promise<void> {
+  playerRead ??= (async () => {
+    const player = playerSchema.safeParse(await LOLAPI.getUserWithPolling());
+    if (player.success) publishPlayer(player.data);
+    else leagueDeps().send(lol.playerInfoTimeout);
+  })().finally(() => (playerRead = undefined));
+  return playerRead;
 }
 
 /** The native reader's reading of the League client's command line; empty is a success. */

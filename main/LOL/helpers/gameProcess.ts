@@ -42,16 +42,18 @@ export function createGameProcessControl(options: GameProcessOptions = {}): Game
         );
         return;
       }
-      void games().then((found) => {
-        for (const game of found) {
-          recordEffect('game-close-request', { pid: game.pid, image: GAME_IMAGE });
-          try {
-            signal(game.pid);
-          } catch {
-            // gone meanwhile
+      void games()
+        .then((found) => {
+          for (const game of found) {
+            recordEffect('game-close-request', { pid: game.pid, image: GAME_IMAGE });
+            try {
+              signal(game.pid);
+            } catch {
+              // gone meanwhile
+            }
           }
-        }
-      });
+        })
+        .catch((error: unknown) => console.warn('[LOL/helpers/gameProcess]: the game could not be looked for:', String(error)));
     },
   };
 }

@@ -3,12 +3,11 @@
  * PowerShell CIM query and wmic are run (fixed argument arrays); elsewhere the same queries are
  * answered from /proc in the same output formats, so the code above parses one shape.
  */
-import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSettings } from '../../config.js';
-import { listProcesses } from '../../platform/processes.js';
+import { findProcessesByName, findProcessesByNameSync } from '../../platform/processes.js';
 import { runShellCommand, type ProbeResult, type ShellCommand } from './runShellCommand.js';
 
 export const LEAGUE_CLIENT_UX = 'LeagueClientUx.exe';
@@ -63,10 +62,7 @@ export async function queryLeagueClientProcesses(tool: ProcessListTool): Promise
   if (process.platform === 'win32') {
     return (await runShellCommand(tool === 'cim' ? windowsCommands.processListCim : windowsCommands.processListWmic)).message;
   }
-  const wanted = LEAGUE_CLIENT_UX.toLowerCase();
-  const lines = (await listProcesses())
-    .filter((p) => p.name.toLowerCase() === wanted && inScope(p.argv[0]))
-    .map((p) => windowsCommandLine(p.argv));
+  const lines = (await findProcessesByName(LEAGUE_CLIENT_UX)).filter((p) => inScope(p.argv[0])).map((p) => windowsCommandLine(p.argv));
   return tool === 'cim' ? cimListFormat(lines) : wmicFormat(lines);
 }
 
@@ -92,24 +88,6 @@ export async function queryOperatingSystem(tool: ProcessListTool): Promise<Probe
 
 /** Synchronous /proc reading for the native reader: the full command line of a named process, or "". */
 export function readProcessCommandLineSync(imageName: string): string {
-  const wanted = imageName.toLowerCase();
-  let entries: string[];
-  try {
-    entries = readdirSync('/proc');
-  } catch {
-    return '';
-  }
-  for (const pid of entries) {
-    if (!/^\d+$/.test(pid)) continue;
-    try {
-      const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      if (argv.at(-1) === '') argv.pop();
-      if (!argv[0]) continue;
-      if (path.basename(argv[0].replace(/\\/g, '/')).toLowerCase() !== wanted || !inScope(argv[0])) continue;
-      return windowsCommandLine(argv);
-    } catch {
-      // the process ended while we looked
-    }
-  }
-  return '';
+  const found = findProcessesByNameSync(imageName).find((p) => inScope(p.argv[0]));
+  return found ? windowsCommandLine(found.argv) : '';
 }

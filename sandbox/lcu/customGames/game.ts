@@ -3,10 +3,10 @@
  * (or a test's command) ends the game into the history and the end-of-game screen.
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ControlHandler, LeagueClient } from '../api.js';
+import { imageLink } from '../image.js';
 import { recordCustomGame } from './history.js';
 import { custom, installDir, setPhase } from './state.js';
 
@@ -32,10 +32,9 @@ function startGame(client: LeagueClient, gameId?: number): { gameId: number; pid
   const state = custom(client);
   if (state.game) return { gameId: state.game.gameId, pid: state.game.process?.pid };
   const id = gameId ?? state.nextId++;
-  const gameDir = path.join(installDir(), 'Game');
-  mkdirSync(gameDir, { recursive: true });
-  const child = spawn(process.execPath, [path.join(programs, 'gameProcess.js')], {
-    argv0: path.join(gameDir, 'League of Legends.exe'),
+  const image = imageLink(path.join(installDir(), 'Game'), 'League of Legends.exe');
+  const child = spawn(image, [path.join(programs, 'gameProcess.js')], {
+    argv0: image,
     stdio: ['pipe', 'ignore', 'ignore'],
   });
   child.on('error', () => undefined);
