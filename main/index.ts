@@ -15,7 +15,7 @@ import { registerScheme } from './platform/scheme.js';
 import { openControlSocket, registerControlCommand } from './platform/control.js';
 import { clearEffects, listEffects, recordEffect } from './platform/effects.js';
 import { spawnCommand } from './platform/processes.js';
-import { TrayIcon } from './platform/tray.js';
+import { TRAY_IMAGE, TrayIcon } from './platform/tray.js';
 import { updater } from './platform/updater.js';
 import { loadAnybrain } from './platform/anybrain.js';
 import { openExternalLink } from './platform/system.js';
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
     await mainWindow.focus();
   };
   const tray = new TrayIcon(
-    path.join(appRoot, 'src', 'assets', 'tray-logo.png'),
+    TRAY_IMAGE,
     [
       { label: `Versão ${buildSettings.version}` },
       { label: 'Abrir', action: showMain },
