@@ -112,7 +112,7 @@ async function main(): Promise<void> {
   await startHostModules({ shell, devRun });
 
   const win = await createWindow(shell);
-  win.page.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
+  win.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
   scheduleSetCoupon(win, IpcChannels.shared.setCoupon);
   updater.on('update-available', () => sendToMainWindow(UPDATE_AVAILABLE_EVENT));
 
