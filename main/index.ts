@@ -15,7 +15,7 @@ import { registerScheme } from './platform/scheme.js';
 import { openControlSocket, registerControlCommand } from './platform/control.js';
 import { clearEffects, listEffects, recordEffect } from './platform/effects.js';
 import { spawnCommand } from './platform/processes.js';
-import { TrayIcon } from './platform/tray.js';
+import { TRAY_IMAGE, TrayIcon } from './platform/tray.js';
 import { updater } from './platform/updater.js';
 import { openExternalLink } from './platform/system.js';
 import { initCrashReporting, reportError } from './startup/crashReporting.js';
@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   );
 
   const win = await createWindow(shell);
-  win.page.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
+  win.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
   scheduleSetCoupon(win, IpcChannels.shared.setCoupon);
   updater.on('update-available', () => sendToMainWindow(UPDATE_AVAILABLE_EVENT));
 
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     await mainWindow.focus();
   };
   const tray = new TrayIcon(
-    path.join(appRoot, 'src', 'assets', 'tray-logo.png'),
+    TRAY_IMAGE,
     [
       { label: `Versão ${buildSettings.version}` },
       { label: 'Abrir', action: showMain },

@@ -1,5 +1,6 @@
-// Installs what a fresh clone needs: node_modules (npm ci when missing or older than the lock file)
-// and Debian's chromium with its Brazilian locale (apt-get as root, otherwise a message saying what to install).
+// Installs what a fresh clone needs: node_modules (npm ci when missing or older than the lock file),
+// Debian's chromium with its Brazilian locale, and gnome-keyring with D-Bus so the tests keep the session in
+// a real credential store (apt-get as root, otherwise a message saying what to install).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants, realpathSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,17 @@ function dependenciesFresh() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   return existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+}
+
+function onPath(command) {
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => {
+    try {
+      accessSync(path.join(dir, command), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }
 
 export function findChromium() {
@@ -72,6 +84,19 @@ export function ensureSetup() {
     } else {
       console.warn(
         '[setup] Chromium has no pt-BR locale, so dates show in the US order: install it with `sudo apt-get install chromium-l10n`.',
+      );
+    }
+  }
+  if (!['dbus-daemon', 'dbus-send', 'gnome-keyring-daemon'].every(onPath)) {
+    if (process.getuid?.() === 0) {
+      console.log('[setup] installing Debian gnome-keyring and D-Bus…');
+      run('apt-get', ['update', '-qq']);
+      run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'gnome-keyring', 'dbus-daemon', 'dbus-bin'], {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    } else {
+      console.log(
+        '[setup] gnome-keyring is missing: the credential-store tests use the session file instead (`sudo apt-get install gnome-keyring`).',
       );
     }
   }

@@ -39,13 +39,13 @@ export const lobbyMatchSchema = z.object({
 });
 export type ChainMatch = z.infer<typeof lobbyMatchSchema>;
 
-const deepLinkSchema = z.string().max(2048).startsWith('quellmar://');
 export const trayNotificationSchema = z.object({
   options: z.object({
     scenario: z.string().max(64).optional(),
     title: z.string().max(1024),
     message: z.string().max(4096),
-    onClick: deepLinkSchema.optional(),
+    // Any link is taken; the host keeps only its own deep links on the toast.
+    onClick: z.string().max(2048).optional(),
     headerImg: z.string().max(2048).optional(),
     icon: z.string().max(2048).optional(),
     button: z
@@ -73,6 +73,12 @@ export const anybrainSessionSchema = z.object({
   userId: z.string().max(128),
   matchId: z.string().max(128),
 });
+
+// Bounded as posted: more parameters or a larger record is refused, never sent on.
+const gaParams = z
+  .record(z.string(), z.unknown())
+  .refine((params) => Object.keys(params).length <= 50, 'at most 50 parameters')
+  .refine((params) => new TextEncoder().encode(JSON.stringify(params)).length <= 8192, 'at most 8 KB of parameters');
 
 /** Events pushed to the overlay page, each under its own name. */
 export interface OverlayPageEvents {
@@ -133,7 +139,6 @@ function push<P = undefined>() {
 }
 
 const none = z.tuple([]);
-const gaParams = z.record(z.string(), z.unknown());
 
 // The bridge objects, by window.
 const LOL = { main: 'LOL' } as const;

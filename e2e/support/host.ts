@@ -154,6 +154,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostProcess>
         XDG_DATA_HOME: path.join(home, '.local', 'share'),
         QUELLMAR_CONTROL: '1',
         QUELLMAR_DRY_EFFECTS: '1',
+        // No credential store unless a test brings one: the session rests in its file.
+        DBUS_SESSION_BUS_ADDRESS: '',
         ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,6 +7,7 @@ const win = (kind: 'main' | 'reward' | 'overlay') => ({ id: 7, kind }) as unknow
 const { lol } = IpcChannels.games;
 const { shared, profile, overlay, reward } = IpcChannels;
 const startLobby = vi.fn();
+const manyParams = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`p${i}`, i]));
 const update = vi.fn();
 
 // Only the channels these cases call.
@@ -38,9 +39,24 @@ describe('bridge dispatch', () => {
     ['an unknown settings field', win('main'), profile.updateUserSettings, [{ overlayEnabled: true, evil: 1 }]],
     ['a settings field of the wrong type', win('main'), profile.updateUserSettings, [{ audioVolume: '100' }]],
     ['an unknown credential method', win('main'), profile.updateUserSettings, [{ LCUAuthenticationService: 'SUDO' }]],
+    ['51 analytics parameters', win('main'), IpcChannels.analytics.event, ['invite_sent', 'u-1', manyParams(51)]],
+    ['analytics parameters over 8 KB', win('main'), IpcChannels.analytics.event, ['invite_sent', 'u-1', { note: 'x'.repeat(8192) }]],
+    ['a 10 MB analytics parameter', win('main'), IpcChannels.analytics.event, ['invite_sent', 'u-1', { note: 'x'.repeat(10 * 2 ** 20) }]],
   ])('refuses %s', async (_what, from, channel, args) => {
     await expect(dispatch(from, channel, args)).rejects.toThrow(/^Refused: /);
   });
+
+  it.each([['x'], [null], [{ length: 1e9 }], [{ 0: 'a', length: 1 }], [undefined]])(
+    'refuses the argument list %j for an operation without arguments, and never runs it',
+    async (args) => {
+      const restart = vi.fn();
+      const dispatch = createDispatcher({
+        [shared.restartClient]: () => void restart(),
+      } satisfies Partial<HandlerMap> as Partial<HandlerMap> as HandlerMap);
+      await expect(dispatch(win('main'), shared.restartClient, args)).rejects.toThrow(/^Refused: ill-typed arguments/);
+      expect(restart).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets each window call only its own operations', async () => {
     await expect(dispatch(win('reward'), reward.closeWindow, [])).resolves.toBeUndefined();
@@ -62,6 +78,20 @@ describe('bridge dispatch', () => {
 
   it('sends bytes as base64 for the page to rebuild', async () => {
     await expect(dispatch(win('main'), shared.stream2buffer, ['/tmp/x.rofl'])).resolves.toEqual({ __bytes: 'AAH+/w==' });
+  });
+});
+
+describe('analytics parameters', () => {
+  it.each([
+    ['50 parameters', manyParams(50)],
+    ['a record just under 8 KB', { note: 'x'.repeat(8192 - '{"note":""}'.length) }],
+  ])('%s go through', async (_, params) => {
+    const seen = vi.fn();
+    const dispatch = createDispatcher({
+      [IpcChannels.analytics.event]: (_name, _user, sent) => void seen(sent),
+    } satisfies Partial<HandlerMap> as Partial<HandlerMap> as HandlerMap);
+    await dispatch(win('main'), IpcChannels.analytics.event, ['invite_sent', 'u-1', params]);
+    expect(seen).toHaveBeenCalledWith(params);
   });
 });
 

@@ -64,7 +64,8 @@ async function dispatch(
   if (!kindChannels) allowed.set(window.kind, (kindChannels = allowedChannels(window.kind)));
   if (!kindChannels.has(channel)) throw refusal(`operation ${channel} is not offered to the ${window.kind} window`);
   const operation = operations[channel];
-  const parsed = operation.args.safeParse(Array.isArray(args) ? args : []);
+  if (!Array.isArray(args)) throw refusal(`ill-typed arguments for ${channel}: the argument list is not a list`);
+  const parsed = operation.args.safeParse(args);
   if (!parsed.success)
     throw refusal(`ill-typed arguments for ${channel}: ${parsed.error.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
   const handler = handlers[channel];

@@ -3,8 +3,9 @@
  * prints also lands in the log file. Values registered with `registerSecret` (the League client's
  * password, the session token, service keys) are masked in every line before it is written anywhere.
  */
-import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
+import { constants, createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import path from 'node:path';
+import { openPrivateFile } from './privateFiles.js';
 import { format } from 'node:util';
 
 const secrets = new Set<string>();
@@ -33,15 +34,36 @@ export function getLogFilePath(): string | undefined {
 type Level = 'log' | 'info' | 'warn' | 'error' | 'debug';
 const levels: Level[] = ['log', 'info', 'warn', 'error', 'debug'];
 
+/** Opens the log file; a folder or file that cannot be used leaves the log on standard error alone. */
+export function openLogFile(logDir: string, fileName = 'main.log'): WriteStream | undefined {
+  const file = path.join(logDir, fileName);
+  const fallBack = (error: unknown) => {
+    const why = error instanceof Error ? error.message : String(error);
+    process.stderr.write(`[log]: the log file ${file} cannot be used (${why}); logging to standard error only.\n`);
+    return undefined;
+  };
+  let fd: number | null;
+  try {
+    mkdirSync(logDir, { recursive: true, mode: 0o700 });
+    fd = openPrivateFile(file, constants.O_WRONLY | constants.O_APPEND | constants.O_CREAT);
+  } catch (error) {
+    return fallBack(error);
+  }
+  if (fd === null) return fallBack(new Error('it could not be created'));
+  logFilePath = file;
+  const opened = createWriteStream('', { fd });
+  opened.once('error', (error) => {
+    stream = undefined;
+    logFilePath = undefined;
+    fallBack(error);
+  });
+  return opened;
+}
+
 export function routeConsoleToLog(logDir: string): void {
   if (routed) return;
   routed = true;
-  mkdirSync(logDir, { recursive: true });
-  logFilePath = path.join(logDir, 'main.log');
-  stream = createWriteStream(logFilePath, { flags: 'a', mode: 0o600 });
-  stream.on('error', () => {
-    stream = undefined;
-  });
+  stream = openLogFile(logDir);
   for (const level of levels) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {

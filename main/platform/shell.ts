@@ -102,18 +102,42 @@ export class ShellWindow extends EventEmitter {
   private minimized = false;
   private visible = true;
   private cdp?: CDPSession;
+  private current!: Page;
+  // Set while the shell puts a new page behind the window: the old page's close is not the window's.
+  private detached = false;
 
   constructor(
     readonly options: WindowOptions,
-    readonly page: Page,
+    page: Page,
     private readonly headed: boolean,
   ) {
     super();
+    this.attach(page);
+  }
+
+  /** The page the window shows now; a crashed page is replaced by a new one under the same window. */
+  get page(): Page {
+    return this.current;
+  }
+
+  /** The shell's: the window shows `page` from now on. */
+  attach(page: Page): void {
+    this.current = page;
+    this.cdp = undefined;
+    this.detached = false;
     page.on('close', () => {
-      if (this.destroyed) return;
+      if (this.destroyed || this.detached || page !== this.current) return;
       this.destroyed = true;
       this.emit('closed');
     });
+    page.on('load', () => {
+      if (page === this.current) this.emit('load');
+    });
+  }
+
+  /** The shell's: the current page is about to go away without the window closing. */
+  detach(): void {
+    this.detached = true;
   }
 
   get kind(): WindowKind {
@@ -221,6 +245,9 @@ export class Shell {
   private readonly windows = new Map<Page, ShellWindow>();
   private readonly scripts: OriginOptions['scripts'] = new Map();
   private firstPage?: Page;
+  private readonly disconnected: (() => void)[] = [];
+  private relaunching = false;
+  private crashes: number[] = [];
   readonly headed: boolean;
 
   private constructor(private readonly options: ShellOptions) {
@@ -268,6 +295,9 @@ export class Shell {
     });
     this.firstPage = this.context.pages()[0];
     await this.prepareContext(this.context);
+    this.context.on('close', () => {
+      if (!this.relaunching) for (const callback of this.disconnected) callback();
+    });
     this.context.on('page', (page) => {
       // Pages the host did not create (window.open, target=_blank) are closed; their address is
       // handed to the caller through the 'popup' event so it can go to the system browser.
@@ -342,13 +372,23 @@ export class Shell {
   }
 
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
-    let page: Page;
-    if (options.offscreen) page = await (await this.offscreen()).newPage();
-    else if (this.firstPage && options.kind === 'main' && !this.windows.has(this.firstPage)) page = this.firstPage;
-    else page = await this.context.newPage();
+    const page = options.offscreen ? await (await this.offscreen()).newPage() : await this.newWindowPage(options.kind);
     const win = new ShellWindow(options, page, this.headed && !options.offscreen);
     this.windows.set(page, win);
-    win.once('closed', () => this.windows.delete(page));
+    win.once('closed', () => this.windows.delete(win.page));
+    await this.preparePage(win, page);
+    await page.goto(entryUrl(options));
+    return win;
+  }
+
+  private async newWindowPage(kind: WindowKind): Promise<Page> {
+    const first = this.firstPage;
+    if (first && kind === 'main' && !this.windows.has(first) && !first.isClosed()) return first;
+    return this.context.newPage();
+  }
+
+  private async preparePage(win: ShellWindow, page: Page): Promise<void> {
+    const { options } = win;
     if (!this.headed || options.offscreen) await page.setViewportSize({ width: options.width, height: options.height });
     const cdp = await page.context().newCDPSession(page);
     const color = options.transparent ? { r: 0, g: 0, b: 0, a: 0 } : parseColor(options.background);
@@ -356,13 +396,76 @@ export class Shell {
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
       const url = frame.url();
-      if (url === 'about:blank' || url.startsWith(APP_ORIGIN + '/')) return;
-      // The window's page must stay ours: anything else is left at once.
-      console.warn('[shell]: window left its origin; reloading its page.');
-      void page.goto(APP_ORIGIN + (options.pathname ?? windowEntryPaths[options.kind] + 'index.html')).catch(() => undefined);
+      if (url === 'about:blank' || isOwnPage(options, url)) return;
+      // The window's page must stay its own: another origin, or another page of ours, is left at once.
+      console.warn(`[shell]: window ${win.id} left its page for ${describeUrl(url)}; sending it back.`);
+      void page.goto(entryUrl(options)).catch(() => undefined);
     });
-    await page.goto(APP_ORIGIN + (options.pathname ?? windowEntryPaths[options.kind] + 'index.html'));
-    return win;
+    page.on('crash', () => {
+      if (options.offscreen) console.error(`[shell]: the page of off-screen window ${win.id} crashed.`);
+      else void this.recover(win, page);
+    });
+  }
+
+  /** A crash is logged and the window gets its page back; three within a minute relaunch the browser. */
+  private async recover(win: ShellWindow, crashed: Page): Promise<void> {
+    if (this.relaunching || win.page !== crashed) return;
+    const now = Date.now();
+    this.crashes = [...this.crashes.filter((at) => now - at < CRASH_WINDOW_MS), now];
+    const relaunch = this.crashes.length >= CRASHES_BEFORE_RELAUNCH;
+    const next = relaunch ? `${this.crashes.length} crashes within a minute, relaunching the browser` : 'reloading it';
+    console.error(`[shell]: the page of window ${win.id} (${win.kind}) crashed; ${next}.`);
+    try {
+      if (relaunch) {
+        this.crashes = [];
+        await this.relaunch();
+      } else await this.reopen(win, crashed);
+    } catch (error) {
+      console.error(`[shell]: window ${win.id} could not be brought back:`, error);
+    }
+  }
+
+  /** A crashed page cannot be driven again: the window gets a new page at its own address. */
+  private async reopen(win: ShellWindow, crashed: Page): Promise<void> {
+    win.detach();
+    const page = await this.context.newPage();
+    this.windows.delete(crashed);
+    this.windows.set(page, win);
+    win.attach(page);
+    await this.preparePage(win, page);
+    await crashed.close().catch(() => undefined);
+    await page.goto(entryUrl(win.options));
+  }
+
+  /** Closes the browser and starts it again, each of its windows back at its own page. */
+  private async relaunch(): Promise<void> {
+    this.relaunching = true;
+    try {
+      const wins: ShellWindow[] = [];
+      for (const [page, win] of [...this.windows]) {
+        if (win.options.offscreen || page.context() !== this.context) continue;
+        win.detach();
+        this.windows.delete(page);
+        wins.push(win);
+      }
+      await this.context.close().catch(() => undefined);
+      await this.launch();
+      // The main window first: it takes the browser's own first page, as at start-up.
+      wins.sort((a, b) => Number(b.kind === 'main') - Number(a.kind === 'main'));
+      for (const win of wins) {
+        const page = await this.newWindowPage(win.kind);
+        this.windows.set(page, win);
+        win.attach(page);
+        await this.preparePage(win, page);
+        await page.goto(entryUrl(win.options));
+      }
+      console.info('[shell]: the browser was relaunched; its windows are back.');
+      this.relaunching = false;
+    } catch (error) {
+      console.error('[shell]: the browser could not be relaunched:', error);
+      this.relaunching = false;
+      for (const callback of this.disconnected) callback();
+    }
   }
 
   async close(): Promise<void> {
@@ -370,9 +473,36 @@ export class Shell {
     await this.offscreenBrowser?.close().catch(() => undefined);
   }
 
-  /** Resolves when the browser goes away by itself (crash, killed). */
+  /** Called when the browser goes away by itself (crash, killed), not when the shell relaunches it. */
   onDisconnected(callback: () => void): void {
-    this.context.on('close', callback);
+    this.disconnected.push(callback);
+  }
+}
+
+const CRASH_WINDOW_MS = 60_000;
+const CRASHES_BEFORE_RELAUNCH = 3;
+
+function entryUrl(options: WindowOptions): string {
+  return APP_ORIGIN + (options.pathname ?? windowEntryPaths[options.kind] + 'index.html');
+}
+
+/** The window's own page: our origin, under the window kind's own folder. */
+function isOwnPage(options: WindowOptions, url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === APP_ORIGIN && parsed.pathname.startsWith(windowEntryPaths[options.kind]);
+  } catch {
+    return false;
+  }
+}
+
+/** An address for a log line, without its query or fragment, which may carry secrets. */
+function describeUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return JSON.stringify((parsed.origin === 'null' ? parsed.protocol : parsed.origin + parsed.pathname).slice(0, 200));
+  } catch {
+    return JSON.stringify(url.slice(0, 80));
   }
 }
 

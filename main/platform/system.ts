@@ -67,7 +67,28 @@ export function toastXml({ options }: TrayNotification): string {
   );
 }
 
-export async function showToast(notification: TrayNotification): Promise<void> {
+/** The toast as it is shown: links other than our own deep links are dropped, and logged. */
+export function ownLinksOnly({ options }: TrayNotification): TrayNotification {
+  const foreign = [options.onClick, ...(options.button ?? []).map((b) => b.onClick)].filter(
+    (link): link is string => link !== undefined && !isDeepLink(link),
+  );
+  if (foreign.length === 0) return { options };
+  console.warn(
+    `[system]: toast "${options.title.slice(0, 80)}" shown without links that are not ours:`,
+    foreign.map((l) => JSON.stringify(l.slice(0, 200))).join(', '),
+  );
+  const { onClick, button, ...rest } = options;
+  return {
+    options: {
+      ...rest,
+      ...(isDeepLink(onClick) ? { onClick } : {}),
+      ...(button ? { button: button.filter((b) => isDeepLink(b.onClick)) } : {}),
+    },
+  };
+}
+
+export async function showToast(sent: TrayNotification): Promise<void> {
+  const notification = ownLinksOnly(sent);
   const xml = toastXml(notification);
   recordEffect('toast', { ...notification.options, xml });
   if (buildSettings.dryEffects) return;
@@ -88,29 +109,41 @@ export function updateDiscordActivity(activity: DiscordActivity): void {
 
 // --- system browser ------------------------------------------------------------------------
 
-/** Only web addresses, plus the Steam client's own open-url links, leave the program. */
-export function isOpenableLink(url: string): boolean {
-  if (url.length > 8192 || /[\0\r\n]/.test(url)) return false;
-  if (url.startsWith('steam://openurl/')) {
-    return isOpenableLink(url.slice('steam://openurl/'.length));
+const STEAM_OPEN_URL = 'steam://openurl/';
+
+/**
+ * The address to hand the opener, as the check parsed it: only web addresses, plus the Steam
+ * client's own open-url links around one, leave the program. Undefined for anything else.
+ */
+export function normaliseLink(url: string): string | undefined {
+  if (url.length > 8192 || /[\0\r\n]/.test(url)) return undefined;
+  if (url.startsWith(STEAM_OPEN_URL)) {
+    const inner = normaliseLink(url.slice(STEAM_OPEN_URL.length));
+    return inner && STEAM_OPEN_URL + inner;
   }
   try {
     const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '' ? parsed.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
+export function isOpenableLink(url: string): boolean {
+  return normaliseLink(url) !== undefined;
+}
+
 export async function openExternalLink(url: string): Promise<void> {
-  if (!isOpenableLink(url)) {
+  const link = normaliseLink(url);
+  if (!link) {
     console.warn(`[system]: refused to open a link that is not a web address: ${JSON.stringify(url.slice(0, 200))}`);
     recordEffect('external-link-refused', { url: url.slice(0, 200) });
     return;
   }
-  recordEffect('external-link', { url });
+  // The opener gets the address that was checked, never the text as sent.
+  recordEffect('external-link', { url: link });
   if (buildSettings.dryEffects) return;
-  const opener = systemOpener(url);
+  const opener = systemOpener(link);
   if (!opener) {
     console.warn('[system]: no system browser opener found.');
     return;

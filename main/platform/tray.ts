@@ -2,6 +2,11 @@
  * The tray icon and its menu as a model: the entries are real and can be invoked (by the icon's
  * click and menu on a desktop that has a tray, by the test control channel everywhere).
  */
+import path from 'node:path';
+import { appRoot } from '../config.js';
+
+/** The tray's image, among the program's own files. */
+export const TRAY_IMAGE = path.join(appRoot, 'src', 'assets', 'tray-logo.png');
 export interface TrayEntry {
   label: string;
   action?: () => void | Promise<void>;

@@ -9,7 +9,7 @@ import { parseHostArgs } from '../platform/args.js';
 import { registerSecret } from '../platform/log.js';
 import { resolvePaths } from '../platform/paths.js';
 import type { Shell } from '../platform/shell.js';
-import { fileTokenVault, type TokenVault } from './tokenVault.js';
+import { tokenVault, type TokenVault } from './tokenVault.js';
 
 export const SESSION_SCRIPT_PATH = '/session.js';
 const SESSION_WINDOWS = new Set(['main', 'reward']);
@@ -28,13 +28,22 @@ export function createSessionHost(vault: TokenVault): SessionHost {
     set(value) {
       registerSecret(value);
       if (value === token) return;
-      vault.write(value);
       token = value;
+      try {
+        vault.write(value);
+      } catch (error) {
+        // The session still holds for this run; only its keeping across a restart failed.
+        console.warn('[session]: the session could not be kept at rest:', String(error));
+      }
     },
     clear() {
       // A signed-out token stays masked: the backend may still honour it.
-      vault.clear();
       token = null;
+      try {
+        vault.clear();
+      } catch (error) {
+        console.warn('[session]: the stored session could not be removed:', String(error));
+      }
     },
   };
 }
@@ -56,7 +65,7 @@ export function sessionHandlers(session: SessionHost) {
 
 export function startSessionModule({ shell, userDataDir }: { shell: Shell; userDataDir?: string }) {
   const dir = userDataDir ?? resolvePaths(parseHostArgs(process.argv.slice(2)).userDataDir).userData;
-  const session = createSessionHost(fileTokenVault(dir));
+  const session = createSessionHost(tokenVault(dir));
   shell.serveScript(SESSION_SCRIPT_PATH, ({ windowKind }) => sessionScript(session, windowKind));
   return sessionHandlers(session);
 }

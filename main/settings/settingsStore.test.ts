@@ -1,7 +1,21 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  chownSync,
+  linkSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { defaultProfileSettings } from '../../shared/profileSettings.js';
 import { openSettingsStore, StoreKeys } from './settingsStore.js';
 
 const tmp = () => mkdtempSync(path.join(os.tmpdir(), 'quellmar-settings-'));
@@ -70,5 +84,111 @@ describe('settings store', () => {
     const aside = readdirSync(dir).find((f) => f.startsWith('settings.json.corrupt-'));
     expect(aside).toBeDefined();
     expect(readFileSync(path.join(dir, aside!), 'utf8')).toContain('"audio');
+  });
+});
+
+describe('settings read back: checked, never taken as stored blindly', () => {
+  const quiet = () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return {
+      logged: () => [...warn.mock.calls, ...error.mock.calls].map((c) => c.join(' ')).join('\n'),
+      restore: () => vi.restoreAllMocks(),
+    };
+  };
+
+  it.each([
+    [
+      'fields of the wrong type',
+      { overlayEnabled: { a: 1 }, audioVolume: 'loud', notificationsEnabled: false },
+      { overlayEnabled: true, audioVolume: 100, notificationsEnabled: false },
+    ],
+    [
+      'a volume out of range and an unknown method',
+      { audioVolume: 250, LCUAuthenticationService: 'NOPE' },
+      { audioVolume: 100, LCUAuthenticationService: null },
+    ],
+    ['an unknown field', { audioVolume: 30, isAdmin: true }, { audioVolume: 30 }],
+    ['a profile that is a text', 'str', { ...defaultProfileSettings }],
+    ['a profile that is a list', [1, 2], { ...defaultProfileSettings }],
+  ])('%s: bad fields take their defaults, the rest is kept, and it is logged', (_, profile, expected) => {
+    const dir = tmp();
+    write(dir, olderFile('1.0.2', profile as Record<string, unknown>));
+    const log = quiet();
+    const read = openSettingsStore(dir, '1.0.2').get(StoreKeys.SETTINGS.PROFILE);
+    expect(read).toEqual(expected);
+    expect(log.logged()).toContain('[settings]: the stored profile did not parse');
+    log.restore();
+  });
+
+  it.each(['null', '[1,2,3]', '"hello"', '42'])('a file holding %s is kept aside like a corrupt one', (content) => {
+    const dir = tmp();
+    writeFileSync(path.join(dir, 'settings.json'), content);
+    const log = quiet();
+    expect(openSettingsStore(dir, '1.0.2').get(StoreKeys.SETTINGS.PROFILE)).toMatchObject(defaultProfileSettings);
+    log.restore();
+    const aside = readdirSync(dir).find((f) => f.startsWith('settings.json.corrupt-'));
+    expect(aside && readFileSync(path.join(dir, aside), 'utf8')).toBe(content);
+  });
+});
+
+describe('settings file: only our own regular file, readable by nobody else', () => {
+  const foreign = (dir: string) => {
+    const file = path.join(dir, 'elsewhere.json');
+    writeFileSync(file, JSON.stringify({ 'SETTINGS:PROFILE': { audioVolume: 5 } }));
+    chmodSync(file, 0o644);
+    return file;
+  };
+  const asRoot = process.getuid?.() === 0;
+
+  const plants: [string, (file: string, dir: string) => string | undefined][] = [
+    ['a symbolic link', (file, dir) => (symlinkSync(foreign(dir), file), path.join(dir, 'elsewhere.json'))],
+    ['a hard link', (file, dir) => (linkSync(foreign(dir), file), path.join(dir, 'elsewhere.json'))],
+    ['a directory', (file) => (mkdirSync(file), undefined)],
+    ['a named pipe', (file) => (execFileSync('mkfifo', [file]), undefined)],
+  ];
+  if (asRoot) plants.push(['a file of another user', (file) => (writeFileSync(file, '{}'), chownSync(file, 4242, 4242), file)]);
+
+  it.each(plants)('%s named settings.json is moved aside untouched; a fresh 0600 file takes its place', (_, plant) => {
+    const dir = tmp();
+    const file = path.join(dir, 'settings.json');
+    const planted = plant(file, dir);
+    const before = planted ? { mode: statSync(planted).mode, content: readFileSync(planted, 'utf8') } : undefined;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = openSettingsStore(dir, '1.0.2');
+    vi.restoreAllMocks();
+    expect(store.get(StoreKeys.SETTINGS.PROFILE).audioVolume).toBe(100);
+    store.set(StoreKeys.SETTINGS.PROFILE, { audioVolume: 42 });
+    expect(readdirSync(dir).some((f) => f.startsWith('settings.json.refused-'))).toBe(true);
+    expect(lstatSync(file).isFile() && statSync(file).mode & 0o777).toBe(0o600);
+    expect(stored(dir)['SETTINGS:PROFILE']).toEqual({ audioVolume: 42 });
+    // A planted file of its own is the entry that was moved aside.
+    const kept =
+      planted === file
+        ? path.join(
+            dir,
+            readdirSync(dir).find((f) => f.startsWith('settings.json.refused-'))!,
+          )
+        : planted;
+    if (kept) expect({ mode: statSync(kept).mode, content: readFileSync(kept, 'utf8') }).toEqual(before);
+  });
+
+  it('tightens a widened file and refuses to write through a link planted while it runs', () => {
+    const dir = tmp();
+    const file = path.join(dir, 'settings.json');
+    write(dir, olderFile('1.0.2', { audioVolume: 70 }));
+    chmodSync(file, 0o644);
+    const store = openSettingsStore(dir, '1.0.2');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const target = foreign(dir);
+    const before = readFileSync(target, 'utf8');
+    execFileSync('ln', ['-sf', target, file]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.set(StoreKeys.SETTINGS.PROFILE, { audioVolume: 10 });
+    expect(error.mock.calls.map((c) => c.join(' ')).join('\n')).toContain('symbolic link');
+    vi.restoreAllMocks();
+    expect(store.get(StoreKeys.SETTINGS.PROFILE)).toEqual({ audioVolume: 10 });
+    expect(readFileSync(target, 'utf8')).toBe(before);
+    expect(statSync(target).mode & 0o777).toBe(0o644);
   });
 });
