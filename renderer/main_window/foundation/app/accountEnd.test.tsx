@@ -141,7 +141,7 @@ describe('the end of an account', () => {
         return act(() => probe.auth.refetchUser());
       },
     ],
-  ])('%s: nothing of A in B’s stores, queries or screens', async (_name, switchToB) => {
+  ])('%s: nothing of A in B’s stores, channels, queries or screens', async (_name, switchToB) => {
     await signedInAsA();
     const hostSettings = settingsQuery();
     await switchToB();
@@ -155,6 +155,7 @@ describe('the end of an account', () => {
     expect(useCompletedMissionsStore.getState().completedMissionData).toEqual([]);
     expect(probe.queue).toMatchObject({ playerisOnQueue: false, hasMatchFound: false, match: {} });
     expect(probe.openModals).toEqual([]);
+    expect(client.channels.has(`private-encrypted-${marina.id}`)).toBe(false);
 
     expect(screen.queryByTestId('mission-completed')).toBeNull();
     expect(screen.queryByTestId('countdown-banner')).toBeNull();
