@@ -40,6 +40,7 @@ export default mergeConfig(base as UserConfig, {
     outDir: here('./dist/e2e-pages'),
     rollupOptions: {
       input: {
+        account: here('./test/pages/probes/account.html'),
         gameflow: here('./test/pages/probes/gameflow.html'),
         gamemode: here('./test/pages/probes/gamemode.html'),
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),

@@ -263,6 +263,19 @@ describe('a match that does not end in a result', () => {
   });
 });
 
+describe('a finish that settles other amounts than the ready match announced', () => {
+  it('lands both players on "/matchresult" with the prize pool and stake of the finish', async () => {
+    const matchId = await readyMatch();
+    const announced = ((await view(players[0])).state!.match as { match: { prizePool: number; amount: number } }).match;
+    expect(announced).toMatchObject({ prizePool: 18, amount: 10 });
+    await control('/flow/finish-match', { matchId, winnerTeam: 1, prizePool: 45.5, amount: 25 });
+    for (const p of players) {
+      const result = await at(p, '/matchresult');
+      expect(result.state).toMatchObject({ matchId, prizePool: 45.5, amount: 25 });
+    }
+  });
+});
+
 describe('a zorv on an outside match', () => {
   it('a refusal shows its text at home and a later confirmation still lands; start, finish and settlement', async () => {
     const [one] = players;

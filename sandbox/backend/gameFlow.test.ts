@@ -51,6 +51,19 @@ describe('game-flow control', () => {
     expect(lost.data).toMatchObject({ player: { points: -25, oldPoints: 0 }, match: { id: match.id } });
   });
 
+  it('finishes with the prize pool and stake the test settles in place of the ready ones, and refuses values that are no amounts', async () => {
+    const b = backend();
+    const match = await readyMatch(b);
+    for (const bad of [{ prizePool: 'muito' }, { amount: -1 }])
+      expect((await b.call(null, 'POST', '/__control/flow/finish-match', { matchId: match.id, winnerTeam: 2, ...bad })).status).toBe(400);
+    expect(b.events('player-1').filter((e) => e.event === 'FINISHED')).toEqual([]);
+    await b.call(null, 'POST', '/__control/flow/finish-match', { matchId: match.id, winnerTeam: 2, prizePool: 45.5, amount: 25 });
+    for (const player of ['player-1', 'player-2'])
+      expect(b.events(player).find((e) => e.event === 'FINISHED')?.data).toMatchObject({
+        match: { id: match.id, prizePool: 45.5, amount: 25 },
+      });
+  });
+
   it.each([
     ['/__control/flow/finish-match', { matchId: 'nope', winnerTeam: 1 }],
     ['/__control/flow/finish-match', { winnerTeam: 3 }],

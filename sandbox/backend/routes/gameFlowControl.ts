@@ -1,6 +1,6 @@
 /**
  * "/__control/flow": where the service decides the end of a match or a zorv, tests decide for it.
- * A match is finished (each seat's point change, prize pool and rematch score), cancelled or
+ * A match is finished (each seat's point change, prize pool, settled stake and rematch score), cancelled or
  * dodged; an outside match starts and finishes for a coupon, and the coupon is settled. Each
  * outcome goes out as the realtime events the clients wait for, in order.
  */
@@ -56,6 +56,12 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const winnerTeam = Number(body?.winnerTeam);
     if (!match || (winnerTeam !== 1 && winnerTeam !== 2))
       return c.json({ error: 'matchId of a match and winnerTeam 1 or 2 are required' }, 400);
+    // The service may settle a prize and stake other than those it announced with the ready match.
+    const settled = (field: 'prizePool' | 'amount') => (body?.[field] === undefined ? undefined : Number(body[field]));
+    const prizePool = settled('prizePool');
+    const amount = settled('amount');
+    if ([prizePool, amount].some((value) => value !== undefined && !(Number.isFinite(value) && value >= 0)))
+      return c.json({ error: 'prizePool and amount, when given, are numbers of at least 0' }, 400);
     const isDodge = body?.isDodge === true;
     match.status = 'FINISHED';
     const matchPlayers = match.seats.map((s) => ({ id: s.playerId, team: s.team, displayName: s.playerId, championName: 'Ahri' }));
@@ -67,7 +73,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       void play().send(seat.playerId, 'FINISHED', {
         isDodge,
         player: { points, oldPoints },
-        match: { id: match.id, prizePool: seen.prizePool, amount: match.amount },
+        match: { id: match.id, prizePool: prizePool ?? seen.prizePool, amount: amount ?? match.amount },
         couponId: `coupon-${match.id}-${seat.playerId}`,
         matchPlayers,
         resultType: text(body?.resultType) || 'FIRST_BLOOD',

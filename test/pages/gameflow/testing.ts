@@ -43,6 +43,8 @@ export function fakeChannel(name: string): FakeChannel {
 export interface FakeClient extends FlowClient {
   channels: Map<string, FakeChannel>;
   subscribe: ReturnType<typeof vi.fn<(name: string) => FakeChannel>>;
+  unsubscribe(name: string): void;
+  allChannels(): FakeChannel[];
 }
 
 export function fakeClient(): FakeClient {
@@ -52,7 +54,13 @@ export function fakeClient(): FakeClient {
     if (!channel) channels.set(name, (channel = fakeChannel(name)));
     return channel;
   });
-  return { channels, subscribe, channel: (name) => channels.get(name) };
+  return {
+    channels,
+    subscribe,
+    channel: (name) => channels.get(name),
+    unsubscribe: (name) => void channels.delete(name),
+    allChannels: () => [...channels.values()],
+  };
 }
 
 export const PLAYER_ID = 'player-1';

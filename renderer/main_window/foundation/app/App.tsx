@@ -37,7 +37,8 @@ function SessionTitleBar() {
   return <TitleBar signOut={signOut} />;
 }
 
-function Shell() {
+/** What the providers surround: title bar and routes; the end-to-end test pages mount it too. */
+export function Shell() {
   useReminders();
   return (
     <>

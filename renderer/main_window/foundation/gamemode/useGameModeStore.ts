@@ -7,6 +7,7 @@ import { create, type StateCreator } from 'zustand';
 import { gameModes, games, type Game, type GameMode } from '../../../../shared/game';
 import { privateChannelName } from '../realtime/channels';
 import { pusherClient } from '../realtime/pusherClient';
+import { onAccountEnd } from '../session/accountEnd';
 import type { UserPlayer } from '../session/user';
 import { findPlayerByGameMode } from './findPlayerByGameMode';
 import { initialGameModeStatus, type GameModeStatus } from './gameModeStatus';
@@ -129,3 +130,6 @@ export const useGameModeStore = create<GameModeState>()(
     setGameModeStatus: (gameModeStatus) => set({ gameModeStatus }),
   })),
 );
+
+// The last in-game report is of the ending account's match; the next one's must not inherit it.
+onAccountEnd(() => useGameModeStore.getState().setGameEvent(null));

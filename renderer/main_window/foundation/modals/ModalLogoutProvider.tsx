@@ -2,9 +2,10 @@
  * The modal registry: one flag per app-wide modal, above every route, so a modal outlives the
  * screen that opened it. Also the two ways out: signing out and closing the window.
  */
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { bridge } from '../../../common/bridge/bridge';
+import { onAccountEnd } from '../session/accountEnd';
 import { useAuth } from '../session/AuthProvider';
 import { ModalOpenerContext, type OpenModal } from './ModalOpenerContext';
 import { closedModals, isModalType, type ModalFlags, type ModalType } from './modalFlags';
@@ -31,6 +32,8 @@ export function ModalLogoutProvider({ children }: { children: ReactNode }) {
   const [modalIsOpen, setModalIsOpen] = useState<ModalFlags>(closedModals);
   const { signOut } = useAuth();
   const navigate = useNavigate();
+  // Every open modal shows the ending account's data (a mission notice, a league win, a spin).
+  useEffect(() => onAccountEnd(() => setModalIsOpen(closedModals())), []);
 
   // Each change applies to the registry's latest value, so several calls in one handler all count;
   // a change that alters nothing keeps the same record and redraws nobody.

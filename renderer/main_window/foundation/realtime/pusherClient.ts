@@ -8,7 +8,8 @@
  */
 import Pusher, { type Channel, type ChannelAuthorizationHandler, type Options } from 'pusher-js/with-encryption';
 import { pageSettings, type PageSettings } from '../../../common/config/settings';
-import { getSessionToken, subscribeSessionToken } from '../session/sessionToken';
+import { onAccountEnd } from '../session/accountEnd';
+import { getSessionToken } from '../session/sessionToken';
 import { authHeaders } from '../api/apiClient';
 import { privateChannelName, UPDATES_CHANNEL_ID } from './channels';
 
@@ -154,8 +155,8 @@ export function leaveSessionChannels(client: PusherClient = pusherClient): void 
   }
 }
 
-// A changed session (signed out, or another account) ends the previous one's channels.
-subscribeSessionToken(() => {
+// The end of an account (signed out, another session, another user's record) ends its channels.
+onAccountEnd(() => {
   if (override || instance) leaveSessionChannels();
 });
 

@@ -195,6 +195,26 @@ describe('AuthProvider', () => {
     expect(screen.getByTestId('path')).toHaveTextContent('/signin');
   });
 
+  it('records nothing from a read that answers after its session ended', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(api('/user/current'), async () => {
+        await answered;
+        return HttpResponse.json({ ...userBody(marina), userBlacklist: [{ type: 'PERMANENT', expiry: '', description: 'A' }] });
+      }),
+    );
+    renderProvider({ token: tokenFor(marina) });
+    await waitFor(() => expect(requests).toContain('GET /user/current'));
+    await act(() => auth.signOut());
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(useRestrictionStore.getState().banTimeout.active).toBe(false);
+    expect(auth.user).toBeUndefined();
+  });
+
   it('runs the first-load steps again for a second user in the same page', async () => {
     renderProvider({ path: '/signin' });
     await act(() => auth.signIn({ login: marina.email, password: marina.password }));

@@ -3,7 +3,7 @@
  * user channel), the first-load steps of a session, page views, and the coupon restore the host asks
  * for. Every screen reads it through `useAuth`.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { IpcChannels } from '../../../../shared/ipc';
@@ -24,8 +24,10 @@ import { shutdownStatsig } from '../realtime/statsigClient';
 import { useCountdownStore } from '../stores/useCountdownStore';
 import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
 import { useSpinStore } from '../stores/useSpinStore';
+import { isElevatedQueryKey, userSettingsQueryKey } from '../settings/userSettings';
+import { endAccount, onAccountEnd } from './accountEnd';
 import { pageViewFor } from './pageView';
-import { clearSessionToken, setSessionToken } from './sessionToken';
+import { clearSessionToken, getSessionToken, setSessionToken } from './sessionToken';
 import { RegistrationStatus, type User } from './user';
 import { fetchCurrentUser, loginUser, type LoginRequest } from './userApi';
 import { useRestrictionStore } from './useRestrictionStore';
@@ -49,6 +51,17 @@ export interface AuthValue {
 const AuthContext = createContext<AuthValue | null>(null);
 
 export const userQueryKey = (token: string | null) => ['user', token] as const;
+
+/** Queries of this computer's host rather than of an account: they outlive the session. */
+const deviceQueryRoots: readonly unknown[] = [userSettingsQueryKey[0], isElevatedQueryKey[0]];
+
+/** Drops every account's query but the current session's record (being read when another user's arrives). */
+export function removeAccountQueries(client: QueryClient): void {
+  const current = JSON.stringify(userQueryKey(getSessionToken()));
+  client.removeQueries({
+    predicate: (query) => !deviceQueryRoots.includes(query.queryKey[0]) && JSON.stringify(query.queryKey) !== current,
+  });
+}
 
 /** What every successful read of the record sets going, in this order. */
 export function afterUserFetched(token: string, user: User): void {
@@ -105,11 +118,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
   const token = useSessionToken();
 
+  // The user whose state the page holds; a record of another one ends it first.
+  const heldAccount = useRef<string | undefined>(undefined);
   const query = useQuery<ApiResponse<User>>({
     queryKey: userQueryKey(token),
     queryFn: async () => {
       const response = await fetchCurrentUser();
-      if (token) afterUserFetched(token, response.data);
+      // A read that outlived its session records nothing in the next one.
+      if (!token || token !== getSessionToken()) return response;
+      const { id } = response.data;
+      if (heldAccount.current !== undefined && heldAccount.current !== id) endAccount();
+      heldAccount.current = id;
+      afterUserFetched(token, response.data);
       return response;
     },
     enabled: Boolean(token),
@@ -158,6 +178,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     bannedTimers.current.clear();
   }, []);
   useEffect(() => clearBannedTimers, [clearBannedTimers]);
+
+  useEffect(
+    () =>
+      onAccountEnd(() => {
+        clearBannedTimers();
+        heldAccount.current = undefined;
+        firstLoadDone.current = false;
+        setUser(undefined);
+        removeAccountQueries(client);
+      }),
+    [client, clearBannedTimers],
+  );
 
   const status = user?.status;
   useEffect(() => {

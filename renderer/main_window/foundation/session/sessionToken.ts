@@ -4,7 +4,8 @@
  */
 import type { MainSessionBridge, RewardSessionBridge, SessionGlobal } from '../../../../shared/ipc';
 
-type Listener = (token: string | null) => void;
+/** Told the new token and the one it replaced. */
+type Listener = (token: string | null, previous: string | null) => void;
 
 declare global {
   interface Window {
@@ -28,8 +29,15 @@ let token: string | null = (typeof window !== 'undefined' && window.__QUELLMAR_S
 const listeners = new Set<Listener>();
 let saving: Promise<void> = Promise.resolve();
 
-function notify(): void {
-  for (const listener of [...listeners]) listener(token);
+/** Every listener hears the change, whatever an earlier one threw. */
+function notify(previous: string | null): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(token, previous);
+    } catch (error) {
+      console.error('Error handling the session change', error instanceof Error ? error.message : error);
+    }
+  }
 }
 
 async function persist(value: string | null): Promise<void> {
@@ -47,8 +55,9 @@ export function getSessionToken(): string | null {
 export function setSessionToken(value: string | null): Promise<void> {
   const next = value || null;
   if (next !== token) {
+    const previous = token;
     token = next;
-    notify();
+    notify(previous);
   }
   saving = saving
     .then(() => persist(next))
@@ -73,8 +82,9 @@ export async function reloadSessionToken(): Promise<string | null> {
   if (!session) return token;
   const value = (await session.getToken()) || null;
   if (value !== token) {
+    const previous = token;
     token = value;
-    notify();
+    notify(previous);
   }
   return token;
 }

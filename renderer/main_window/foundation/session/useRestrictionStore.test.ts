@@ -1,3 +1,4 @@
+import { endAccount } from './accountEnd';
 import { resetRestrictions, useRestrictionStore } from './useRestrictionStore';
 
 const NOW = new Date('2025-03-10T15:00:00');
@@ -55,6 +56,16 @@ describe('restriction store', () => {
   it('stores a time-out already past as an inactive warning with its message and no timer', () => {
     store().addDodgeTimeout({ message: 'Cuidado', expiry: NOW.getTime() - 1 });
     expect(store().dodgeTimeout).toEqual({ active: false, message: 'Cuidado', expiry: NOW.getTime() - 1 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends with the account: ban and time-out back to their first records, both timers stopped', () => {
+    store().addBanTimeout({ type: 'TEMPORARY', expiry: new Date(NOW.getTime() + 60_000).toISOString(), description: 'ban' });
+    store().addDodgeTimeout({ message: 'Aguarde', expiry: NOW.getTime() + 30_000 });
+    expect(vi.getTimerCount()).toBe(2);
+    endAccount();
+    expect(store().banTimeout).toEqual({ active: false, type: null, expiry: null, description: '' });
+    expect(store().dodgeTimeout).toEqual({ active: false, message: '', expiry: 0 });
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -4,6 +4,7 @@
  */
 import { format, isValid } from 'date-fns';
 import { create } from 'zustand';
+import { onAccountEnd } from './accountEnd';
 import { BanType } from './user';
 
 export interface BanTimeout {
@@ -78,9 +79,11 @@ export const useRestrictionStore = create<RestrictionState>()((set, get) => ({
   },
 }));
 
-/** Back to the first state with no timer running (tests, a fresh page). */
+/** Back to the first state with no timer running (the end of an account, tests). */
 export function resetRestrictions(): void {
   const { clearBanTimeout, clearDodgeTimeout } = useRestrictionStore.getState();
   clearBanTimeout();
   clearDodgeTimeout();
 }
+
+onAccountEnd(resetRestrictions);

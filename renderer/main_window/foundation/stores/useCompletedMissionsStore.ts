@@ -3,6 +3,7 @@
  * modal host shows them on "/home" oldest first, the mission notice removes what it showed.
  */
 import { create } from 'zustand';
+import { onAccountEnd } from '../session/accountEnd';
 
 /** The payload of the realtime "MISSION_COMPLETED" on the user channel. */
 export interface MissionCompletedEvent {
@@ -25,3 +26,5 @@ export const useCompletedMissionsStore = create<CompletedMissionsState>()((set) 
   removeCompletedMissionData: (missionTitle) =>
     set((state) => ({ completedMissionData: state.completedMissionData.filter((entry) => entry.missionTitle !== missionTitle) })),
 }));
+
+onAccountEnd(() => useCompletedMissionsStore.setState({ completedMissionData: [] }));

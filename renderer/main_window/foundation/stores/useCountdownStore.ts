@@ -1,8 +1,9 @@
 /**
  * The record of the countdown banner: the session writes the free-coupon bonus, the wallet balance a
- * deposit offer. Nothing clears it.
+ * deposit offer. Only the end of the account clears it.
  */
 import { create } from 'zustand';
+import { onAccountEnd } from '../session/accountEnd';
 
 export type CountdownType = 'FREE_COUPON_BONUS' | 'OFFER';
 
@@ -25,3 +26,5 @@ export const useCountdownStore = create<CountdownState>()((set) => ({
   countdownSetAt: null,
   setCountdownData: (countdownData) => set({ countdownData, countdownSetAt: Date.now() }),
 }));
+
+onAccountEnd(() => useCountdownStore.setState({ countdownData: null, countdownSetAt: null }));

@@ -1,8 +1,9 @@
 /**
  * The current own lobby, the stake for the next own-lobby match and the active coupon. Page memory
- * only: each page load starts with no lobby, a stake of 1 and no coupon.
+ * only: each page load and each account starts with no lobby, a stake of 1 and no coupon.
  */
 import { create } from 'zustand';
+import { onAccountEnd } from '../session/accountEnd';
 import type { Lobby } from '../records/records';
 
 export interface ActiveCoupon {
@@ -21,11 +22,13 @@ export interface LobbyCouponState {
   setCoupon: (coupon: ActiveCoupon | null | undefined) => void;
 }
 
+const initialLobbyCoupon = { lobby: null, zorvAmount: 1, coupon: null } satisfies Partial<LobbyCouponState>;
+
 export const useLobbyCouponStore = create<LobbyCouponState>()((set) => ({
-  lobby: null,
+  ...initialLobbyCoupon,
   setLobby: (lobby) => set({ lobby: lobby ?? null }),
-  zorvAmount: 1,
   setZorvAmount: (zorvAmount) => set({ zorvAmount }),
-  coupon: null,
   setCoupon: (coupon) => set({ coupon: coupon ?? null }),
 }));
+
+onAccountEnd(() => useLobbyCouponStore.setState(initialLobbyCoupon));

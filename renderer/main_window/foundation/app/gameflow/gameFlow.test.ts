@@ -154,11 +154,19 @@ describe('event sequences', () => {
           matchId: 'm1',
           matchPlayers: finished().matchPlayers,
           prizePool: 18,
-          amount: '10',
+          amount: 10,
           resultType: 'FIRST_BLOOD',
           rematch: { matchId: 'm2', myScore: 1, opponentScore: 0, isFinished: false },
         },
       },
+    ],
+    [
+      'the result shows the prize and stake of the finish, not of the ready',
+      [
+        { call: (f) => f.handleMatchEvents(ready()) },
+        { emit: 'FINISHED', data: finished({ match: { id: 'm1', prizePool: 45, amount: 25 } }) },
+      ],
+      { path: '/matchresult', state: expect.objectContaining({ matchId: 'm1', prizePool: 45, amount: 25 }) },
     ],
     [
       'a refused coupon',

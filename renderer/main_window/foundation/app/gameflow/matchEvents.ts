@@ -70,7 +70,7 @@ export function pointChange(payload: MatchFinishedPayload): number {
   return Number(payload.player?.points) - Number(payload.player?.oldPoints);
 }
 
-export function matchResultState(ready: ReadyPayload, finished: MatchFinishedPayload): MatchResultState {
+export function matchResultState(finished: MatchFinishedPayload): MatchResultState {
   const points = pointChange(finished);
   return {
     couponId: finished.couponId,
@@ -79,8 +79,9 @@ export function matchResultState(ready: ReadyPayload, finished: MatchFinishedPay
     totalPoints: finished.player.points,
     matchId: finished.match.id,
     matchPlayers: finished.matchPlayers,
-    prizePool: ready.match.prizePool,
-    amount: ready.match.amount,
+    // The finish settles the match: its prize and stake, not those announced when it was readied.
+    prizePool: finished.match.prizePool,
+    amount: finished.match.amount,
     resultType: finished.resultType,
     rematch: {
       matchId: finished.rematch?.matchId,
@@ -172,7 +173,7 @@ export function bindMatchEvents(ctx: FlowContext, slot: BindingSet, ready: Ready
     useLobbyCouponStore.getState().setCoupon(null);
     hostCall('Error updating the Discord activity', () => bridge().Shared.updateDiscordActivity({ setDefault: true }));
 
-    if (ready.match.id === payload.match?.id) ctx.navigate('/matchresult', { state: matchResultState(ready, payload) });
+    if (ready.match.id === payload.match?.id) ctx.navigate('/matchresult', { state: matchResultState(payload) });
   });
 
   slot.bind<Record<string, unknown>>(channel, MATCH.ZORVBOX_MATCH_INFO, (payload) => {

@@ -10,6 +10,7 @@ import { logFirebaseEvent } from '../../../../common/analytics/firebaseAnalytics
 import { errorStatus, isApiError } from '../../api/apiClient';
 import { useGameMode } from '../../gamemode/GameModeProvider';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
+import { onAccountEnd } from '../../session/accountEnd';
 import { useAuth } from '../../session/AuthProvider';
 import { dequeueLobby, enqueueLobby } from '../../../play/api/lobbyApi';
 import { postMatchInvite } from '../../../play/api/matchApi';
@@ -177,6 +178,23 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     setCurrentMatchInfo: setMatchInfos,
     setNewZorvBoxInfo: (info) => setMatch((current) => ({ ...current, ...info })),
   }));
+
+  // The queue, the match found and the current match belong to the ending account.
+  useEffect(
+    () =>
+      onAccountEnd(() => {
+        setPlayerisOnQueue(false);
+        setQueueStart(undefined);
+        setQueueMinutes(0);
+        setQueueSeconds(0);
+        setMatch({} as LobbyMatch);
+        setMatchInfos({});
+        setMatchFound({});
+        setHasAcceptedMatch(false);
+        setHasDeclinedMatch(false);
+      }),
+    [],
+  );
 
   // Elapsed wait, from the clock rather than the number of ticks.
   const queueStartRef = useRef(queueStart);

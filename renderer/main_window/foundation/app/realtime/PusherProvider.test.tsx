@@ -103,7 +103,7 @@ it('drives the own-lobby walk through the queue context: queue, match found, dec
   expect(probe.queue.playerisOnQueue).toBe(false);
   expect(probe.queue.match).toEqual(match);
   expect(bridge.LOL.startLobby).toHaveBeenCalledTimes(1);
-  await emit('FINISHED', { player: { points: 125, oldPoints: 100 }, match: { id: 'm1' }, rematch: {} });
+  await emit('FINISHED', { player: { points: 125, oldPoints: 100 }, match: { id: 'm1', prizePool: 18, amount: 10 }, rematch: {} });
   expect(probe.path).toBe('/matchresult');
   expect(probe.state).toMatchObject({ winner: true, points: 25, amount: 10, prizePool: 18 });
 });

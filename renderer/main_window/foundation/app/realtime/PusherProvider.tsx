@@ -4,7 +4,7 @@
  * modals. Screens call the binding functions when their step begins; the handlers move on from there.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { createGameFlow, type GameFlow } from '../gameflow/gameFlow';
 import type { CS2PlayerCheck, FlowContext } from '../../gameflow/flowContext';
@@ -13,6 +13,7 @@ import { useGameMode } from '../../gamemode/GameModeProvider';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
 import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import { useQueue } from '../../queue/queueContext';
+import { onAccountEnd } from '../../session/accountEnd';
 import { useAuth } from '../../session/AuthProvider';
 import type { LastLeagueWon } from '../../session/user';
 import { PusherContext, type PusherValue } from '../../realtime/pusherContext';
@@ -31,6 +32,15 @@ export function PusherProvider({ children }: { children: ReactNode }) {
   const [lobbyException, setLobbyException] = useState('');
   const [lastLeagueWonInfo, setLastLeagueWonInfo] = useState<LastLeagueWon | undefined>(undefined);
   const [isValidPlayerCS2, setIsValidPlayerCS2] = useState<CS2PlayerCheck>(initialCS2Check);
+  useEffect(
+    () =>
+      onAccountEnd(() => {
+        setLobbyException('');
+        setLastLeagueWonInfo(undefined);
+        setIsValidPlayerCS2(initialCS2Check);
+      }),
+    [],
+  );
 
   // The handlers outlive renders: they read the newest of these when they run.
   const latest = useRef({ navigate, queue, openModal, user, getPlayerIdByGameMode });
