@@ -96,7 +96,9 @@ function bytesBySource(file) {
 function packageOf(source) {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (m) return m[1];
-  const own = /(?:^|\/)(renderer|shared|src)\/(?:(main_window|common|overlay_window|reward_window)\/)?([^/]+)?/.exec(source.replace(/\\/g, '/'));
+  const own = /(?:^|\/)(renderer|shared|src)\/(?:(main_window|common|overlay_window|reward_window)\/)?([^/]+)?/.exec(
+    source.replace(/\\/g, '/'),
+  );
   if (own) return own[1] === 'renderer' ? `(own) ${own[2]}/${own[3] ?? ''}` : `(own) ${own[1]}/${own[3] ?? ''}`;
   return source;
 }
