@@ -3,7 +3,7 @@
 // spawning a Node script that launches the same Chromium on a blank 456×800 page and waits for its
 // first contentful paint. Ratio per pair, median and range.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath, findMainPage, freePort, median, root, sleep, spawnHost, stopHost, tmp } from './support.mjs';
@@ -25,7 +25,7 @@ async function mainPagePaint(port) {
         (await page
           .evaluate(() => {
             const entry = performance.getEntriesByName('first-contentful-paint')[0];
-            return entry && location.pathname.startsWith('/main_window/') ? performance.timeOrigin + entry.startTime : undefined;
+            return entry && globalThis.location.pathname.startsWith('/main_window/') ? performance.timeOrigin + entry.startTime : undefined;
           })
           .catch(() => undefined));
       if (painted) return painted;
@@ -36,9 +36,23 @@ async function mainPagePaint(port) {
   }
 }
 
-async function hostStart() {
+/** A data folder as after a long use: a 100 MB log, or a 20 MB settings file. */
+const grown = {
+  log(data) {
+    mkdirSync(path.join(data, 'logs'), { recursive: true });
+    writeFileSync(path.join(data, 'logs', 'main.log'), `[2026-01-01T00:00:00.000Z] [info] ${'x'.repeat(90)}\n`.repeat(1_000_000));
+  },
+  settings(data) {
+    const player = { gameName: 'Marina', history: Array.from({ length: 200_000 }, (_, i) => ({ i, note: 'y'.repeat(80) })) };
+    const file = { 'LOL:USER_INFO': player, __internal__: { migrations: { version: '1.0.2' } } };
+    writeFileSync(path.join(data, 'settings.json'), JSON.stringify(file));
+  },
+};
+
+async function hostStart({ grow } = {}) {
   const port = await freePort();
   const data = tmp('data');
+  grow?.(data);
   const home = tmp('home');
   const spawned = performance.timeOrigin + performance.now();
   const proc = spawnHost({ port, data, home, env: sandbox.env });
@@ -66,7 +80,10 @@ async function blankStart() {
   return Number(out.trim()) - spawned;
 }
 
+const HUGE_RUNS = Number(process.env.BENCH_HUGE_RUNS ?? 3);
 const pairs = [];
+const hugeLog = [];
+const hugeSettings = [];
 try {
   await hostStart(); // warm-up: disk caches, not counted
   await blankStart();
@@ -75,6 +92,10 @@ try {
     const host = await hostStart();
     pairs.push({ host, blank, ratio: host / blank });
     console.log(`  pair ${i + 1}: host ${host.toFixed(0)} ms, blank ${blank.toFixed(0)} ms, ratio ${(host / blank).toFixed(2)}`);
+  }
+  for (let i = 0; i < HUGE_RUNS; i++) {
+    hugeLog.push(await hostStart({ grow: grown.log }));
+    hugeSettings.push(await hostStart({ grow: grown.settings }));
   }
 } finally {
   await sandbox.stop();
@@ -87,3 +108,7 @@ console.log(`spawn Node → same Chromium, blank page first contentful paint: me
 console.log(
   `ratio over ${PAIRS} alternating pairs: median ${median(ratios).toFixed(2)} (range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
 );
+if (HUGE_RUNS) {
+  console.log(`  the same with a 100 MB log: median ${ms(hugeLog)} over ${HUGE_RUNS} starts`);
+  console.log(`  the same with a 20 MB settings file: median ${ms(hugeSettings)} over ${HUGE_RUNS} starts`);
+}

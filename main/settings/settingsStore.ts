@@ -78,8 +78,7 @@ function writeFileData(file: string, data: FileData): void {
 }
 
 /** Missing keys take their defaults, then the migrations after the file's version up to `version` run, in order. */
-function prepare(data: FileData, version: string): boolean {
-  const before = JSON.stringify(data);
+function prepare(data: FileData, version: string): void {
   for (const [key, value] of Object.entries(defaults)) if (!(key in data)) Object.assign(data, { [key]: structuredClone(value) });
   const reached = data[INTERNAL_KEY]?.migrations?.version ?? '0.0.0';
   const due = Object.keys(migrations)
@@ -87,7 +86,11 @@ function prepare(data: FileData, version: string): boolean {
     .sort(compareVersions);
   for (const v of due) migrations[v](data);
   if (compareVersions(reached, version) !== 0) data[INTERNAL_KEY] = { ...data[INTERNAL_KEY], migrations: { version } };
-  return JSON.stringify(data) !== before;
+}
+
+/** Whether opening changed anything worth writing back: a missing key or another migration version. */
+function needsWrite(data: FileData, version: string): boolean {
+  return Object.keys(defaults).some((key) => !(key in data)) || data[INTERNAL_KEY]?.migrations?.version !== version;
 }
 
 export function openSettingsStore(dir: string, version: string): SettingsStore {
@@ -102,7 +105,9 @@ export function openSettingsStore(dir: string, version: string): SettingsStore {
     console.error(`[settings]: the settings file could not be read and was kept at ${aside}; starting with defaults.`, error);
     data = {};
   }
-  if (prepare(data, version) || !existsSync(file)) writeFileData(file, data);
+  const write = needsWrite(data, version) || !existsSync(file);
+  prepare(data, version);
+  if (write) writeFileData(file, data);
   return {
     // Copies both ways, so a caller's later change to a record is never stored behind the file's back.
     get: <K extends StoreKey>(key: K) => structuredClone(data[key]) as StoreSchema[K],
