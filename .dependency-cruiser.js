@@ -41,6 +41,21 @@ export default {
       to: { dependencyTypes: ['core'] },
     },
     {
+      name: 'pages-take-names-only',
+      comment:
+        'Pages take message names from shared/messageTable.ts; shared/ipc.ts builds the argument schemas, which only the host runs (import its types with `import type`).',
+      severity: 'error',
+      from: { path: '^renderer/', pathNot: testFile },
+      to: { path: '^shared/ipc\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'table-without-schemas',
+      comment: 'The message table and the profile record load in the pages: they may name the schema library types, never load it.',
+      severity: 'error',
+      from: { path: '^shared/(messageTable|profileSettings)\\.ts$' },
+      to: { path: 'node_modules/zod/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'main-not-to-renderer-or-sandbox',
       comment: 'The host talks to the pages through the bridge only, and its build must not carry stand-in code.',
       severity: 'error',

@@ -1,7 +1,8 @@
 /* global window */
-// Time from the scripted end event in the game's live data (first blood in a "LOL1V1" match) to the
-// game-result event reaching the main page, with the real host and the League client stand-in
-// (median of several matches).
+// Time from the scripted end of a game to the game-result event reaching the main page, with the real
+// host and the League client stand-in (median of several matches): first blood in a "LOL1V1" match,
+// and the game's end in a "LOL5V5" one, whose finish is looked for in the match history every 8 s (so
+// it is not expected to be quick).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -12,6 +13,7 @@ const { LiveGameScript } = await import(path.join(root, 'dist/sandbox/lcu/liveGa
 const { defaultSummoner } = await import(path.join(root, 'dist/sandbox/lcu/state.js'));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS_5V5 = Number(process.env.BENCH_RUNS_5V5 ?? 3);
 
 const workDir = tmp('lcu');
 const client = await startLeagueClientStandIn({ workDir });
@@ -73,6 +75,49 @@ try {
   console.log(
     `scripted end event → game-result event at the page: ${median(samples)} ms (median of ${RUNS}; runs ${samples.join(', ')} ms)`,
   );
+
+  const players = (from, count) =>
+    Array.from({ length: count }, (_, i) => ({
+      summonerId: 9100 + from + i,
+      puuid: `puuid-bench-${from + i}`,
+      gameName: `Jogador${from + i}`,
+    }));
+  const samples5v5 = [];
+  for (let run = 0; run < RUNS_5V5; run++) {
+    await page.evaluate(() => (window.__at = { 'lol:player-info': 1 }));
+    const id = Array.from({ length: 24 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+    const [allies, foes] = [players(10 * run, 4), players(10 * run + 4, 5)];
+    const teams = [
+      { team: 1, players: [{ puuid: defaultSummoner.puuid }, ...allies.map(({ puuid }) => ({ puuid }))] },
+      { team: 2, players: foes.map(({ puuid }) => ({ puuid })) },
+    ];
+    await page.evaluate((match) => window.LOL.startLobby(match), { id, gamemode: 'LOL5V5', isHost: true, playerTeam: 1, teams });
+    await until(async () => (await client.control('customGame')).lobby, 'the lobby');
+    await client.control('setLobbyMembers', {
+      members: [...allies.map((p) => ({ ...p, teamId: 100 })), ...foes.map((p) => ({ ...p, teamId: 200 }))],
+    });
+    await until(() => seen('lol:in-champ-select'), 'champion select');
+    await client.control('startGame');
+    const feed = new LiveGameScript(
+      [defaultSummoner.gameName, ...allies.map((p) => p.gameName)],
+      foes.map((p) => p.gameName),
+      'CLASSIC',
+    );
+    client.setLiveGame(feed.kill(defaultSummoner.gameName, foes[0].gameName).snapshot());
+    await until(() => seen('lol:game-in-progress'), 'the game');
+    await sleep(300 + Math.random() * 200);
+    const ended = Date.now();
+    await client.control('endGame');
+    client.setLiveGame(null);
+    const arrived = await until(() => seen('lol:game-result'), 'the game result', 30_000);
+    samples5v5.push(arrived - ended);
+    await client.control('leaveLobby');
+    await sleep(1200);
+  }
+  if (RUNS_5V5)
+    console.log(
+      `"LOL5V5" game end → game-result event at the page: ${median(samples5v5)} ms (median of ${RUNS_5V5}; runs ${samples5v5.join(', ')} ms)`,
+    );
 } finally {
   await browser?.close().catch(() => undefined);
   await stopHost(host);

@@ -1,30 +1,11 @@
-// The main page's start: the JavaScript it loads before the first screen (gzip), and the time from
-// navigation start to the first route in the document (median of several reloads, real host).
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The main page's time from navigation start to the first route in the document (median of several
+// reloads, real host); what it loads for that is measured by first-load.bench.mjs.
 import { chromium } from 'playwright-core';
-import { findMainPage, freePort, median, root, spawnHost, tmp, until } from './support.mjs';
+import { findMainPage, freePort, median, spawnHost, tmp, until } from './support.mjs';
 
-const pages = path.join(root, 'dist/pages');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-// 1. What the page's HTML loads up front: its entry script and the chunks it preloads.
-const html = readFileSync(path.join(pages, 'main_window/index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map(
-  (m) => m[1],
-);
-let raw = 0;
-let gzipped = 0;
-for (const file of initial) {
-  const bytes = readFileSync(path.join(pages, file.replace(/^\//, '')));
-  raw += bytes.length;
-  gzipped += gzipSync(bytes, { level: 9 }).length;
-}
-console.log(`initial JavaScript: ${initial.length} files, ${kb(raw)} raw, ${kb(gzipped)} gzip`);
-
-// 2. Time to the first route, on the real host without outside services.
+// Time to the first route, on the real host without outside services.
 const port = await freePort();
 const host = spawnHost({ port, data: tmp('data'), home: tmp('home') });
 

@@ -1,59 +1,114 @@
-// Time from host start to the main page's first render, against the time the same Chromium takes
-// to start and render a blank page, as a ratio (median of a few runs).
-import { rmSync } from 'node:fs';
+// Start-up, whole process: from spawning the host to the main page's first contentful paint, with
+// the sandbox configuration `npm start` uses (stand-ins up, trace collector set), alternating with
+// spawning a Node script that launches the same Chromium on a blank 456×800 page and waits for its
+// first contentful paint. Ratio per pair, median and range.
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath, findMainPage, freePort, median, sleep, spawnHost, stopHost, tmp } from './support.mjs';
+import { chromiumPath, findMainPage, freePort, median, root, sleep, spawnHost, stopHost, tmp } from './support.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
+const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
+const sandboxDir = tmp('sandbox');
+const sandbox = await startSandbox({ fixedPorts: false, workDir: sandboxDir });
 
-async function hostFirstRender() {
-  const port = await freePort();
-  const data = tmp('data');
-  const home = tmp('home');
-  const started = performance.now();
-  const proc = spawnHost({ port, data, home });
+/** Epoch time of the first contentful paint of the host's main page, read over its debugging port. */
+async function mainPagePaint(port) {
   let browser;
+  while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(25));
   try {
-    while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(10));
     for (;;) {
       const page = findMainPage(browser);
-      if (page && (await page.evaluate(() => (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0).catch(() => false)))
-        break;
-      await sleep(5);
+      const painted =
+        page &&
+        (await page
+          .evaluate(() => {
+            const entry = performance.getEntriesByName('first-contentful-paint')[0];
+            return entry && globalThis.location.pathname.startsWith('/main_window/') ? performance.timeOrigin + entry.startTime : undefined;
+          })
+          .catch(() => undefined));
+      if (painted) return painted;
+      await sleep(25);
     }
-    return performance.now() - started;
   } finally {
-    await browser?.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
+  }
+}
+
+/** A data folder as after a long use: a 100 MB log, or a 20 MB settings file. */
+const grown = {
+  log(data) {
+    mkdirSync(path.join(data, 'logs'), { recursive: true });
+    writeFileSync(path.join(data, 'logs', 'main.log'), `[2026-01-01T00:00:00.000Z] [info] ${'x'.repeat(90)}\n`.repeat(1_000_000));
+  },
+  settings(data) {
+    const player = { gameName: 'Marina', history: Array.from({ length: 200_000 }, (_, i) => ({ i, note: 'y'.repeat(80) })) };
+    const file = { 'LOL:USER_INFO': player, __internal__: { migrations: { version: '1.0.2' } } };
+    writeFileSync(path.join(data, 'settings.json'), JSON.stringify(file));
+  },
+};
+
+async function hostStart({ grow } = {}) {
+  const port = await freePort();
+  const data = tmp('data');
+  grow?.(data);
+  const home = tmp('home');
+  const spawned = performance.timeOrigin + performance.now();
+  const proc = spawnHost({ port, data, home, env: sandbox.env });
+  try {
+    return (await mainPagePaint(port)) - spawned;
+  } finally {
     await stopHost(proc);
     rmSync(data, { recursive: true, force: true });
     rmSync(home, { recursive: true, force: true });
   }
 }
 
-async function blankFirstRender() {
+async function blankStart() {
   const profile = tmp('blank');
-  const started = performance.now();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  const spawned = performance.timeOrigin + performance.now();
+  const child = spawn(process.execPath, [path.join(root, 'bench/blank-chromium.mjs'), profile, chromiumPath], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setContent('<div id="root"><div>blank</div></div>');
-  const elapsed = performance.now() - started;
-  await context.close();
+  let out = '';
+  child.stdout.on('data', (chunk) => (out += chunk));
+  const code = await new Promise((resolve) => child.once('exit', resolve));
   rmSync(profile, { recursive: true, force: true });
-  return elapsed;
+  if (code !== 0) throw new Error(`the blank Chromium script exited with ${code}`);
+  return Number(out.trim()) - spawned;
 }
 
-const host = [];
-const blank = [];
-for (let i = 0; i < RUNS; i++) {
-  host.push(await hostFirstRender());
-  blank.push(await blankFirstRender());
+const HUGE_RUNS = Number(process.env.BENCH_HUGE_RUNS ?? 3);
+const pairs = [];
+const hugeLog = [];
+const hugeSettings = [];
+try {
+  await hostStart(); // warm-up: disk caches, not counted
+  await blankStart();
+  for (let i = 0; i < PAIRS; i++) {
+    const blank = await blankStart();
+    const host = await hostStart();
+    pairs.push({ host, blank, ratio: host / blank });
+    console.log(`  pair ${i + 1}: host ${host.toFixed(0)} ms, blank ${blank.toFixed(0)} ms, ratio ${(host / blank).toFixed(2)}`);
+  }
+  for (let i = 0; i < HUGE_RUNS; i++) {
+    hugeLog.push(await hostStart({ grow: grown.log }));
+    hugeSettings.push(await hostStart({ grow: grown.settings }));
+  }
+} finally {
+  await sandbox.stop();
+  rmSync(sandboxDir, { recursive: true, force: true });
 }
-const h = median(host);
-const b = median(blank);
-console.log(`host start → main page first render: ${h.toFixed(0)} ms (median of ${RUNS})`);
-console.log(`same Chromium start → blank page render: ${b.toFixed(0)} ms (median of ${RUNS})`);
-console.log(`ratio: ${(h / b).toFixed(2)}`);
+const ratios = pairs.map((p) => p.ratio);
+const ms = (xs) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+console.log(`spawn host → main page first contentful paint: median ${ms(pairs.map((p) => p.host))}`);
+console.log(`spawn Node → same Chromium, blank page first contentful paint: median ${ms(pairs.map((p) => p.blank))}`);
+console.log(
+  `ratio over ${PAIRS} alternating pairs: median ${median(ratios).toFixed(2)} (range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+);
+if (HUGE_RUNS) {
+  console.log(`  the same with a 100 MB log: median ${ms(hugeLog)} over ${HUGE_RUNS} starts`);
+  console.log(`  the same with a 20 MB settings file: median ${ms(hugeSettings)} over ${HUGE_RUNS} starts`);
+}

@@ -1,7 +1,7 @@
 // What the benchmarks share: the tree's root, temp dirs, a free port, waiting, the median, and the
 // real compiled host started headless with a CDP port.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,3 +58,41 @@ export const findMainPage = (browser) =>
     .contexts()
     .flatMap((c) => c.pages())
     .find((p) => p.url().includes('/main_window/'));
+
+/** The sandbox stand-ins `npm start` runs (backend, realtime, analytics, trace collector, League client), on free ports. */
+export async function startBenchSandbox() {
+  const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
+  const workDir = tmp('sandbox');
+  const sandbox = await startSandbox({ fixedPorts: false, workDir });
+  const standIn = (name) => sandbox.standIns.find((s) => s.name === name);
+  return {
+    env: sandbox.env,
+    realtime: standIn('realtime').server,
+    league: standIn('lcu'),
+    async stop() {
+      await sandbox.stop();
+      rmSync(workDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Signs the first fixture account in on the host's main page as the page itself keeps a session
+ * (the token through the session bridge, then a reload), and waits until the page's realtime client
+ * holds the user's channel.
+ */
+export async function signInMainPage(page, sandbox) {
+  const { fixtureAccounts } = await import(path.join(root, 'dist/sandbox/backend/fixtures.js'));
+  const [user] = fixtureAccounts;
+  const login = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: user.email, password: user.password }),
+  });
+  const { token } = await login.json();
+  await page.evaluate((t) => globalThis.Session.setToken(t), token);
+  await page.reload();
+  const channel = `private-encrypted-${user.id}`;
+  await until(async () => (sandbox.realtime.channels()[channel] ?? 0) > 0, "the page's user channel");
+  return { user, token, channel };
+}

@@ -1,32 +1,27 @@
 /**
- * The host's entry: logging and crash reporting first, then the installer events, the single-instance
- * lock, the settings store, the shell with the main window, the tray and the page operations.
+ * The host's entry: logging and crash reporting first, then the installer events and the
+ * single-instance lock; then Chromium is launched at once, and the rest of the host (./host.ts: the
+ * settings store, the host modules, the tray) loads while it boots. The main window waits only for
+ * the shell and for the pieces that answer its first requests.
  */
 import path from 'node:path';
 import { buildSettings, appRoot, pageSettings } from './config.js';
-import { IpcChannels, UPDATE_AVAILABLE_EVENT, hostEventNames, type HostEventName } from '../shared/ipc.js';
+import { IpcChannels, UPDATE_AVAILABLE_EVENT } from '../shared/messageTable.js';
 import { parseHostArgs } from './platform/args.js';
 import { resolvePaths } from './platform/paths.js';
 import { routeConsoleToLog, registerSecret } from './platform/log.js';
 import { isQuitting, onQuit, quit, quitOnSignals } from './platform/app.js';
-import { Shell, type BridgeCall } from './platform/shell.js';
+import type { BridgeCall } from './platform/shell.js';
 import { requestSingleInstanceLock } from './platform/singleInstance.js';
-import { registerScheme } from './platform/scheme.js';
-import { openControlSocket, registerControlCommand } from './platform/control.js';
-import { clearEffects, listEffects, recordEffect } from './platform/effects.js';
 import { spawnCommand } from './platform/processes.js';
-import { TRAY_IMAGE, TrayIcon } from './platform/tray.js';
 import { updater } from './platform/updater.js';
 import { openExternalLink } from './platform/system.js';
 import { initCrashReporting, reportError } from './startup/crashReporting.js';
 import { reportUnhandledError } from './startup/unhandledErrors.js';
 import { handleSquirrelEvent } from './startup/squirrel.js';
-import { DEEP_LINK_PROTOCOL, deepLinkTarget } from './startup/deepLinks.js';
+import { deepLinkTarget } from './startup/deepLinks.js';
 import { createWindow, mainWindow, scheduleSetCoupon, sendToMainWindow } from './startup/mainWindow.js';
-import { initSettingsStore, settingsStore } from './settings/settingsStore.js';
-import { createDispatcher } from './ipc/handlers.js';
-import { closeRewardWindow, openRewardWindow, setShell } from './windows.js';
-import { startHostModules } from './modules.js';
+import { setShell } from './windows.js';
 
 const args = parseHostArgs(process.argv.slice(2));
 const paths = resolvePaths(args.userDataDir);
@@ -42,10 +37,15 @@ for (const secret of [
 ]) {
   registerSecret(secret);
 }
-await initCrashReporting(buildSettings.sentryDsn, buildSettings.version);
 reportUnhandledError({ devRun, report: reportError });
 
+let crashReporting: Promise<void> | undefined;
+const startCrashReporting = () => (crashReporting ??= initCrashReporting(buildSettings.sentryDsn, buildSettings.version));
+
 async function main(): Promise<void> {
+  // An installer event's failures go to crash reporting, so it starts first there; a normal start
+  // sets it up while Chromium boots.
+  if (args.rest[0]?.startsWith('--squirrel')) await startCrashReporting();
   if (
     handleSquirrelEvent({
       argv: args.rest,
@@ -76,17 +76,12 @@ async function main(): Promise<void> {
     return;
   }
   onQuit(() => lock.release());
-  await registerScheme(DEEP_LINK_PROTOCOL, process.execPath, [...process.execArgv, path.join(appRoot, 'dist', 'main', 'index.js')]).catch(
-    (error) => console.warn('[app]: the deep-link scheme could not be registered:', String(error)),
-  );
 
-  initSettingsStore(paths.userData, buildSettings.version);
-
-  // Answers once the modules have started; no page exists before then.
-  let dispatch: BridgeCall = async () => {
-    throw new Error('The host modules have not started.');
-  };
-  const shell = await Shell.start({
+  // Bridge calls made before the host modules have started wait for them.
+  let resolveDispatch!: (dispatch: BridgeCall) => void;
+  const dispatch = new Promise<BridgeCall>((resolve) => (resolveDispatch = resolve));
+  const { Shell } = await import('./platform/shell.js');
+  const launching = Shell.start({
     profileDir: paths.browserProfile,
     headless: args.headless,
     remoteDebuggingPort: devRun ? args.remoteDebuggingPort : undefined,
@@ -99,8 +94,10 @@ async function main(): Promise<void> {
       connectSources: () => connectSources(),
       scriptSources: () => scriptSources(),
     },
-    onBridgeCall: (window, channel, callArgs) => dispatch(window, channel, callArgs),
+    onBridgeCall: async (window, channel, callArgs) => (await dispatch)(window, channel, callArgs),
   });
+  // Loaded and evaluated while Chromium starts; crash reporting is set up before the shell is ready.
+  const [host, shell] = await Promise.all([import('./host.js'), launching, startCrashReporting()]);
   setShell(shell);
   onQuit(() => shell.close());
   shell.onDisconnected(() => {
@@ -111,43 +108,14 @@ async function main(): Promise<void> {
   });
   shell.onPopup = (url) => void openExternalLink(url);
   shell.serveScript('/config.js', () => `window.__QUELLMAR_SETTINGS__ = Object.freeze(${JSON.stringify(pageSettings())});`);
-
-  dispatch = createDispatcher(
-    startHostModules({ shell, devRun, mainWindow: () => mainWindow, send: sendToMainWindow, settings: settingsStore }),
-  );
+  resolveDispatch(host.startHost({ shell, devRun, userData: paths.userData }));
 
   const win = await createWindow(shell);
   win.on('load', () => scheduleSetCoupon(win, IpcChannels.shared.setCoupon));
   scheduleSetCoupon(win, IpcChannels.shared.setCoupon);
   updater.on('update-available', () => sendToMainWindow(UPDATE_AVAILABLE_EVENT));
 
-  const showMain = async () => {
-    if (!mainWindow) return;
-    await mainWindow.show();
-    await mainWindow.focus();
-  };
-  const tray = new TrayIcon(
-    TRAY_IMAGE,
-    [
-      { label: `Versão ${buildSettings.version}` },
-      { label: 'Abrir', action: showMain },
-      {
-        label: 'Encerrar sessão',
-        action: async () => {
-          sendToMainWindow(IpcChannels.shared.closeSession);
-          await showMain();
-        },
-      },
-      { label: 'Fechar', action: () => void quit(0) },
-    ],
-    showMain,
-  );
-
-  if (devRun && buildSettings.controlSocket) {
-    registerControlCommands(tray);
-    const server = await openControlSocket(paths.userData);
-    onQuit(() => void server.close());
-  }
+  await host.afterMainWindow({ devRun, userData: paths.userData });
   console.info(`[app]: Quellmar ${buildSettings.version} ready (${shell.headed ? 'headed' : 'headless'}).`);
 }
 
@@ -178,33 +146,6 @@ function scriptSources(): string[] {
   if (buildSettings.segmentWriteKey) sources.push('https://cdn.segment.com');
   if (buildSettings.firebaseConfig) sources.push(...FIREBASE_SCRIPTS);
   return sources;
-}
-
-function registerControlCommands(tray: TrayIcon): void {
-  registerControlCommand('ping', () => 'pong');
-  registerControlCommand('tray', async ({ label }) => {
-    if (label === undefined) await tray.click();
-    else await tray.invoke(String(label));
-    return tray.labels();
-  });
-  registerControlCommand('emit', ({ event, payload }) => {
-    if (!(hostEventNames as readonly string[]).includes(String(event))) throw new Error(`unknown event ${String(event)}`);
-    sendToMainWindow(event as HostEventName, payload as never);
-  });
-  registerControlCommand('effects', ({ kind }) => listEffects(typeof kind === 'string' ? kind : undefined));
-  registerControlCommand('clearEffects', () => clearEffects());
-  registerControlCommand('throw', ({ kind }) => {
-    // Thrown on a later turn of the loop, outside the control request, as a real fault would be.
-    setTimeout(() => {
-      if (kind === 'rejection') void Promise.reject(new Error('control: rejected on purpose'));
-      else if (kind === 'nonerror') throw 'control: a thrown text';
-      else throw new Error('control: thrown on purpose');
-    }, 0);
-  });
-  registerControlCommand('openRewardWindow', async () => (await openRewardWindow()).id);
-  registerControlCommand('closeRewardWindow', () => closeRewardWindow());
-  registerControlCommand('updater', ({ state }) => updater.report(state as never));
-  registerControlCommand('record', ({ kind, detail }) => recordEffect(String(kind), detail));
 }
 
 main().catch((error) => {

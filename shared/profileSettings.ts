@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 /** How the host finds the League client's credentials. */
 export const LCUAuthService = {
@@ -8,26 +8,26 @@ export const LCUAuthService = {
 } as const;
 export type LCUAuthService = (typeof LCUAuthService)[keyof typeof LCUAuthService];
 
-export const lcuAuthServiceSchema = z.enum([LCUAuthService.GetCimInstance, LCUAuthService.WMIC, LCUAuthService.ZORV]);
-
 /**
  * The user's desktop settings as stored under "SETTINGS:PROFILE". Every field is optional because a
- * record stored by an older version may lack some; unknown keys are refused.
+ * record stored by an older version may lack some; unknown keys are refused. Built by the host from
+ * its schema library, so the pages that read `LCUAuthService` do not load one.
  */
-export const profileSettingsSchema = z
-  .object({
-    notificationsEnabled: z.boolean(),
-    initializerEnabled: z.boolean(),
-    overlayEnabled: z.boolean(),
-    audioVolume: z.number().min(0).max(100),
-    soloDuoNotificationsEnabled: z.boolean(),
-    sendAutoChampionSelectInvite: z.boolean(),
-    LCUAuthenticationService: lcuAuthServiceSchema.nullable(),
-  })
-  .partial()
-  .strict();
+export const profileSettingsCheck = (schema: typeof z) =>
+  schema
+    .object({
+      notificationsEnabled: schema.boolean(),
+      initializerEnabled: schema.boolean(),
+      overlayEnabled: schema.boolean(),
+      audioVolume: schema.number().min(0).max(100),
+      soloDuoNotificationsEnabled: schema.boolean(),
+      sendAutoChampionSelectInvite: schema.boolean(),
+      LCUAuthenticationService: schema.enum([LCUAuthService.GetCimInstance, LCUAuthService.WMIC, LCUAuthService.ZORV]).nullable(),
+    })
+    .partial()
+    .strict();
 
-export type ProfileSettings = z.infer<typeof profileSettingsSchema>;
+export type ProfileSettings = z.infer<ReturnType<typeof profileSettingsCheck>>;
 
 export const defaultProfileSettings = {
   notificationsEnabled: true,

@@ -4,7 +4,7 @@
  * operation as one message to the host binding, and dispatches the host's events to `on` callbacks.
  * The host checks every message again; this script is convenience, not the security boundary.
  */
-import { bridgeLayout, eventBridges, IpcChannels, type WindowKind } from '../../shared/ipc.js';
+import { bridgeLayout, eventBridges, IpcChannels, type WindowKind } from '../../shared/messageTable.js';
 
 export const BINDING_NAME = '__quellmarIpc';
 export const EVENT_ENTRY = '__quellmarHostEvent';

@@ -3,13 +3,13 @@
  * prints also lands in the log file. Values registered with `registerSecret` (the League client's
  * password, the session token, service keys) are masked in every line before it is written anywhere.
  */
-import { constants, createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
+import { constants, createWriteStream, mkdirSync, renameSync, rmSync, statSync, type WriteStream } from 'node:fs';
 import path from 'node:path';
 import { openPrivateFile } from './privateFiles.js';
 import { format } from 'node:util';
 
 const secrets = new Set<string>();
-let stream: WriteStream | undefined;
+let writer: LogWriter | undefined;
 let logFilePath: string | undefined;
 let routed = false;
 
@@ -34,49 +34,127 @@ export function getLogFilePath(): string | undefined {
 type Level = 'log' | 'info' | 'warn' | 'error' | 'debug';
 const levels: Level[] = ['log', 'info', 'warn', 'error', 'debug'];
 
+/** Says once why there is no log file; the host's lines then go to standard error alone. */
+function logToStandardErrorOnly(file: string, error: unknown): void {
+  const why = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`[log]: the log file ${file} cannot be used (${why}); logging to standard error only.\n`);
+}
+
 /** Opens the log file; a folder or file that cannot be used leaves the log on standard error alone. */
-export function openLogFile(logDir: string, fileName = 'main.log'): WriteStream | undefined {
+export function openLogFile(logDir: string, fileName = 'main.log', limits = LOG_LIMITS): LogWriter | undefined {
   const file = path.join(logDir, fileName);
-  const fallBack = (error: unknown) => {
-    const why = error instanceof Error ? error.message : String(error);
-    process.stderr.write(`[log]: the log file ${file} cannot be used (${why}); logging to standard error only.\n`);
-    return undefined;
-  };
-  let fd: number | null;
   try {
     mkdirSync(logDir, { recursive: true, mode: 0o700 });
-    fd = openPrivateFile(file, constants.O_WRONLY | constants.O_APPEND | constants.O_CREAT);
   } catch (error) {
-    return fallBack(error);
+    logToStandardErrorOnly(file, error);
+    return undefined;
   }
-  if (fd === null) return fallBack(new Error('it could not be created'));
-  logFilePath = file;
-  const opened = createWriteStream('', { fd });
-  opened.once('error', (error) => {
-    stream = undefined;
+  let failed = false;
+  const writer = openLogWriter(file, limits, (error) => {
+    if (failed) return;
+    failed = true;
     logFilePath = undefined;
-    fallBack(error);
+    logToStandardErrorOnly(file, error);
   });
-  return opened;
+  if (failed) return undefined;
+  logFilePath = file;
+  return writer;
 }
 
 export function routeConsoleToLog(logDir: string): void {
   if (routed) return;
   routed = true;
-  stream = openLogFile(logDir);
+  writer = openLogFile(logDir);
   for (const level of levels) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
       const line = redact(format(...args));
       original(line);
-      stream?.write(`[${new Date().toISOString()}] [${level}] ${line}\n`);
+      writer?.write(`[${new Date().toISOString()}] [${level}] ${line}\n`);
     };
   }
 }
 
 export function flushLog(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!stream) return resolve();
-    stream.write('', () => resolve());
-  });
+  return writer?.flush() ?? Promise.resolve();
+}
+
+function move(from: string, to: string): void {
+  try {
+    renameSync(from, to);
+  } catch {
+    // not there (yet), or held open elsewhere
+  }
+}
+
+export const LOG_LIMITS = { maxBytes: 10 * 1024 * 1024, keep: 3 };
+
+export interface LogWriter {
+  write(line: string): void;
+  /** Resolves once what was written so far is in the file. */
+  flush(): Promise<void>;
+}
+
+/**
+ * Appends to `file`, which never grows past `maxBytes`: the full file becomes `file.1` (and `.1`
+ * becomes `.2`…), keeping `keep` old ones. Only the size is looked at when opening, so a start with a
+ * huge log costs no more than one with none.
+ */
+export function openLogWriter(
+  file: string,
+  { maxBytes, keep } = LOG_LIMITS,
+  onFailure: (error: unknown) => void = () => undefined,
+): LogWriter {
+  let stream: WriteStream | undefined;
+  let size = 0;
+  const open = () => {
+    // Opened at once, so the file exists when it is next moved; lines still queued follow it there.
+    // It is one of the user's private files: never opened through a link, only a regular file of his.
+    let fd: number | null;
+    try {
+      fd = openPrivateFile(file, constants.O_WRONLY | constants.O_APPEND | constants.O_CREAT);
+      if (fd === null) throw new Error('it could not be created');
+    } catch (error) {
+      stream = undefined;
+      onFailure(error);
+      return;
+    }
+    const opened = createWriteStream('', { fd });
+    opened.on('error', (error) => {
+      if (stream !== opened) return;
+      stream = undefined;
+      onFailure(error);
+    });
+    stream = opened;
+  };
+  const rotate = () => {
+    stream?.end();
+    stream = undefined;
+    rmSync(`${file}.${keep}`, { force: true });
+    for (let n = keep - 1; n >= 1; n--) move(`${file}.${n}`, `${file}.${n + 1}`);
+    // when the full file cannot move, writing goes on in it rather than losing lines
+    move(file, `${file}.1`);
+    size = 0;
+    open();
+  };
+  try {
+    size = statSync(file).size;
+  } catch {
+    size = 0;
+  }
+  if (size >= maxBytes) rotate();
+  else open();
+  return {
+    write(line) {
+      const bytes = Buffer.byteLength(line);
+      if (size > 0 && size + bytes > maxBytes) rotate();
+      size += bytes;
+      stream?.write(line);
+    },
+    flush: () =>
+      new Promise((resolve) => {
+        if (!stream) return resolve();
+        stream.write('', () => resolve());
+      }),
+  };
 }

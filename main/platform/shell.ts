@@ -314,29 +314,36 @@ export class Shell {
   onPopup?: (url: string) => void;
 
   private async prepareContext(context: BrowserContext): Promise<void> {
-    // The app's own origin may reach peers on this machine (the sandbox's stand-ins on loopback);
-    // without it Chromium's local-network checks refuse the WebSocket to the realtime service.
-    await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN }).catch(() => undefined);
-    // The pages copy invite links; only the app's own origin may write the clipboard.
-    await context.grantPermissions(['clipboard-write'], { origin: APP_ORIGIN }).catch(() => undefined);
-    await context.route(`${APP_ORIGIN}/**`, async (route) => {
-      const request = route.request();
-      let kind: string | undefined;
-      try {
-        const frame = request.frame();
-        const win = this.windows.get(frame.page());
-        if (win && frame === frame.page().mainFrame()) kind = win.kind;
-      } catch {
-        // service-worker or detached request: no window
-      }
-      const answer = await answerOriginRequest(request.url(), kind, { ...this.options.origin, scripts: this.scripts });
-      await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body }).catch(() => undefined);
-    });
-    await context.exposeBinding(BINDING_NAME, async (source: BindingSource, channel: unknown, args: unknown) => {
-      const win = this.checkSender(source, channel);
-      return this.options.onBridgeCall(win, channel, args);
-    });
-    await context.addInitScript({ content: buildBridgeScript(APP_ORIGIN) });
+    // Independent of each other, so they go together; all are in place before any window navigates.
+    await Promise.all([
+      // The app's own origin may reach peers on this machine (the sandbox's stand-ins on loopback);
+      // without it Chromium's local-network checks refuse the WebSocket to the realtime service.
+      context
+        .grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
+        .catch(() => undefined)
+        // The pages copy invite links; only the app's own origin may write the clipboard. A grant of its
+        // own, so a refusal cannot take the one above with it.
+        .then(() => context.grantPermissions(['clipboard-write'], { origin: APP_ORIGIN }))
+        .catch(() => undefined),
+      context.route(`${APP_ORIGIN}/**`, async (route) => {
+        const request = route.request();
+        let kind: string | undefined;
+        try {
+          const frame = request.frame();
+          const win = this.windows.get(frame.page());
+          if (win && frame === frame.page().mainFrame()) kind = win.kind;
+        } catch {
+          // service-worker or detached request: no window
+        }
+        const answer = await answerOriginRequest(request.url(), kind, { ...this.options.origin, scripts: this.scripts });
+        await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body }).catch(() => undefined);
+      }),
+      context.exposeBinding(BINDING_NAME, async (source: BindingSource, channel: unknown, args: unknown) => {
+        const win = this.checkSender(source, channel);
+        return this.options.onBridgeCall(win, channel, args);
+      }),
+      context.addInitScript({ content: buildBridgeScript(APP_ORIGIN) }),
+    ]);
   }
 
   /** A message is taken only from the top frame of a window the host created, at its own origin. */

@@ -76,6 +76,31 @@ describe('settings store', () => {
     expect(openSettingsStore(dir, '1.0.1').get(StoreKeys.SETTINGS.PROFILE)).toEqual({ soloDuoNotificationsEnabled: true });
   });
 
+  it('answers from what it read at opening, and writes each change whole, leaving no temporary file', () => {
+    const dir = tmp();
+    const store = openSettingsStore(dir, '1.0.2');
+    const profile = store.get(StoreKeys.SETTINGS.PROFILE);
+    profile.audioVolume = 5;
+    expect(store.get(StoreKeys.SETTINGS.PROFILE).audioVolume).toBe(100);
+    write(dir, { 'SETTINGS:PROFILE': { audioVolume: 1 } });
+    expect(store.get(StoreKeys.SETTINGS.PROFILE).audioVolume).toBe(100);
+    store.set(StoreKeys.LOL.USER_INFO, { gameName: 'Marina' });
+    expect(stored(dir)).toMatchObject({ 'LOL:USER_INFO': { gameName: 'Marina' }, 'SETTINGS:PROFILE': { audioVolume: 100 } });
+    expect(readdirSync(dir)).toEqual(['settings.json']);
+  });
+
+  it.each([
+    ['a file cut short', '{"SETTINGS:PROFILE": {"audio'],
+    ['a file holding no record', '[1, 2]'],
+  ])('keeps %s aside and starts with the defaults', (_case, text) => {
+    const dir = tmp();
+    writeFileSync(path.join(dir, 'settings.json'), text);
+    const store = openSettingsStore(dir, '1.0.2');
+    expect(store.get(StoreKeys.SETTINGS.PROFILE).audioVolume).toBe(100);
+    const aside = readdirSync(dir).find((f) => f.startsWith('settings.json.corrupt-'));
+    expect(readFileSync(path.join(dir, aside!), 'utf8')).toBe(text);
+  });
+
   it('keeps a corrupt file aside and starts with the defaults', () => {
     const dir = tmp();
     writeFileSync(path.join(dir, 'settings.json'), '{"SETTINGS:PROFILE": {"audio');

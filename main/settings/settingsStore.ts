@@ -6,7 +6,8 @@
  */
 import { renameSync } from 'node:fs';
 import path from 'node:path';
-import { defaultProfileSettings, profileSettingsSchema, type ProfileSettings } from '../../shared/profileSettings.js';
+import { defaultProfileSettings, type ProfileSettings } from '../../shared/profileSettings.js';
+import { profileSettingsSchema } from '../../shared/ipc.js';
 import type { LCUSummoner } from '../../shared/ipc.js';
 import { RefusedFile, readPrivateFile, writePrivateFile } from '../platform/privateFiles.js';
 

@@ -4,11 +4,12 @@ import '@styles/fonts.css';
 import { App } from './foundation/app/App';
 import { setUpTracing } from './foundation/tracing/setUpTracing';
 
-// Tracing first, so the document-load and first fetch spans are caught; then the fonts and the root.
-void setUpTracing().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-});
+// Tracing loads alongside the first render: its document-load spans come from the navigation timing,
+// and the root's listeners are handed to it once it is on.
+const root = document.getElementById('root')!;
+void setUpTracing(root);
+createRoot(root).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { isValid, parse } from 'date-fns';
+import { parseLocalDay } from '../dates/localDates';
 
 /** The part of the backend's flag record that announces the holiday period. */
 export interface HolidayFlags {
@@ -14,8 +14,7 @@ const HolidayThemeContext = createContext<HolidayTheme | undefined>(undefined);
 
 function localMidnight(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
-  const day = parse(text, 'yyyy-MM-dd', new Date(0));
-  return isValid(day) ? day : undefined;
+  return parseLocalDay(text);
 }
 
 /** Whether `now` lies in the flags' holiday period, both local midnights included. */

@@ -11,7 +11,7 @@ import { BackendState } from '../../../sandbox/backend/state';
 import { fixtureAccounts, type AccountFixture } from '../../../sandbox/backend/fixtures';
 import { pusherAuthRoutes } from '../../../sandbox/backend/routes/pusherAuth';
 import { pageSettings } from '../../../renderer/common/config/settings';
-import { createPusherClient, type Channel, type PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
+import { createPusherClient, type Channel, type PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherConnection';
 
 export interface RealtimeHarness {
   realtime: RealtimeServer;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import styled from '@emotion/styled';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '../../../../shared/messageTable';
 import { bridge } from '../../../common/bridge/bridge';
 import { CloseIcon, MinimizeIcon } from './icons';
 

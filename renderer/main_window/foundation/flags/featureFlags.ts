@@ -3,60 +3,109 @@
  * and limits, and a set of switches. The response is checked field by field: a malformed field is
  * left out rather than failing the whole record, and screens treat a missing field as off.
  */
-import { z } from 'zod';
 import type { Game, GameMode } from '../../../../shared/game';
 import { apiClient } from '../api/apiClient';
 
-const amount = z.union([
-  z.number(),
-  z
-    .string()
-    .regex(/^-?\d+(\.\d+)?$/)
-    .transform(Number),
-]);
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
-const switches = z.record(z.string(), z.boolean());
+// A check returns the value it accepts (possibly rewritten) and throws on anything else; kept this
+// small so the flag record is checked without a schema library in the page's first load.
+type Check<T> = (value: unknown) => T;
+type Out<C> = C extends Check<infer T> ? T : never;
 
-const timeWindow = z.object({ active: z.boolean(), init: amount, stop: amount });
-const rematchOptions = z.object({ disableRematch: z.boolean().optional() });
+class Malformed extends Error {}
+const fail = (): never => {
+  throw new Malformed();
+};
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const featureFlagsSchema = z.object({
+const bool: Check<boolean> = (v) => (typeof v === 'boolean' ? v : fail());
+const text: Check<string> = (v) => (typeof v === 'string' ? v : fail());
+const unknownValue: Check<unknown> = (v) => v;
+/** A number, or a numeric text read as one. */
+const amount: Check<number> = (v) => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)) return Number(v);
+  return fail();
+};
+const maybe =
+  <T>(check: Check<T>): Check<T | undefined> =>
+  (v) =>
+    v === undefined ? undefined : check(v);
+/** The check, or `fallback` where it fails. */
+const orElse =
+  <T, F>(check: Check<T>, fallback: F): Check<T | F> =>
+  (v) => {
+    try {
+      return check(v);
+    } catch (error) {
+      if (error instanceof Malformed) return fallback;
+      throw error;
+    }
+  };
+const either =
+  <A, B>(a: Check<A>, b: Check<B>): Check<A | B> =>
+  (v) =>
+    orElse(a, undefined)(v) ?? b(v);
+const list =
+  <T>(item: Check<T>): Check<T[]> =>
+  (v) =>
+    Array.isArray(v) ? v.map(item) : fail();
+const mapOf =
+  <T>(item: Check<T>): Check<Record<string, T>> =>
+  (v) =>
+    isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, item(x)])) : fail();
+type Shape = Record<string, Check<unknown>>;
+type ShapeOut<S extends Shape> = { [K in keyof S as undefined extends Out<S[K]> ? never : K]: Out<S[K]> } & {
+  [K in keyof S as undefined extends Out<S[K]> ? K : never]?: Out<S[K]>;
+};
+/** The fields of `shape`, checked; other fields are dropped, or kept when `loose`. */
+const record =
+  <S extends Shape>(shape: S, loose = false): Check<ShapeOut<S>> =>
+  (v) => {
+    if (!isRecord(v)) return fail();
+    const out: Record<string, unknown> = loose ? { ...v } : {};
+    for (const [key, check] of Object.entries(shape)) {
+      const value = check(v[key]);
+      if (value !== undefined || key in v) out[key] = value;
+    }
+    return out as ShapeOut<S>;
+  };
+/** A field of the record: left out when missing or malformed. */
+const optional = <T>(check: Check<T>): Check<T | undefined> => orElse(maybe(check), undefined);
+const switches = mapOf(bool);
+
+const timeWindow = record({ active: bool, init: amount, stop: amount });
+const rematchShape = { disableRematch: maybe(bool) };
+
+const featureFlagsCheck = record({
   availableGames: optional(switches),
   availableGamemodes: optional(switches),
-  gamemodeTimeRestriction: optional(z.record(z.string(), timeWindow)),
-  optionsLol1V1: optional(rematchOptions),
-  optionsLol2V2: optional(rematchOptions),
-  optionsLol5V5: optional(rematchOptions.extend({ flexEnabled: z.boolean().optional() })),
-  disableAllRematches: optional(z.boolean()),
+  gamemodeTimeRestriction: optional(mapOf(timeWindow)),
+  optionsLol1V1: optional(record(rematchShape)),
+  optionsLol2V2: optional(record(rematchShape)),
+  optionsLol5V5: optional(record({ ...rematchShape, flexEnabled: maybe(bool) })),
+  disableAllRematches: optional(bool),
   availableWallets: optional(switches),
-  eventBonus: optional(z.object({ startDate: z.string(), endDate: z.string() })),
-  queueInfo: optional(z.object({ minAmount: amount, maxAmount: amount, amountShortcuts: z.array(amount).catch([]) })),
-  subscriptionIsActive: optional(z.boolean()),
-  streakActive: optional(z.boolean()),
-  zendeskActive: optional(z.boolean()),
-  multiplesCoupomForTft: optional(z.boolean()),
-  showWinShareButton: optional(z.boolean()),
-  allowedRankingProfileOptions: optional(z.array(z.string())),
-  bonusRollover: optional(z.object({ enable: z.boolean(), minAmountBonus: amount })),
-  rolloverBonusOldUsers: optional(z.object({ minAmountBonus: amount })),
-  couponsPayin: optional(z.object({ coupons: z.array(z.unknown()) })),
-  payoutPixkey: optional(z.union([z.boolean(), z.record(z.string(), z.unknown())])),
-  rewardsConfig: optional(
-    z.looseObject({
-      oddBoost: z
-        .object({ active: z.boolean(), dayOfWeek: z.union([amount, z.array(amount)]) })
-        .optional()
-        .catch(undefined),
-    }),
-  ),
-  couponExpiresExecutionTimes: optional(z.record(z.string(), z.looseObject({ minutesToUser: amount }))),
-  minimumMatchesAndMonthsAgo: optional(z.record(z.string(), z.object({ months: amount, matches: amount }))),
+  eventBonus: optional(record({ startDate: text, endDate: text })),
+  queueInfo: optional(record({ minAmount: amount, maxAmount: amount, amountShortcuts: orElse(list(amount), [] as number[]) })),
+  subscriptionIsActive: optional(bool),
+  streakActive: optional(bool),
+  zendeskActive: optional(bool),
+  multiplesCoupomForTft: optional(bool),
+  showWinShareButton: optional(bool),
+  allowedRankingProfileOptions: optional(list(text)),
+  bonusRollover: optional(record({ enable: bool, minAmountBonus: amount })),
+  rolloverBonusOldUsers: optional(record({ minAmountBonus: amount })),
+  couponsPayin: optional(record({ coupons: list(unknownValue) })),
+  payoutPixkey: optional(either(bool, mapOf(unknownValue))),
+  rewardsConfig: optional(record({ oddBoost: optional(record({ active: bool, dayOfWeek: either(amount, list(amount)) })) }, true)),
+  couponExpiresExecutionTimes: optional(mapOf(record({ minutesToUser: amount }, true))),
+  minimumMatchesAndMonthsAgo: optional(mapOf(record({ months: amount, matches: amount }))),
   miruLeagueKillParticipation: optional(amount),
 });
 
-export type TimeWindow = z.infer<typeof timeWindow>;
+export type TimeWindow = Out<typeof timeWindow>;
 
-type Parsed = z.infer<typeof featureFlagsSchema>;
+type Parsed = Out<typeof featureFlagsCheck>;
 
 /** The record of the flag query; maps keyed by game or mode hold only the keys the backend sent. */
 export interface FeatureFlags extends Omit<
@@ -71,9 +120,8 @@ export interface FeatureFlags extends Omit<
 }
 
 export function toFeatureFlags(raw: unknown): FeatureFlags {
-  const parsed = featureFlagsSchema.safeParse(raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {});
-  if (!parsed.success) return {};
-  return Object.fromEntries(Object.entries(parsed.data).filter(([, value]) => value !== undefined)) as FeatureFlags;
+  const parsed = featureFlagsCheck(isRecord(raw) ? raw : {});
+  return Object.fromEntries(Object.entries(parsed).filter(([, value]) => value !== undefined)) as FeatureFlags;
 }
 
 export async function fetchFeatureFlags(): Promise<FeatureFlags> {

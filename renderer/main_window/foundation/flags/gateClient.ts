@@ -1,9 +1,10 @@
 /**
  * The feature-gate client the page holds: the service's SDK when a client key is configured, and
  * otherwise a stand-in of ours that reads gates, configs and experiments from the sandbox backend
- * ("/feature-gates"). Both answer with the defaults until their values arrive.
+ * ("/feature-gates"). Both answer with the defaults until their values arrive. The SDK is loaded only
+ * when a key is set, as its client initialises.
  */
-import { StatsigClient } from '@statsig/js-client';
+import type { StatsigClient } from '@statsig/js-client';
 import { apiClient } from '../api/apiClient';
 import { pageSettings, type PageSettings } from '../../../common/config/settings';
 import type { FeatureGateClient } from '../realtime/statsigClient';
@@ -82,15 +83,23 @@ class StandInGateClient implements GateClient {
 }
 
 function sdkClient(clientKey: string, userId: string): GateClient {
-  const client = new StatsigClient(clientKey, { userID: userId }, { environment: { tier: GATE_ENVIRONMENT_TIER } });
+  let client: StatsigClient | undefined;
+  let closed = false;
   return {
-    initializeAsync: () => client.initializeAsync(),
-    checkGate: (name) => client.checkGate(name),
+    async initializeAsync() {
+      const { StatsigClient } = await import('@statsig/js-client');
+      if (closed) return;
+      client ??= new StatsigClient(clientKey, { userID: userId }, { environment: { tier: GATE_ENVIRONMENT_TIER } });
+      return client.initializeAsync();
+    },
+    checkGate: (name) => client?.checkGate(name) ?? false,
     getDynamicConfig: (name) => {
+      if (!client) return gateValues(undefined);
       const config = client.getDynamicConfig(name);
       return { value: config.value, get: <T>(key: string, fallback: T) => config.get(key, fallback) as T };
     },
     getExperiment: (name) => {
+      if (!client) return { ...gateValues(undefined), groupName: null };
       const experiment = client.getExperiment(name);
       return {
         value: experiment.value,
@@ -98,7 +107,10 @@ function sdkClient(clientKey: string, userId: string): GateClient {
         get: <T>(key: string, fallback: T) => experiment.get(key, fallback) as T,
       };
     },
-    shutdown: () => client.shutdown(),
+    shutdown: async () => {
+      closed = true;
+      await client?.shutdown();
+    },
   };
 }
 

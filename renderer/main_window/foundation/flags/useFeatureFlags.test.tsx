@@ -70,6 +70,48 @@ describe('statuses derived from the flags', () => {
   });
 });
 
+describe('the flag record check', () => {
+  it.each([
+    [
+      'numeric texts read as numbers',
+      { queueInfo: { minAmount: '5', maxAmount: 200.5, amountShortcuts: ['10', 20] } },
+      { queueInfo: { minAmount: 5, maxAmount: 200.5, amountShortcuts: [10, 20] } },
+    ],
+    [
+      'shortcuts that do not parse fall back to none',
+      { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: ['x'] } },
+      { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: [] } },
+    ],
+    [
+      'a bad entry drops its whole map',
+      { gamemodeTimeRestriction: { LOL1V1: { active: true, init: 1, stop: 2 }, LOL2V2: { active: 'no' } } },
+      {},
+    ],
+    [
+      'unknown fields are dropped from closed records',
+      { eventBonus: { startDate: 'a', endDate: 'b', extra: 1 } },
+      { eventBonus: { startDate: 'a', endDate: 'b' } },
+    ],
+    [
+      'open records keep their other fields; a bad inner field reads as missing',
+      { rewardsConfig: { other: 1, oddBoost: { active: 'yes' } } },
+      { rewardsConfig: { other: 1, oddBoost: undefined } },
+    ],
+    [
+      'either of two shapes',
+      { payoutPixkey: false, rewardsConfig: { oddBoost: { active: true, dayOfWeek: ['1', 3] } } },
+      { payoutPixkey: false, rewardsConfig: { oddBoost: { active: true, dayOfWeek: [1, 3] } } },
+    ],
+    [
+      'a number that is not finite, and a list where a map belongs',
+      { miruLeagueKillParticipation: Infinity, availableWallets: [true] },
+      {},
+    ],
+  ])('%s', (_case, raw, expected) => {
+    expect(toFeatureFlags(raw)).toEqual(expected);
+  });
+});
+
 describe('useFeatureFlags against the realtime stand-in', () => {
   const marina = fixtureAccounts[0];
   const server = setupServer();

@@ -1,139 +1,136 @@
 /**
- * The page's one realtime client. Channels are private and end-to-end encrypted; each subscription
- * is authorised by the backend's "/pusher/auth" with the session token, which also hands over the
- * channel's shared secret.
+ * The page's one realtime client. The client library is loaded once a session exists (a visitor's
+ * first screens never need it): channels asked for before then are kept here, with the handlers bound
+ * on them in order, and handed to the library's client when it is up.
  *
  * Handlers are kept per event name on a channel: every handler of a name runs, in binding order, and
  * `unbind(name)` removes all of them, whichever flow bound them.
  */
-import Pusher, { type Channel, type ChannelAuthorizationHandler, type Options } from 'pusher-js/with-encryption';
-import { pageSettings, type PageSettings } from '../../../common/config/settings';
 import { onAccountEnd } from '../session/accountEnd';
-import { getSessionToken } from '../session/sessionToken';
-import { authHeaders } from '../api/apiClient';
+import { getSessionToken, subscribeSessionToken } from '../session/sessionToken';
 import { privateChannelName, UPDATES_CHANNEL_ID } from './channels';
+import type { Channel, PusherClient } from './pusherConnection';
 
-export type { Channel };
+export type { Channel, PusherClient };
 
-export interface PusherClient {
-  /** The channel, already subscribed or new. */
-  subscribe(channelName: string): Channel;
-  /** A channel of this client, or none. */
-  channel(channelName: string): Channel | undefined;
+type Handler = (data: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** What the page does with a channel. */
+export interface PageChannel {
+  readonly name: string;
+  readonly subscribed: boolean;
+  bind(event: string, callback: Handler): unknown;
+  unbind(event?: string | null, callback?: Handler): unknown;
+  unbind_all(): unknown;
+}
+
+/** The page's client: the library's one once loaded, the channels asked for before then meanwhile. */
+export interface PageRealtimeClient {
+  subscribe(channelName: string): PageChannel;
+  channel(channelName: string): PageChannel | undefined;
   unsubscribe(channelName: string): void;
-  allChannels(): Channel[];
+  allChannels(): PageChannel[];
   connect(): void;
   disconnect(): void;
-  /** "initialized", "connecting", "connected", "unavailable", "failed" or "disconnected". */
+  /** "initialized" until loaded, then "connecting", "connected", "unavailable", "failed" or "disconnected". */
   readonly state: string;
   readonly socketId: string | undefined;
 }
 
-/** Failure of the channel authorisation; pusher-js reports `status` with the subscription error. */
-class ChannelAuthorizationError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
+/** A channel asked for before the library is up: what is done on it is done again, in order, on the real one. */
+class WaitingChannel implements PageChannel {
+  private real?: Channel;
+  private readonly steps: ((channel: Channel) => void)[] = [];
+
+  constructor(readonly name: string) {}
+
+  get subscribed(): boolean {
+    return this.real?.subscribed ?? false;
   }
-}
 
-export function channelAuthorizer(backendUrl: string): ChannelAuthorizationHandler {
-  const endpoint = `${backendUrl.replace(/\/+$/, '')}/pusher/auth`;
-  return ({ socketId, channelName }, callback) => {
-    if (!getSessionToken()) {
-      // answered later, like a refusal from the backend, so listeners bound right after subscribing hear it
-      void Promise.resolve().then(() => callback(new ChannelAuthorizationError(401, `No session to authorise ${channelName}`), null));
-      return;
-    }
-    fetch(endpoint, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json', ...authHeaders() },
-      body: new URLSearchParams({ socket_id: socketId, channel_name: channelName }).toString(),
-    })
-      .then(async (res) => {
-        if (!res.ok) throw new ChannelAuthorizationError(res.status, `Channel authorisation of ${channelName} refused (${res.status})`);
-        const body = (await res.json()) as { auth?: unknown; shared_secret?: unknown };
-        if (typeof body.auth !== 'string') throw new ChannelAuthorizationError(res.status, 'Channel authorisation without "auth"');
-        callback(null, { auth: body.auth, shared_secret: typeof body.shared_secret === 'string' ? body.shared_secret : undefined });
-      })
-      .catch((error: unknown) => {
-        callback(error instanceof Error ? error : new Error(String(error)), null);
-      });
-  };
-}
+  bind(event: string, callback: Handler): this {
+    this.step((channel) => channel.bind(event, callback));
+    return this;
+  }
 
-export function pusherOptions(settings: PageSettings = pageSettings()): Options {
-  const { pusher } = settings;
-  return {
-    cluster: pusher.cluster,
-    wsHost: pusher.wsHost,
-    wsPort: pusher.wsPort,
-    wssPort: pusher.wsPort,
-    forceTLS: pusher.forceTLS,
-    enabledTransports: pusher.forceTLS ? ['ws', 'wss'] : ['ws'],
-    disableStats: true,
-    channelAuthorization: { customHandler: channelAuthorizer(settings.backendUrl) },
-  };
-}
+  unbind(event?: string | null, callback?: Handler): this {
+    this.step((channel) => channel.unbind(event ?? undefined, callback));
+    return this;
+  }
 
-function wrap(instance: Pusher): PusherClient {
-  return {
-    subscribe: (name) => instance.subscribe(name),
-    channel: (name) => instance.channel(name),
-    unsubscribe: (name) => instance.unsubscribe(name),
-    allChannels: () => instance.allChannels(),
-    connect: () => instance.connect(),
-    disconnect: () => instance.disconnect(),
-    get state() {
-      return instance.connection.state;
-    },
-    get socketId() {
-      return instance.connection.socket_id ?? undefined;
-    },
-  };
-}
+  unbind_all(): this {
+    this.step((channel) => channel.unbind_all());
+    return this;
+  }
 
-const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
+  attach(channel: Channel): void {
+    this.real = channel;
+    for (const step of this.steps.splice(0)) step(channel);
+  }
 
-/** Plain WebSocket only to a service on this machine (the sandbox); anywhere else always TLS. */
-export function plainLoopback(settings: PageSettings): boolean {
-  return !settings.pusher.forceTLS && LOOPBACK_HOST.test(settings.pusher.wsHost);
-}
-
-export function createPusherClient(settings: PageSettings = pageSettings()): PusherClient {
-  const options = pusherOptions(settings);
-  if (!plainLoopback(settings)) return wrap(new Pusher(settings.pusher.key, { ...options, forceTLS: true }));
-  // pusher-js picks TLS whenever the page itself is on https, whatever `forceTLS` says; the choice
-  // is made once, while constructing, from the runtime's protocol
-  const runtime = Pusher.Runtime as { getProtocol(): string };
-  const pageProtocol = runtime.getProtocol;
-  runtime.getProtocol = () => 'http:';
-  try {
-    return wrap(new Pusher(settings.pusher.key, options));
-  } finally {
-    runtime.getProtocol = pageProtocol;
+  private step(step: (channel: Channel) => void): void {
+    if (this.real) step(this.real);
+    else this.steps.push(step);
   }
 }
 
 let instance: PusherClient | undefined;
 let override: PusherClient | undefined;
-const current = () => override ?? (instance ??= createPusherClient());
+let loading: Promise<void> | undefined;
+let connectWanted = false;
+const waiting = new Map<string, WaitingChannel>();
 
-/** Created on first use; the page's start calls `connect()` so it connects at once. */
-export const pusherClient: PusherClient = {
-  subscribe: (name) => current().subscribe(name),
-  channel: (name) => current().channel(name),
-  unsubscribe: (name) => current().unsubscribe(name),
-  allChannels: () => current().allChannels(),
-  connect: () => current().connect(),
-  disconnect: () => current().disconnect(),
+// In the host's page (its settings served) the client connects as soon as it is loaded.
+const inHostPage = () => typeof window !== 'undefined' && Boolean(window.__QUELLMAR_SETTINGS__) && import.meta.env.MODE !== 'test';
+
+/** Loads the library and makes the client; channels asked for meanwhile are subscribed, in order. */
+function load(): void {
+  if (instance || loading) return;
+  if (inHostPage()) connectWanted = true;
+  loading = import('./pusherConnection')
+    .then(({ createPusherClient }) => {
+      instance = createPusherClient();
+      for (const [name, channel] of waiting) channel.attach(instance.subscribe(name));
+      waiting.clear();
+      if (connectWanted) instance.connect();
+    })
+    .catch((error: unknown) => {
+      loading = undefined;
+      console.error('Error loading the realtime client', error instanceof Error ? error.message : String(error));
+    });
+}
+
+export const pusherClient: PageRealtimeClient = {
+  subscribe(name) {
+    if (override) return override.subscribe(name);
+    if (instance) return instance.subscribe(name);
+    load();
+    let channel = waiting.get(name);
+    if (!channel) waiting.set(name, (channel = new WaitingChannel(name)));
+    return channel;
+  },
+  channel: (name) => (override ?? instance)?.channel(name) ?? waiting.get(name),
+  unsubscribe(name) {
+    if (override || instance) (override ?? instance)!.unsubscribe(name);
+    else waiting.delete(name);
+  },
+  allChannels: () => (override ?? instance)?.allChannels() ?? [...waiting.values()],
+  connect() {
+    if (override) return override.connect();
+    connectWanted = true;
+    if (instance) instance.connect();
+    else load();
+  },
+  disconnect() {
+    if (override) return override.disconnect();
+    connectWanted = false;
+    instance?.disconnect();
+  },
   get state() {
-    return current().state;
+    return (override ?? instance)?.state ?? 'initialized';
   },
   get socketId() {
-    return current().socketId;
+    return (override ?? instance)?.socketId;
   },
 };
 
@@ -146,7 +143,7 @@ export function setPusherClientForTests(client: PusherClient | undefined): void 
  * Leaves every channel that belongs to a session (user, player, broadcast) and drops its handlers,
  * so the next account signed in on this page receives nothing of the previous one's.
  */
-export function leaveSessionChannels(client: PusherClient = pusherClient): void {
+export function leaveSessionChannels(client: PageRealtimeClient = pusherClient): void {
   const keep = privateChannelName(UPDATES_CHANNEL_ID);
   for (const channel of client.allChannels()) {
     if (channel.name === keep) continue;
@@ -156,10 +153,10 @@ export function leaveSessionChannels(client: PusherClient = pusherClient): void 
 }
 
 // The end of an account (signed out, another session, another user's record) ends its channels.
-onAccountEnd(() => {
-  if (override || instance) leaveSessionChannels();
+onAccountEnd(() => leaveSessionChannels());
+// A session that begins brings the client up.
+subscribeSessionToken(() => {
+  if (getSessionToken() && inHostPage()) load();
 });
 
-// In the host's page (its settings served) the client connects as the page loads; channels follow
-// once a user is known.
-if (typeof window !== 'undefined' && window.__QUELLMAR_SETTINGS__ && import.meta.env.MODE !== 'test') pusherClient.connect();
+if (inHostPage() && getSessionToken()) load();

@@ -7,7 +7,7 @@ import { queryClient as pageQueryClient } from '../api/queryClient';
 import type { ApiResponse } from '../api/apiClient';
 import { UserPermission, type User } from '../session/user';
 import { privateChannelName } from './channels';
-import { pusherClient, type PusherClient } from './pusherClient';
+import { pusherClient, type PageRealtimeClient } from './pusherClient';
 import { SUBSCRIPTION_UPDATED_EVENT, type SubscriptionUpdatedPayload } from './pusherEvents';
 
 export function applySubscriptionUpdate(user: User, payload: SubscriptionUpdatedPayload): User {
@@ -27,7 +27,7 @@ export function applySubscriptionUpdate(user: User, payload: SubscriptionUpdated
 export function bindSubscriptionUpdates(
   token: string,
   userId: string,
-  client: PusherClient = pusherClient,
+  client: PageRealtimeClient = pusherClient,
   cache: QueryClient = pageQueryClient,
 ): void {
   const channel = client.subscribe(privateChannelName(userId));

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '../../../../shared/messageTable';
 import { bridge } from '../../../common/bridge/bridge';
 import { LEAGUE_REMINDER_PERIOD_MS, remindComingLeagues, remindRankedGame } from './reminders';
 

@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '../../../../shared/messageTable';
 import type { GameMode } from '../../../../shared/game';
 import type { ApiResponse } from '../api/apiClient';
 import { bridge } from '../../../common/bridge/bridge';

@@ -2,7 +2,7 @@
  * The user's ban and queue time-out, each with its own 1000 ms expiry timer. The two timers are
  * separate: clearing one never stops the other, and a permanent ban is never cleared by time.
  */
-import { format, isValid } from 'date-fns';
+import { formatDayAndTime } from '../../../common/dates/localDates';
 import { create } from 'zustand';
 import { onAccountEnd } from './accountEnd';
 import { BanType } from './user';
@@ -47,7 +47,7 @@ export const useRestrictionStore = create<RestrictionState>()((set, get) => ({
   banTimeout: initialBan(),
   addBanTimeout: ({ type, expiry, description }) => {
     const date = new Date(expiry);
-    const parsed = isValid(date);
+    const parsed = !Number.isNaN(date.getTime());
     const active = type === BanType.PERMANENT || (parsed && date.getTime() > Date.now());
     if (!active) return;
     banTimer = stop(banTimer);
@@ -56,7 +56,7 @@ export const useRestrictionStore = create<RestrictionState>()((set, get) => ({
         if (Date.now() >= date.getTime()) get().clearBanTimeout();
       }, TICK_MS);
     }
-    set({ banTimeout: { active: true, type, expiry: parsed ? format(date, "dd/MM/yy '|' HH:mm") : null, description } });
+    set({ banTimeout: { active: true, type, expiry: parsed ? formatDayAndTime(date) : null, description } });
   },
   clearBanTimeout: () => {
     banTimer = stop(banTimer);

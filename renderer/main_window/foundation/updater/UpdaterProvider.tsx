@@ -3,7 +3,7 @@
  * screens refuse to start anything a restart would break. Once set, the flag stays for the page's life.
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { UPDATE_AVAILABLE_EVENT } from '../../../../shared/ipc';
+import { UPDATE_AVAILABLE_EVENT } from '../../../../shared/messageTable';
 import { bridge } from '../../../common/bridge/bridge';
 
 export interface UpdaterContextValue {

@@ -3,7 +3,7 @@
  * match box. The ready payload is taken when the function is called; a "FINISHED" of another
  * match clears the state but opens no result.
  */
-import { IpcChannels } from '../../../../../shared/ipc';
+import { IpcChannels } from '../../../../../shared/messageTable';
 import type { LobbyMatch } from '../../records/records';
 import { confirmMatchMetadata } from '../../../play/api/matchApi';
 import { bridge } from '../../../../common/bridge/bridge';

@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
-import { IpcChannels } from '../../../../../shared/ipc';
+import { IpcChannels } from '../../../../../shared/messageTable';
 import { bridge } from '../../../../common/bridge/bridge';
 import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import { routeTable, toRouteObjects } from './routeTable';
