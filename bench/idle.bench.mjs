@@ -2,52 +2,24 @@
 // then signed in with the League client stand-in connected (credentials asked, player read, event
 // stream open) and the page's realtime channels open, with the sandbox `npm start` uses. Counts the
 // processes started under the host during the period, short-lived ones included (sampled every 100 ms).
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { findMainPage, freePort, signInMainPage, sleep, spawnHost, startBenchSandbox, stopHost, tmp, until } from './support.mjs';
-
-const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 60_000);
-const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
-
-/** Parent id, own CPU (utime + stime) and that of its ended children (cutime + cstime), in clock ticks. */
-function stat(pid) {
-  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
-  return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]), children: Number(fields[13]) + Number(fields[14]) };
-}
-
-function descendants(pid) {
-  const parents = new Map();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      parents.set(Number(entry), stat(Number(entry)).ppid);
-    } catch {
-      // gone
-    }
-  }
-  const out = new Set();
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const [child, parent] of parents) {
-      if (out.has(child) || (parent !== pid && !out.has(parent))) continue;
-      out.add(child);
-      grew = true;
-    }
-  }
-  return out;
-}
-
-const ticksOf = (pids) =>
-  [...pids].reduce((total, pid) => {
-    try {
-      return total + stat(pid).ticks;
-    } catch {
-      return total;
-    }
-  }, 0);
+import {
+  SAMPLE_MS,
+  descendants,
+  findMainPage,
+  freePort,
+  procStat,
+  signInMainPage,
+  sleep,
+  spawnHost,
+  startBenchSandbox,
+  stopHost,
+  ticksOf,
+  ticksPerSecond,
+  tmp,
+  until,
+} from './support.mjs';
 
 async function measure(label, prepare) {
   const data = tmp('data');
@@ -65,7 +37,7 @@ async function measure(label, prepare) {
     await sleep(2000);
 
     const before = descendants(host.pid);
-    const hostBefore = stat(host.pid);
+    const hostBefore = procStat(host.pid);
     const browserBefore = ticksOf(before);
     const started = performance.now();
     const seen = new Set(before);
@@ -79,7 +51,7 @@ async function measure(label, prepare) {
       }
     }
     const seconds = (performance.now() - started) / 1000;
-    const hostAfter = stat(host.pid);
+    const hostAfter = procStat(host.pid);
     const stillThere = [...before].filter((pid) => descendants(host.pid).has(pid));
     const pct = (ticks) => ((ticks / ticksPerSecond / seconds) * 100).toFixed(2);
     console.log(`${label}, over ${seconds.toFixed(0)} s:`);

@@ -3,67 +3,37 @@
 // the process list every second; goal at most 1 % of one core), then with the stand-in client
 // connected, the player read and the event stream open (goal at most 0.5 %). 60 s each, the host
 // process alone (its browser apart).
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { findMainPage, freePort, root, sleep, spawnHost, stopHost, tmp } from './support.mjs';
-
-const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 60_000);
-const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
-
-/** utime + stime of a process, in clock ticks; with its parent id. */
-function cpuTicks(pid) {
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) };
-}
-
-function descendants(pid) {
-  const parents = new Map();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      parents.set(Number(entry), cpuTicks(Number(entry)).ppid);
-    } catch {
-      // gone
-    }
-  }
-  const out = new Set();
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const [child, parent] of parents) {
-      if (out.has(child) || (parent !== pid && !out.has(parent))) continue;
-      out.add(child);
-      grew = true;
-    }
-  }
-  return [...out];
-}
-
-const sumTicks = (pids) =>
-  pids.reduce((total, pid) => {
-    try {
-      return total + cpuTicks(pid).ticks;
-    } catch {
-      return total;
-    }
-  }, 0);
+import {
+  SAMPLE_MS,
+  descendants,
+  findMainPage,
+  freePort,
+  procStat,
+  root,
+  sleep,
+  spawnHost,
+  stopHost,
+  ticksOf,
+  ticksPerSecond,
+  tmp,
+} from './support.mjs';
 
 /** The host's and its browser's CPU over one sample, in % of one core. */
 async function sample(hostPid) {
   const browserPids = descendants(hostPid);
-  const hostBefore = cpuTicks(hostPid).ticks;
-  const browserBefore = sumTicks(browserPids);
+  const hostBefore = procStat(hostPid).ticks;
+  const browserBefore = ticksOf(browserPids);
   const started = performance.now();
   await sleep(SAMPLE_MS);
   const seconds = (performance.now() - started) / 1000;
   return {
     seconds,
-    host: ((cpuTicks(hostPid).ticks - hostBefore) / ticksPerSecond / seconds) * 100,
-    browser: ((sumTicks(browserPids) - browserBefore) / ticksPerSecond / seconds) * 100,
-    browserProcesses: browserPids.length,
+    host: ((procStat(hostPid).ticks - hostBefore) / ticksPerSecond / seconds) * 100,
+    browser: ((ticksOf(browserPids) - browserBefore) / ticksPerSecond / seconds) * 100,
+    browserProcesses: browserPids.size,
   };
 }
 

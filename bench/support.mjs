@@ -1,7 +1,7 @@
 // What the benchmarks share: the tree's root, temp dirs, a free port, waiting, the median, and the
 // real compiled host started headless with a CDP port.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,7 +63,7 @@ export const findMainPage = (browser) =>
 export async function startBenchSandbox() {
   const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
   const workDir = tmp('sandbox');
-  const sandbox = await startSandbox({ fixedPorts: false, workDir });
+  const sandbox = await startSandbox({ workDir });
   const standIn = (name) => sandbox.standIns.find((s) => s.name === name);
   return {
     env: sandbox.env,
@@ -96,3 +96,48 @@ export async function signInMainPage(page, sandbox) {
   await until(async () => (sandbox.realtime.channels()[channel] ?? 0) > 0, "the page's user channel");
   return { user, token, channel };
 }
+
+/** How long an idle sample lasts, and the kernel's clock ticks per second. */
+export const SAMPLE_MS = Number(process.env.BENCH_SAMPLE_MS ?? 60_000);
+export const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
+
+/** Parent id, own CPU (utime + stime) and that of its ended children (cutime + cstime), in clock ticks. */
+export function procStat(pid) {
+  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]), children: Number(fields[13]) + Number(fields[14]) };
+}
+
+/** Every process below `pid` now. */
+export function descendants(pid) {
+  const parents = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      parents.set(Number(entry), procStat(Number(entry)).ppid);
+    } catch {
+      // gone
+    }
+  }
+  const out = new Set();
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [child, parent] of parents) {
+      if (out.has(child) || (parent !== pid && !out.has(parent))) continue;
+      out.add(child);
+      grew = true;
+    }
+  }
+  return out;
+}
+
+/** The CPU ticks of the processes still there. */
+export const ticksOf = (pids) =>
+  [...pids].reduce((total, pid) => {
+    try {
+      return total + procStat(pid).ticks;
+    } catch {
+      return total;
+    }
+  }, 0);

@@ -123,35 +123,37 @@ function keepAside(file: string, suffix: string, why: string): void {
 }
 
 /** The file's records: empty when there is none, or when what is there cannot be ours (kept aside). */
-function load(file: string): Stored {
+function load(file: string): { records: Stored; text?: string } {
   let raw: Buffer | null;
   try {
     raw = readPrivateFile(file);
   } catch (error) {
     if (error instanceof RefusedFile) keepAside(file, 'refused', `the settings file was refused: ${error.message}`);
     else console.error('[settings]: the settings file could not be read; starting with defaults.', error);
-    return {};
+    return { records: {} };
   }
-  if (raw === null) return {};
+  if (raw === null) return { records: {} };
+  const text = raw.toString('utf8');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(raw.toString('utf8'));
+    parsed = JSON.parse(text);
   } catch (error) {
     keepAside(file, 'corrupt', `the settings file could not be read (${String(error)})`);
-    return {};
+    return { records: {} };
   }
   if (!isRecord(parsed)) {
     keepAside(file, 'corrupt', `the settings file holds ${shown(parsed)} instead of a record`);
-    return {};
+    return { records: {} };
   }
-  return parsed;
+  return { records: parsed, text };
 }
 
 export function openSettingsStore(dir: string, version: string): SettingsStore {
   const file = path.join(dir, `${CONFIG_NAME}.json`);
-  const loaded = load(file);
+  const { records: loaded, text } = load(file);
   let data: Stored = checkRecords({ ...defaults, ...loaded });
-  let written: string | undefined;
+  // A file that already holds what the store would write is not written again at opening.
+  let written: string | undefined = text;
   const save = () => {
     const text = JSON.stringify(data, undefined, '\t');
     if (text === written) return;
