@@ -21,6 +21,8 @@ import {
   until,
 } from './support.mjs';
 
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 45_000);
+
 async function measure(label, prepare) {
   const data = tmp('data');
   const home = tmp('home');
@@ -34,7 +36,9 @@ async function measure(label, prepare) {
     await prepare(page);
     await browser.close(); // the debugging connection itself costs CPU; the host's own browser stays up
     browser = undefined;
-    await sleep(2000);
+    // Start-up ends with one collection of its garbage (about 0.3 s of CPU) 20–30 s after the page is
+    // ready; idle is what comes after it.
+    await sleep(SETTLE_MS);
 
     const before = descendants(host.pid);
     const hostBefore = procStat(host.pid);
@@ -54,7 +58,7 @@ async function measure(label, prepare) {
     const hostAfter = procStat(host.pid);
     const stillThere = [...before].filter((pid) => descendants(host.pid).has(pid));
     const pct = (ticks) => ((ticks / ticksPerSecond / seconds) * 100).toFixed(2);
-    console.log(`${label}, over ${seconds.toFixed(0)} s:`);
+    console.log(`${label}, over ${seconds.toFixed(0)} s, ${SETTLE_MS / 1000} s after the page was ready:`);
     console.log(`  host process: ${pct(hostAfter.ticks - hostBefore.ticks)} % of one core`);
     console.log(`  ended child processes, charged to the host: ${pct(hostAfter.children - hostBefore.children)} % of one core`);
     console.log(`  its Chromium (${stillThere.length} processes): ${pct(ticksOf(stillThere) - browserBefore)} % of one core`);
