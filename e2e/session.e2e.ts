@@ -52,7 +52,14 @@ async function signOutFromTray() {
 }
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  return entries.flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return filesUnder(full);
     return entry.isFile() ? [full] : [];
@@ -127,7 +134,16 @@ describe('session', () => {
     );
     expect(framed).toContain('"token":null');
 
-    const leaks = filesUnder(host.userDataDir).filter((file) => path.basename(file) !== TOKEN_FILE && readFileSync(file).includes(token));
+    // The browser keeps writing its profile meanwhile: a file gone between listing and reading held nothing.
+    const holds = (file: string) => {
+      try {
+        return readFileSync(file).includes(token);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+        throw error;
+      }
+    };
+    const leaks = filesUnder(host.userDataDir).filter((file) => path.basename(file) !== TOKEN_FILE && holds(file));
     expect(leaks).toEqual([]);
   });
 
