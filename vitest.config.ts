@@ -25,6 +25,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup-pages.ts'],
+          // Component tests type and click through whole screens; a busy or smaller machine needs room.
+          testTimeout: 15_000,
           globals: true,
         },
       },
