@@ -27,7 +27,6 @@ import {
 import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
 import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';
 import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
-import type { Channel, PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
@@ -56,17 +55,7 @@ export function statusFromFlags(flags: Record<string, unknown> = flagRecord) {
   return gameModeStatusFromFlags(initialGameModeStatus(), toFeatureFlags(flags));
 }
 
-const quietChannel = { bind: () => undefined, unbind: () => undefined, unbind_all: () => undefined } as unknown as Channel;
-export const quietPusher = {
-  subscribe: () => quietChannel,
-  channel: () => quietChannel,
-  unsubscribe: () => undefined,
-  allChannels: () => [],
-  connect: () => undefined,
-  disconnect: () => undefined,
-  state: 'connected',
-  socketId: '1.1',
-} as PusherClient;
+export { quietPusher } from '../auth/testing';
 
 export interface PlayProbe {
   path: string;
