@@ -8,6 +8,8 @@ import path from 'node:path';
 
 const env = process.env;
 const str = (name: string, fallback = '') => env[name] ?? fallback;
+/** A page under a configured base address, whether or not the base ends in a slash. */
+const under = (base: string, page: string) => `${base.replace(/\/+$/, '')}${page}`;
 
 export const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -47,8 +49,8 @@ export const buildSettings = {
   /** The public website: invite links ("/i/") and help pages such as "/documento". */
   websiteUrl: str('QUELLMAR_SITE_URL', 'https://quellmar.gg'),
   /** The web sign-up page and the terms of use, both opened in the system browser. */
-  signUpUrl: str('QUELLMAR_SIGN_UP_URL', `${str('QUELLMAR_WEB_URL', 'https://quellmar.gg')}/cadastro`),
-  termsOfUseUrl: str('QUELLMAR_TERMS_OF_USE_URL', `${str('QUELLMAR_SITE_URL', 'https://quellmar.gg')}/termos-de-uso`),
+  signUpUrl: str('QUELLMAR_SIGN_UP_URL', under(str('QUELLMAR_WEB_URL', 'https://quellmar.gg'), '/cadastro')),
+  termsOfUseUrl: str('QUELLMAR_TERMS_OF_USE_URL', under(str('QUELLMAR_SITE_URL', 'https://quellmar.gg'), '/termos-de-uso')),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
   /** Share pages the invite link is sent to; no trailing slash. */
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),

@@ -138,7 +138,7 @@ export function SignInScreen() {
 
   const openWebSignUp = () => {
     void bridge()
-      .Shared.openExternalLink(`${pageSettings().webAppUrl.replace(/\/+$/, '')}/cadastro`)
+      .Shared.openExternalLink(pageSettings().signUpUrl)
       .catch((error: unknown) => console.error('Error opening the sign-up page', error));
   };
 
