@@ -33,7 +33,8 @@ export function rankingsControlRoutes(state: BackendState): Hono {
     const body = await jsonBody(c);
     const gameMode = text(body?.gameMode);
     const [month, year] = [Number(body?.month), Number(body?.year)];
-    if (!gameMode || !Number.isInteger(month) || !Number.isInteger(year)) return c.json({ error: 'gameMode, month and year are required' }, 400);
+    if (!gameMode || !Number.isInteger(month) || !Number.isInteger(year))
+      return c.json({ error: 'gameMode, month and year are required' }, 400);
     for (const kind of ['points', 'matches'] as const) {
       const lines = body?.[kind];
       if (lines === undefined) continue;

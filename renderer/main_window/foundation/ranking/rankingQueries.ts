@@ -19,7 +19,8 @@ export const EARNINGS_RANKING_STALE_TIME_MS = 3_600_000;
 
 export const rankingMonthsQueryKey = ['ranking-months'] as const;
 export const topRankingQueryKey = (request: TopRankingRequest, mode: GameMode) => ['ranking', request, mode] as const;
-export const topMatchesRankingQueryKey = (request: TopRankingRequest, mode: GameMode) => ['ranking-per-match-played', request, mode] as const;
+export const topMatchesRankingQueryKey = (request: TopRankingRequest, mode: GameMode) =>
+  ['ranking-per-match-played', request, mode] as const;
 export const earningsRankingQueryKey = (filter: EarningsFilter) => [`earnings-ranking-${filter}`] as const;
 
 export function rankingMonthsQuery() {
