@@ -45,6 +45,8 @@ export default mergeConfig(base as UserConfig, {
         gamemode: here('./test/pages/probes/gamemode.html'),
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
         playchoice: here('./test/pages/probes/playchoice.html'),
+        rankings: here('./test/pages/probes/rankings.html'),
+        ring: here('./test/pages/probes/ring.html'),
       },
     },
   },

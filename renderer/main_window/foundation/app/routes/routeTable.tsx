@@ -67,6 +67,11 @@ const playScreens = {
   playButton: () => import('../../../play/components/PlayButton'),
 };
 
+const rankingScreens = {
+  monthly: () => import('../../../community/screens/RankingScreen'),
+  earnings: () => import('../../../community/screens/EarningsRankingScreen'),
+};
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
@@ -83,8 +88,8 @@ const signedInRoutes: AppRoute[] = [
     page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
     page('icons', 'Ícones', false, <CollectionsIconsScreen />),
   ]),
-  page('/earnings-ranking', 'Earning Ranking', true, soon('Earning Ranking', 'earnings-ranking-screen')),
-  page('/ranking', 'Ranking', true, soon('Ranking', 'ranking-screen')),
+  page('/earnings-ranking', 'Earning Ranking', true, lazyPage(rankingScreens.earnings, 'EarningsRankingScreen')),
+  page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
   page('/all-leagues', 'Ligas', true, soon('Ligas', 'all-leagues-screen')),
   page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
