@@ -6,6 +6,7 @@
 import { createRoot } from 'react-dom/client';
 import { RingSpinner } from '../../../renderer/common/components/RingSpinner';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
 
 const boxes: { id: string; width: number; color?: string }[] = [
   { id: 'ring-40', width: 40 },
@@ -16,11 +17,13 @@ const boxes: { id: string; width: number; color?: string }[] = [
 ];
 
 createRoot(document.getElementById('root')!).render(
-  <AppThemeProvider>
-    {boxes.map(({ id, width, color }) => (
-      <div key={id} data-testid={id} style={{ position: 'relative', width, height: 40, margin: 8 }}>
-        <RingSpinner color={color} />
-      </div>
-    ))}
-  </AppThemeProvider>,
+  <HolidayThemeProvider>
+    <AppThemeProvider>
+      {boxes.map(({ id, width, color }) => (
+        <div key={id} data-testid={id} style={{ position: 'relative', width, height: 40, margin: 8 }}>
+          <RingSpinner color={color} />
+        </div>
+      ))}
+    </AppThemeProvider>
+  </HolidayThemeProvider>,
 );
