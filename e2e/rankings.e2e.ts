@@ -244,6 +244,7 @@ describe('the monthly ranking', () => {
     await modal.waitFor();
     expect(await modal.getByRole('radio').allInnerTexts()).toContain('Fevereiro/2025');
     expect(await modal.getByRole('radio', { checked: true }).count()).toBe(1);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'ranking-filter-modal.png') });
     const before = rankingAsks().length;
     await modal.getByRole('radio', { name: pastMonth.month === 2 ? 'Fevereiro/2025' : 'Março/2025' }).click();
     await banner().waitFor();

@@ -5,29 +5,18 @@
 import styled from '@emotion/styled';
 import { useRef, type ReactNode } from 'react';
 import { CloseIcon } from '../../foundation/components/icons';
+import { ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useClickOutside } from '../hooks/useClickOutside';
 
-const Layer = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 30;
-  display: flex;
-  align-items: center;
-  justify-content: center;
+// The layer's own dimming, darker than the app-wide modals'.
+const Layer = styled(ModalLayer)`
   background: #070223e8;
 `;
 
-const Panel = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
-  width: 313px;
+const Panel = styled(PaddedModalCard)`
   min-height: 211px;
   max-height: 361px;
-  padding: 24px 24px 16px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
+  padding-bottom: 16px;
 `;
 
 const Close = styled.button`
@@ -42,7 +31,7 @@ const Close = styled.button`
 `;
 
 const Title = styled.h2`
-  margin-bottom: 16px;
+  margin: 0 0 16px;
   font-size: 16px;
   font-weight: 700;
   text-align: center;
@@ -84,7 +73,15 @@ export function RankingFilterFrame({ onClose, children }: { onClose: () => void;
   useClickOutside(panel, onClose);
   return (
     <Layer>
-      <Panel ref={panel} role="dialog" aria-modal="true" aria-labelledby="ranking-filter-title" data-testid="ranking-filter-modal">
+      <Panel
+        width={313}
+        gap={0}
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="ranking-filter-title"
+        data-testid="ranking-filter-modal"
+      >
         <Close type="button" aria-label="Fechar" onClick={onClose}>
           <CloseIcon size={18} />
         </Close>

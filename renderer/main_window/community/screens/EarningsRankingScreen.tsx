@@ -15,24 +15,10 @@ import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import type { EarningsFilter } from '../../foundation/ranking/rankingApi';
 import { useEarningsRanking } from '../../foundation/ranking/rankingQueries';
 import { useAuth } from '../../foundation/session/AuthProvider';
+import { RankingPage, RankingPageTop } from '../components/RankingPage';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { EarningsRankingFilterModal } from '../components/EarningsRankingFilterModal';
 import { podiumColors } from '../rankingKinds';
-
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-`;
-
-const Top = styled.div`
-  position: sticky;
-  top: 0;
-  z-index: 11;
-`;
 
 const Banner = styled.div`
   display: flex;
@@ -135,8 +121,8 @@ export function EarningsRankingScreen() {
   const ownName = user?.displayName || undefined;
 
   return (
-    <Page ref={page} data-testid="earnings-ranking-screen" className="hide-scrollbar">
-      <Top>
+    <RankingPage ref={page} data-testid="earnings-ranking-screen" className="hide-scrollbar">
+      <RankingPageTop>
         <PageHeader
           text="Ranking de Ganhos"
           showCloseButton={false}
@@ -145,7 +131,7 @@ export function EarningsRankingScreen() {
           showFilter
           filter={filter}
         />
-      </Top>
+      </RankingPageTop>
       <Banner>
         <img src={earnIcon} alt="earn" />
         <BannerLines>
@@ -191,6 +177,6 @@ export function EarningsRankingScreen() {
       </Table>
       {modalIsOpen.earningRankingFilter && <EarningsRankingFilterModal filter={filter} setFilter={setFilter} />}
       <FloatingPlayButton />
-    </Page>
+    </RankingPage>
   );
 }

@@ -18,6 +18,7 @@ import { rankingMonthName, type RankingEntry, type RankingMonth } from '../../fo
 import { useRankingMonths, useTopMatchesRanking, useTopRanking } from '../../foundation/ranking/rankingQueries';
 import { getTierIcon } from '../../foundation/ranking/rankingTier';
 import { useAuth } from '../../foundation/session/AuthProvider';
+import { RankingPage, RankingPageTop } from '../components/RankingPage';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { RankingFilterModal } from '../components/RankingFilterModal';
 import { RankTypeSelect } from '../components/RankTypeSelect';
@@ -27,7 +28,7 @@ export const RANKING_QUANTITY = 100;
 /** From this scroll position on, the button back to the top shows. */
 export const SCROLL_TOP_FROM_PX = 110;
 export const EMPTY_RANKING_TEXT = 'Ranking indisponível no momento.';
-/** Without route state (no caller gives none today) the screen shows the 1v1 points ranking. */
+/** Without route state (the profile page always gives it) the screen shows the 1v1 points ranking. */
 const DEFAULT_MODE: GameMode = 'LOL1V1';
 
 interface RankingRouteState {
@@ -48,23 +49,6 @@ function parseRankingDate(date: string): RankingMonth {
   const [month, year, monthNumber] = date.split('/');
   return { month, year: Number(year), monthNumber: Number(monthNumber) };
 }
-
-// The shell keeps the window's height fixed, so the page scrolls in its own area: that is the
-// scroll position the button follows and resets.
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-`;
-
-const Top = styled.div`
-  position: sticky;
-  top: 0;
-  z-index: 11;
-`;
 
 const Banner = styled.div`
   display: flex;
@@ -250,8 +234,8 @@ export function RankingScreen() {
   const pastMonth = selectedMonth !== undefined && selectedMonth.month !== rankingMonthName(today.getMonth() + 1, today.getFullYear());
 
   return (
-    <Page ref={page} data-testid="ranking-screen" className="hide-scrollbar">
-      <Top>
+    <RankingPage ref={page} data-testid="ranking-screen" className="hide-scrollbar">
+      <RankingPageTop>
         <PageHeader
           text="Ranking"
           gamemode={gamemode}
@@ -261,7 +245,7 @@ export function RankingScreen() {
           selectedDate={selectedMonth ? { month: selectedMonth.month, year: selectedMonth.year } : undefined}
         />
         <RankTypeSelect rankType={rankType} setRankType={setRankType} />
-      </Top>
+      </RankingPageTop>
       {ownEntry && pastMonth && (
         <Banner data-testid="top-100-banner">
           <img src={trophy} alt="Troféu" />
@@ -281,6 +265,6 @@ export function RankingScreen() {
         <RankingFilterModal rankingMonths={months.data ?? []} selectedDate={selectedMonth} selectRankingDate={selectRankingDate} />
       )}
       <FloatingPlayButton />
-    </Page>
+    </RankingPage>
   );
 }
