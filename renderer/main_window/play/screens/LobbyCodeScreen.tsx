@@ -24,6 +24,10 @@ export function LobbyCodeScreen() {
   const complete = code.length === LOBBY_CODE_LENGTH;
   const valid = complete && !lobbyException;
 
+  // Bound once more as the screen opens, so the channel is listening well before "Entrar": an
+  // answer published before its subscription took would be lost.
+  useEffect(() => handleJoinLobbyEvents(), [handleJoinLobbyEvents]);
+
   // An old refusal never shows beside a code still being typed.
   useEffect(() => {
     if (!complete && lobbyException) handlePusherStates.clearLobbyException();
