@@ -33,7 +33,7 @@ describe('"Avançar" of the lobby choice by the champions owned', () => {
     ['LOL5V5', 20, true, false],
     ['LOL5V5', 'no operation', false, false],
   ])('%s with %s champions: enabled %s, the minimum told %s', async (gameMode, champions, enabled, told) => {
-    if (champions === 'no operation') delete (fake.LOL as Partial<typeof fake.LOL>).getChampionsOwned;
+    if (champions === 'no operation') Reflect.deleteProperty(fake.LOL, 'getChampionsOwned');
     else fake.LOL.getChampionsOwned.mockResolvedValue(champions);
     setGameAndMode('LOL', gameMode);
     await renderPlay(<Route path="/lobby-select" element={<LobbySelectScreen />} />, { path: '/lobby-select' });
