@@ -47,6 +47,7 @@ export default mergeConfig(base as UserConfig, {
         playchoice: here('./test/pages/probes/playchoice.html'),
         rankings: here('./test/pages/probes/rankings.html'),
         ring: here('./test/pages/probes/ring.html'),
+        lobby: here('./test/pages/probes/lobby.html'),
       },
     },
   },
