@@ -203,7 +203,7 @@ describe('match detail', () => {
     ],
     [
       'a zorv staked from the bonus: the payout differs from odd × stake',
-      { type: 'COUPON', amount: '8.00', coupon: { id: 'c', amount: '10.00', odd: 1.8 } },
+      { type: 'COUPON', amount: '8.00', coupon: { id: 'c', amount: 10, odd: 1.8 } },
       [
         ['Entrou na partida com saldo de bônus', '-R$ 10,00'],
         ['Venceu a partida', '+R$ 8,00'],

@@ -79,7 +79,51 @@ const couponSchema = z.object({
 
 const reprocessSchema = z.object({ status: z.unknown(), error: optional(z.string()) }).partial();
 
-export const transactionSchema = z.object({
+export interface TransactionMetadata {
+  /** Decimal text; empty when the backend has no fee to tell. */
+  entryFee?: string;
+  gamemode?: string;
+  /** Shared by the players of a team. */
+  prizePool?: number;
+  /** "DODGED" when a dodge cancelled the match. */
+  status?: string;
+}
+
+export interface TransactionCoupon {
+  id: string;
+  /** The stake. */
+  amount: number;
+  odd?: number;
+  /** Only the first item's challenge is read. */
+  couponItems?: { challenge?: { externalGamemode?: unknown } }[];
+}
+
+export interface ReprocessMatchAvailable {
+  /** Set (not false or empty) while the match's CS2 demo may be sent again. */
+  status?: unknown;
+  /** "MAX_TRY_ALREADY_MADE" once every attempt is spent. */
+  error?: string;
+}
+
+export interface Transaction {
+  id: string;
+  createdAt: string;
+  status: TransactionStatus | (string & {});
+  type: TransactionType | (string & {});
+  /** Decimal text in reais, without a sign: the display adds it. */
+  amount: string;
+  operation: TransactionOperation | (string & {});
+  metadata?: TransactionMetadata;
+  /** The server's own text, used by some types. */
+  description?: string;
+  coupon?: TransactionCoupon;
+  couponGamemode?: string;
+  /** The challenge's criterion in words. */
+  criteriaLabel?: string;
+  reprocessMatchAvailable?: ReprocessMatchAvailable;
+}
+
+export const transactionSchema: z.ZodType<Transaction> = z.object({
   id: z.union([z.string().min(1), z.number().transform(String)]),
   createdAt: z.iso.datetime({ offset: true, local: true }),
   status: z.string(),
@@ -93,11 +137,6 @@ export const transactionSchema = z.object({
   criteriaLabel: optional(z.string()),
   reprocessMatchAvailable: optional(reprocessSchema),
 });
-
-export type Transaction = z.infer<typeof transactionSchema>;
-export type TransactionMetadata = NonNullable<Transaction['metadata']>;
-export type TransactionCoupon = NonNullable<Transaction['coupon']>;
-export type ReprocessMatchAvailable = NonNullable<Transaction['reprocessMatchAvailable']>;
 
 /**
  * The rows of one answer that pass the check, in the answer's order. A row that does not is left
