@@ -247,13 +247,13 @@ function passes(row: TransactionRecord, filterBy: string): boolean {
 export function ledgerPage<R extends { currency: string; transaction: TransactionRecord }>(
   rows: readonly R[],
   query: LedgerQuery,
-  now: number = Date.now(),
+  { now = Date.now(), pageSize = LEDGER_PAGE_SIZE }: { now?: number; pageSize?: number } = {},
 ): TransactionRecord[] {
   const since = query.period > 0 ? now - query.period * DAY_MS : -Infinity;
   const listed = rows
     .filter((row) => row.currency === query.currency && passes(row.transaction, query.filterBy))
     .filter((row) => Date.parse(row.transaction.createdAt) >= since)
     .map((row) => row.transaction);
-  const start = (query.page - 1) * LEDGER_PAGE_SIZE;
-  return listed.slice(start, start + LEDGER_PAGE_SIZE);
+  const start = (query.page - 1) * pageSize;
+  return listed.slice(start, start + pageSize);
 }

@@ -5,7 +5,7 @@
  */
 import type { BackendState } from './state.js';
 import { MAX_DEMO_TRIES } from './playState.js';
-import type { TransactionRecord } from './transactionFixtures.js';
+import { LEDGER_PAGE_SIZE, type TransactionRecord } from './transactionFixtures.js';
 
 export interface LedgerRow {
   userId: string;
@@ -24,10 +24,13 @@ export interface LedgerListing {
 export class TransactionLedger {
   rows: LedgerRow[] = [];
   listings: LedgerListing[] = [];
+  /** Rows a page; a test may make pages of another size than the service's ten. */
+  pageSize = LEDGER_PAGE_SIZE;
 
   reset(): void {
     this.rows = [];
     this.listings = [];
+    this.pageSize = LEDGER_PAGE_SIZE;
   }
 
   /** Replaces a user's transactions; they are kept newest first. */

@@ -18,7 +18,7 @@ export function transactionRoutes(state: BackendState): Hono<BackendEnv> {
     ledgerOf(state).listings.push({ userId, search: url.search, at: Date.now() });
     const query = readLedgerQuery(url.searchParams);
     if ('error' in query) return c.json({ statusCode: 400, message: 'INVALID_QUERY', detail: query.error }, 400);
-    return c.json(ledgerPage(ledgerOf(state).of(userId), query));
+    return c.json(ledgerPage(ledgerOf(state).of(userId), query, { pageSize: ledgerOf(state).pageSize }));
   });
   return app;
 }
@@ -40,7 +40,8 @@ export function transactionControlRoutes(state: BackendState): Hono {
 
   /**
    * `{ transactions }` (rows as the backend lists them; each is passed on as given, so tests can
-   * send what the pages must refuse) or `{ fixture: true }`; `currency` defaults to "BRL".
+   * send what the pages must refuse) or `{ fixture: true }`; `currency` defaults to "BRL";
+   * `pageSize`, when given, sets the rows of every page from then on.
    */
   app.put('/users/:email', async (c) => {
     const user = userOf(c.req.param('email'));
@@ -49,6 +50,10 @@ export function transactionControlRoutes(state: BackendState): Hono {
     const rows = body.fixture === true ? fixtureTransactions() : body.transactions;
     if (!Array.isArray(rows) || !rows.every(isRow))
       return c.json({ error: 'transactions must be rows with id, createdAt, status, type, operation' }, 400);
+    if (body.pageSize !== undefined) {
+      if (!Number.isInteger(body.pageSize) || Number(body.pageSize) < 1) return c.json({ error: 'pageSize is a whole number from 1' }, 400);
+      ledger().pageSize = Number(body.pageSize);
+    }
     ledger().setFor(user.id, rows, text(body.currency) || 'BRL');
     return c.json({ count: rows.length });
   });
