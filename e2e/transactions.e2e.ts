@@ -149,6 +149,26 @@ describe('the list', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'transactions-list.png') });
   });
 
+  it('draws every kind of the ledger, none dropped, and opens a match detail', async () => {
+    await control('PUT', `/transactions/users/${encodeURIComponent(player.email)}`, { fixture: true, pageSize: 40 });
+    const dropped: string[] = [];
+    const listen = (message: { text(): string }) => {
+      if (message.text().includes('Dropped a malformed transaction')) dropped.push(message.text());
+    };
+    page.on('console', listen);
+    await openTransactions();
+    const count = (await control<unknown[]>('GET', `/transactions/users/${encodeURIComponent(player.email)}`)).length;
+    await waitFor(async () => (await rows().count()) === count, 'every row of the fixture');
+    page.off('console', listen);
+    expect(dropped).toEqual([]);
+    expect(await page.getByText('Erro de cálculo').count()).toBe(0);
+    const won = page.locator('[data-transaction-id="tx-12"]');
+    await won.getByRole('button').first().click();
+    await won.getByTestId('transaction-match-detail').waitFor();
+    await won.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'transactions-kinds.png') });
+  });
+
   it.each([9, 11])('a page of %i rows ends the list', async (size) => {
     await setLedger(deposits(size + 3), { pageSize: size });
     const since = await openTransactions();
