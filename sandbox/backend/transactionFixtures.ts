@@ -3,6 +3,7 @@
  * component tests alike: the records, a fixture with one row of each kind, status and direction,
  * and the listing rule (currency, filter, period, pages of ten). Plain data and functions only.
  */
+import { gameModes } from '../../shared/game.js';
 
 export interface TransactionRecord {
   id: string;
@@ -45,19 +46,6 @@ export const TRANSACTION_TYPES = [
   'REWARD_FREE_COUPON',
 ] as const;
 
-export const GAME_MODE_KEYS = [
-  'LOL1V1',
-  'LOL2V2',
-  'LOL5V5',
-  'LOLEXTERNAL5V5',
-  'LOLEXTERNALARAM',
-  'LOLEXTERNALBLITZ',
-  'TFTEXTERNALRANKED',
-  'CS2EXTERNALRANKED',
-  'CS2EXTERNALFACEIT',
-  'VALEXTERNALRANKED',
-] as const;
-
 export const LEDGER_PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
 
@@ -92,6 +80,12 @@ export function couponTransaction(fields: {
     ...(fields.demoRetry ? { reprocessMatchAvailable: { status: 'AVAILABLE' } } : {}),
   };
 }
+
+/** A settled zorv of 10,00 for the fixture; its id and time come with its place in the list. */
+const zorv = (couponId: string, gameMode: string, odd: number, won: boolean, extra: Partial<TransactionRecord> = {}) => ({
+  ...couponTransaction({ id: '', couponId, gameMode, stake: 10, odd, won, label: 'Vencer a partida.', createdAt: '' }),
+  ...extra,
+});
 
 /** One row of each type, status and direction, newest first, an hour apart from `now` back. */
 export function fixtureTransactions(now: Date = new Date()): TransactionRecord[] {
@@ -131,57 +125,11 @@ export function fixtureTransactions(now: Date = new Date()): TransactionRecord[]
       amount: '5.00',
       metadata: { gamemode: 'LOL1V1', entryFee: '5.00', status: 'DODGED' },
     },
-    {
-      ...couponTransaction({
-        id: '',
-        couponId: 'coupon-aram-won',
-        gameMode: 'LOLEXTERNALARAM',
-        stake: 10,
-        odd: 1.8,
-        won: true,
-        label: 'Vencer a partida.',
-        createdAt: '',
-      }),
-    },
-    {
-      ...couponTransaction({
-        id: '',
-        couponId: 'coupon-cs2-retry',
-        gameMode: 'CS2EXTERNALRANKED',
-        stake: 10,
-        odd: 1.9,
-        won: false,
-        label: 'Vencer a partida.',
-        createdAt: '',
-        demoRetry: true,
-      }),
-    },
-    {
-      ...couponTransaction({
-        id: '',
-        couponId: 'coupon-cs2-lost',
-        gameMode: 'CS2EXTERNALFACEIT',
-        stake: 10,
-        odd: 1.9,
-        won: false,
-        label: 'Vencer a partida.',
-        createdAt: '',
-      }),
-      reprocessMatchAvailable: { error: 'MAX_TRY_ALREADY_MADE' },
-    },
-    {
-      ...couponTransaction({
-        id: '',
-        couponId: 'coupon-tft-bonus',
-        gameMode: 'TFTEXTERNALRANKED',
-        stake: 10,
-        odd: 1.7,
-        won: true,
-        label: 'Ficar no top 4.',
-        createdAt: '',
-      }),
-      amount: '7.00',
-    },
+    zorv('coupon-aram-won', 'LOLEXTERNALARAM', 1.8, true),
+    zorv('coupon-cs2-retry', 'CS2EXTERNALRANKED', 1.9, false, { reprocessMatchAvailable: { status: 'AVAILABLE' } }),
+    zorv('coupon-cs2-lost', 'CS2EXTERNALFACEIT', 1.9, false, { reprocessMatchAvailable: { error: 'MAX_TRY_ALREADY_MADE' } }),
+    // staked from the bonus: the payout is not odd × stake
+    zorv('coupon-tft-bonus', 'TFTEXTERNALRANKED', 1.7, true, { amount: '7.00' }),
     { type: 'COUPON', status: 'PROCESSING', operation: 'DEBIT', amount: '10.00', couponGamemode: 'VALEXTERNALRANKED' },
     { type: 'COUPON_REFUND', status: 'FINISHED', operation: 'CREDIT', amount: '10.00', couponGamemode: 'LOLEXTERNAL5V5' },
     { type: 'BONUS', status: 'FINISHED', operation: 'CREDIT', amount: '5.00', description: 'Bônus de boas-vindas' },
@@ -228,7 +176,7 @@ export function readLedgerQuery(search: URLSearchParams): LedgerQuery | { error:
   if (!/^[1-9]\d*$/.test(page)) return { error: 'page is a whole number from 1' };
   if (!/^\d+$/.test(period)) return { error: 'period is a whole number of days' };
   if (!currency) return { error: 'currency is required' };
-  const filters: readonly string[] = ['', 'ALL', 'ALL_TRANSACTIONS', 'ALL_GAMEMODES', ...TRANSACTION_TYPES, ...GAME_MODE_KEYS];
+  const filters: readonly string[] = ['', 'ALL', 'ALL_TRANSACTIONS', 'ALL_GAMEMODES', ...TRANSACTION_TYPES, ...gameModes];
   if (!filters.includes(filterBy)) return { error: `unknown filterBy ${filterBy}` };
   return { page: Number(page), currency, filterBy, period: Number(period) };
 }
@@ -239,7 +187,7 @@ function passes(row: TransactionRecord, filterBy: string): boolean {
   if (filterBy === '' || filterBy === 'ALL') return true;
   if (filterBy === 'ALL_TRANSACTIONS') return modeOf(row) === undefined;
   if (filterBy === 'ALL_GAMEMODES') return modeOf(row) !== undefined;
-  if ((GAME_MODE_KEYS as readonly string[]).includes(filterBy)) return modeOf(row) === filterBy;
+  if ((gameModes as readonly string[]).includes(filterBy)) return modeOf(row) === filterBy;
   return row.type === filterBy;
 }
 

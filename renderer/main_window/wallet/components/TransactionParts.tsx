@@ -24,11 +24,11 @@ import {
   transactionDisplayClass,
   transactionIcon,
   transactionStatusLabel,
-  type AdditionalMatchInfo,
+  type DescriptionInput,
   type StatusIcon,
   type TransactionIconKind,
 } from '../transactions/displayRules';
-import { TransactionStatus, TransactionType, type ReprocessMatchAvailable, type TransactionMetadata } from '../transactions/transaction';
+import { TransactionStatus, TransactionType, type TransactionMetadata } from '../transactions/transaction';
 import { transactionClassColors } from './transactionClassColors';
 
 const iconPictures: Record<TransactionIconKind, string> = {
@@ -93,14 +93,7 @@ const InfoButton = styled.button`
   }
 `;
 
-export interface TransactionDescriptionProps {
-  type: string;
-  operation: string;
-  status: string;
-  additionalMatchInfo?: AdditionalMatchInfo;
-  metadata?: TransactionMetadata;
-  description?: string;
-  reprocessMatchAvailable?: ReprocessMatchAvailable;
+export interface TransactionDescriptionProps extends DescriptionInput {
   gamemode?: string;
 }
 
