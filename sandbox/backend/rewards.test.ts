@@ -23,7 +23,9 @@ describe('the rewards stand-in', () => {
     for (const path of ['/rewards/odd-booster/verify', '/rewards/super-zorv/verify', '/rewards/coupon-streak'])
       expect((await call('GET', path)).status).toBe(401);
     expect((await call('GET', '/rewards/odd-booster/verify', undefined, token)).body).toEqual(fixtureBoostRewards());
-    const offers = [{ externalGamemode: 'TFTEXTERNALRANKED', label: 'Top 4', superZorvOdd: '2.5', superZorvOddWithBoost: 3, maxSuperZorvUsed: true }];
+    const offers = [
+      { externalGamemode: 'TFTEXTERNALRANKED', label: 'Top 4', superZorvOdd: '2.5', superZorvOddWithBoost: 3, maxSuperZorvUsed: true },
+    ];
     await control({ offers, couponStreak: { currentCouponStreak: 0, currentWeekCouponStreaks: Array(7).fill(false) } });
     expect((await call('GET', '/rewards/super-zorv/verify', undefined, token)).body).toEqual(offers);
     expect((await call('GET', '/rewards/coupon-streak', undefined, token)).body).toMatchObject({ currentCouponStreak: 0 });
@@ -47,7 +49,11 @@ describe('the rewards stand-in', () => {
     await control({ spinOutcomes: [{ win: true, slots: ['BONUS10', 'BONUS10', 'BONUS10'] }] });
     expect(await spin('DAILY_SPIN')).toEqual({ status: 200, body: { win: true, slots: ['BONUS10', 'BONUS10', 'BONUS10'] } });
     expect(record().hasDailySpin).toBe(false);
-    expect(sharedServicesOf(state).walletsOf(marina.id).find((w) => w.currency === 'BONUS_BRL')?.amount).toBe('30.00');
+    expect(
+      sharedServicesOf(state)
+        .walletsOf(marina.id)
+        .find((w) => w.currency === 'BONUS_BRL')?.amount,
+    ).toBe('30.00');
     expect(await spin('DAILY_SPIN')).toEqual({ status: 400, body: spinRefusal('SPIN_ALREADY_USED') });
     expect((await spin('SOMETHING')).status).toBe(400);
     const claims = (await call<{ type: string; status: number }[]>('GET', `/__control/rewards/spins?email=${marina.email}`)).body;

@@ -19,7 +19,13 @@ const VERIFY_STALE_MS = 5000;
 const COUPON_STREAK_STALE_MS = 30_000;
 
 /** The rewards answers name amounts in reais (display only) and odds as numbers or numeric texts. */
-const numeric = z.union([z.number(), z.string().trim().regex(/^-?\d+(\.\d+)?$/)]);
+const numeric = z.union([
+  z.number(),
+  z
+    .string()
+    .trim()
+    .regex(/^-?\d+(\.\d+)?$/),
+]);
 
 const boostRewardsSchema = z.object({
   isReclaimDay: z.boolean(),

@@ -5,6 +5,7 @@
 import styled from '@emotion/styled';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { capsizeTrim } from '../../../common/theme/capsize';
 import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { withNotice } from '../../foundation/notices/navigationNotice';
@@ -47,6 +48,7 @@ const Title = styled.h2`
   text-transform: uppercase;
   text-align: center;
   color: ${({ theme }) => theme.colors.primary.default};
+  ${capsizeTrim}
 `;
 
 const Subtitle = styled.p`

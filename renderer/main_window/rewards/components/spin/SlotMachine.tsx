@@ -9,6 +9,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useNavigate } from 'react-router';
 import spinArrow from '@assets/spin.svg';
+import { useIsMounted } from '../../../../common/hooks/useIsMounted';
 import { useModalLogout } from '../../../foundation/modals/ModalLogoutProvider';
 import { withNotice } from '../../../foundation/notices/navigationNotice';
 import { useSpinStore } from '../../../foundation/stores/useSpinStore';
@@ -173,19 +174,15 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
   const stopped = useRef<boolean[]>([]);
   const won = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(false);
+  const mounted = useIsMounted();
   const { mutateAsync: reclaimSpin } = useReclaimSpinRewards();
   const { closeModal } = useModalLogout();
   const navigate = useNavigate();
   const client = useQueryClient();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const later = (ms: number, run: () => void) =>
@@ -282,6 +279,7 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
                       data-prize={prize.type}
                       data-testid={payLine ? 'spin-pay-cell' : undefined}
                       flashing={payLine && flashing}
+                      data-lit={payLine && flashing ? 'true' : undefined}
                       onAnimationEnd={payLine && reelIndex === 0 ? handleFlashEnd : undefined}
                     >
                       <img
