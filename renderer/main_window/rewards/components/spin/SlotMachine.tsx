@@ -3,7 +3,7 @@
  * machine asks for it, puts the drawn prizes on the cells a stop brings to the pay line, and turns
  * the reels there one after another. A machine spins once in its life.
  */
-import { keyframes } from '@emotion/react';
+import { css, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -100,7 +100,11 @@ const Cell = styled.div<{ flashing?: boolean }>`
   width: 96px;
   height: ${CELL_HEIGHT_PX}px;
   background-color: ${CELL_COLOR};
-  ${({ flashing }) => (flashing ? `animation: ${flash} ${WIN_FLASH_MS}ms linear 1 forwards;` : '')}
+  ${({ flashing }) =>
+    flashing &&
+    css`
+      animation: ${flash} ${WIN_FLASH_MS}ms linear 1 forwards;
+    `}
 
   img {
     width: 70px;
