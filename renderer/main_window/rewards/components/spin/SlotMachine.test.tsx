@@ -117,6 +117,10 @@ describe('SlotMachine', () => {
 
     const refreshed = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
     expect(refreshed).toEqual(['wallets-balance']);
+    // Inline, the remaining button leaves a daily-spin modal open at the same time alone.
+    act(() => probe.registry.openModal({ modalType: 'spinModal' }));
+    await click(button());
+    expect(openFlags()).toEqual(['spinModal']);
   });
 
   it.each([

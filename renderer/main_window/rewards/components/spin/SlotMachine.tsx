@@ -57,7 +57,7 @@ const Machine = styled.div`
   width: 100%;
 `;
 
-const Window = styled.div`
+const Viewport = styled.div`
   position: relative;
   display: flex;
   align-items: center;
@@ -224,7 +224,8 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
 
   const handleClick = async () => {
     if (result.show) {
-      closeModal({ modalType: 'spinModal' });
+      // An owner with a type of its own shows the machine inline: no modal of its own to close.
+      if (!spinType) closeModal({ modalType: 'spinModal' });
       return;
     }
     if (result.spinning || started.current) return;
@@ -264,7 +265,7 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
 
   return (
     <Machine data-testid="slot-machine">
-      <Window style={{ height }}>
+      <Viewport style={{ height }}>
         <Reels>
           {reels.map((reel, reelIndex) => (
             <ReelWindow key={reelIndex}>
@@ -302,7 +303,7 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
           <Arrow side="left" src={spinArrow} alt="" />
           <Arrow side="right" src={spinArrow} alt="" />
         </Frame>
-      </Window>
+      </Viewport>
       {result.show && <ResultText data-testid="spin-result">{resultText(result)}</ResultText>}
       <SpinButton type="button" data-testid="spin-button" shown={result.show} onClick={() => void handleClick()}>
         {result.spinning ? 'Girando...' : 'Girar spin'}
