@@ -191,6 +191,18 @@ describe('SpinModal', () => {
     expect(openFlags()).toEqual([]);
   });
 
+  it('ends a spin shown when a page change builds the modal again mid-turn', async () => {
+    stubSpinClaim(Response.json({ win: false, slots: ['BOOST1', 'BOOST3', 'BONUS10'] }));
+    await openSpinModal();
+    await click(button());
+    act(() => void probe.navigate('/home'));
+    expect(button()).toHaveTextContent('Girando...');
+    await after(4200);
+    expect(screen.getByTestId('spin-result')).toHaveTextContent('Ops! Boa sorte na próxima');
+    await click(button());
+    expect(openFlags()).toEqual([]);
+  });
+
   it('after a refused spin goes home with the code, keeps turning down clicks, and its X closes without a cancel', async () => {
     const bodies = stubSpinClaim(refusal('SPIN_ALREADY_USED'));
     await openSpinModal();
@@ -219,6 +231,8 @@ describe('SpinModal', () => {
   });
 });
 
+/** As the modal host draws it: built again on every page change. */
 function SpinModalWhileOpen() {
-  return useModalLogout().modalIsOpen.spinModal ? <SpinModal /> : null;
+  const { pathname } = useLocation();
+  return useModalLogout().modalIsOpen.spinModal ? <SpinModal key={pathname} /> : null;
 }

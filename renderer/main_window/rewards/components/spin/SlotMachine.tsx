@@ -6,7 +6,7 @@
 import { css, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useNavigate } from 'react-router';
 import spinArrow from '@assets/spin.svg';
 import { useIsMounted } from '../../../../common/hooks/useIsMounted';
@@ -177,27 +177,21 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
   const started = useRef(false);
   const stopped = useRef<boolean[]>([]);
   const won = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useIsMounted();
   const { mutateAsync: reclaimSpin } = useReclaimSpinRewards();
   const { closeModal } = useModalLogout();
   const navigate = useNavigate();
   const client = useQueryClient();
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
+  // The stops keep their timers past the machine's life: the result is its owner's, and the modal
+  // host is built again on a page change, so a spin taken off the page mid-turn still ends shown.
   const later = (ms: number, run: () => void) =>
-    new Promise<void>((resolve) => {
-      timers.current.push(
-        setTimeout(() => {
-          run();
-          resolve();
-        }, ms),
-      );
-    });
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        run();
+        resolve();
+      }, ms),
+    );
 
   const show = () => setResult((current) => ({ ...current, show: true }));
 
@@ -210,10 +204,10 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
 
   // A reel stops at the end of its transition, or when its time is up should that event not come.
   const handleStop = (reel: number) => {
-    if (stopped.current[reel] || !mounted.current) return;
+    if (stopped.current[reel]) return;
     stopped.current[reel] = true;
     setResult((current) => ({ ...current, spinning: false }));
-    if (reel === reels.length - 1 && won.current) {
+    if (reel === reels.length - 1 && won.current && mounted.current) {
       playSpinSound();
       setFlashing(true);
       void later(WIN_FLASH_MS, handleFlashEnd);
@@ -246,7 +240,10 @@ export function SlotMachine({ result, setResult, height = '276px', spinType, onS
     if (type === 'DAILY_SPIN') void client.invalidateQueries({ queryKey: ['user'] });
     // Bonus prizes land in the wallet.
     if (win) void client.invalidateQueries({ queryKey: WALLETS_BALANCE_QUERY_KEY });
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      setResult((current) => ({ ...current, spinning: false, show: true }));
+      return;
+    }
     payLineImages.current.forEach((image, reel) => {
       if (!image) return;
       const prize = prizeOf(slots[reel]);
