@@ -18,6 +18,8 @@ import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { rankingRoutes } from './routes/rankings.js';
+import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { BackendState } from './state.js';
@@ -41,6 +43,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
 ];
 
@@ -50,6 +53,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
