@@ -21,6 +21,8 @@ import { transactionControlRoutes, transactionRoutes } from './routes/transactio
 import { registrationControlRoutes } from './routes/registration.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { rewardsRoutes } from './routes/rewards.js';
+import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -43,6 +45,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/rewards', routes: rewardsRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -53,6 +56,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
