@@ -18,6 +18,7 @@ import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/subscriptions', routes: subscriptionRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -47,13 +49,14 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
     '*',
     cors({
       origin: PAGE_ORIGIN,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-access-token'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     }),
   );
