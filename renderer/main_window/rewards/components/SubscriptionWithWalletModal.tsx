@@ -199,7 +199,7 @@ function Plan({ months, valuePerMonth, totalValue }: Pick<SubscriptionWithWallet
     <>
       <PlanBox data-testid="plan-box">
         <Period>{subscriptionPeriodLabel('month', months)}</Period>
-        <Monthly>{formatBRL(valuePerMonth)}/mês</Monthly>
+        <Monthly>{`${formatBRL(valuePerMonth)}/mês`}</Monthly>
       </PlanBox>
       <Text data-testid="payment-sentence">
         Pagamento a cada {subscriptionPaymentInterval('month', months)} em{' '}

@@ -201,13 +201,13 @@ function PlanCard({ price, selected, onSelect }: { price: SubscriptionPrice; sel
       </CardTop>
       {discountedMonthlyPrice === undefined ? (
         <Prices>
-          <b>{formatBRL(monthlyPrice)}/mês</b>
+          <b>{`${formatBRL(monthlyPrice)}/mês`}</b>
         </Prices>
       ) : (
         <Prices>
           <s>{formatBRL(monthlyPrice)}</s>
           <Arrow />
-          <b>{formatBRL(discountedMonthlyPrice)}/mês</b>
+          <b>{`${formatBRL(discountedMonthlyPrice)}/mês`}</b>
         </Prices>
       )}
     </Card>
