@@ -10,7 +10,7 @@ import { pageSettings } from '../../../common/config/settings';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useSubscriptionCheckout } from '../subscription/startSubscriptionCheckout';
 import { SubscriptionBenefitsList } from './SubscriptionBenefitsList';
-import { AdBody, AdButton, AdCloseButton, AdHeader, AdLayer, AdPanel, TermsLink } from './subscriptionAdParts';
+import { AdBody, AdButton, AdCloseButton, AdHeader, AdOverlay, AdPanel, TermsLink } from './subscriptionAdParts';
 
 const Logo = styled.img`
   position: absolute;
@@ -104,7 +104,7 @@ export function SubscriptionAdModal() {
   const close = () => closeModal({ modalType: 'adSubscription' });
 
   return (
-    <AdLayer role="dialog" aria-modal="true" aria-label="Assinatura anual" data-testid="modal-adSubscription">
+    <AdOverlay label="Assinatura anual" testId="modal-adSubscription">
       <AdPanel width={377}>
         <AdHeader image={adBanner}>
           <Logo src={loopLogo} alt="zorv_arrowed_loop_circle" />
@@ -146,6 +146,6 @@ export function SubscriptionAdModal() {
           </Footer>
         </AdBody>
       </AdPanel>
-    </AdLayer>
+    </AdOverlay>
   );
 }

@@ -7,6 +7,7 @@
 import styled from '@emotion/styled';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import background from '@assets/subscription/subscription_bg.svg';
 import loopLogo from '@assets/subscription/zorv_arrowed_loop_circle.svg';
@@ -213,14 +214,12 @@ function Plan({ months, valuePerMonth, totalValue }: Pick<SubscriptionWithWallet
   );
 }
 
-export function SubscriptionWithWalletModal({
-  months,
-  valuePerMonth,
-  totalValue,
-  walletTotal,
-  subscriptionToken,
-  priceId,
-}: SubscriptionWithWalletModalProps) {
+/** Drawn on the document itself, so it covers the whole window, bottom bar included. */
+export function SubscriptionWithWalletModal(props: SubscriptionWithWalletModalProps) {
+  return createPortal(<WalletCheckout {...props} />, document.body);
+}
+
+function WalletCheckout({ months, valuePerMonth, totalValue, walletTotal, subscriptionToken, priceId }: SubscriptionWithWalletModalProps) {
   const navigate = useNavigate();
   const client = useQueryClient();
   const { user } = useAuth();

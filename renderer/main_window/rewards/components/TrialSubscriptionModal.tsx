@@ -12,7 +12,7 @@ import trialBanner from '@assets/subscription/trial_ad_banner.png';
 import logo from '@assets/subscription/zorv_logo.svg';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { createTrialSubscription, subscriptionTokenOf, useCreateSubscriptionToken } from '../api/subscriptions';
-import { AdBody, AdButton, AdCloseButton, AdHeader, AdLayer, AdPanel } from './subscriptionAdParts';
+import { AdBody, AdButton, AdCloseButton, AdHeader, AdOverlay, AdPanel } from './subscriptionAdParts';
 
 const Tag = styled.span`
   position: absolute;
@@ -83,7 +83,7 @@ export function TrialSubscriptionModal() {
   };
 
   return (
-    <AdLayer role="dialog" aria-modal="true" aria-label="7 dias grátis" data-testid="modal-adTrialSubscription">
+    <AdOverlay label="7 dias grátis" testId="modal-adTrialSubscription">
       <AdPanel width={376}>
         <AdHeader image={trialBanner}>
           <Tag>CHEGOU A HORA, BORA PRO PLAY!</Tag>
@@ -110,6 +110,6 @@ export function TrialSubscriptionModal() {
           <Small>Durante o período trial, você poderá escolher seu plano de assinatura.</Small>
         </AdBody>
       </AdPanel>
-    </AdLayer>
+    </AdOverlay>
   );
 }

@@ -1,9 +1,11 @@
 /** The frame both subscription ads are drawn in: a dimmed layer above the other app-wide modals, a light panel with a pictured header. */
 import styled from '@emotion/styled';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { CloseIcon } from '../../foundation/components/icons';
 
 /** Above the spin modal and the other app-wide modals' layer (30). */
-export const AdLayer = styled.div`
+const AdLayer = styled.div`
   position: fixed;
   inset: 0;
   z-index: 31;
@@ -13,6 +15,16 @@ export const AdLayer = styled.div`
   overflow-y: auto;
   background: ${({ theme }) => `${theme.colors.neutral.color1}e8`};
 `;
+
+/** Drawn on the document itself, so it dims the whole window, bottom bar included. */
+export function AdOverlay({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+  return createPortal(
+    <AdLayer role="dialog" aria-modal="true" aria-label={label} data-testid={testId}>
+      {children}
+    </AdLayer>,
+    document.body,
+  );
+}
 
 export const AdPanel = styled.div<{ width: number }>`
   position: relative;
