@@ -153,6 +153,22 @@ describe('the subscription', () => {
     await until((v) => v.permissions.includes('isTrialSubscriber'), 'the trial on the page');
   });
 
+  it('with a total of exactly the minimum, opens the web subscription page and keeps the ad open', async () => {
+    await setWallets('4.00', '1.00');
+    const tokensBefore = (await requests('/subscriptions', 'POST')).length;
+    await openModal('adSubscription');
+    await page.getByRole('button', { name: 'Assine já' }).click();
+    const opened = await waitFor(async () => {
+      const links = await host.effects<{ detail: { url: string } }>('external-link');
+      return links.length > 0 ? links : undefined;
+    }, 'the web page opened');
+    expect(opened.map((e) => e.detail.url)).toEqual(['https://quellmar.gg/subscription/verificar']);
+    const tokensAfter = (await requests('/subscriptions', 'POST')).length;
+    expect([(await view())?.path, (await view())?.openFlags, tokensAfter]).toEqual(['/home', ['adSubscription'], tokensBefore]);
+    await page.getByTestId('modal-adSubscription').getByRole('button', { name: 'Fechar' }).click();
+    await until((v) => v.openFlags.length === 0, 'the ad closed');
+  });
+
   it('with a total one centavo below the plan, offers a deposit and buys nothing', async () => {
     await setWallets('15.00', '4.79');
     await toYearlyPlan('subscription-ad.png');
