@@ -228,30 +228,28 @@ function WalletCheckout({ months, valuePerMonth, totalValue, walletTotal, subscr
   // Set at the click itself: a second click before the next render must not send a second purchase.
   const sending = useRef(false);
   const activated = useRef(false);
-  const purchase = useMutation({ mutationFn: createWalletSubscription });
+  // Kept on the mutation, not on one call: a purchase that lands after the modal has gone still refreshes the money and is reported.
+  const purchase = useMutation({
+    mutationFn: createWalletSubscription,
+    onSuccess: () => {
+      setPaid(true);
+      void client.invalidateQueries({ queryKey: ['transactions'] });
+      void client.invalidateQueries({ queryKey: WALLETS_BALANCE_QUERY_KEY });
+      if (activated.current) return;
+      activated.current = true;
+      void trackEvent(AnalyticsEvent.SUBSCRIPTION_ACTIVATED, subscriptionActivatedProperties(months, totalValue));
+    },
+    onError: (error) => console.error('Error paying the subscription', error instanceof Error ? error.message : ''),
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
   const close = () => closeModal({ modalType: 'subscriptionWithWallet' });
 
   const subscribe = () => {
     if (sending.current) return;
     sending.current = true;
-    purchase.mutate(
-      { subscriptionToken, priceId },
-      {
-        onSuccess: () => {
-          setPaid(true);
-          void client.invalidateQueries({ queryKey: ['transactions'] });
-          void client.invalidateQueries({ queryKey: WALLETS_BALANCE_QUERY_KEY });
-          if (!activated.current) {
-            activated.current = true;
-            void trackEvent(AnalyticsEvent.SUBSCRIPTION_ACTIVATED, subscriptionActivatedProperties(months, totalValue));
-          }
-        },
-        onError: (error) => console.error('Error paying the subscription', error instanceof Error ? error.message : ''),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    purchase.mutate({ subscriptionToken, priceId });
   };
 
   const play = () => {

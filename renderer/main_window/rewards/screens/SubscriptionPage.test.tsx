@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers';
+import { api } from '../../../../test/pages/msw/userHandlers';
 import {
   playKitHandlers,
   probe,
@@ -214,6 +216,19 @@ describe('the wallet checkout modal', () => {
         },
       },
     ]);
+  });
+
+  it('still refreshes the money and reports a purchase that lands after the modal was cancelled', async () => {
+    server.use(
+      http.post(api('/subscriptions/wallet/create'), async () => (await delay(60), HttpResponse.json({ success: true }, { status: 201 }))),
+    );
+    const { client } = await plans(monthly);
+    const modal = await checkout(0);
+    fireEvent.click(within(modal).getByRole('button', { name: 'Assinar' }));
+    fireEvent.click(within(modal).getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(client.getQueryState(['wallets-balance'])?.dataUpdateCount).toBe(2));
+    expect(analytics.events.map((e) => e.event)).toEqual(['Checkout Started', 'Subscription Activated']);
   });
 
   it('keeps the confirm view after a refused purchase and lets the user try again', async () => {

@@ -225,7 +225,8 @@ export function SubscriptionPage() {
     // Without a token there is nothing to ask for: the page keeps its loading screen.
     enabled: subscriptionToken !== '',
   });
-  const [selected, setSelected] = useState<SubscriptionPrice | undefined>();
+  // The chosen card by its place and id, so a catalogue read again keeps it (or drops it when it is gone).
+  const [selectedKey, setSelectedKey] = useState<string | undefined>();
 
   // The checkout modal belongs to this page: leaving it by any road leaves no flag behind.
   useEffect(() => () => closeModal({ modalType: 'subscriptionWithWallet' }), [closeModal]);
@@ -233,6 +234,8 @@ export function SubscriptionPage() {
   if (!balance || !plans.data) return <LoadingScreen />;
 
   const products = plans.data;
+  const prices = catalogPrices(products).map((price, index) => ({ price, key: `${index}:${price.id}` }));
+  const selected = prices.find(({ key }) => key === selectedKey)?.price;
   const walletTotal = walletTotalCents(balance) / 100;
   const startCheckout = () => {
     if (!selected) return;
@@ -266,8 +269,8 @@ export function SubscriptionPage() {
         </DiscountBadge>
       )}
       <Cards role="radiogroup">
-        {catalogPrices(products).map((price, index) => (
-          <PlanCard key={`${index}:${price.id}`} price={price} selected={selected === price} onSelect={() => setSelected(price)} />
+        {prices.map(({ price, key }) => (
+          <PlanCard key={key} price={price} selected={key === selectedKey} onSelect={() => setSelectedKey(key)} />
         ))}
       </Cards>
       <SubscribeButton type="button" disabled={!selected} onClick={startCheckout}>
