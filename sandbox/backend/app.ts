@@ -16,9 +16,12 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
-import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
+import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
+import { rankingRoutes } from './routes/rankings.js';
+import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -41,6 +44,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/subscriptions', routes: subscriptionRoutes },
+  { prefix: '/gamemode', routes: rankingRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -50,6 +54,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

@@ -1,13 +1,14 @@
 /**
  * The stand-in's subscriptions: tokens issued per session, the catalogue a test seeds, the purchases
  * and trials it took. A purchase takes the plan's price from the main wallet first, then from the
- * bonus, in centavos; a trial marks the user record. Both announce "SUBSCRIPTION_UPDATED" on the
+ * bonus, in centavos, and enters the user's ledger; a trial marks the user record. Both announce "SUBSCRIPTION_UPDATED" on the
  * user's channel, as the service does.
  */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendState, StoredAccount } from './state.js';
 import { sharedServicesOf, userChannel } from './sharedServicesState.js';
 import type { WalletEntryFixture } from './sharedServicesFixtures.js';
+import { ledgerOf } from './transactionLedger.js';
 import { fixtureSubscriptionProducts, type SubscriptionPriceFixture, type SubscriptionProductFixture } from './subscriptionFixtures.js';
 
 export const SUBSCRIPTION_UPDATED = 'SUBSCRIPTION_UPDATED';
@@ -88,6 +89,14 @@ export class SubscriptionState {
     shared.wallets.set(account.id, wallets as WalletEntryFixture[]);
     const purchase = { userId: account.id, priceId, mainCents: fromMain, bonusCents: fromBonus, at: now };
     this.purchases.push(purchase);
+    ledgerOf(this.backend).add(account.id, {
+      id: randomUUID(),
+      createdAt: new Date(now).toISOString(),
+      status: 'FINISHED',
+      type: 'SUBSCRIPTION',
+      amount: decimalText(totalCents),
+      operation: 'DEBIT',
+    });
     const permissions = this.permissionsOf(account).filter((p) => p !== 'isTrialSubscriber');
     Object.assign(account.record, {
       permissions: [...permissions, 'isSubscriber'],

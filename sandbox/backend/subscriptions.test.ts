@@ -4,6 +4,7 @@ import { BackendState } from './state.js';
 import { keepSharedPublishes } from './testing.js';
 import { subscriptionStateOf } from './subscriptionState.js';
 import { price } from './subscriptionFixtures.js';
+import { ledgerOf } from './transactionLedger.js';
 
 const [marina, caio] = fixtureAccounts;
 
@@ -84,6 +85,11 @@ describe('the subscription stand-in', () => {
     expect(record.permissions).toEqual(status === 201 ? ['isCommon', 'isAdult', 'isSubscriber'] : ['isCommon', 'isAdult']);
     expect(published).toEqual(status === 201 ? [[`private-encrypted-${marina.id}`, 'SUBSCRIPTION_UPDATED', { isSubscriber: true }]] : []);
     if (status === 400) expect(bought.body.message).toBe('INSUFFICIENT_BALANCE');
+    expect(
+      ledgerOf(state)
+        .of(marina.id)
+        .map((row) => [row.transaction.type, row.transaction.amount]),
+    ).toEqual(status === 201 ? [['SUBSCRIPTION', (plan.amountWithDiscount ?? plan.amount).toFixed(2)]] : []);
   });
 
   it('serves the seeded catalogue and refuses an unknown price', async () => {

@@ -3,22 +3,22 @@
  * the main page's providers and its whole route table, with the analytics services recording in their
  * place and a probe on `window.__subscription` that hands tests the path, the navigation state, the open
  * flags, the user's permissions, the balance and the analytics events, and lets them open a modal or
- * refetch a query. It keeps a transactions list in the cache, as the wallet history leaves it.
+ * refetch a query. It keeps the wallet's first page of transactions, as the wallet screen leaves it in the cache.
  */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import '@styles/fonts.css';
 import { recordAnalytics } from '../analytics/analyticsRecorder';
 import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
 import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { apiClient } from '../../../renderer/main_window/foundation/api/apiClient';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { isModalType } from '../../../renderer/main_window/foundation/modals/modalFlags';
 import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { useWalletsBalance } from '../../../renderer/main_window/foundation/wallet/useWalletsBalance';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { useTransactions } from '../../../renderer/main_window/wallet/api/transactionsApi';
 
 const recording = recordAnalytics();
 
@@ -40,10 +40,10 @@ declare global {
 function Probe() {
   const { pathname, state } = useLocation();
   const { modalIsOpen, openModal } = useModalLogout();
-  const { user, token } = useAuth();
+  const { user } = useAuth();
   const client = useQueryClient();
   const { data: balance } = useWalletsBalance();
-  useQuery({ queryKey: ['transactions'], queryFn: async () => (await apiClient.get('/transactions')).data, enabled: Boolean(token) });
+  useTransactions('BRL');
   useEffect(() => {
     window.__subscription = {
       path: pathname,

@@ -21,6 +21,7 @@ import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
+import { TRANSACTIONS_QUERY_KEY } from '../../wallet/api/transactionsApi';
 import { createWalletSubscription } from '../api/subscriptions';
 import { subscriptionActivatedProperties, subscriptionPaymentInterval, subscriptionPeriodLabel } from '../subscription/subscriptionPlans';
 
@@ -233,7 +234,7 @@ function WalletCheckout({ months, valuePerMonth, totalValue, walletTotal, subscr
     mutationFn: createWalletSubscription,
     onSuccess: () => {
       setPaid(true);
-      void client.invalidateQueries({ queryKey: ['transactions'] });
+      void client.invalidateQueries({ queryKey: TRANSACTIONS_QUERY_KEY });
       void client.invalidateQueries({ queryKey: WALLETS_BALANCE_QUERY_KEY });
       if (activated.current) return;
       activated.current = true;
