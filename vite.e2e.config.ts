@@ -45,6 +45,7 @@ export default mergeConfig(base as UserConfig, {
         gamemode: here('./test/pages/probes/gamemode.html'),
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
         playchoice: here('./test/pages/probes/playchoice.html'),
+        subscription: here('./test/pages/probes/subscription.html'),
         rankings: here('./test/pages/probes/rankings.html'),
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),

@@ -19,6 +19,7 @@ import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
 import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/subscriptions', routes: subscriptionRoutes },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
 ];
@@ -54,6 +56,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
@@ -63,7 +66,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
     '*',
     cors({
       origin: PAGE_ORIGIN,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-access-token'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     }),
   );

@@ -77,12 +77,16 @@ const rankingScreens = {
   earnings: () => import('../../../community/screens/EarningsRankingScreen'),
 };
 
+const rewardsScreens = {
+  subscription: () => import('../../../rewards/screens/SubscriptionPage'),
+};
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
   page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
-  page('/subscription', 'Assinatura', true, soon('Assinatura', 'subscription-screen')),
+  page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
