@@ -1,6 +1,6 @@
 /** Lets a player whose registration data diverge correct his name and birth date and send them again. */
 import { useState } from 'react';
-import { RingSpinner } from '../../foundation/components/RingSpinner';
+import { RingSpinner } from '../../../common/components/RingSpinner';
 import { Backdrop } from '../../foundation/components/Dialog';
 import { CloseIcon } from '../../foundation/components/icons';
 import { TextInput } from '../../foundation/forms/TextInput';

@@ -1,6 +1,6 @@
 /** Asks the service for another automatic validation attempt of the player's registration. */
 import { useState } from 'react';
-import { RingSpinner } from '../../foundation/components/RingSpinner';
+import { RingSpinner } from '../../../common/components/RingSpinner';
 import { Backdrop } from '../../foundation/components/Dialog';
 import { CloseIcon } from '../../foundation/components/icons';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';

@@ -39,6 +39,7 @@ export const SendButton = styled(Button)`
 `;
 
 export const SpinnerBox = styled.span`
+  position: relative;
   display: block;
   width: 22px;
   height: 22px;

@@ -5,7 +5,7 @@
 import styled from '@emotion/styled';
 import retryIcon from '@assets/retry.svg';
 import infoIcon from '@assets/info.svg';
-import { RingSpinner } from '../../foundation/components/RingSpinner';
+import { RingSpinner } from '../../../common/components/RingSpinner';
 import { pageSettings } from '../../../common/config/settings';
 import { ModalCard, ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
@@ -43,6 +43,12 @@ const QrImage = styled.img`
   width: 100%;
   height: 100%;
   object-fit: contain;
+`;
+
+const LoaderBox = styled.div`
+  position: relative;
+  width: 40px;
+  height: 40px;
 `;
 
 const RetryButton = styled.button`
@@ -100,7 +106,11 @@ function CodeFrame() {
   }
   if (query.data && !query.isError)
     return <QrImage src={query.data.base64QrCode} alt="QR Code da validação de documento" data-testid="qr-code" />;
-  return <RingSpinner />;
+  return (
+    <LoaderBox>
+      <RingSpinner />
+    </LoaderBox>
+  );
 }
 
 export function DocumentValidationModal() {
