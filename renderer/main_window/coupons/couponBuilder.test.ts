@@ -42,7 +42,12 @@ const options = (key: GameMode) => GameModeRegistry.getInstance().getOptionsByNa
 
 describe('the builder state', () => {
   it('starts on the suggested tab with nothing chosen, and an unknown action changes nothing', () => {
-    expect(couponBuilderInitialState).toMatchObject({ challengesType: 'suggested', challengeIds: [], isLoading: false, currentGameStage: '' });
+    expect(couponBuilderInitialState).toMatchObject({
+      challengesType: 'suggested',
+      challengeIds: [],
+      isLoading: false,
+      currentGameStage: '',
+    });
     expect(couponBuilderInitialState.rawBetValue).toBeUndefined();
     const unknown = { type: 'SET_EVERYTHING', payload: 1 } as unknown as CouponBuilderAction;
     expect(couponBuilderReducer(couponBuilderInitialState, unknown)).toBe(couponBuilderInitialState);
@@ -172,6 +177,7 @@ describe('"Jogar valendo"', () => {
   it.each<[string, Partial<PlayBlockInputs>, boolean]>([
     ['an update waits', { updateIsAvailable: true }, true],
     ['no challenge', { selectedChallenge: {} }, true],
+    ['a combination with nothing selected', { selectedChallenge: { challenge: plain, challengeId: '' } }, true],
     ['champion select', { currentGameStage: 'ChampSelect' }, true],
     ['in game', { currentGameStage: 'InProgress' }, true],
     ['the League client has no player', { leagueUserLogged: false }, true],
@@ -184,7 +190,11 @@ describe('"Jogar valendo"', () => {
     ['Premier verified', { game: 'CS2', gameMode: 'CS2EXTERNALRANKED', isValidPlayerCS2: true, leagueUserLogged: false }, false],
     ['FACEIT has no game condition', { game: 'CS2', gameMode: 'CS2EXTERNALFACEIT', leagueUserLogged: false }, false],
     ['Valorant has no game condition', { game: 'VAL', gameMode: 'VALEXTERNALRANKED', currentGameStage: 'InProgress' }, false],
-    ['a free coupon lifts the rest', { freeCoupon: free(5), leagueUserLogged: false, stakeInBounds: false, updateIsAvailable: true }, false],
+    [
+      'a free coupon lifts the rest',
+      { freeCoupon: free(5), leagueUserLogged: false, stakeInBounds: false, updateIsAvailable: true },
+      false,
+    ],
     ['a free coupon needs a challenge', { freeCoupon: free(5), selectedChallenge: {} }, true],
     ['a free coupon while loading', { freeCoupon: free(5), isLoading: true }, true],
   ])('%s: off %j', (_case, change, blocked) => {
@@ -211,8 +221,18 @@ describe('the estimated return and its badges', () => {
 
   it.each([
     ['no combination yet', undefined, { odd: 0, value: 'R$ 0,00' }, { boost: false, superZorv: false }],
-    ['1.456 rounds to 1.46', combination({ odd: 1.456, oddWithBoost: 1.456 }), { odd: '1.46', value: 'R$ 14,60' }, { boost: false, superZorv: false }],
-    ['1.8 shows 1.80', combination({ odd: 1.8, oddWithBoost: 1.8 }), { odd: '1.80', value: 'R$ 18,00' }, { boost: false, superZorv: false }],
+    [
+      '1.456 rounds to 1.46',
+      combination({ odd: 1.456, oddWithBoost: 1.456 }),
+      { odd: '1.46', value: 'R$ 14,60' },
+      { boost: false, superZorv: false },
+    ],
+    [
+      '1.8 shows 1.80',
+      combination({ odd: 1.8, oddWithBoost: 1.8 }),
+      { odd: '1.80', value: 'R$ 18,00' },
+      { boost: false, superZorv: false },
+    ],
     [
       'boosted: the boosted odd as received',
       combination({ odd: 1.5, oddWithBoost: 1.655 }),
@@ -238,7 +258,14 @@ describe('the estimated return and its badges', () => {
   });
 
   it('takes the selected challenge with the highest odd of an answer, the first on ties, none when nothing is selected', () => {
-    const row = (hashedId: string, odd: number, isSelected = true) => ({ id: hashedId, hashedId, name: '', odd, isBase: false, isSelected });
+    const row = (hashedId: string, odd: number, isSelected = true) => ({
+      id: hashedId,
+      hashedId,
+      name: '',
+      odd,
+      isBase: false,
+      isSelected,
+    });
     expect(highestSelected(combination({ challenges: [row('base', 1.2), row('a', 2), row('b', 2), row('c', 9, false)] }))).toBe('a');
     expect(highestSelected(combination({ challenges: [row('c', 9, false)] }))).toBeUndefined();
   });
@@ -272,13 +299,28 @@ describe('texts of the builder', () => {
   const flags = { minimumMatchesAndMonthsAgo: { LOLEXTERNAL5V5: { months: 6, matches: 40 } } };
   it.each<[string | undefined, GameMode, object, string]>([
     ['DONT_HAVE_MINIMUM_WINS', 'LOLEXTERNALBLITZ', {}, 'É necessário ter 20 partidas de BLITZ nos últimos 3 meses para fazer a sua Zorv.'],
-    ['DONT_HAVE_MINIMUM_MATCHES_PLAYED', 'LOLEXTERNALARAM', { flags }, 'É necessário ter 20 partidas de ARAM nos últimos 3 meses para fazer a sua Zorv.'],
-    ['DONT_HAVE_MINIMUM_WINS', 'LOLEXTERNAL5V5', { flags }, 'É necessário ter 40 partidas de Solo/Duo nos últimos 6 meses para fazer a sua Zorv.'],
+    [
+      'DONT_HAVE_MINIMUM_MATCHES_PLAYED',
+      'LOLEXTERNALARAM',
+      { flags },
+      'É necessário ter 20 partidas de ARAM nos últimos 3 meses para fazer a sua Zorv.',
+    ],
+    [
+      'DONT_HAVE_MINIMUM_WINS',
+      'LOLEXTERNAL5V5',
+      { flags },
+      'É necessário ter 40 partidas de Solo/Duo nos últimos 6 meses para fazer a sua Zorv.',
+    ],
     ['DONT_HAVE_MINIMUM_HOURS', 'LOLEXTERNAL5V5', {}, 'É necessário ter 20 horas jogadas para fazer a sua Zorv.'],
     ['DONT_HAVE_MINIMUM_HOURS', 'LOLEXTERNAL5V5', { details: { hours: 0 } }, 'É necessário ter 20 horas jogadas para fazer a sua Zorv.'],
     ['DONT_HAVE_MINIMUM_HOURS', 'LOLEXTERNAL5V5', { details: { hours: 30 } }, 'É necessário ter 30 horas jogadas para fazer a sua Zorv.'],
     ['DONT_HAVE_MINIMUM_ACCOUNT_LEVEL', 'LOLEXTERNAL5V5', {}, 'Sua conta precisa ser nível 45 para fazer a sua Zorv.'],
-    ['DONT_HAVE_MINIMUM_ACCOUNT_LEVEL', 'LOLEXTERNAL5V5', { details: { minimumAccountLevel: 30 } }, 'Sua conta precisa ser nível 30 para fazer a sua Zorv.'],
+    [
+      'DONT_HAVE_MINIMUM_ACCOUNT_LEVEL',
+      'LOLEXTERNAL5V5',
+      { details: { minimumAccountLevel: 30 } },
+      'Sua conta precisa ser nível 30 para fazer a sua Zorv.',
+    ],
     ['UNRANKED_PLAYER', 'LOLEXTERNAL5V5', {}, 'Você precisa ter um elo ranqueado para fazer sua Zorv!'],
     ['ALREADY_IN_MATCH', 'LOLEXTERNAL5V5', {}, 'Você precisa fazer uma Zorv antes de iniciar a partida!'],
     ['EXTERNAL_GAMEMODE_NOT_VALID', 'LOLEXTERNAL5V5', {}, 'Modo de jogo não disponível no momento :/'],

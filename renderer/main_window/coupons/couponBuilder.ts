@@ -141,7 +141,9 @@ export const leagueClientGames: readonly Game[] = ['LOL', 'TFT'];
 
 /** Whether "Jogar valendo" is off. A short balance never turns it off: placing opens a deposit modal. */
 export function isPlayBlocked(inputs: PlayBlockInputs): boolean {
-  if (inputs.isLoading || !inputs.selectedChallenge.challenge) return true;
+  const { challenge, challengeId } = inputs.selectedChallenge;
+  // An empty challengeId is a combination answer with nothing selected: nothing to place.
+  if (inputs.isLoading || !challenge || !challengeId) return true;
   if (hasFreeCoupon(inputs.freeCoupon)) return false;
   if (inputs.updateIsAvailable || inputs.isPlacing || !inputs.stakeInBounds) return true;
   if (leagueClientGames.includes(inputs.game)) {
@@ -245,8 +247,10 @@ export function estimateReturn({ challengesType, challenge: c, customChallenges:
       return { odd: twoDecimals(m.odd), specialOdd: twoDecimals(m.oddWithBoost), value: returnOf(oddValue(m.oddWithBoost), stake) };
     return { odd: twoDecimals(m.odd), value: returnOf(Number(twoDecimals(m.odd)), stake) };
   }
-  if (c && isUnusedSuper(c)) return { odd: c.superZorvOdd, specialOdd: c.superZorvOddWithBoost, value: returnOf(oddValue(c.superZorvOddWithBoost), stake) };
-  if (c?.boostActive) return { odd: c.challengeOdd, specialOdd: c.challengeOddWithBoost, value: returnOf(oddValue(c.challengeOddWithBoost), stake) };
+  if (c && isUnusedSuper(c))
+    return { odd: c.superZorvOdd, specialOdd: c.superZorvOddWithBoost, value: returnOf(oddValue(c.superZorvOddWithBoost), stake) };
+  if (c?.boostActive)
+    return { odd: c.challengeOdd, specialOdd: c.challengeOddWithBoost, value: returnOf(oddValue(c.challengeOddWithBoost), stake) };
   const odd = oddValue(c?.challengeOdd);
   return { odd: c?.challengeOdd, value: returnOf(odd ? odd : DEFAULT_ODD, stake) };
 }
