@@ -96,10 +96,10 @@ describe('the tabs', () => {
     expect(t.state().selectedChallenge).toEqual({ challenge: suggested, challengeId: 'suggested' });
   });
 
-  it.each([
-    ['the tab already shown', {}, 'suggested', false],
-    ['a tab while a calculation runs', { isLoading: true }, 'custom', false],
-  ] as const)('%s changes nothing', async (_case, fields, tab) => {
+  it.each<[string, Partial<CouponBuilderState>, 'suggested' | 'custom']>([
+    ['the tab already shown', {}, 'suggested'],
+    ['a tab while a calculation runs', { isLoading: true }, 'custom'],
+  ])('%s changes nothing', async (_case, fields, tab) => {
     const t = setUp(fields);
     const before = t.state();
     await t.handlers().toggleChallengesType(tab);

@@ -15,6 +15,8 @@ import {
   readStake,
   restoreStakeText,
   returnBadges,
+  stakeFieldDigits,
+  stakeTextFromField,
   stakeTextOnBlur,
   type CouponBuilderAction,
   type PlayBlockInputs,
@@ -112,6 +114,17 @@ describe('the stake', () => {
     ['', undefined],
   ])('leaving the field showing %j stores %j', (shown, stored) => {
     expect(stakeTextOnBlur(shown)).toBe(stored);
+  });
+
+  it.each([
+    ['12,5', '1250', '12,50'],
+    ['10', '1000', '10,00'],
+    ['7.50', '750', '7,50'],
+    ['0', '0', '0,00'],
+    [undefined, undefined, undefined],
+  ])('the stake %j is %j in the amount field, which reports %j back', (raw, digits, reported) => {
+    expect(stakeFieldDigits(raw)).toBe(digits);
+    expect(stakeTextFromField(digits)).toBe(reported);
   });
 
   it.each([

@@ -274,3 +274,16 @@ export function highestSelected(combination: ChallengeCombination): string | und
   for (const c of combination.challenges) if (c.isSelected && (!best || c.odd > best.odd)) best = c;
   return best?.hashedId;
 }
+
+/** The stake text as the cents-first amount field holds it (its digits, cents last). */
+export function stakeFieldDigits(rawBetValue: string | undefined): string | undefined {
+  const stake = readStake(rawBetValue);
+  return stake === undefined ? undefined : String(toCents(stake));
+}
+
+/** The stake text of what the amount field reports: reais, a comma and two digits of cents (12,50). */
+export function stakeTextFromField(digits: string | undefined): string | undefined {
+  if (digits === undefined || !/^\d+$/.test(digits)) return undefined;
+  const cents = Number(digits);
+  return `${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
+}
