@@ -45,6 +45,7 @@ export default mergeConfig(base as UserConfig, {
         gamemode: here('./test/pages/probes/gamemode.html'),
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
         playchoice: here('./test/pages/probes/playchoice.html'),
+        couponbuilder: here('./test/pages/probes/couponbuilder.html'),
       },
     },
   },

@@ -61,10 +61,14 @@ describe('odds of a combination', () => {
 });
 
 describe('placing', () => {
-  it('places a combination by a hashedId of its answer, at the combination odd', async () => {
+  it('places the last combination by the hashedId of one of its challenges, at the combination odd', async () => {
     const { call, events, play } = backend();
-    const { body } = await call<Combination>('POST', '/coupon/calculate-odds/LOLEXTERNAL5V5', { challengeIds: ['c5-win', 'c5-dragon'] });
-    const hashedId = body.challenges.find((ch) => ch.id === 'c5-dragon')!.hashedId;
+    const first = await call<Combination>('POST', '/coupon/calculate-odds/LOLEXTERNAL5V5', { challengeIds: [] });
+    // The row's hashedId as the page held it before adding it.
+    const hashedId = first.body.challenges.find((ch) => ch.id === 'c5-dragon')!.hashedId;
+    const unselected = first.body.challenges.find((ch) => ch.id === 'c5-no-death')!.hashedId;
+    await call('POST', '/coupon/calculate-odds/LOLEXTERNAL5V5', { challengeIds: ['c5-win', 'c5-dragon'] });
+    expect((await call('POST', '/coupon', { amount: 10, challengeId: unselected })).status).toBe(400);
     expect(
       (await call('POST', '/coupon', { amount: 10, challengeId: hashedId, actualSummonerName: 'M', actualTagLine: 'BR1' })).status,
     ).toBe(201);

@@ -56,8 +56,9 @@ export class PlayState {
   amountInfos = new Map<string, AmountInfosFixture>();
   /** Codes the next placed coupons are refused with ("COUPON_CREATED" FAILED), one each. */
   couponRefusals: string[] = [];
-  /** Every combination answered, by the hashedId of each of its challenges. */
-  combinations = new Map<string, PlacedCombination>();
+  /** The challenge behind each hashedId answered, and each user's last combination per mode. */
+  hashedChallenges = new Map<string, { gameMode: string; id: string }>();
+  lastCombinations = new Map<string, PlacedCombination>();
   published: PublishedEvent[] = [];
   readonly matchmaker = new Matchmaker(this);
   private sending: Promise<void> = Promise.resolve();
@@ -79,7 +80,8 @@ export class PlayState {
     this.challengeLists.clear();
     this.amountInfos.clear();
     this.couponRefusals = [];
-    this.combinations.clear();
+    this.hashedChallenges.clear();
+    this.lastCombinations.clear();
     this.published = [];
   }
 
@@ -246,10 +248,16 @@ export class PlayState {
     return this.challengesOf(gameMode)?.find((c) => c.id === id);
   }
 
-  /** What a placed challenge id names: one challenge of a mode's list, or a combination answered before. */
-  challengeMode(challengeId: string): { gameMode: string; odd: number; label: string } | undefined {
-    const combination = this.combinations.get(challengeId);
-    if (combination) return combination;
+  /**
+   * What a placed challenge id names: one challenge of a mode's list, or the hashedId of a challenge
+   * of the user's last combination in its mode, which places that combination.
+   */
+  challengeMode(challengeId: string, userId: string): { gameMode: string; odd: number; label: string } | undefined {
+    const hashed = this.hashedChallenges.get(challengeId);
+    if (hashed) {
+      const combination = this.lastCombinations.get(`${userId}|${hashed.gameMode}`);
+      return combination?.ids.includes(hashed.id) ? combination : undefined;
+    }
     for (const gameMode of Object.keys(fixtureChallenges)) {
       const found = this.challenge(gameMode, challengeId);
       if (found) return { gameMode, odd: oddInForce(found), label: found.label };

@@ -29,7 +29,10 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     return play().challengesOf(gameMode) ? c.json(play().amountInfosOf(gameMode)) : c.json(playErrors.invalidGameMode, 422);
   });
 
-  /** An empty list answers the mode's default combination; one base at most, extras up to the limit. */
+  /**
+   * An empty list answers the mode's default combination; one base at most, extras up to the limit.
+   * The answer becomes the user's combination of the mode, placed by any of its challenges' hashedIds.
+   */
   app.post('/calculate-odds/:gameMode', async (c) => {
     const gameMode = c.req.param('gameMode');
     const list = play().challengesOf(gameMode);
@@ -43,11 +46,15 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     if (new Set(ids).size !== ids.length || chosen.length !== ids.length || chosen.length - extras > 1 || extras > maxExtras)
       return c.json(playErrors.invalidBody, 400);
     const odd = round2(chosen.reduce((product, ch) => product * ch.odd, 1));
-    const key = [...ids].sort().join(',');
-    const placed = { gameMode, ids: [...ids], odd, label: chosen.map((ch) => ch.name).join(' + ') };
+    play().lastCombinations.set(`${c.get('account').id}|${gameMode}`, {
+      gameMode,
+      ids: [...ids],
+      odd,
+      label: chosen.map((ch) => ch.name).join(' + '),
+    });
     const answer = challenges.map((ch) => {
-      const hashedId = createHash('sha256').update(`${gameMode}|${key}|${ch.id}`).digest('hex').slice(0, 16);
-      if (chosen.length > 0) play().combinations.set(hashedId, placed);
+      const hashedId = createHash('sha256').update(`${gameMode}|${ch.id}`).digest('hex').slice(0, 16);
+      play().hashedChallenges.set(hashedId, { gameMode, id: ch.id });
       return { id: ch.id, hashedId, name: ch.name, odd: ch.odd, isBase: ch.isBase, isSelected: ids.includes(ch.id) };
     });
     return c.json({
@@ -63,7 +70,7 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
   app.post('/', async (c) => {
     const body = await jsonBody(c);
     const amount = body?.amount;
-    const found = play().challengeMode(text(body?.challengeId));
+    const found = play().challengeMode(text(body?.challengeId), c.get('account').id);
     const named = (field: string) => body?.[field] === undefined || typeof body[field] === 'string';
     if (typeof amount !== 'number' || !(amount > 0) || !found || !named('actualSummonerName') || !named('actualTagLine'))
       return c.json(playErrors.invalidBody, 400);

@@ -30,6 +30,8 @@ import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import type { ModalType } from '../../foundation/modals/modalFlags';
 import { Notice } from '../../foundation/notices/Notice';
 import { ErrorActionNotice, UpdateAvailableNotice } from '../../foundation/notices/notices';
+import { privateChannelName } from '../../foundation/realtime/channels';
+import { pusherClient } from '../../foundation/realtime/pusherClient';
 import { usePusher } from '../../foundation/realtime/pusherContext';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { LeagueClientWarningBar } from '../../foundation/troubleshooting/LeagueClientWarningBar';
@@ -239,7 +241,8 @@ const ReturnBar = styled.div`
   left: 0;
   right: 0;
   bottom: 42px;
-  z-index: 20;
+  /* Under the navigation's action slot (8), whose "Jogar valendo" floats over the bar's right end. */
+  z-index: 7;
   display: flex;
   flex-direction: column;
   gap: 4px;
@@ -343,8 +346,11 @@ export function PresetCouponScreen() {
     if (gameMode === 'LOLEXTERNALARAM' && storedText(ARAM_DYNAMIC_ODDS_SHOWED_KEY) === null) openModal({ modalType: 'aramDynamicOdds' });
   }, [user, gameMode, isFree, openModal]);
 
-  // Again whenever the user record or the mode changes.
+  // Again whenever the user record or the mode changes. The player channel is joined now, so the
+  // placing's confirmation finds it open; the mode's store manages leaving it.
   useEffect(() => {
+    const playerId = user?.players?.find((entry) => entry.gamemode === gameMode)?.id;
+    if (playerId) pusherClient.subscribe(privateChannelName(playerId));
     if (usesLeagueClient) {
       bridge()
         .LOL.getGameStage()
