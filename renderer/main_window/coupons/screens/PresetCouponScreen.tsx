@@ -90,6 +90,11 @@ const Page = styled.main`
   font-family: ${({ theme }) => theme.fontFamily.DMSans}, sans-serif;
 `;
 
+const LoadingPage = styled.main`
+  display: flex;
+  height: 100%;
+`;
+
 const Content = styled.div`
   display: flex;
   flex-direction: column;
@@ -461,7 +466,12 @@ export function PresetCouponScreen() {
 
   const builder = useMemo(() => ({ state, dispatch, stake, balanceShort }), [state, stake, balanceShort]);
 
-  if (flags.isLoading || balance.isLoading) return <LoadingScreen />;
+  if (flags.isLoading || balance.isLoading)
+    return (
+      <LoadingPage data-testid="preset-coupon-screen" aria-label="Criar cupom" aria-busy="true">
+        <LoadingScreen />
+      </LoadingPage>
+    );
 
   const listRefusal = refusalOf(challenges.error);
   const boundsRefusal = refusalOf(amountInfos.error);
