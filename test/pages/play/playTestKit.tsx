@@ -87,10 +87,7 @@ export function setGameAndMode(game: string, gameMode: string): void {
   useGameModeStore.setState({ game, gameMode } as never);
 }
 
-export async function renderPlay(
-  routes: ReactNode,
-  { path = '/home', signedIn = true, state }: { path?: string; signedIn?: boolean; state?: unknown } = {},
-) {
+export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true, state = undefined as unknown } = {}) {
   const token = signedIn ? PLAY_TOKEN : null;
   setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
   if (!document.getElementById(NAV_CONTEXTUAL_SLOT_ID)) {
