@@ -73,8 +73,19 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = new URL(c.req.url).pathname;
+    // Read through the request's body cache, so the route still reads the body after this.
+    const body: unknown = c.req.header('Content-Type')?.includes('application/json')
+      ? await c.req.json().catch(() => undefined)
+      : undefined;
     const log = (status: number) =>
-      state.requests.push({ method: c.req.method, path, status, authorized: Boolean(state.userForToken(bearerToken(c))), at: Date.now() });
+      state.requests.push({
+        method: c.req.method,
+        path,
+        status,
+        authorized: Boolean(state.userForToken(bearerToken(c))),
+        at: Date.now(),
+        ...(body === undefined ? {} : { body }),
+      });
     const fault = state.takeFault(c.req.method, path);
     if (fault) {
       log(fault.status);

@@ -81,6 +81,10 @@ const rewardsScreens = {
   subscription: () => import('../../../rewards/screens/SubscriptionPage'),
 };
 
+const couponScreens = {
+  presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+};
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
@@ -120,7 +124,7 @@ const signedInRoutes: AppRoute[] = [
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
-  page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
+  page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
   page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
