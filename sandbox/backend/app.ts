@@ -18,6 +18,8 @@ import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
+import { gameDataRoutes } from './routes/gameData.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -39,6 +41,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/gamemode', routes: gameModePlayerRoutes },
+  // The game-data image service's profile icons, on a path of their own beside the API.
+  { prefix: '/game-data', routes: () => gameDataRoutes() },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
