@@ -61,6 +61,7 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -119,7 +120,7 @@ const signedInRoutes: AppRoute[] = [
     ],
   },
   page('/howtowin', 'Como ganhar?', true, soon('Como ganhar?', 'howtowin-screen')),
-  page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
+  page('/syncaccount', 'Sincronizar conta', true, lazyPage(syncAccountRoute, 'SyncAccountRoute')),
   {
     path: '/wallet',
     name: 'Carteira',
