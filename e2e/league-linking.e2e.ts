@@ -35,12 +35,12 @@ const switched = {
 };
 
 let sandbox: Sandbox;
-let control: ReturnType<typeof backendControl>;
 let client: LeagueClientStandIn;
 let host: HostProcess;
 let page: Page;
-let ui: ReturnType<typeof playChoicePage>;
 const userIds: Record<string, string> = {};
+const control = backendControl(() => sandbox.env.QUELLMAR_BACKEND_URL);
+const ui = playChoicePage(() => page);
 
 interface StoredUser {
   id: string;
@@ -72,7 +72,6 @@ const bodyFor = (email: string, player: typeof defaultSummoner) => ({
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   Object.assign(process.env, sandbox.env);
   for (const user of [first, second])
     userIds[user.email] = (await control<{ id: string }>('POST', '/users', { ...user, password: PASSWORD })).id;
@@ -88,7 +87,6 @@ beforeAll(async () => {
   });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
-  ui = playChoicePage(page);
   await ui.signIn(first.email, PASSWORD);
   await ui.leaguePlayer(true);
 }, 120_000);

@@ -15,10 +15,10 @@ export interface PlayChoiceView {
   leagueUserLogged: boolean;
 }
 
-/** A call to the backend stand-in's "/__control" routes. */
-export function backendControl(backendUrl: string) {
+/** A call to the backend stand-in's "/__control" routes; the address is read at each call. */
+export function backendControl(backendUrl: () => string) {
   return async <T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${backendUrl}/__control${pathname}`, {
+    const res = await fetch(`${backendUrl()}/__control${pathname}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -28,9 +28,10 @@ export function backendControl(backendUrl: string) {
   };
 }
 
-export function playChoicePage(page: Page) {
+/** The helpers over the page that `currentPage` gives at each call (tests open it in their set-up). */
+export function playChoicePage(currentPage: () => Page) {
   const view = () =>
-    page.evaluate(() => {
+    currentPage().evaluate(() => {
       const probe = (window as unknown as { __playChoice?: PlayChoiceView }).__playChoice;
       return probe ? (JSON.parse(JSON.stringify(probe)) as PlayChoiceView) : null;
     });
@@ -41,7 +42,7 @@ export function playChoicePage(page: Page) {
       async () => {
         if ((await view())?.leagueUserLogged === logged) return true;
         if (logged)
-          await page.evaluate(() =>
+          await currentPage().evaluate(() =>
             (window as unknown as { __playChoice?: { readLeaguePlayer(): void } }).__playChoice?.readLeaguePlayer(),
           );
         return false;
@@ -52,26 +53,26 @@ export function playChoicePage(page: Page) {
     );
   /** A fresh load at a route, as a reload keeps it; the session survives. */
   const openAt = async (route: string) => {
-    await page.goto(new URL(`${PLAY_CHOICE_PAGE}#${route}`, page.url()).href);
+    await currentPage().goto(new URL(`${PLAY_CHOICE_PAGE}#${route}`, currentPage().url()).href);
     // A change of the hash alone keeps the document: load it afresh.
-    await page.reload();
+    await currentPage().reload();
     await at(route);
   };
   /** `otherAccount`: another account than the last one signed in here, which the screen warns of first. */
   const signIn = async (email: string, password: string, { otherAccount = false } = {}) => {
     await openAt('/signin');
-    await page.getByPlaceholder('Digite seu email').fill(email);
-    await page.getByPlaceholder('Digite sua senha').fill(password);
-    await page.getByTestId('login-button').click();
-    if (otherAccount) await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Entrar' }).click();
+    await currentPage().getByPlaceholder('Digite seu email').fill(email);
+    await currentPage().getByPlaceholder('Digite sua senha').fill(password);
+    await currentPage().getByTestId('login-button').click();
+    if (otherAccount) await currentPage().getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Entrar' }).click();
     await at('/home');
   };
   /** "Jogar" on "/home", a game card, "Avançar". */
   const chooseGame = async (game: string) => {
-    await page.getByTestId('play-button').click();
-    await page.getByTestId('gamechoose-screen').waitFor();
-    await page.locator(`[data-testid="game-card"][data-game="${game}"]`).click();
-    await page.getByTestId('next-button').click();
+    await currentPage().getByTestId('play-button').click();
+    await currentPage().getByTestId('gamechoose-screen').waitFor();
+    await currentPage().locator(`[data-testid="game-card"][data-game="${game}"]`).click();
+    await currentPage().getByTestId('next-button').click();
   };
   return { view, at, leaguePlayer, openAt, signIn, chooseGame };
 }

@@ -14,6 +14,7 @@ import { NextButton } from '../../../common/components/NextButton';
 import { pageSettings } from '../../../common/config/settings';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { AlertCircleIcon } from '../../foundation/notices/Notice';
@@ -27,18 +28,8 @@ const perGame: Record<LeagueGame, { text: string; icon: string }> = {
   TFT: { text: 'A conta vinculada será usada para jogar o Teamfight Tactics.', icon: tftIcon },
 };
 
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
-`;
-
 const Content = styled.div`
+  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   display: flex;
   flex-direction: column;
   gap: 18px;
@@ -125,7 +116,7 @@ export function LolSyncFlow({ game }: { game: LeagueGame }) {
       .catch((error: unknown) => console.error('Error opening the linking help', error instanceof Error ? error.message : error));
 
   return (
-    <Page data-testid="lol-sync-flow" aria-label="Vincular conta">
+    <ScreenPage data-testid="lol-sync-flow" aria-label="Vincular conta">
       <PageHeader text="Vincular conta" showBackButton={false} />
       <Content>
         <Heading>
@@ -157,6 +148,6 @@ export function LolSyncFlow({ game }: { game: LeagueGame }) {
         </NextButton>
       </NavContextualPortal>
       {modalIsOpen.syncAccount && <LolSyncConfirmModal />}
-    </Page>
+    </ScreenPage>
   );
 }
