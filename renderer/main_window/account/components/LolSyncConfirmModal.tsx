@@ -12,22 +12,20 @@ import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { ModalCard, ModalCloseButton, ModalDivider, ModalLayer, ModalText, TextButton } from '../../foundation/modals/ModalParts';
+import {
+  ModalBody,
+  ModalCard,
+  ModalCloseButton,
+  ModalDivider,
+  ModalLayer,
+  ModalText,
+  TextButton,
+} from '../../foundation/modals/ModalParts';
 import { withNotice } from '../../foundation/notices/navigationNotice';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { createGameModePlayer } from '../api/accountLinkingApi';
 import { leagueGameTitles, leagueProfileIconUrl, linkDestination, linkFailureText, type LeagueGame } from '../syncAccount';
 import { Level, PlayerName, ProfileIcon } from './LeagueAccountParts';
-
-const Body = styled.div`
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  gap: 16px;
-  width: 100%;
-  padding: 36px 24px 24px;
-  box-sizing: border-box;
-`;
 
 const Title = styled.h2`
   margin: 0;
@@ -111,7 +109,7 @@ export function LolSyncConfirmModal() {
       ) : (
         <ModalCard>
           <ModalCloseButton data-testid="close-modal" onClick={close} />
-          <Body>
+          <ModalBody>
             <Title data-testid="modal-title">
               {'Você deseja realmente vincular '}
               <br />
@@ -136,7 +134,7 @@ export function LolSyncConfirmModal() {
                 Confirmar
               </Button>
             </Buttons>
-          </Body>
+          </ModalBody>
         </ModalCard>
       )}
     </ModalLayer>
