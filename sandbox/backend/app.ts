@@ -16,10 +16,13 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
-import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
+import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
 import { gameDataRoutes } from './routes/gameData.js';
+import { rankingRoutes } from './routes/rankings.js';
+import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -44,6 +47,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/gamemode', routes: gameModePlayerRoutes },
   // The game-data image service's profile icons, on a path of their own beside the API.
   { prefix: '/game-data', routes: () => gameDataRoutes() },
+  { prefix: '/gamemode', routes: rankingRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -52,6 +56,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
