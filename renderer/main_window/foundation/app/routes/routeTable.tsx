@@ -61,6 +61,7 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
@@ -137,7 +138,7 @@ const signedInRoutes: AppRoute[] = [
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
-  page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
+  page('/syncaccount', 'Sincronizar conta', true, lazyPage(syncAccountRoute, 'SyncAccountRoute')),
   {
     path: '/wallet',
     name: 'Carteira',
