@@ -11,7 +11,12 @@ export default defineConfig({
   publicDir: false,
   plugins: [react({ jsxImportSource: '@emotion/react' })],
   resolve: {
-    alias: { '@assets': here('./src/assets'), '@styles': here('./src/styles') },
+    alias: {
+      '@assets': here('./src/assets'),
+      '@styles': here('./src/styles'),
+      // Its CommonJS entry breaks the built page; the ES build is the same player.
+      'lottie-react': here('./node_modules/lottie-react/build/index.es.js'),
+    },
   },
   build: {
     outDir: here('./dist/pages'),

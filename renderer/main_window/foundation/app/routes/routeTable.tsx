@@ -65,6 +65,10 @@ const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
   playButton: () => import('../../../play/components/PlayButton'),
+  queue: () => import('../../../play/screens/QueueScreen'),
+  matchFound: () => import('../../../play/screens/MatchFoundScreen'),
+  inGame: () => import('../../../play/screens/InGameScreen'),
+  matchResult: () => import('../../../play/screens/MatchResultScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
@@ -108,13 +112,13 @@ const signedInRoutes: AppRoute[] = [
   page('/lobby-code', 'Inserir código do lobby', true, soon('Inserir código do lobby', 'lobby-code-screen')),
   page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
   page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
-  page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
-  page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
+  page('/queue', 'Fila em andamento', true, lazyPage(playScreens.queue, 'QueueScreen')),
+  page('/matchfound', 'Partida encontrada', true, lazyPage(playScreens.matchFound, 'MatchFoundScreen')),
   {
     element: <OverlayLayout />,
     children: [
-      page('/ingame', 'Em partida (Tela Zorvtime)', false, soon('Em partida (Tela Zorvtime)', 'ingame-screen')),
-      page('/matchresult', 'Final de partida', false, soon('Final de partida', 'matchresult-screen')),
+      page('/ingame', 'Em partida (Tela Zorvtime)', false, lazyPage(playScreens.inGame, 'InGameScreen')),
+      page('/matchresult', 'Final de partida', false, lazyPage(playScreens.matchResult, 'MatchResultScreen')),
       page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
     ],
   },
