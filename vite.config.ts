@@ -11,12 +11,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [react({ jsxImportSource: '@emotion/react' })],
   resolve: {
-    alias: {
-      '@assets': here('./src/assets'),
-      '@styles': here('./src/styles'),
-      // Its CommonJS entry breaks the built page; the ES build is the same player.
-      'lottie-react': here('./node_modules/lottie-react/build/index.es.js'),
-    },
+    alias: { '@assets': here('./src/assets'), '@styles': here('./src/styles') },
   },
   build: {
     outDir: here('./dist/pages'),
