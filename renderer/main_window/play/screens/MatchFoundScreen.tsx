@@ -16,7 +16,7 @@ import { eventColor } from '../../../common/theme/theme';
 import { useQueue } from '../../foundation/queue/queueContext';
 import { EchoTitle } from '../components/EchoTitle';
 import { MatchPills } from '../components/MatchPills';
-import { useLeagueReady } from '../hooks/useLeagueReady';
+import { useLeagueClientReady } from '../stores/useLeagueAvailabilityStore';
 
 export const ACCEPT_WINDOW_S = 12;
 /** After an acceptance has finished, the button comes back this much later. */
@@ -81,7 +81,7 @@ const Countdown = styled.div`
 export function MatchFoundScreen() {
   const { hasAcceptedMatch, handleAcceptMatch, handleDeclineMatch, matchInfos } = useQueue();
   const { isHolidayDate } = useHolidayTheme();
-  const leagueReady = useLeagueReady();
+  const leagueReady = useLeagueClientReady();
   const [accepting, setAccepting] = useState(false);
 
   const accept = async () => {

@@ -15,7 +15,7 @@ import { useQueue } from '../../foundation/queue/queueContext';
 import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
 import { MatchPills } from '../components/MatchPills';
 import { QueueTimer } from '../components/QueueTimer';
-import { useLeagueReady } from '../hooks/useLeagueReady';
+import { useLeagueClientReady } from '../stores/useLeagueAvailabilityStore';
 
 export const EXIT_DELAY_MS = 1500;
 
@@ -57,7 +57,7 @@ const ExitButton = styled(NextButton)`
 export function QueueScreen() {
   const { playerisOnQueue, handleCancelQueue } = useQueue();
   const zorvAmount = useLobbyCouponStore((state) => state.zorvAmount);
-  const leagueReady = useLeagueReady();
+  const leagueReady = useLeagueClientReady();
   const [exitDisabled, setExitDisabled] = useState(true);
 
   useEffect(() => {
