@@ -61,6 +61,7 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -139,7 +140,7 @@ const signedInRoutes: AppRoute[] = [
     redirectable: true,
     children: [
       indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
-        indexed('transactions', 'Histórico de transações', true, soon('Histórico de transações', 'transactions-screen')),
+        indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
           indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
