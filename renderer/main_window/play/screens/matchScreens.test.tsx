@@ -26,6 +26,7 @@ import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
 import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { useLeagueAvailabilityStore } from '../stores/useLeagueAvailabilityStore';
 import { InGameScreen } from './InGameScreen';
 import { MatchFoundScreen } from './MatchFoundScreen';
 import { MatchResultScreen } from './MatchResultScreen';
@@ -58,6 +59,7 @@ beforeEach(() => {
     identify: async () => undefined,
   });
   setGameAndMode('LOL', 'LOL1V1');
+  useLeagueAvailabilityStore.setState({ isAvailable: true, state: 'Available' });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -111,6 +113,21 @@ describe('match found', () => {
     expect(accept).toBeDisabled();
     await waitFor(() => expect(accept).toBeEnabled(), { timeout: 5000 });
     expect(accept).toHaveTextContent('Aceitar');
+  });
+
+  it('waits for a League client that can play: disabled and silent without one, usable once it is back', async () => {
+    useLeagueAvailabilityStore.setState({ isAvailable: true, state: 'ChampSelect' });
+    await renderFound();
+    const accept = screen.getByTestId('accept-match');
+    expect(accept).toBeDisabled();
+    fireEvent.click(accept);
+    await settle();
+    expect(invites).toEqual([]);
+    act(() => useLeagueAvailabilityStore.setState({ isAvailable: true, state: 'Available' }));
+    expect(accept).toBeEnabled();
+    fireEvent.click(accept);
+    await settle();
+    expect(invites).toEqual([{ status: 'ACCEPTED' }]);
   });
 
   it.each([
