@@ -16,6 +16,7 @@ const now = () => performance.timeOrigin + performance.now();
 const drawnAt = (selector) =>
   new Promise((resolve) => {
     const stamp = () => performance.timeOrigin + performance.now();
+    const { document, MutationObserver } = globalThis;
     if (document.querySelector(selector)) return resolve(stamp());
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
