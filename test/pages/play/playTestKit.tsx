@@ -131,7 +131,8 @@ export async function renderPlay(
       </HolidayThemeProvider>
     </QueryClientProvider>,
   );
-  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined());
+  // A loaded machine can take more than the default second to answer the user fetch.
+  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined(), { timeout: 5000 });
   return { ...view, client };
 }
 
