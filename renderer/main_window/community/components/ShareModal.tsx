@@ -3,7 +3,7 @@
  * the share row and a closing action that leads to the referral screen.
  */
 import styled from '@emotion/styled';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
@@ -15,8 +15,7 @@ import type { ModalType } from '../../foundation/modals/modalFlags';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { buildInviteLink } from '../../play/api/inviteLink';
 import { shareUrls, shownLink } from './shareLinks';
-
-const COPIED_MS = 3000;
+import { useCopyToClipboard } from './useCopyToClipboard';
 
 const Card = styled.div<{ height: number }>`
   position: relative;
@@ -181,23 +180,13 @@ export function ShareModal({ modalType, picture, title, subtitle, align, height,
   const { closeModal } = useModalLogout();
   const { user } = useAuth();
   const navigate = useNavigate();
-  const [copies, setCopies] = useState(0);
+  const { copied, copy } = useCopyToClipboard();
   const displayName = user?.displayName;
   const open = (url: string) =>
     void bridge()
       .Shared.openExternalLink(url)
       .catch(() => undefined);
 
-  const copy = () => {
-    navigator.clipboard
-      ?.writeText(buildInviteLink(displayName))
-      .then(() => {
-        setCopies((n) => n + 1);
-        // Each copy has its own timer; the text shows while any of them runs.
-        setTimeout(() => setCopies((n) => n - 1), COPIED_MS);
-      })
-      .catch(() => undefined);
-  };
   const leave = () => {
     closeModal({ modalType });
     navigate('/referral');
@@ -216,9 +205,9 @@ export function ShareModal({ modalType, picture, title, subtitle, align, height,
         {children}
         <LinkBox>
           <LinkText type="button" data-testid="invite-link" onClick={() => open(buildInviteLink(displayName))}>
-            {copies > 0 ? 'Link copiado' : shownLink(displayName)}
+            {copied ? 'Link copiado' : shownLink(displayName)}
           </LinkText>
-          <CopyButton type="button" onClick={copy}>
+          <CopyButton type="button" onClick={() => copy(buildInviteLink(displayName))}>
             Copiar <img src={copyIcon} alt="Copy" width={16} height={16} />
           </CopyButton>
         </LinkBox>

@@ -95,7 +95,12 @@ const signedInRoutes: AppRoute[] = [
     page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
-  page('/referral', 'Indicações', true, soon('Indicações', 'referral-screen')),
+  page(
+    '/referral',
+    'Indicações',
+    true,
+    lazyPage(() => import('../../../community/referrals/ReferralScreen'), 'ReferralScreen'),
+  ),
   page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
   page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
