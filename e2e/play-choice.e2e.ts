@@ -14,7 +14,7 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
-import { clipboardText } from './support/mainPage.js';
+import { backendControl, clipboardText } from './support/mainPage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
 const TEST_PAGE = '/main_window/testing/playchoice.html';
@@ -42,15 +42,7 @@ let client: LeagueClientStandIn;
 let host: HostProcess;
 let page: Page;
 
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = <T = unknown>(method: string, pathname: string, body?: unknown) => backendControl(backend)<T>(method, pathname, body);
 
 const view = () =>
   page.evaluate(() => {

@@ -145,9 +145,10 @@ function TwitterLogo() {
   );
 }
 
-function QuestionCircleIcon() {
+/** A circled question mark in the text colour, 26 px unless told. */
+export function QuestionCircleIcon({ size = 26 }: { size?: number }) {
   return (
-    <svg width="26" height="26" viewBox="0 0 26 26" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 26 26" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
       <circle cx="13" cy="13" r="11.5" />
       <path d="M10.5 10.2a2.6 2.6 0 1 1 3.6 2.4c-.7.3-1.1.9-1.1 1.6v.6" strokeLinecap="round" />
       <circle cx="13" cy="18.3" r=".6" fill="currentColor" />

@@ -12,12 +12,14 @@ import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { RingSpinner } from '../../../common/components/RingSpinner';
 import { formatBRL } from '../../../common/money/formatBRL';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { buildInviteLink } from '../../play/api/inviteLink';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { useReferralStats, useReferrals, type ReferralStats } from '../api/referrals';
+import { QuestionCircleIcon } from '../components/ShareModal';
 import { readableLink } from '../components/shareLinks';
 import { useCopyToClipboard } from '../components/useCopyToClipboard';
 import { ReferralStatusCard } from './ReferralStatusCard';
@@ -27,14 +29,7 @@ import { receivedStatusText, referralRewardTexts, rewardText, sentStatusText } f
 const NEXT_PAGE_AT_PX = 20;
 const DEFAULT_MIN_MATCHES = 10;
 
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
+const Page = styled(ScreenPage)`
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
 `;
 
@@ -231,16 +226,6 @@ const LoaderRow = styled.li`
   }
 `;
 
-function HelpIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" stroke="currentColor" strokeWidth="1.5" aria-hidden="true">
-      <circle cx="10" cy="10" r="8.5" />
-      <path d="M7.8 7.8a2.2 2.2 0 1 1 3 2c-.6.3-.8.7-.8 1.3v.4" strokeLinecap="round" />
-      <circle cx="10" cy="14.3" r=".5" fill="currentColor" />
-    </svg>
-  );
-}
-
 function ChevronIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" fill="none" stroke="currentColor" strokeWidth="1.8" aria-hidden="true">
@@ -347,7 +332,7 @@ export function ReferralScreen() {
       <AccordionSlot>
         <Accordion open={open} data-testid="referral-how-it-works" data-open={open} onClick={() => setOpen((was) => !was)}>
           <AccordionHeader type="button" open={open} aria-expanded={open}>
-            <HelpIcon />
+            <QuestionCircleIcon size={20} />
             <span>Como funciona a indicação?</span>
             <ChevronIcon />
           </AccordionHeader>

@@ -1,0 +1,12 @@
+/** The scrolling body of a signed-in screen, with room at its end for the floating play button. */
+import styled from '@emotion/styled';
+
+export const ScreenPage = styled.main`
+  position: relative;
+  height: 100%;
+  overflow-y: auto;
+  padding-bottom: 140px;
+  box-sizing: border-box;
+  background: ${({ theme }) => theme.colors.neutral.color1};
+  color: ${({ theme }) => theme.colors.text.white};
+`;
