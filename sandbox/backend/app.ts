@@ -19,6 +19,7 @@ import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
+import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/user', routes: referralRoutes },
+  { prefix: '/user', routes: emoteRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -50,6 +52,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

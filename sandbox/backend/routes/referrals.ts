@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { fixtureReferralStats, referralsPage, REFERRALS_PAGE_SIZE } from '../referralFixtures.js';
+import { perUserState } from '../perUserState.js';
 import type { BackendState } from '../state.js';
 
 interface UserReferrals {
@@ -13,15 +14,7 @@ interface UserReferrals {
   pageSize: number;
 }
 
-const states = new WeakMap<BackendState, Map<string, UserReferrals>>();
-
-function referralsOf(backend: BackendState, userId: string): UserReferrals {
-  let users = states.get(backend);
-  if (!users) states.set(backend, (users = new Map()));
-  let found = users.get(userId);
-  if (!found) users.set(userId, (found = { stats: fixtureReferralStats(), sent: [], pageSize: REFERRALS_PAGE_SIZE }));
-  return found;
-}
+const userReferrals = perUserState<UserReferrals>(() => ({ stats: fixtureReferralStats(), sent: [], pageSize: REFERRALS_PAGE_SIZE }));
 
 const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
@@ -29,12 +22,12 @@ export function referralRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   const session = requireSession(state);
 
-  app.get('/referral-stats', session, (c) => c.json(referralsOf(state, c.get('account').id).stats));
+  app.get('/referral-stats', session, (c) => c.json(userReferrals.of(state, c.get('account').id).stats));
 
   app.get('/referrals', session, (c) => {
     const page = Number(c.req.query('page') ?? '1');
     if (!Number.isInteger(page) || page < 1) return c.json({ statusCode: 400, message: 'INVALID_PAGE' }, 400);
-    const { sent, pageSize } = referralsOf(state, c.get('account').id);
+    const { sent, pageSize } = userReferrals.of(state, c.get('account').id);
     return c.json(referralsPage(sent, page, pageSize));
   });
 
@@ -51,7 +44,7 @@ export function referralControlRoutes(state: BackendState): Hono {
     const body = await jsonBody(c);
     const account = state.findByEmail(text(body?.email));
     if (!account) return c.json({ error: 'no such user' }, 404);
-    const user = referralsOf(state, account.id);
+    const user = userReferrals.of(state, account.id);
     if (body?.stats !== undefined) {
       if (!isRecord(body.stats)) return c.json({ error: 'stats must be a record' }, 400);
       user.stats = body.stats;

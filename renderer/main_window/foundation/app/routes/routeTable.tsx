@@ -77,12 +77,23 @@ const signedInRoutes: AppRoute[] = [
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
   ]),
-  page('/collections', 'Coleções', true, soon('Coleções', 'collections-layout'), [
-    { index: true, element: <Navigate to="emotes" /> },
-    page('emotes', 'Emote', true, soon('Emote', 'emotes-screen')),
-    page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
-    page('icons', 'Ícones', false, <CollectionsIconsScreen />),
-  ]),
+  page(
+    '/collections',
+    'Coleções',
+    true,
+    lazyPage(() => import('../../../rewards/collections/CollectionsLayout'), 'CollectionsLayout'),
+    [
+      { index: true, element: <Navigate to="emotes" /> },
+      page(
+        'emotes',
+        'Emote',
+        true,
+        lazyPage(() => import('../../../rewards/collections/EmotesPage'), 'EmotesPage'),
+      ),
+      page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
+      page('icons', 'Ícones', false, <CollectionsIconsScreen />),
+    ],
+  ),
   page('/earnings-ranking', 'Earning Ranking', true, soon('Earning Ranking', 'earnings-ranking-screen')),
   page('/ranking', 'Ranking', true, soon('Ranking', 'ranking-screen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
