@@ -4,24 +4,20 @@
  * list, the hover card's delay and place, the disabled tabs and the way back to the profile.
  */
 import { mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../sandbox/index.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
-import { backendControl, routeProbe } from './support/mainPage.js';
-import { TEST_PAGES_DIR } from './support/testPages.js';
+import { repoRoot, waitFor } from './support/host.js';
+import { startSignedInMainPage, type SignedInMainPage } from './support/mainPage.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const EMAIL = 'colecao@quellmar.gg';
 const PASSWORD = 'Senha@Forte1';
 
-let sandbox: Sandbox;
-let host: HostProcess;
+let main: SignedInMainPage;
 let page: Page;
-let control: ReturnType<typeof backendControl>;
-let probe: ReturnType<typeof routeProbe>;
+let control: SignedInMainPage['control'];
+let probe: SignedInMainPage['probe'];
 let userId: string;
 
 interface StoredEmote {
@@ -38,21 +34,12 @@ const tile = (id: string) => page.locator(`[data-testid="emote-tile"][data-emote
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
-  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
-  userId = (await control<{ id: string }>('POST', '/users', { email: EMAIL, password: PASSWORD })).id;
-  host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
-  page = await host.page('main_window');
-  await page.waitForLoadState('load');
-  probe = routeProbe(page);
-  await probe.signIn(EMAIL, PASSWORD);
+  main = await startSignedInMainPage({ email: EMAIL, password: PASSWORD });
+  ({ page, control, probe } = main);
+  userId = main.user.id;
 }, 120_000);
 
-afterAll(async () => {
-  await host?.stop();
-  await sandbox?.stop();
-});
+afterAll(() => main?.stop());
 
 describe('collections', () => {
   it('"/collections" opens on the emotes page with the emote of slot 1 equipped', async () => {

@@ -4,15 +4,12 @@
  * page by page, a failed list and its retry, and the share modals that lead back to the screen.
  */
 import { mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { fixtureReferralStats, fixtureReferrals } from '../sandbox/backend/referralFixtures.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
-import { backendControl, clipboardText, routeProbe } from './support/mainPage.js';
-import { TEST_PAGES_DIR } from './support/testPages.js';
+import { repoRoot, waitFor } from './support/host.js';
+import { clipboardText, startSignedInMainPage, type SignedInMainPage } from './support/mainPage.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const EMAIL = 'joao@quellmar.gg';
@@ -21,11 +18,10 @@ const DISPLAY_NAME = 'João Paulo';
 const SENT = 15;
 const SHARE_TEXT = 'Bora jogar valendo grana $$$? Usa meu link de indicação pra criar sua conta na Quellmar e ganhar um bônus!';
 
-let sandbox: Sandbox;
-let host: HostProcess;
+let main: SignedInMainPage;
 let page: Page;
-let control: ReturnType<typeof backendControl>;
-let probe: ReturnType<typeof routeProbe>;
+let control: SignedInMainPage['control'];
+let probe: SignedInMainPage['probe'];
 let website: string;
 let whatsapp: string;
 
@@ -35,29 +31,23 @@ const sentCards = () => page.getByTestId('sent-referrals').getByTestId('referral
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
-  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
-  await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: DISPLAY_NAME });
-  await control('POST', '/referrals', {
-    email: EMAIL,
-    stats: {
-      ...fixtureReferralStats(),
-      currentRewardValue: 20,
-      currentRewardType: 'BRL',
-      infoStats: { finishedReferrals: 3, finishedRewards: 60, pendingReferrals: 12, pendingRewards: 240 },
-      userReferred: { referrerDisplayName: 'marinazorv', status: 'PENDING', minMatches: 10, matchesPlayed: 9 },
-    },
-    referrals: fixtureReferrals(SENT, { finished: 3 }),
-    pageSize: 10,
+  main = await startSignedInMainPage({ email: EMAIL, password: PASSWORD, displayName: DISPLAY_NAME }, async (seed) => {
+    await seed('POST', '/referrals', {
+      email: EMAIL,
+      stats: {
+        ...fixtureReferralStats(),
+        currentRewardValue: 20,
+        currentRewardType: 'BRL',
+        infoStats: { finishedReferrals: 3, finishedRewards: 60, pendingReferrals: 12, pendingRewards: 240 },
+        userReferred: { referrerDisplayName: 'marinazorv', status: 'PENDING', minMatches: 10, matchesPlayed: 9 },
+      },
+      referrals: fixtureReferrals(SENT, { finished: 3 }),
+      pageSize: 10,
+    });
+    // The general invitation is offered once after sign-in.
+    await seed('POST', '/shared/gates', { configs: { 'share-modals': { default: true } } });
   });
-  // The general invitation is offered once after sign-in.
-  await control('POST', '/shared/gates', { configs: { 'share-modals': { default: true } } });
-  host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
-  page = await host.page('main_window');
-  await page.waitForLoadState('load');
-  probe = routeProbe(page);
-  await probe.signIn(EMAIL, PASSWORD);
+  ({ page, control, probe } = main);
   const settings = await page.evaluate(
     () => (window as unknown as { __QUELLMAR_SETTINGS__: { websiteUrl: string; whatsappShareUrl: string } }).__QUELLMAR_SETTINGS__,
   );
@@ -65,10 +55,7 @@ beforeAll(async () => {
   whatsapp = settings.whatsappShareUrl;
 }, 120_000);
 
-afterAll(async () => {
-  await host?.stop();
-  await sandbox?.stop();
-});
+afterAll(() => main?.stop());
 
 describe('the referral screen', () => {
   it('the invitation offered after sign-in leads to "/referral"', async () => {
@@ -120,7 +107,7 @@ describe('the referral screen', () => {
     await modal.getByRole('button', { name: 'Compartilhar no WhatsApp' }).click();
     const expected = `${whatsapp}/?text=${encodeURIComponent(`${SHARE_TEXT} ${website}/i/Jo%C3%A3o%20Paulo`)}`;
     const opened = await waitFor(
-      async () => (await host.effects<{ detail: { url: string } }>('external-link')).map((effect) => effect.detail.url),
+      async () => (await main.host.effects<{ detail: { url: string } }>('external-link')).map((effect) => effect.detail.url),
       'the share page opened',
       5000,
     ).then((urls) => (urls.length ? urls : undefined));

@@ -1,21 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import { fixtureReferrals, referralsPage } from '../../../../sandbox/backend/referralFixtures';
-import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
-import {
-  playKitHandlers,
-  probe,
-  quietPusher,
-  renderPlay,
-  resetPlayRecords,
-  settle,
-  userRecord,
-} from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { ReferralScreen } from './ReferralScreen';
 
 let stats: Record<string, unknown> = {};
@@ -23,43 +11,26 @@ let sent: unknown[] = [];
 const failing = new Set<string>();
 const asked: string[] = [];
 
-const answer = (path: string, body: () => unknown) =>
+/** Logs each request; a path in `failing` answers 500. */
+const answer = (path: string, body: (url: URL) => unknown) =>
   http.get(api(path), ({ request }) => {
     const url = new URL(request.url);
     asked.push(url.pathname + url.search);
     return failing.has(path)
       ? HttpResponse.json({ statusCode: 500, message: 'BOOM' }, { status: 500 })
-      : HttpResponse.json(body() as object);
+      : HttpResponse.json(body(url) as object);
   });
 
-const server = setupServer(
+playKitServer(
   answer('/user/referral-stats', () => stats),
-  http.get(api('/user/referrals'), ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(url.pathname + url.search);
-    if (failing.has('/user/referrals')) return HttpResponse.json({ statusCode: 500, message: 'BOOM' }, { status: 500 });
-    return HttpResponse.json(referralsPage(sent, Number(url.searchParams.get('page')), 2));
-  }),
-  ...playKitHandlers,
+  answer('/user/referrals', (url) => referralsPage(sent, Number(url.searchParams.get('page')), 2)),
 );
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  installFakeBridge();
-  setPusherClientForTests(quietPusher);
-  resetPlayRecords();
   stats = {};
   sent = [];
   failing.clear();
   asked.length = 0;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  uninstallFakeBridge();
-  setPusherClientForTests(undefined);
-  setSessionHostForTests(undefined);
-});
-afterAll(() => server.close());
 
 const open = () =>
   renderPlay(

@@ -1,15 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
 import { emotePicture, type EmoteFixture } from '../../../../sandbox/backend/emoteFixtures';
-import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
-import { playKitHandlers, quietPusher, renderPlay, resetPlayRecords, settle } from '../../../../test/pages/play/playTestKit';
+import { playKitServer, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
 import { defaultTheme } from '../../../common/theme/theme';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
 import { EmotesPage } from './EmotesPage';
 import { rarityColor, rarityLabel } from './emotes';
 
@@ -18,7 +14,7 @@ let emotes: EmoteFixture[] = [];
 let equipFailures = 0;
 const equips: unknown[] = [];
 
-const server = setupServer(
+playKitServer(
   http.get(api(`/user/${userId}/emotes`), () => HttpResponse.json(emotes)),
   http.patch(api(`/user/${userId}/emotes`), async ({ request }) => {
     const body = (await request.json()) as { emoteId: string; keybind: number };
@@ -29,23 +25,12 @@ const server = setupServer(
     );
     return HttpResponse.json({});
   }),
-  ...playKitHandlers,
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  installFakeBridge();
-  setPusherClientForTests(quietPusher);
-  resetPlayRecords();
   equips.length = 0;
   equipFailures = 0;
 });
-afterEach(() => {
-  uninstallFakeBridge();
-  setPusherClientForTests(undefined);
-  setSessionHostForTests(undefined);
-});
-afterAll(() => server.close());
 
 const emote = (id: string, fields: Partial<EmoteFixture> = {}): EmoteFixture => ({
   id,
