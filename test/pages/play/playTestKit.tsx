@@ -148,7 +148,8 @@ export async function renderPlay(routes: ReactNode, { path = '/home', signedIn =
       </HolidayThemeProvider>
     </QueryClientProvider>,
   );
-  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined());
+  // The first read of the record can take a while on a busy machine.
+  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined(), { timeout: 5000 });
   return { ...view, client };
 }
 

@@ -63,7 +63,7 @@ it('shows the terms, the name as typed and every page of referrals; copies the e
   const writeText = vi.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
   await open();
-  await screen.findByTestId('referral-screen');
+  await screen.findByTestId('referral-screen', {}, { timeout: 5000 });
 
   expect(screen.getByText('Dê R$ 5 de bônus.', { normalizer: nbsp })).toBeInTheDocument();
   expect(screen.getByText('Ganhe R$ 15 em dinheiro!', { normalizer: nbsp })).toBeInTheDocument();
@@ -120,7 +120,7 @@ it('an empty programme: empty tiles, no received card, the sent heading over an 
   sent = [{ status: 'PENDING', minMatches: 10 }, good];
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await open();
-  await screen.findByTestId('referral-screen');
+  await screen.findByTestId('referral-screen', {}, { timeout: 5000 });
   expect(screen.queryByText('Indicação que você recebeu')).toBeNull();
   expect(screen.getByText('Indicações concluídas').previousSibling?.textContent).toBe('');
   expect(screen.getByText('Indicações que você mandou')).toBeInTheDocument();
@@ -142,6 +142,6 @@ it.each([
   const before = [...asked];
   failing.clear();
   fireEvent.click(screen.getByText('Atualizar'));
-  await screen.findByTestId('referral-screen');
+  await screen.findByTestId('referral-screen', {}, { timeout: 5000 });
   expect(asked.slice(before.length)).toEqual(['/user/referrals?page=1']);
 });

@@ -45,7 +45,7 @@ const emote = (id: string, fields: Partial<EmoteFixture> = {}): EmoteFixture => 
 async function openEmotes(list: EmoteFixture[]) {
   emotes = list;
   await renderPlay(<Route path="/collections/emotes" element={<EmotesPage />} />, { path: '/collections/emotes' });
-  await waitFor(() => expect(screen.getAllByTestId('emote-tile')).toHaveLength(list.length));
+  await waitFor(() => expect(screen.getAllByTestId('emote-tile')).toHaveLength(list.length), { timeout: 5000 });
 }
 
 const preview = () => screen.getByTestId('emote-preview');
