@@ -16,8 +16,11 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
-import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
+import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { rankingRoutes } from './routes/rankings.js';
+import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { BackendState } from './state.js';
@@ -41,6 +44,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
 ];
@@ -51,6 +55,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
