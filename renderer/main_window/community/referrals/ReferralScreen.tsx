@@ -4,7 +4,7 @@
  * nears its end).
  */
 import styled from '@emotion/styled';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import foamFinger from '@assets/referral/foam-finger.svg';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
@@ -21,12 +21,13 @@ import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { useReferralStats, useReferrals, type ReferralStats } from '../api/referrals';
 import { QuestionCircleIcon } from '../components/ShareModal';
 import { readableLink } from '../components/shareLinks';
+import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
 import { useCopyToClipboard } from '../components/useCopyToClipboard';
 import { ReferralStatusCard } from './ReferralStatusCard';
 import { receivedStatusText, referralRewardTexts, rewardText, sentStatusText } from './referralTexts';
 
-/** How near the list's end the next page is asked for. */
-const NEXT_PAGE_AT_PX = 20;
+/** The screen scrolls in its own area, the one the sent list watches. */
+const SCROLL_ID = 'referral-screen-scroll';
 const DEFAULT_MIN_MATCHES = 10;
 
 const Page = styled(ScreenPage)`
@@ -282,20 +283,9 @@ export function ReferralScreen() {
   const displayName = user?.displayName;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = referrals;
 
-  const nearEnd = useCallback(
-    (page: HTMLElement) => {
-      if (!hasNextPage || isFetchingNextPage) return;
-      if (page.scrollHeight - page.scrollTop - page.clientHeight <= NEXT_PAGE_AT_PX) void fetchNextPage();
-    },
-    [fetchNextPage, hasNextPage, isFetchingNextPage],
-  );
-
-  // A list too short to scroll would never reach its end: check once each page is drawn.
-  const pageRef = useRef<HTMLElement>(null);
-  const loadedPages = stats.data ? (referrals.data?.pages.length ?? 0) : 0;
-  useEffect(() => {
-    if (pageRef.current) nearEnd(pageRef.current);
-  }, [loadedPages, nearEnd]);
+  const loadMore = useCallback(() => {
+    if (!isFetchingNextPage) void fetchNextPage();
+  }, [fetchNextPage, isFetchingNextPage]);
 
   if (!stats.data) return <LoadingScreen />;
   if (referrals.isError) return <UnexpectedErrorModal requestsToRetry={[referrals.refetch]} />;
@@ -304,11 +294,12 @@ export function ReferralScreen() {
   const figures = stats.data;
   const texts = referralRewardTexts(figures);
   const received = figures.userReferred;
+  const sent = referrals.data.pages.flatMap((page) => page.results);
   const receivedNeeded = received?.minMatches ?? DEFAULT_MIN_MATCHES;
   const receivedDone = received?.matchesPlayed ?? 0;
 
   return (
-    <Page ref={pageRef} data-testid="referral-screen" onScroll={(event) => nearEnd(event.currentTarget)}>
+    <Page id={SCROLL_ID} data-testid="referral-screen">
       <PageHeader text="Convidar Amigos" showCloseButton={false} />
       <Banner>
         <div>
@@ -376,9 +367,9 @@ export function ReferralScreen() {
         </>
       ) : null}
       <Heading>Indicações que você mandou</Heading>
-      <Cards data-testid="sent-referrals">
-        {referrals.data.pages.flatMap((page) =>
-          page.results.map((referral) => (
+      <InfiniteScrollList dataLength={sent.length} hasMore={hasNextPage} next={loadMore} scrollContainerId={SCROLL_ID}>
+        <Cards data-testid="sent-referrals">
+          {sent.map((referral) => (
             <ReferralStatusCard
               key={referral.referredId}
               name={referral.referred.displayName}
@@ -388,16 +379,16 @@ export function ReferralScreen() {
               amount={rewardText(referral.reward)}
               status={referral.status}
             />
-          )),
-        )}
-        {isFetchingNextPage ? (
-          <LoaderRow data-testid="referrals-loading">
-            <div>
-              <RingSpinner />
-            </div>
-          </LoaderRow>
-        ) : null}
-      </Cards>
+          ))}
+          {isFetchingNextPage ? (
+            <LoaderRow data-testid="referrals-loading">
+              <div>
+                <RingSpinner />
+              </div>
+            </LoaderRow>
+          ) : null}
+        </Cards>
+      </InfiniteScrollList>
       <FloatingPlayButton />
     </Page>
   );
