@@ -1,4 +1,4 @@
-/** The scrolling body of a signed-in screen, with room at its end for the floating play button. */
+/** A screen's scrolling page above the bottom navigation, with room below for the floating main action. */
 import styled from '@emotion/styled';
 
 export const ScreenPage = styled.main`

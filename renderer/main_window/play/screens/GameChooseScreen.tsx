@@ -38,8 +38,6 @@ const artwork: Record<Game, { background: string; title: string; name: string }>
   CS2: { background: cs2Background, title: cs2Title, name: 'Counter-Strike 2' },
 };
 
-const Page = ScreenPage;
-
 const Title = styled.h2`
   margin: 24px 28px 16px;
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
@@ -126,7 +124,7 @@ export function GameChooseScreen() {
   };
 
   return (
-    <Page data-testid="gamechoose-screen" aria-label="Escolha de Game">
+    <ScreenPage data-testid="gamechoose-screen" aria-label="Escolha de Game">
       <PageHeader text="Buscar partida" showBackButton={user?.freeCoupon?.available ? false : '/home'} />
       <Title>Bora pra qual jogo?</Title>
       <Cards>
@@ -162,6 +160,6 @@ export function GameChooseScreen() {
         </NextButton>
       </NavContextualPortal>
       {modalIsOpen.valAvailableSoon && <ValorantSoonModal />}
-    </Page>
+    </ScreenPage>
   );
 }

@@ -28,8 +28,6 @@ import { GameModeInfoModal } from '../components/GameModeInfoModal';
 import { GameModeRadioList } from '../components/GameModeRadioList';
 import { gameModeRoutes, initialGameMode, leagueClientGames, sectionsOf, storedGameMode } from '../gameModeChoice';
 
-const Page = ScreenPage;
-
 const Content = styled.div`
   display: flex;
   flex-direction: column;
@@ -157,7 +155,7 @@ export function GameModeScreen() {
   );
 
   return (
-    <Page data-testid="gamemode-screen" aria-label="Escolha de GameMode">
+    <ScreenPage data-testid="gamemode-screen" aria-label="Escolha de GameMode">
       <PageHeader text="jogar" showBackButton="/gamechoose" />
       <Content>
         {unavailable && (
@@ -208,6 +206,6 @@ export function GameModeScreen() {
       {modalIsOpen.troubleshootLCU && <TroubleshootLCUModal />}
       {modalIsOpen.gameModeInfo && <GameModeInfoModal isQuellmarExclusive={infoExclusive} />}
       {modalIsOpen.freeMatch && <BlockedActionModal />}
-    </Page>
+    </ScreenPage>
   );
 }
