@@ -26,6 +26,8 @@ import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
+import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
+import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -53,6 +55,8 @@ export const routeModules: RouteModule[] = [
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
+  { prefix: '/user', routes: referralRoutes },
+  { prefix: '/user', routes: emoteRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -65,6 +69,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
