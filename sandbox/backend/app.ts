@@ -20,6 +20,8 @@ import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowContr
 import { registrationControlRoutes } from './routes/registration.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { leagueRoutes } from './routes/leagues.js';
+import { leaguesControlRoutes } from './routes/leaguesControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -42,6 +44,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/leagues', routes: leagueRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -51,6 +54,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/leagues`, leaguesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
