@@ -11,7 +11,12 @@ export default defineConfig({
   publicDir: false,
   plugins: [react({ jsxImportSource: '@emotion/react' })],
   resolve: {
-    alias: { '@assets': here('./src/assets'), '@styles': here('./src/styles') },
+    alias: {
+      '@assets': here('./src/assets'),
+      '@styles': here('./src/styles'),
+      // Its CommonJS build loses the default export in the built pages.
+      'lottie-react': here('./node_modules/lottie-react/build/index.es.js'),
+    },
   },
   build: {
     outDir: here('./dist/pages'),

@@ -47,6 +47,8 @@ export default mergeConfig(base as UserConfig, {
         playchoice: here('./test/pages/probes/playchoice.html'),
         rankings: here('./test/pages/probes/rankings.html'),
         ring: here('./test/pages/probes/ring.html'),
+        lobby: here('./test/pages/probes/lobby.html'),
+        transactions: here('./test/pages/probes/transactions.html'),
       },
     },
   },

@@ -57,6 +57,8 @@ export const buildSettings = {
   facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
   twitterShareUrl: str('QUELLMAR_TWITTER_SHARE_URL', 'https://twitter.com'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
+  /** Champions a player must own to play "LOL5V5". */
+  minChampionsLol5v5: str('QUELLMAR_MIN_CHAMPIONS_LOL5V5', '20'),
   /** Support service's new-ticket page (the permanent-ban screen's link). */
   supportTicketUrl: str('QUELLMAR_SUPPORT_TICKET_URL', 'https://suporte.quellmar.gg/hc/pt-br/requests/new'),
   /** Image service of champions, spells, items and runes; ends with a slash. */
@@ -109,6 +111,7 @@ export function pageSettings() {
     facebookShareUrl: buildSettings.facebookShareUrl,
     twitterShareUrl: buildSettings.twitterShareUrl,
     payoutOdd: buildSettings.payoutOdd,
+    minChampionsLol5v5: buildSettings.minChampionsLol5v5,
     supportTicketUrl: buildSettings.supportTicketUrl,
     championImageBaseUrl: buildSettings.championImageBaseUrl,
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,

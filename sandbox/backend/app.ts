@@ -16,7 +16,8 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
-import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
+import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
@@ -55,6 +56,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/leagues`, leaguesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

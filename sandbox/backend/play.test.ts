@@ -130,6 +130,46 @@ describe('matchmaker', () => {
   });
 });
 
+describe('own lobbies of two', () => {
+  function duoBackend() {
+    const duo = (account: (typeof fixtureAccounts)[number], n: number) => ({
+      ...account,
+      status: 'APPROVED' as const,
+      extra: { players: [{ id: `duo-${n}`, gamemode: 'LOL2V2', metadata: { puuid: `puuid-duo-${n}` } }] },
+    });
+    const state = new BackendState([duo(marina, 1), duo(caio, 2)]);
+    const { call } = jsonClient(state);
+    const { play, events } = keepPlayEvents(state);
+    const tokens = { marina: state.issueToken(marina.id), caio: state.issueToken(caio.id) };
+    const as = (who: keyof typeof tokens, path: string, body?: unknown) =>
+      call('POST', `/gamemode/LOL2V2/lobby/${path}`, body, tokens[who]);
+    return { play, events, as };
+  }
+
+  it("a guest's draft makes the lobby ready for both, without the owner having drafted", async () => {
+    const { play, events, as } = duoBackend();
+    const lobby = (await as('marina', 'create', { entryFee: [0] })).body;
+    await as('caio', 'join', { lobbyCode: lobby.code });
+    expect((await as('caio', 'draft-coupon', { amount: 10 })).status).toBe(201);
+    await play.flush();
+    for (const player of ['duo-1', 'duo-2'])
+      expect(events(player).at(-1)).toMatchObject({ event: 'LOBBY_UPDATED', data: { entryFee: [10], ready: true } });
+  });
+
+  it.each([
+    ['an open lobby: refused, still one lobby', false, 422],
+    ['after leaving it: a new lobby', true, 201],
+  ])('a second creation in the mode with %s', async (_case, leaveFirst, status) => {
+    const { play, as } = duoBackend();
+    const first = (await as('marina', 'create', { entryFee: [0] })).body;
+    if (leaveFirst) await as('marina', 'exit', { lobbyId: first.id });
+    const second = await as('marina', 'create', { entryFee: [0] });
+    expect(second.status).toBe(status);
+    if (status === 422) expect(second.body.message).toBe('PLAYER_ALREADY_IN_LOBBY');
+    expect([...play.lobbies.values()].filter((l) => l.status === 'OPEN')).toHaveLength(1);
+  });
+});
+
 describe('document validation code', () => {
   it.each([
     [marina.id, 200],

@@ -67,6 +67,7 @@ export const playErrors = {
   notAllowed: { statusCode: 403, message: 'NOT_ALLOWED' },
   noFunds: { statusCode: 422, message: 'USER_DOES_NOT_HAVE_FUNDS' },
   alreadyInMatch: { statusCode: 422, message: 'PLAYER_ALREADY_IN_MATCH' },
+  alreadyInLobby: { statusCode: 422, message: 'PLAYER_ALREADY_IN_LOBBY' },
   entryFeeNotAvailable: { statusCode: 422, message: 'ENTRY_FEE_NOT_AVAILABLE' },
   couponNotCancellable: { statusCode: 422, message: 'COUPON_CANNOT_BE_CANCELED' },
   invalidDemoUrl: { statusCode: 422, message: 'INVALID_DEMO_URL' },

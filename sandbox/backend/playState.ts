@@ -133,8 +133,10 @@ export class PlayState {
     };
   }
 
-  createLobby(account: StoredAccount, player: { id: string; puuid: string }, gameMode: string, entryFee: number[]): PlayLobby {
+  /** Refused (undefined) while the player holds an open lobby of the mode: a player never has two. */
+  createLobby(account: StoredAccount, player: { id: string; puuid: string }, gameMode: string, entryFee: number[]): PlayLobby | undefined {
     const previous = this.lobbyOf(player.id, gameMode);
+    if (previous?.status === 'OPEN') return undefined;
     if (previous) this.leaveLobby(previous, player.id);
     const lobby: PlayLobby = {
       id: randomUUID(),
@@ -188,9 +190,11 @@ export class PlayState {
     seat.draftAmount = amount;
     seat.ready = true;
     lobby.entryFee = [amount];
-    const everyoneReady = lobby.players.every((p) => p.ready);
+    // The owner drafts only as he starts, so the lobby is ready once every guest has drafted.
+    const guests = lobby.players.filter((p) => p.id !== lobby.owner);
+    const guestsReady = guests.length > 0 && guests.every((p) => p.ready);
     for (const member of lobby.players)
-      void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(everyoneReady ? { ready: true } : {}) });
+      void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(guestsReady ? { ready: true } : {}) });
   }
 
   // ---- queue

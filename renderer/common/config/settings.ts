@@ -22,6 +22,8 @@ export interface PageSettings {
   facebookShareUrl: string;
   twitterShareUrl: string;
   payoutOdd: string;
+  /** Champions a player must own to play "LOL5V5", as a number's text. */
+  minChampionsLol5v5: string;
   supportTicketUrl: string;
   championImageBaseUrl: string;
   gameDataBaseUrl: string;
@@ -48,6 +50,7 @@ const fallback: PageSettings = {
   facebookShareUrl: 'https://www.facebook.com',
   twitterShareUrl: 'https://twitter.com',
   payoutOdd: '1.8',
+  minChampionsLol5v5: '20',
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
   championImageBaseUrl: 'https://static.quellmar.gg/',
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',

@@ -1,7 +1,7 @@
 /**
  * "/coupon": challenges and stake rules per mode, the odds of a combination, placing and
  * cancelling a zorv (its confirmation goes out as the realtime "COUPON_CREATED"), and the CS2
- * demo retry.
+ * demo retry, which updates the zorv's row in the wallet ledger.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
@@ -9,6 +9,7 @@ import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { fixtureAmountInfos, fixtureChallenges, playErrors } from '../playFixtures.js';
 import type { BackendState } from '../state.js';
 import { MAX_DEMO_TRIES, playStateOf } from '../playState.js';
+import { ledgerOf } from '../transactionLedger.js';
 
 /** A CS2 match-sharing link, lower-cased as the client sends it. */
 const DEMO_URL = /^steam:\/\/rungame\/730\/\d+\/\+csgo_download_match%20csgo(-[a-z0-9]{5}){5}$/;
@@ -102,14 +103,21 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     return c.json({ success: true });
   });
 
+  /** A zorv with a ledger row follows that row's offer and writes the outcome back into it. */
   app.post('/:couponId/retry-process-demo', async (c) => {
-    const coupon = play().coupons.get(c.req.param('couponId'));
-    if (!coupon || coupon.userId !== c.get('account').id) return c.json(playErrors.notAllowed, 403);
-    if (coupon.demoTries >= MAX_DEMO_TRIES) return c.json(playErrors.maxTries, 422);
+    const couponId = c.req.param('couponId');
+    const userId = c.get('account').id;
+    const row = ledgerOf(state).couponRow(userId, couponId);
+    const coupon = play().coupons.get(couponId);
+    if (!row && (!coupon || coupon.userId !== userId)) return c.json(playErrors.notAllowed, 403);
+    const refusal = row ? ledgerOf(state).demoRetryRefusal(row) : coupon!.demoTries >= MAX_DEMO_TRIES ? 'MAX_TRY_ALREADY_MADE' : undefined;
+    if (refusal === 'MAX_TRY_ALREADY_MADE') return c.json(playErrors.maxTries, 422);
+    if (refusal === 'NOT_ALLOWED') return c.json(playErrors.notAllowed, 403);
     const demoUrl = text((await jsonBody(c))?.demoUrl);
     if (!DEMO_URL.test(demoUrl)) return c.json(playErrors.invalidDemoUrl, 422);
-    coupon.demoTries += 1;
-    return c.json({ status: 'PROCESSING', tries: coupon.demoTries });
+    if (coupon) coupon.demoTries += 1;
+    if (row) ledgerOf(state).demoSent(row);
+    return c.json({ status: 'PROCESSING', tries: row?.demoTries ?? coupon!.demoTries });
   });
 
   return app;

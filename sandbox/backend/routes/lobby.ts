@@ -47,6 +47,7 @@ export function lobbyRoutes(state: BackendState): Hono<BackendEnv> {
     const entryFee = (await jsonBody(c))?.entryFee;
     if (!Array.isArray(entryFee) || entryFee.length === 0 || !entryFee.every(isStake)) return c.json(playErrors.invalidBody, 400);
     const lobby = play().createLobby(who.account, who.player, who.gameMode, entryFee);
+    if (!lobby) return c.json(playErrors.alreadyInLobby, 422);
     return c.json(play().lobbyBody(lobby), 201);
   });
 

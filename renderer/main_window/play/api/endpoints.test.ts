@@ -102,8 +102,8 @@ beforeEach(async () => {
 /** Two queued 1v1 lobbies, matched by the stand-in; marina's client is the one calling. */
 function foundMatch(): string {
   const [m, c] = [server.state.findByEmail(marina.email)!, server.state.findByEmail(caio.email)!];
-  play.enqueue(play.createLobby(c, { id: 'player-2', puuid: 'puuid-2' }, 'LOL1V1', [10]));
-  play.enqueue(play.createLobby(m, { id: 'player-1', puuid: 'puuid-1' }, 'LOL1V1', [10]));
+  play.enqueue(play.createLobby(c, { id: 'player-2', puuid: 'puuid-2' }, 'LOL1V1', [10])!);
+  play.enqueue(play.createLobby(m, { id: 'player-1', puuid: 'puuid-1' }, 'LOL1V1', [10])!);
   return [...play.matches.keys()][0];
 }
 

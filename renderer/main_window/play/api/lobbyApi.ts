@@ -1,9 +1,14 @@
 /**
- * Own-lobby calls. None of their answers is read: the lobby itself arrives with the lobby events.
+ * Own-lobby calls. The lobby itself arrives with the lobby events; a creation answer that holds it is kept too.
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 import type { GameMode } from '../../../../shared/game';
+import type { MainWindowBridges } from '../../../../shared/ipc';
+import { bridge } from '../../../common/bridge/bridge';
 import { apiClient } from '../../foundation/api/apiClient';
+import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import { lobbyOf } from './lobbyRecord';
 import { gameModePath } from './paths';
 
 /** `entryFee` is the list of stakes (reais) the lobby may be played for. */
@@ -55,6 +60,13 @@ export function useCreateLobby(gameMode: GameMode) {
   return useMutation({
     mutationKey: createLobbyMutationKey(gameMode),
     mutationFn: (entryFee: number[]) => createOwnLobby(gameMode, entryFee),
+    // The created event may come before anyone listened: an answer that holds the lobby is kept too.
+    onSuccess: (answer) => {
+      const lobby = lobbyOf(answer?.data);
+      const store = useLobbyCouponStore.getState();
+      // Never over a newer record of the same lobby that its events brought.
+      if (lobby && store.lobby?.id !== lobby.id) store.setLobby(lobby);
+    },
     onError: (error) => console.error('Error creating the lobby', error instanceof Error ? error.message : error),
   });
 }
@@ -77,5 +89,18 @@ export function useAvailableQueues(gameMode: GameMode) {
     queryFn: () => getAvailableQueues(gameMode),
     refetchOnWindowFocus: false,
     staleTime: 300_000,
+  });
+}
+
+const championsCount = z.number().int().nonnegative();
+
+/** The League champions the player owns, asked of the host only where it offers the operation. */
+export function useChampionsOwned() {
+  const lol = bridge().LOL as Partial<MainWindowBridges['LOL']>;
+  const ask = lol.getChampionsOwned;
+  return useQuery({
+    queryKey: ['champions-owned'],
+    queryFn: async () => championsCount.parse(await ask!()),
+    enabled: typeof ask === 'function',
   });
 }

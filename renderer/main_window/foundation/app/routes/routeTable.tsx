@@ -61,10 +61,15 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
   playButton: () => import('../../../play/components/PlayButton'),
+  lobby: () => import('../../../play/screens/LobbyScreen'),
+  lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
+  lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
+  howToWin: () => import('../../../play/screens/HowToWinScreen'),
 };
 
 const rankingScreens = {
@@ -109,12 +114,12 @@ const signedInRoutes: AppRoute[] = [
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
   page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
   page('/missions', 'Missões', true, soon('Missões', 'missions-screen')),
-  page('/lobby', 'Lobby', true, soon('Lobby', 'lobby-screen')),
-  page('/lobby-select', 'Selecionar lobby', true, soon('Selecionar lobby', 'lobby-select-screen')),
+  page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
+  page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
   page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
-  page('/lobby-code', 'Inserir código do lobby', true, soon('Inserir código do lobby', 'lobby-code-screen')),
+  page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
   page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
@@ -127,7 +132,7 @@ const signedInRoutes: AppRoute[] = [
       page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
     ],
   },
-  page('/howtowin', 'Como ganhar?', true, soon('Como ganhar?', 'howtowin-screen')),
+  page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
   page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
   {
     path: '/wallet',
@@ -135,7 +140,7 @@ const signedInRoutes: AppRoute[] = [
     redirectable: true,
     children: [
       indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
-        indexed('transactions', 'Histórico de transações', true, soon('Histórico de transações', 'transactions-screen')),
+        indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
           indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),

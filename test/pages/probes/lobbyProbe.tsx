@@ -1,0 +1,44 @@
+/**
+ * End-to-end test page of the own lobby, built only by the end-to-end page build (never shipped):
+ * the main page's providers and its whole route table, with analytics recorded in place of the
+ * services, and a probe that hands tests the path, the held lobby, the League player and the
+ * recorded events on `window.__lobby`.
+ */
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { useLocation } from 'react-router';
+import '@styles/fonts.css';
+import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
+import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
+import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
+import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { recordAnalytics } from '../analytics/analyticsRecorder';
+
+const analytics = recordAnalytics();
+
+declare global {
+  interface Window {
+    __lobby?: { path: string; lobby: unknown; leagueUserLogged: boolean; events: unknown[]; readLeaguePlayer: () => void };
+  }
+}
+
+function Probe() {
+  const { pathname } = useLocation();
+  const lobby = useLobbyCouponStore((store) => store.lobby);
+  const { leagueUserLogged, lolGetUserInfos } = useGameMode();
+  useEffect(() => {
+    window.__lobby = { path: pathname, lobby, leagueUserLogged, events: analytics.events, readLeaguePlayer: lolGetUserInfos };
+  });
+  return null;
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppProviders>
+      <GlobalStyle />
+      <AppRoutes />
+      <Probe />
+    </AppProviders>
+  </StrictMode>,
+);
