@@ -46,6 +46,7 @@ export default mergeConfig(base as UserConfig, {
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
         playchoice: here('./test/pages/probes/playchoice.html'),
         rankings: here('./test/pages/probes/rankings.html'),
+        leagues: here('./test/pages/probes/leagues.html'),
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),
         transactions: here('./test/pages/probes/transactions.html'),

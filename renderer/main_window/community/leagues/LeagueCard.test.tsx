@@ -15,12 +15,12 @@ import { decorateLeague, type League, type LeagueRecord } from './leagueRecords'
 import { Tag } from './Tag';
 
 const DAY = 86_400_000;
-const league = (id: string, fromNowDays: number, fields: Partial<LeagueRecord> = {}): League =>
+const league = (id: string, fromNowDays: number, fields: Partial<Omit<LeagueRecord, 'startAt' | 'endAt'>> = {}): League =>
   decorateLeague(
     wireLeague(id, {
+      ...fields,
       startAt: new Date(Date.now() + fromNowDays * DAY),
       endAt: new Date(Date.now() + (fromNowDays + 2) * DAY),
-      ...fields,
     }) as unknown as LeagueRecord,
     Date.now(),
   );
