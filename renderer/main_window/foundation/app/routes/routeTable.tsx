@@ -81,12 +81,20 @@ const leagueScreens = {
   all: () => import('../../../community/screens/AllLeaguesScreen'),
 };
 
+const rewardsScreens = {
+  subscription: () => import('../../../rewards/screens/SubscriptionPage'),
+};
+
+const couponScreens = {
+  presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+};
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
   page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
-  page('/subscription', 'Assinatura', true, soon('Assinatura', 'subscription-screen')),
+  page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
@@ -120,7 +128,7 @@ const signedInRoutes: AppRoute[] = [
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
-  page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
+  page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
   page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
