@@ -147,25 +147,29 @@ describe('the all-leagues screen', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'all-leagues-screen.png') });
   });
 
-  it('a player who never had a trial gets the trial offer from "Participar", and no join modal', async () => {
+  it('a player who never had a trial gets the trial offer from "Participar", not the join modal; he takes the trial', async () => {
     await card(COMING).getByTestId('league-join').click();
-    await page.getByTestId('modal-adTrialSubscription').waitFor();
+    const offer = page.getByTestId('modal-adTrialSubscription');
+    await offer.waitFor();
     expect(await page.getByTestId('modal-leagueJoin').count()).toBe(0);
-    await page.getByTestId('modal-adTrialSubscription').getByTestId('close-button').first().click();
+    const userReads = async () => (await control<unknown[]>('GET', '/requests?path=/user/current')).length;
+    const readsBefore = await userReads();
+    await offer.getByText('Ativar 7 dias grátis').click();
+    await offer.waitFor({ state: 'detached' });
+    await waitFor(async () => (await userReads()) > readsBefore, 'the user record read again');
+    // Time for the new record to reach the card.
+    await page.waitForTimeout(300);
     expect(await currentPath()).toBe('/all-leagues');
   });
 
-  it('a trial subscriber registers: one request, the fee taken once, the event sent, the card "Participando"', async () => {
-    await control('PATCH', `/users/${encodeURIComponent(player.email)}`, {
-      permissions: ['isCommon', 'isAdult', 'isTrialSubscriber'],
-      userHadTrial: true,
-    });
-    await freshPage();
-    await go('/all-leagues');
+  it('as a trial subscriber he registers: one request, the fee taken once, the event sent, the card "Participando"', async () => {
+    const user = await control<{ permissions: string[]; userHadTrial: boolean }>('GET', `/users/${encodeURIComponent(player.email)}`);
+    expect([user.permissions.includes('isTrialSubscriber'), user.userHadTrial]).toEqual([true, true]);
     const before = await mainBalance();
     await card(COMING).getByTestId('league-join').click();
     const modal = page.getByTestId('modal-leagueJoin');
     await modal.waitFor();
+    expect(await page.getByTestId('modal-adTrialSubscription').count()).toBe(0);
     expect(await modal.getByTestId('join-confirm').innerText()).toMatch(/R\$\s12,50 na Liga TFT Noturna\?/);
     await page.screenshot({ path: path.join(ARTIFACTS, 'league-join-modal.png') });
 
