@@ -7,7 +7,6 @@ import { LEAGUE_WINNER_VIEWED_KEY, parseLastLeagueWon } from '../../../community
 import { MISSIONS_QUERY_KEY } from '../../../rewards/api/missions';
 import { getStatsigConfig } from '../../flags/statsig';
 import { PusherEvents } from '../../realtime/pusherEvents';
-import type { LastLeagueWon } from '../../session/user';
 import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../stores/useCompletedMissionsStore';
 import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
