@@ -2,6 +2,7 @@
  * For the league tests of the pages: the backend stand-in run in this process, the page pointed at
  * it and signed in as a fixture user, and its league state to seed and read back.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../sandbox/backend/server.js';
 import { fixtureAccounts } from '../../../sandbox/backend/fixtures.js';
 import { leagueStateOf, wireLeague, type WireLeague } from '../../../sandbox/backend/leagueState.js';
@@ -56,4 +57,15 @@ export async function stopLeagueStandIn(standIn: LeagueStandIn | undefined): Pro
 export function leagueAt(id: string, fromNowH: number, lengthH: number, fields: Partial<WireLeague> = {}): WireLeague {
   const start = Date.now() + fromNowH * HOUR_MS;
   return wireLeague(id, { ...fields, startAt: new Date(start), endAt: new Date(start + lengthH * HOUR_MS) });
+}
+
+/** Registers the stand-in's start, reset and stop around the calling file's tests; the getter gives it. */
+export function withLeagueStandIn(): () => LeagueStandIn {
+  let standIn: LeagueStandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startLeagueStandIn();
+  });
+  afterAll(() => stopLeagueStandIn(standIn));
+  beforeEach(() => resetLeagueStandIn(standIn!));
+  return () => standIn!;
 }

@@ -4,13 +4,7 @@ import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import {
-  leagueAt,
-  resetLeagueStandIn,
-  startLeagueStandIn,
-  stopLeagueStandIn,
-  type LeagueStandIn,
-} from '../../../../test/pages/leagues/leagueStandIn';
+import { leagueAt, withLeagueStandIn, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
 import type { GameMode } from '../../../../shared/game';
 import type { League } from '../leagues/leagueRecords';
 import { LeagueWinnerModal, leagueDay, nextLeagueToOffer, placePicture, prizeText } from './LeagueWinnerModal';
@@ -61,12 +55,11 @@ describe('next league to offer', () => {
 });
 
 describe('with the league list of the stand-in', () => {
+  const leagueStandIn = withLeagueStandIn();
   let standIn: LeagueStandIn;
-  beforeAll(async () => {
-    standIn = await startLeagueStandIn();
+  beforeEach(() => {
+    standIn = leagueStandIn();
   });
-  afterAll(() => stopLeagueStandIn(standIn));
-  beforeEach(() => resetLeagueStandIn(standIn));
 
   function HostWithJoin({ win }: { win: typeof won }) {
     const { modalIsOpen } = useModalLogout();

@@ -3,26 +3,17 @@ import styled from '@emotion/styled';
 import aboutBackground from '@assets/league/modalAbout-bg.png';
 import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
 import { Button } from '../../../common/components/Button';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
+import { ModalCloseButton, ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 
-const Panel = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
+const Panel = styled(PaddedModalCard)`
   align-items: center;
-  gap: 12px;
-  width: 380px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 40px 24px 24px;
-  border-radius: 12px;
+  padding-top: 40px;
   background:
     linear-gradient(135deg, rgba(255, 255, 255, 0.92), rgba(239, 235, 251, 0.8)),
     url(${aboutBackground}) top / cover no-repeat,
     ${({ theme }) => theme.colors.neutral.color8};
   color: ${({ theme }) => theme.colors.neutral.color6};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   text-align: center;
 `;
 
@@ -59,7 +50,7 @@ export function LeagueAboutModal() {
   const close = () => closeModal({ modalType: 'leagueAbout' });
   return (
     <ModalLayer role="dialog" aria-modal="true" aria-label="Como funcionam as ligas" data-testid="modal-leagueAbout">
-      <Panel>
+      <Panel width={380} gap={12}>
         <ModalCloseButton data-testid="close-button" style={{ color: '#0F0C2B' }} onClick={close} />
         <img src={leaguesIcon} alt="modal imagem" width={48} height={48} />
         <Title>Ligas quellmar</Title>

@@ -10,9 +10,7 @@ import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/b
 import {
   leagueAt,
   leaguePlayer,
-  resetLeagueStandIn,
-  startLeagueStandIn,
-  stopLeagueStandIn,
+  withLeagueStandIn,
   type LeagueStandIn,
   type WireLeague,
 } from '../../../../test/pages/leagues/leagueStandIn';
@@ -23,16 +21,13 @@ import { fetchLeagues } from './leagueApi';
 import type { League } from './leagueRecords';
 import { LeagueJoinModal } from './LeagueJoinModal';
 
-let standIn: LeagueStandIn;
 let analytics: AnalyticsRecording;
 let rulesState: unknown;
 
-beforeAll(async () => {
-  standIn = await startLeagueStandIn();
-});
-afterAll(() => stopLeagueStandIn(standIn));
-beforeEach(async () => {
-  await resetLeagueStandIn(standIn);
+const leagueStandIn = withLeagueStandIn();
+let standIn: LeagueStandIn;
+beforeEach(() => {
+  standIn = leagueStandIn();
   installFakeBridge();
   analytics = recordAnalytics();
   rulesState = undefined;

@@ -15,7 +15,7 @@ import { RingSpinner } from '../../../common/components/RingSpinner';
 import { formatCentsBRL } from '../../../common/money/formatBRL';
 import { isApiError } from '../../foundation/api/apiClient';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { ModalCloseButton, ModalDivider, ModalLayer, ModalText } from '../../foundation/modals/ModalParts';
+import { ModalCloseButton, ModalDivider, ModalLayer, ModalText, PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { joinLeague } from './leagueApi';
 import { isLeagueJoinError, LeagueJoinError, leagueJoinErrorText, type League } from './leagueRecords';
@@ -37,20 +37,9 @@ export function retryJoin(failureCount: number, error: unknown): boolean {
   return !isLeagueJoinError(joinFailureCode(error)) && failureCount < JOIN_RETRIES;
 }
 
-const Panel = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
+const Panel = styled(PaddedModalCard)`
   align-items: center;
-  gap: 14px;
-  width: 380px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 40px 24px 24px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
+  padding-top: 40px;
 `;
 
 const Ring = styled.div`
@@ -232,7 +221,9 @@ export function LeagueJoinModal({ league, onSuccess }: LeagueJoinModalProps) {
 
   return (
     <ModalLayer role="dialog" aria-modal="true" aria-label="Inscrição na liga" data-testid="modal-leagueJoin">
-      <Panel>{content}</Panel>
+      <Panel width={380} gap={14}>
+        {content}
+      </Panel>
     </ModalLayer>
   );
 }

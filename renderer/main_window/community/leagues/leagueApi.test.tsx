@@ -7,15 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import {
-  leagueAt,
-  leaguePlayer,
-  resetLeagueStandIn,
-  startLeagueStandIn,
-  stopLeagueStandIn,
-  wireLeague,
-  type LeagueStandIn,
-} from '../../../../test/pages/leagues/leagueStandIn';
+import { leagueAt, leaguePlayer, withLeagueStandIn, wireLeague, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
 import { createQueryClient } from '../../foundation/api/queryClient';
 import { remindComingLeagues } from '../../foundation/reminders/reminders';
 import { fetchLeagueMatches, fetchLeagueRanking, fetchLeagues, fetchLeagueStats, useLeagueList } from './leagueApi';
@@ -80,12 +72,11 @@ describe('derived values on a fixed clock', () => {
 });
 
 describe('calls against the stand-in', () => {
+  const leagueStandIn = withLeagueStandIn();
   let standIn: LeagueStandIn;
-  beforeAll(async () => {
-    standIn = await startLeagueStandIn();
+  beforeEach(() => {
+    standIn = leagueStandIn();
   });
-  afterAll(() => stopLeagueStandIn(standIn));
-  beforeEach(() => resetLeagueStandIn(standIn));
 
   it('sorts by priority and keeps the backend order among equals; records that do not parse are left out', async () => {
     standIn.leagues.leagues = [

@@ -6,24 +6,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import {
-  leagueAt,
-  leaguePlayer,
-  resetLeagueStandIn,
-  startLeagueStandIn,
-  stopLeagueStandIn,
-  type LeagueStandIn,
-} from '../../../../test/pages/leagues/leagueStandIn';
+import { leagueAt, leaguePlayer, withLeagueStandIn, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
 import { openFlags, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { AllLeaguesScreen } from './AllLeaguesScreen';
 
+const leagueStandIn = withLeagueStandIn();
 let standIn: LeagueStandIn;
-beforeAll(async () => {
-  standIn = await startLeagueStandIn();
-});
-afterAll(() => stopLeagueStandIn(standIn));
-beforeEach(async () => {
-  await resetLeagueStandIn(standIn);
+beforeEach(() => {
+  standIn = leagueStandIn();
   installFakeBridge();
   localStorage.clear();
 });
