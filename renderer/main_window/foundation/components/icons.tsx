@@ -65,3 +65,12 @@ export const PeopleIcon = (p: IconProps) => (
     <path d="M16 5a3 3 0 0 1 0 6M18 20a6 6 0 0 0-3-5.2" />
   </Icon>
 );
+export const ShareIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="18" cy="5" r="3" />
+    <circle cx="6" cy="12" r="3" />
+    <circle cx="18" cy="19" r="3" />
+    <path d="M8.6 13.5l6.8 4" />
+    <path d="M15.4 6.5l-6.8 4" />
+  </Icon>
+);
