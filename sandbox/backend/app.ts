@@ -24,6 +24,8 @@ import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
 import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { leagueRoutes } from './routes/leagues.js';
+import { leaguesControlRoutes } from './routes/leaguesControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
@@ -54,6 +56,7 @@ export const routeModules: RouteModule[] = [
   // The game-data image service's profile icons, on a path of their own beside the API.
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/leagues', routes: leagueRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
@@ -67,6 +70,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/leagues`, leaguesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));

@@ -82,6 +82,10 @@ const rankingScreens = {
   earnings: () => import('../../../community/screens/EarningsRankingScreen'),
 };
 
+const leagueScreens = {
+  all: () => import('../../../community/screens/AllLeaguesScreen'),
+};
+
 const rewardsScreens = {
   subscription: () => import('../../../rewards/screens/SubscriptionPage'),
 };
@@ -120,7 +124,7 @@ const signedInRoutes: AppRoute[] = [
   page('/earnings-ranking', 'Earning Ranking', true, lazyPage(rankingScreens.earnings, 'EarningsRankingScreen')),
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
-  page('/all-leagues', 'Ligas', true, soon('Ligas', 'all-leagues-screen')),
+  page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
   page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
     page(':leagueId', 'Tela inicial da liga', false, soon('Tela inicial da liga', 'league-overview-screen')),
     page('prizes/:leagueId', 'Prêmios da liga', false, soon('Prêmios da liga', 'league-prizes-screen')),
