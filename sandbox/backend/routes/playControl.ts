@@ -1,6 +1,6 @@
 /**
  * "/__control/play": what tests may do to the play side of the stand-in — clear it, empty a user's
- * wallet, take stakes off the offer, lock a coupon, shorten the accept window, and read what was
+ * wallet, set the offered stakes or take some off the offer, lock a coupon, shorten the accept window, and read what was
  * published and the lobbies, matches and coupons.
  */
 import { Hono } from 'hono';
@@ -32,6 +32,15 @@ export function playControlRoutes(state: BackendState): Hono {
     if (!Array.isArray(amounts) || !amounts.every((a) => typeof a === 'number'))
       return c.json({ error: 'amounts is a list of numbers' }, 400);
     play().unavailableAmounts = new Set(amounts);
+    return c.json({ ok: true });
+  });
+
+  // The offered stakes in the backend's order; null brings back the fixture's.
+  app.post('/offered-amounts', async (c) => {
+    const amounts = (await jsonBody(c))?.amounts;
+    if (amounts !== null && (!Array.isArray(amounts) || !amounts.every((a) => typeof a === 'number' && Number.isFinite(a) && a > 0)))
+      return c.json({ error: 'amounts is a list of positive numbers, or null' }, 400);
+    play().offeredAmounts = amounts === null ? null : [...(amounts as number[])];
     return c.json({ ok: true });
   });
 

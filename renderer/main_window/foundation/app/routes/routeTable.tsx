@@ -69,6 +69,8 @@ const playScreens = {
   lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
   lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
   howToWin: () => import('../../../play/screens/HowToWinScreen'),
+  queueAmount: () => import('../../../play/screens/QueueAmountScreen'),
+  matchResume: () => import('../../../play/screens/MatchResumeScreen'),
 };
 
 const rankingScreens = {
@@ -116,7 +118,7 @@ const signedInRoutes: AppRoute[] = [
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
-  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
+  page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
   page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
   {
@@ -124,7 +126,7 @@ const signedInRoutes: AppRoute[] = [
     children: [
       page('/ingame', 'Em partida (Tela Zorvtime)', false, soon('Em partida (Tela Zorvtime)', 'ingame-screen')),
       page('/matchresult', 'Final de partida', false, soon('Final de partida', 'matchresult-screen')),
-      page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
+      page('/matchresume', 'Resumo de partida', false, lazyPage(playScreens.matchResume, 'MatchResumeScreen')),
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
