@@ -48,6 +48,7 @@ export default mergeConfig(base as UserConfig, {
         rankings: here('./test/pages/probes/rankings.html'),
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),
+        periphery: here('./test/pages/probes/periphery.html'),
       },
     },
   },
