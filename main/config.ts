@@ -52,6 +52,15 @@ export const buildSettings = {
   signUpUrl: str('QUELLMAR_SIGN_UP_URL', under(str('QUELLMAR_WEB_URL', 'https://quellmar.gg'), '/cadastro')),
   termsOfUseUrl: str('QUELLMAR_TERMS_OF_USE_URL', under(str('QUELLMAR_SITE_URL', 'https://quellmar.gg'), '/termos-de-uso')),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
+  /** Above this wallet total (reais, read as a number) a subscription is paid inside the client. */
+  subscriptionMinBalance: str('QUELLMAR_SUBSCRIPTION_MIN_BALANCE', '5'),
+  /** The web subscription page, for players whose balance is too small to pay in the client. */
+  subscriptionPageUrl: str(
+    'QUELLMAR_SUBSCRIPTION_PAGE_URL',
+    under(str('QUELLMAR_WEB_URL', 'https://quellmar.gg'), '/subscription/verificar'),
+  ),
+  /** Where subscribers manage their plan, at the payment provider. */
+  customerPortalUrl: str('QUELLMAR_CUSTOMER_PORTAL_URL', 'https://pagamentos.quellmar.gg/portal'),
   /** Share pages the invite link is sent to; no trailing slash. */
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
   facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
@@ -109,6 +118,9 @@ export function pageSettings() {
     signUpUrl: buildSettings.signUpUrl,
     termsOfUseUrl: buildSettings.termsOfUseUrl,
     steamHelpUrl: buildSettings.steamHelpUrl,
+    subscriptionMinBalance: buildSettings.subscriptionMinBalance,
+    subscriptionPageUrl: buildSettings.subscriptionPageUrl,
+    customerPortalUrl: buildSettings.customerPortalUrl,
     whatsappShareUrl: buildSettings.whatsappShareUrl,
     facebookShareUrl: buildSettings.facebookShareUrl,
     twitterShareUrl: buildSettings.twitterShareUrl,

@@ -16,10 +16,14 @@ import { pusherAuthRoutes } from './routes/pusherAuth.js';
 import { featureFlagRoutes } from './routes/featureFlags.js';
 import { walletRoutes } from './routes/wallets.js';
 import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
-import { gameFlowControlRoutes, transactionRoutes } from './routes/gameFlowControl.js';
+import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
+import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { rewardsRoutes } from './routes/rewards.js';
+import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -41,7 +45,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/subscriptions', routes: subscriptionRoutes },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/rewards', routes: rewardsRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -50,22 +56,36 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
     '*',
     cors({
       origin: PAGE_ORIGIN,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-access-token'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     }),
   );
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = new URL(c.req.url).pathname;
+    // Read through the request's body cache, so the route still reads the body after this.
+    const body: unknown = c.req.header('Content-Type')?.includes('application/json')
+      ? await c.req.json().catch(() => undefined)
+      : undefined;
     const log = (status: number) =>
-      state.requests.push({ method: c.req.method, path, status, authorized: Boolean(state.userForToken(bearerToken(c))), at: Date.now() });
+      state.requests.push({
+        method: c.req.method,
+        path,
+        status,
+        authorized: Boolean(state.userForToken(bearerToken(c))),
+        at: Date.now(),
+        ...(body === undefined ? {} : { body }),
+      });
     const fault = state.takeFault(c.req.method, path);
     if (fault) {
       log(fault.status);

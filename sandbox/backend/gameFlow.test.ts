@@ -90,10 +90,19 @@ describe('game-flow control', () => {
       availableSpin: true,
       type: 'NORMAL',
     });
-    const listed = await b.call('marina', 'GET', '/transactions');
-    expect(listed.body).toEqual([expect.objectContaining({ type: 'COUPON_PAYOUT', amount: 19, couponId: coupon.id })]);
-    expect((await b.call('caio', 'GET', '/transactions')).body).toEqual([]);
-    expect((await b.call(null, 'GET', '/transactions')).status).toBe(401);
+    const listed = await b.call('marina', 'GET', '/transactions?page=1&currency=BRL');
+    expect(listed.body).toEqual([
+      expect.objectContaining({
+        type: 'COUPON',
+        status: 'FINISHED',
+        operation: 'CREDIT',
+        amount: '19.00',
+        couponGamemode: 'VALEXTERNALRANKED',
+        coupon: expect.objectContaining({ id: coupon.id, amount: 10, odd: 1.9 }),
+      }),
+    ]);
+    expect((await b.call('caio', 'GET', '/transactions?page=1&currency=BRL')).body).toEqual([]);
+    expect((await b.call(null, 'GET', '/transactions?page=1&currency=BRL')).status).toBe(401);
     // settled once
     expect((await b.call(null, 'POST', '/__control/flow/external-finish', { couponId: coupon.id })).status).toBe(400);
   });

@@ -29,6 +29,8 @@ export interface LoggedRequest {
   status: number;
   authorized: boolean;
   at: number;
+  /** The JSON body, when the request carried one. */
+  body?: unknown;
 }
 
 interface ResetCode {

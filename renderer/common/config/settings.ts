@@ -18,6 +18,9 @@ export interface PageSettings {
   signUpUrl: string;
   termsOfUseUrl: string;
   steamHelpUrl: string;
+  subscriptionMinBalance: string;
+  subscriptionPageUrl: string;
+  customerPortalUrl: string;
   whatsappShareUrl: string;
   facebookShareUrl: string;
   twitterShareUrl: string;
@@ -47,6 +50,9 @@ const fallback: PageSettings = {
   signUpUrl: 'https://quellmar.gg/cadastro',
   termsOfUseUrl: 'https://quellmar.gg/termos-de-uso',
   steamHelpUrl: 'https://help.steampowered.com',
+  subscriptionMinBalance: '5',
+  subscriptionPageUrl: 'https://quellmar.gg/subscription/verificar',
+  customerPortalUrl: 'https://pagamentos.quellmar.gg/portal',
   whatsappShareUrl: 'https://api.whatsapp.com/send',
   facebookShareUrl: 'https://www.facebook.com',
   twitterShareUrl: 'https://twitter.com',

@@ -1,33 +1,20 @@
 /**
  * "/__control/flow": where the service decides the end of a match or a zorv, tests decide for it.
  * A match is finished (each seat's point change, prize pool, settled stake and rematch score), cancelled or
- * dodged; an outside match starts and finishes for a coupon, and the coupon is settled. Each
- * outcome goes out as the realtime events the clients wait for, in order.
+ * dodged; an outside match starts and finishes for a coupon, and the coupon is settled into the
+ * wallet ledger (a lost one may offer its CS2 demo again: `demoRetry`). Each outcome goes out as the
+ * realtime events the clients wait for, in order.
  */
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
+import { jsonBody, text } from '../auth.js';
 import type { BackendState } from '../state.js';
 import { playStateOf, type PlayCoupon } from '../playState.js';
+import { couponTransaction } from '../transactionFixtures.js';
+import { ledgerOf } from '../transactionLedger.js';
 
 /** Points a seat wins or loses in a finished match unless the test says otherwise. */
 export const MATCH_POINTS = 25;
-
-export interface SettledTransaction {
-  id: string;
-  userId: string;
-  type: 'COUPON_PAYOUT' | 'COUPON_LOST';
-  amount: number;
-  couponId: string;
-  createdAt: string;
-}
-
-const transactionsByState = new WeakMap<BackendState, SettledTransaction[]>();
-export function settledTransactions(state: BackendState): SettledTransaction[] {
-  let list = transactionsByState.get(state);
-  if (!list) transactionsByState.set(state, (list = []));
-  return list;
-}
 
 function lobbyPoints(state: BackendState, playerId: string): number {
   for (const lobby of playStateOf(state).lobbies.values()) {
@@ -149,31 +136,23 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       showShareVictoryModal: won && body?.showShareVictoryModal === true,
       type: text(body?.type) || 'NORMAL',
     });
-    settledTransactions(state).push({
-      id: randomUUID(),
-      userId: coupon.userId,
-      type: won ? 'COUPON_PAYOUT' : 'COUPON_LOST',
-      amount: won ? payout : coupon.amount,
-      couponId: coupon.id,
-      createdAt: new Date().toISOString(),
-    });
+    ledgerOf(state).add(
+      coupon.userId,
+      couponTransaction({
+        id: randomUUID(),
+        couponId: coupon.id,
+        gameMode: coupon.gameMode,
+        stake: coupon.amount,
+        odd: coupon.odd,
+        won,
+        label: coupon.label,
+        createdAt: new Date().toISOString(),
+        demoRetry: !won && body?.demoRetry === true,
+      }),
+    );
     await play().send(coupon.playerId, 'COUPON_FINISHED', { id: coupon.id });
     return c.json({ ok: true });
   });
 
-  return app;
-}
-
-/** "/transactions": the signed-in user's settlements, newest first. */
-export function transactionRoutes(state: BackendState): Hono<BackendEnv> {
-  const app = new Hono<BackendEnv>();
-  app.get('/', requireSession(state), (c) => {
-    const userId = c.get('account').id;
-    return c.json(
-      settledTransactions(state)
-        .filter((t) => t.userId === userId)
-        .reverse(),
-    );
-  });
   return app;
 }

@@ -87,7 +87,7 @@ export function setGameAndMode(game: string, gameMode: string): void {
   useGameModeStore.setState({ game, gameMode } as never);
 }
 
-export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true } = {}) {
+export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true, state = undefined as unknown } = {}) {
   const token = signedIn ? PLAY_TOKEN : null;
   setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
   if (!document.getElementById(NAV_CONTEXTUAL_SLOT_ID)) {
@@ -101,7 +101,7 @@ export async function renderPlay(routes: ReactNode, { path = '/home', signedIn =
     <QueryClientProvider client={client}>
       <HolidayThemeProvider>
         <AppThemeProvider>
-          <MemoryRouter initialEntries={[path]}>
+          <MemoryRouter initialEntries={[{ pathname: path, state }]}>
             <AuthProvider>
               <GameModeProvider>
                 <QueueProvider>

@@ -21,10 +21,12 @@ const Shell = styled.div`
   overflow: hidden;
 `;
 
+/** The scrolling container of the signed-in pages; infinite lists watch it by its id. */
 const Page = styled.div`
   position: relative;
   flex: 1;
   min-height: 0;
+  overflow-y: auto;
 `;
 
 export function MainLayout() {
@@ -38,7 +40,7 @@ export function MainLayout() {
       {hasCountdown ? <CountdownBanner /> : null}
       <RunAsAdminBar />
       <BottomNavigation slotRef={setSlot} />
-      <Page>{slot ? <Outlet /> : null}</Page>
+      <Page id="scrollbar-target">{slot ? <Outlet /> : null}</Page>
     </Shell>
   );
 }

@@ -61,6 +61,7 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -78,12 +79,20 @@ const rankingScreens = {
   earnings: () => import('../../../community/screens/EarningsRankingScreen'),
 };
 
+const rewardsScreens = {
+  subscription: () => import('../../../rewards/screens/SubscriptionPage'),
+};
+
+const couponScreens = {
+  presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+};
+
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
   page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
-  page('/subscription', 'Assinatura', true, soon('Assinatura', 'subscription-screen')),
+  page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
@@ -117,8 +126,13 @@ const signedInRoutes: AppRoute[] = [
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
+<<<<<<< HEAD
   page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
   page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
+=======
+  page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
+  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
+>>>>>>> refs/heads/main
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
   page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
   {
@@ -137,7 +151,7 @@ const signedInRoutes: AppRoute[] = [
     redirectable: true,
     children: [
       indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
-        indexed('transactions', 'Histórico de transações', true, soon('Histórico de transações', 'transactions-screen')),
+        indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
           indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
