@@ -30,6 +30,9 @@ interface View {
   zorvAmount: number;
   leagueUserLogged: boolean;
 }
+type PeripheryWindow = Window & {
+  __periphery?: View & { readLeaguePlayer(): void; navigate(path: string, state?: unknown): void };
+};
 interface StoredLobby {
   id: string;
   gameMode: string;
@@ -57,12 +60,12 @@ const lobbies = async () => (await control<StoredLobby[]>('GET', '/play/lobbies'
 
 const view = () =>
   page.evaluate(() => {
-    const probe = window.__periphery;
+    const probe = (window as PeripheryWindow).__periphery;
     return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
   });
 const at = (route: string) => waitFor(async () => ((await view())?.path === route ? view() : undefined), `the page on ${route}`);
 const navigate = (route: string, state?: unknown) =>
-  page.evaluate(([r, s]) => window.__periphery!.navigate(r as string, s), [route, state]);
+  page.evaluate(([r, s]) => (window as PeripheryWindow).__periphery!.navigate(r as string, s), [route, state]);
 
 async function openAt(route: string) {
   await page.evaluate(() => {
@@ -79,7 +82,7 @@ const leaguePlayer = () =>
   waitFor(
     async () => {
       if ((await view())?.leagueUserLogged) return true;
-      await page.evaluate(() => window.__periphery?.readLeaguePlayer());
+      await page.evaluate(() => (window as PeripheryWindow).__periphery?.readLeaguePlayer());
       return false;
     },
     'the League player',

@@ -126,13 +126,8 @@ const signedInRoutes: AppRoute[] = [
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
-<<<<<<< HEAD
-  page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
-  page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
-=======
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
-  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
->>>>>>> refs/heads/main
+  page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
   page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
   page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
   {
