@@ -54,6 +54,8 @@ const Page = styled.main`
   flex-direction: column;
   align-items: center;
   overflow-y: auto;
+  padding-bottom: 58px;
+  box-sizing: border-box;
   background: ${({ theme }) => theme.colors.neutral.color1};
   color: ${({ theme }) => theme.colors.text.white};
 `;
@@ -269,7 +271,7 @@ export function MatchResumeScreen() {
         type="button"
         aria-label="Busca nova partida"
         data-testid="new-match-search"
-        style={{ width: 376, maxWidth: '100%', height: 56, marginTop: 'auto', marginBottom: 24, flex: 'none' }}
+        style={{ width: 376, maxWidth: '100%', height: 56, marginTop: 'auto', marginBottom: 12, flex: 'none' }}
         onClick={() => navigate('/gamechoose')}
       >
         Buscar nova partida
