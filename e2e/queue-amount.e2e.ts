@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
+import { backendControl, submitSignIn } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -42,20 +43,11 @@ interface StoredLobby {
 }
 
 let sandbox: Sandbox;
-let backend: string;
 let client: LeagueClientStandIn;
 let host: HostProcess;
 let page: Page;
 
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+let control: ReturnType<typeof backendControl>;
 const lobbies = async () => (await control<StoredLobby[]>('GET', '/play/lobbies')).filter((l) => l.status !== 'FINISHED');
 
 const view = () =>
@@ -99,7 +91,7 @@ const checked = () =>
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  backend = sandbox.env.QUELLMAR_BACKEND_URL;
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   Object.assign(process.env, sandbox.env);
   await control('POST', '/users', {
     email: EMAIL,
@@ -112,9 +104,7 @@ beforeAll(async () => {
   page = await host.page('main_window');
   await page.waitForLoadState('load');
   await page.goto(new URL(`${TEST_PAGE}#/signin`, page.url()).href);
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await submitSignIn(page, EMAIL, PASSWORD);
   await at('/home');
 }, 90_000);
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
+import { backendControl, submitSignIn } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
@@ -42,19 +43,16 @@ const openedLinks = async () => (await host.effects<{ detail: { url: string } }>
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/__control/users`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD, displayName: 'Partilhazorv' }),
+  await backendControl(sandbox.env.QUELLMAR_BACKEND_URL)('POST', '/users', {
+    email: EMAIL,
+    password: PASSWORD,
+    displayName: 'Partilhazorv',
   });
-  if (!res.ok) throw new Error(await res.text());
   host = await startHost({ env: env() });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
   await openAt('/signin');
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await submitSignIn(page, EMAIL, PASSWORD);
   await at('/home');
 }, 90_000);
 

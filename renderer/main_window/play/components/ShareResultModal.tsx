@@ -6,8 +6,7 @@
 import styled from '@emotion/styled';
 import type { MouseEvent, ReactNode } from 'react';
 import { bridge } from '../../../common/bridge/bridge';
-import { CloseIcon } from '../../foundation/components/icons';
-import { ModalLayer } from '../../foundation/modals/ModalParts';
+import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { winShareLinks } from './shareResultLinks';
 import { WinShareCard, type WinShareCardProps } from './WinShareCard';
@@ -30,18 +29,6 @@ const Box = styled.div`
   background: ${({ theme }) => theme.colors.neutral.color6};
   color: ${({ theme }) => theme.colors.text.white};
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
-`;
-
-const Close = styled.button`
-  position: absolute;
-  top: 12px;
-  right: 12px;
-  display: flex;
-  padding: 4px;
-  border: none;
-  background: transparent;
-  color: ${({ theme }) => theme.colors.text.white};
-  cursor: pointer;
 `;
 
 const Title = styled.h2`
@@ -128,9 +115,7 @@ export function ShareResultModal({ couponId, ...card }: ShareResultModalProps) {
   return (
     <ModalLayer role="dialog" aria-modal="true" aria-label="Compartilhe o resultado" data-testid="modal-shareResult">
       <Box>
-        <Close type="button" aria-label="Fechar" data-testid="close-button" onClick={() => closeModal({ modalType: 'shareResult' })}>
-          <CloseIcon size={12} />
-        </Close>
+        <ModalCloseButton iconSize={12} data-testid="close-button" onClick={() => closeModal({ modalType: 'shareResult' })} />
         <Title>
           Compartilhe o resultado
           <br />
