@@ -114,17 +114,20 @@ describe('the offer and the balance', () => {
 });
 
 describe('the choice', () => {
-  it('starts from the stored payable stakes and goes back to it when the balance changes', async () => {
+  it.each([
+    ['the balance', () => (wallets = { main: '8.00', bonus: '0.00' }), WALLETS_BALANCE_QUERY_KEY, ['true', 'false', 'false']],
+    ['the offer', () => (offered = [20, 10, 5]), ['available-queues'], ['true', 'false', 'true']],
+  ] as const)('starts from the stored payable stakes and goes back to them when %s changes', async (_case, change, queryKey, after) => {
     localStorage.setItem('queue-amount', '[20,5,99]');
     const { client } = await renderForm();
     expect([5, 10, 20].map((a) => card(a).getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
     fireEvent.click(card(10));
     expect(card(10)).toHaveAttribute('aria-checked', 'true');
 
-    wallets = { main: '8.00', bonus: '0.00' };
-    await act(() => client.invalidateQueries({ queryKey: WALLETS_BALANCE_QUERY_KEY }));
-    await waitFor(() => expect(card(20)).toHaveAttribute('aria-disabled', 'true'));
-    expect([5, 10, 20].map((a) => card(a).getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    change();
+    await act(() => client.invalidateQueries({ queryKey }));
+    await waitFor(() => expect(card(10)).toHaveAttribute('aria-checked', 'false'));
+    expect([5, 10, 20].map((a) => card(a).getAttribute('aria-checked'))).toEqual(after);
   });
 
   it('stored text that is no list of numbers preselects nothing', async () => {
