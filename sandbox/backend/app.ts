@@ -20,6 +20,8 @@ import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
 import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
+import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
+import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
@@ -46,6 +48,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/subscriptions', routes: subscriptionRoutes },
+  { prefix: '/gamemode', routes: gameModePlayerRoutes },
+  // The game-data image service's profile icons, on a path of their own beside the API.
+  { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
 ];

@@ -92,6 +92,10 @@ export class BackendState {
     return { id: `user-${n}`, accountId: `account-${n}` };
   }
 
+  accountList(): StoredAccount[] {
+    return [...this.accounts.values()];
+  }
+
   findByEmail(email: string): StoredAccount | undefined {
     const wanted = email.trim().toLowerCase();
     for (const account of this.accounts.values()) {

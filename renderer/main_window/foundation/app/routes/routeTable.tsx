@@ -61,11 +61,16 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
   playButton: () => import('../../../play/components/PlayButton'),
+  queue: () => import('../../../play/screens/QueueScreen'),
+  matchFound: () => import('../../../play/screens/MatchFoundScreen'),
+  inGame: () => import('../../../play/screens/InGameScreen'),
+  matchResult: () => import('../../../play/screens/MatchResultScreen'),
   lobby: () => import('../../../play/screens/LobbyScreen'),
   lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
   lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
@@ -128,18 +133,18 @@ const signedInRoutes: AppRoute[] = [
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
-  page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
-  page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
+  page('/queue', 'Fila em andamento', true, lazyPage(playScreens.queue, 'QueueScreen')),
+  page('/matchfound', 'Partida encontrada', true, lazyPage(playScreens.matchFound, 'MatchFoundScreen')),
   {
     element: <OverlayLayout />,
     children: [
-      page('/ingame', 'Em partida (Tela Zorvtime)', false, soon('Em partida (Tela Zorvtime)', 'ingame-screen')),
-      page('/matchresult', 'Final de partida', false, soon('Final de partida', 'matchresult-screen')),
+      page('/ingame', 'Em partida (Tela Zorvtime)', false, lazyPage(playScreens.inGame, 'InGameScreen')),
+      page('/matchresult', 'Final de partida', false, lazyPage(playScreens.matchResult, 'MatchResultScreen')),
       page('/matchresume', 'Resumo de partida', false, lazyPage(playScreens.matchResume, 'MatchResumeScreen')),
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
-  page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
+  page('/syncaccount', 'Sincronizar conta', true, lazyPage(syncAccountRoute, 'SyncAccountRoute')),
   {
     path: '/wallet',
     name: 'Carteira',
