@@ -1,6 +1,6 @@
 /**
  * After a match, end to end in the real host over the backend and realtime stand-ins: the share of a
- * win opens each address in the system browser (recorded, not opened, by the test host) and stays
+ * win, from the result screen, opens each address in the system browser (recorded, not opened, by the test host) and stays
  * open; the summary page reads as a win; and the missions hint, once dismissed, stays away after a
  * restart on the same user data folder.
  */
@@ -27,7 +27,7 @@ let sandbox: Sandbox;
 let host: HostProcess;
 let page: Page;
 
-type ProbeWindow = Window & { __periphery?: { path: string } };
+type ProbeWindow = Window & { __periphery?: { path: string; navigate(path: string, state?: unknown): void } };
 const currentPath = () => page.evaluate(() => (window as ProbeWindow).__periphery?.path);
 const at = (route: string) => waitFor(async () => (await currentPath()) === route, `the page on ${route}`);
 
@@ -63,8 +63,22 @@ afterAll(async () => {
 
 describe('the share of a win', () => {
   it('each share button opens its address, the link button only from its icon, and the modal stays', async () => {
-    const query = `?mount=share&amountWon=18&odd=1.8&displayName=Partilhazorv&couponId=${encodeURIComponent(COUPON)}`;
-    await openAt('/home', query);
+    await openAt('/home');
+    // A won 1v1 for 10, as the match's finish hands it to the result screen.
+    const won = {
+      couponId: COUPON,
+      winner: true,
+      points: 25,
+      totalPoints: 125,
+      matchId: 'match-share-1',
+      matchPlayers: [],
+      prizePool: 18,
+      amount: 10,
+      resultType: 'FirstBlood',
+      rematch: { matchId: undefined, myScore: 0, opponentScore: 0, isFinished: false },
+    };
+    await page.evaluate((state) => (window as ProbeWindow).__periphery!.navigate('/matchresult', state), won);
+    await at('/matchresult');
     await page.getByRole('button', { name: 'Compartilhar resultado' }).click();
     const modal = page.getByTestId('modal-shareResult');
     await modal.waitFor();

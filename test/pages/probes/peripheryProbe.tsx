@@ -3,8 +3,7 @@
  * hint, built only by the end-to-end page build (never shipped): the main page's providers and its
  * whole route table, and a probe on `window.__periphery` with the path, the navigation state, the
  * held lobby and stake, the League player, and a `navigate` that can carry a route state no screen
- * sets. With "?mount=hint" the page also shows the missions hint above the routes, and with
- * "?mount=share" a won match's share button and its modal.
+ * sets. With "?mount=hint" the page also shows the missions hint above the routes.
  */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -14,9 +13,7 @@ import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
 import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
 import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
 import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { MissionHowItWorksHint } from '../../../renderer/main_window/play/components/MissionHowItWorksHint';
-import { ShareResultModal } from '../../../renderer/main_window/play/components/ShareResultModal';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
 
 declare global {
@@ -55,29 +52,6 @@ function Probe() {
   return null;
 }
 
-/** A won match's share, as a result screen offers it, with the values a test puts in the page's query. */
-function ShareHarness() {
-  const { modalIsOpen, openModal } = useModalLogout();
-  const query = new URLSearchParams(window.location.search);
-  return (
-    <div style={{ position: 'fixed', bottom: 120, left: 0, right: 0, zIndex: 40, display: 'flex', justifyContent: 'center' }}>
-      <button type="button" onClick={() => openModal({ modalType: 'shareResult' })}>
-        Compartilhar resultado
-      </button>
-      {modalIsOpen.shareResult && (
-        <ShareResultModal
-          amountWon={Number(query.get('amountWon'))}
-          odd={Number(query.get('odd'))}
-          challenge="Vencer a partida"
-          displayName={query.get('displayName') ?? ''}
-          gameMode="LOL1V1"
-          couponId={query.get('couponId') ?? ''}
-        />
-      )}
-    </div>
-  );
-}
-
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppProviders>
@@ -88,7 +62,6 @@ createRoot(document.getElementById('root')!).render(
         </div>
       )}
       <AppRoutes />
-      {mount === 'share' && <ShareHarness />}
       <Probe />
     </AppProviders>
   </StrictMode>,

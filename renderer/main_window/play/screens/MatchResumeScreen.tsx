@@ -2,11 +2,13 @@
  * "/matchresume": a side-by-side summary of a 1v1 match — runes, spells, items, creep score and
  * damage. It shows a fixed sample, read as a win.
  */
+import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from '../../../common/components/Button';
 import { itemIconUrl, perkIconUrl, perkStyleIconUrl, spellIconUrl } from '../../foundation/league/images';
+import { EchoTitle } from '../components/EchoTitle';
 import { MatchResultHeader } from '../components/MatchResultHeader';
 
 interface SummaryPlayer {
@@ -78,26 +80,16 @@ const PointsBox = styled.div<{ win: boolean }>`
   }
 `;
 
-const Outcome = styled.h1<{ win: boolean }>`
+const Outcome = styled.h1`
   position: relative;
   isolation: isolate;
   margin: 8px 0 0;
-  font-family: ${({ theme }) => theme.fontFamily.FKScreamer.normal}, 'Anton', sans-serif;
-  font-size: 80px;
-  line-height: 80px;
-  font-weight: 900;
-  text-transform: uppercase;
-  color: ${({ theme, win }) => (win ? theme.colors.secondary.default : theme.colors.state.error)};
-  span {
-    position: absolute;
-    inset: 0;
-    z-index: -1;
-    color: transparent;
-    -webkit-text-stroke: 1px currentColor;
-    opacity: 0.3;
-    pointer-events: none;
-  }
 `;
+
+const ECHOES = [
+  [-5, -5],
+  [5, 5],
+] as const;
 
 const Cause = styled.p`
   margin: 4px 0 16px;
@@ -226,6 +218,7 @@ const rows: { label: string; cell: (player: SummaryPlayer, side: 'left' | 'right
 
 export function MatchResumeScreen() {
   const navigate = useNavigate();
+  const theme = useTheme();
   const [win, setWin] = useState(false);
   // The sample starts as a loss and reads as a win from its first display on.
   useEffect(() => setWin(true), []);
@@ -242,14 +235,14 @@ export function MatchResumeScreen() {
           {SAMPLE_POINTS}pts
         </strong>
       </PointsBox>
-      <Outcome win={win} data-testid="resume-outcome">
-        {word}
-        <span aria-hidden style={{ translate: '-5px -5px' }}>
-          {word}
-        </span>
-        <span aria-hidden style={{ translate: '5px 5px' }}>
-          {word}
-        </span>
+      <Outcome>
+        <EchoTitle
+          data-testid="resume-outcome"
+          text={word}
+          size={80}
+          echoes={ECHOES}
+          color={win ? theme.colors.secondary.default : theme.colors.state.error}
+        />
       </Outcome>
       <Cause>por destruição de torre</Cause>
       <Strip>
