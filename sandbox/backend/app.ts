@@ -21,6 +21,7 @@ import { transactionControlRoutes, transactionRoutes } from './routes/transactio
 import { registrationControlRoutes } from './routes/registration.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -43,6 +44,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/rollover', routes: rolloverRoutes },
+  { prefix: '/rewards', routes: collectiblesRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -53,6 +57,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

@@ -62,6 +62,7 @@ const resetScreens = {
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
+const walletScreen = () => import('../../../wallet/screens/WalletScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -135,7 +136,7 @@ const signedInRoutes: AppRoute[] = [
     name: 'Carteira',
     redirectable: true,
     children: [
-      indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
+      indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
