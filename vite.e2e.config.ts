@@ -49,6 +49,7 @@ export default mergeConfig(base as UserConfig, {
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),
         transactions: here('./test/pages/probes/transactions.html'),
+        wallet: here('./test/pages/probes/wallet.html'),
       },
     },
   },

@@ -17,12 +17,16 @@ export interface RolloverCardProps {
   amountRolloverBonus?: number;
 }
 
+// 128 px holds one part; with the offer and the progress together the area grows rather than clip either.
 const Area = styled.div`
   display: flex;
   flex-direction: column;
   gap: 8px;
-  height: 128px;
+  min-height: 128px;
   margin-top: 14px;
+  & > * {
+    flex: none;
+  }
 `;
 
 const Progress = styled.div`
