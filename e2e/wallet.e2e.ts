@@ -13,6 +13,7 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { walletEntry } from '../sandbox/backend/sharedServicesFixtures.js';
 import type { TransactionRecord } from '../sandbox/backend/transactionFixtures.js';
 import { pendingRollover } from '../sandbox/backend/walletFundsState.js';
+import type { WalletProbeWindow } from '../test/pages/probes/walletProbeApi.js';
 import { repoRoot, startHost, tempDir, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -42,21 +43,9 @@ async function control<T = unknown>(method: string, pathname: string, body?: unk
   return (await res.json()) as T;
 }
 
-/** What the test page's probe offers (test/pages/probes/walletProbe.tsx). */
-interface WalletProbe {
-  path: string;
-  state: unknown;
-  openModals: string[];
-  playerisOnQueue: boolean;
-  leagueUserLogged: boolean;
-  navigate: (path: string, state?: unknown) => void;
-  enterQueue: () => void;
-}
-type ProbeWindow = { __wallet?: WalletProbe };
-
 const probe = () =>
   page.evaluate(() => {
-    const found = (window as unknown as ProbeWindow).__wallet;
+    const found = (window as unknown as WalletProbeWindow).__wallet;
     return found ? { path: found.path, state: found.state, openModals: found.openModals, playerisOnQueue: found.playerisOnQueue } : null;
   });
 
@@ -72,7 +61,7 @@ async function openWallet(): Promise<void> {
   await page.goto(new URL(`${TEST_PAGE}#/home`, page.url()).href);
   await page.reload();
   await waitFor(async () => (await probe())?.path === '/home', 'the page on "/home"');
-  await page.evaluate((route) => (window as unknown as ProbeWindow).__wallet!.navigate(route), WALLET);
+  await page.evaluate((route) => (window as unknown as WalletProbeWindow).__wallet!.navigate(route), WALLET);
   await page.getByTestId('wallet-screen').waitFor();
 }
 
@@ -187,8 +176,11 @@ describe('the wallet', () => {
 
   it('a player in the own-lobby queue sees both money actions off, and "Transações" still works', async () => {
     await openWallet();
-    await waitFor(() => page.evaluate(() => (window as unknown as ProbeWindow).__wallet?.leagueUserLogged), 'the League client’s player');
-    await page.evaluate(() => (window as unknown as ProbeWindow).__wallet!.enterQueue());
+    await waitFor(
+      () => page.evaluate(() => (window as unknown as WalletProbeWindow).__wallet?.leagueUserLogged),
+      'the League client’s player',
+    );
+    await page.evaluate(() => (window as unknown as WalletProbeWindow).__wallet!.enterQueue());
     await page.getByTestId('withdraw-button-off').waitFor();
     expect(await page.getByTestId('add-credit-button-off').count()).toBe(1);
     expect(await page.getByTestId('withdraw-button-off').evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed');

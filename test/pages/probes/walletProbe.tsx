@@ -14,17 +14,7 @@ import { useModalLogout } from '../../../renderer/main_window/foundation/modals/
 import { useQueue } from '../../../renderer/main_window/foundation/queue/queueContext';
 import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
-
-export interface WalletProbe {
-  path: string;
-  state: unknown;
-  openModals: string[];
-  playerisOnQueue: boolean;
-  /** The League client's player is known: a queue needs him. */
-  leagueUserLogged: boolean;
-  navigate: (path: string, state?: unknown) => void;
-  enterQueue: () => void;
-}
+import type { WalletProbe } from './walletProbeApi';
 
 declare global {
   interface Window {

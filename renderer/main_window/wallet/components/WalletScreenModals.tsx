@@ -49,6 +49,16 @@ function WalletModal({ modalType, title, children }: { modalType: ModalType; tit
   );
 }
 
+function Understood({ onClick }: { onClick: () => void }) {
+  return (
+    <ModalButtons>
+      <Button type="button" onClick={onClick}>
+        Entendido
+      </Button>
+    </ModalButtons>
+  );
+}
+
 export function WalletBonusInfoModal() {
   const { modalIsOpen } = useModalLogout();
   if (!modalIsOpen.walletBonusInfo) return null;
@@ -61,11 +71,7 @@ export function WalletBonusInfoModal() {
             <strong>Atenção!</strong> Agora seus bônus vão expirar a cada<em> 30 dias</em>, mas esse prazo é resetado sempre que você ganhar
             um novo bônus.
           </Note>
-          <ModalButtons>
-            <Button type="button" onClick={close}>
-              Entendido
-            </Button>
-          </ModalButtons>
+          <Understood onClick={close} />
         </>
       )}
     </WalletModal>
@@ -80,11 +86,7 @@ export function WithoutBalanceModal({ minValue }: { minValue: number }) {
       {(close) => (
         <>
           <ModalText data-testid="without-balance-text">O valor mínimo para sacar é de {formatBRL(minValue)}.</ModalText>
-          <ModalButtons>
-            <Button type="button" onClick={close}>
-              Entendido
-            </Button>
-          </ModalButtons>
+          <Understood onClick={close} />
         </>
       )}
     </WalletModal>

@@ -18,7 +18,7 @@ import {
 } from '../../../../test/pages/play/playTestKit';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
-import type { TransactionRecord } from '../../../../sandbox/backend/transactionFixtures';
+import { couponTransaction, type TransactionRecord } from '../../../../sandbox/backend/transactionFixtures';
 import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
 import { setSessionHostForTests } from '../../foundation/session/sessionToken';
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
@@ -48,6 +48,7 @@ const walletPaths = [
 
 const server = setupServer(
   ...playKitHandlers,
+  http.post(api('/coupon/:couponId/retry-process-demo'), () => HttpResponse.json({ status: 'PROCESSING' })),
   ...walletPaths.filter((path) => path !== '/transactions').map((path) => http.get(api(path), answer(path))),
   ...transactionHandlers.filter((handler) => !String(handler.info.path).endsWith('/accounts/wallets')),
 );
@@ -317,6 +318,33 @@ describe('inventory and recent activity', () => {
     expect(screen.getAllByTestId('wallet-recent-day')).toHaveLength(days);
     expect(screen.getAllByTestId('transaction-row').map((el) => el.dataset.transactionId)).toEqual(ids);
     expect(screen.getAllByTestId('wallet-recent-day')[0].textContent).toMatch(/^Hoje, /);
+  });
+
+  it("a zorv row's demo resend opens the modal with its time, and a sent demo reloads the list", async () => {
+    const createdAt = new Date(Date.now() - 60_000);
+    createdAt.setSeconds(0, 0);
+    const zorv = couponTransaction({
+      id: 'z-1',
+      couponId: 'coupon-9',
+      gameMode: 'CS2EXTERNALRANKED',
+      stake: 10,
+      odd: 2,
+      won: false,
+      label: 'Vencer a partida.',
+      createdAt: createdAt.toISOString(),
+      demoRetry: true,
+    });
+    transactionsLedger.reset([zorv]);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar demo da partida' }));
+    const modal = screen.getByTestId('retry-process-match-modal');
+    const time = `${String(createdAt.getHours()).padStart(2, '0')}:${String(createdAt.getMinutes()).padStart(2, '0')}`;
+    expect(modal).toHaveTextContent(`Horário da ZORV | ${time}`);
+    fireEvent.change(within(modal).getByPlaceholderText('Insira aqui a URL da DEMO'), { target: { value: 'steam://rungame/730/1' } });
+    const listed = count('/transactions');
+    fireEvent.click(within(modal).getByTestId('retry-demo-send'));
+    await waitFor(() => expect(count('/transactions')).toBe(listed + 1));
+    expect(openFlags()).toEqual([]);
   });
 
   it('"Jogar" stands in the bottom slot', async () => {
