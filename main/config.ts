@@ -52,6 +52,15 @@ export const buildSettings = {
   signUpUrl: str('QUELLMAR_SIGN_UP_URL', under(str('QUELLMAR_WEB_URL', 'https://quellmar.gg'), '/cadastro')),
   termsOfUseUrl: str('QUELLMAR_TERMS_OF_USE_URL', under(str('QUELLMAR_SITE_URL', 'https://quellmar.gg'), '/termos-de-uso')),
   steamHelpUrl: str('QUELLMAR_STEAM_HELP_URL', 'https://help.steampowered.com'),
+  /** Above this wallet total (reais, read as a number) a subscription is paid inside the client. */
+  subscriptionMinBalance: str('QUELLMAR_SUBSCRIPTION_MIN_BALANCE', '5'),
+  /** The web subscription page, for players whose balance is too small to pay in the client. */
+  subscriptionPageUrl: str(
+    'QUELLMAR_SUBSCRIPTION_PAGE_URL',
+    under(str('QUELLMAR_WEB_URL', 'https://quellmar.gg'), '/subscription/verificar'),
+  ),
+  /** Where subscribers manage their plan, at the payment provider. */
+  customerPortalUrl: str('QUELLMAR_CUSTOMER_PORTAL_URL', 'https://pagamentos.quellmar.gg/portal'),
   /** Share pages the invite link is sent to; no trailing slash. */
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
   facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
@@ -65,6 +74,10 @@ export const buildSettings = {
   championImageBaseUrl: str('QUELLMAR_CHAMPION_IMAGE_URL', 'https://static.quellmar.gg/'),
   /** League static data service (profile icons); no trailing slash. */
   gameDataBaseUrl: str('QUELLMAR_GAME_DATA_URL', 'https://ddragon.leagueoflegends.com'),
+  /** The static data's version in the profile icons' addresses. */
+  gameDataVersion: str('QUELLMAR_GAME_DATA_VERSION', '13.8.1'),
+  /** Help article on linking the League client's account, opened in the system browser. */
+  leagueLinkHelpUrl: str('QUELLMAR_LEAGUE_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
   /** Root certificate of the League client's local API. */
@@ -83,6 +96,8 @@ export const buildSettings = {
   testElevated: str('QUELLMAR_TEST_ELEVATED'),
   /** Unpackaged test runs only: League credential probes ("native,default,legacy") that report failure, as on a PC where they do not work. */
   testFailingLcuProbes: str('QUELLMAR_TEST_FAILING_LCU_PROBES'),
+  /** Unpackaged test runs only: how long (ms) the host waits for the League client's player, in place of 60 s. */
+  testPlayerWaitMs: str('QUELLMAR_TEST_PLAYER_WAIT_MS'),
   /** Unpackaged test runs only: serve the pages from this build (the end-to-end one, with its test pages). */
   testPagesDir: str('QUELLMAR_TEST_PAGES_DIR'),
 };
@@ -107,6 +122,9 @@ export function pageSettings() {
     signUpUrl: buildSettings.signUpUrl,
     termsOfUseUrl: buildSettings.termsOfUseUrl,
     steamHelpUrl: buildSettings.steamHelpUrl,
+    subscriptionMinBalance: buildSettings.subscriptionMinBalance,
+    subscriptionPageUrl: buildSettings.subscriptionPageUrl,
+    customerPortalUrl: buildSettings.customerPortalUrl,
     whatsappShareUrl: buildSettings.whatsappShareUrl,
     facebookShareUrl: buildSettings.facebookShareUrl,
     twitterShareUrl: buildSettings.twitterShareUrl,
@@ -115,6 +133,8 @@ export function pageSettings() {
     supportTicketUrl: buildSettings.supportTicketUrl,
     championImageBaseUrl: buildSettings.championImageBaseUrl,
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,
+    gameDataVersion: buildSettings.gameDataVersion,
+    leagueLinkHelpUrl: buildSettings.leagueLinkHelpUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
   };
 }

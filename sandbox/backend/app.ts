@@ -19,8 +19,13 @@ import { sharedServicesControlRoutes } from './routes/sharedServicesControl.js';
 import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
 import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
+import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
+import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
+import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { rewardsRoutes } from './routes/rewards.js';
+import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { BackendState } from './state.js';
 
@@ -43,7 +48,12 @@ export const routeModules: RouteModule[] = [
   { prefix: '/', routes: featureFlagRoutes },
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
+  { prefix: '/subscriptions', routes: subscriptionRoutes },
+  { prefix: '/gamemode', routes: gameModePlayerRoutes },
+  // The game-data image service's profile icons, on a path of their own beside the API.
+  { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/wallets', routes: minimumValuesRoutes },
   { prefix: '/rollover', routes: rolloverRoutes },
   { prefix: '/rewards', routes: collectiblesRoutes },
@@ -55,8 +65,10 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/shared`, sharedServicesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/flow`, gameFlowControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
@@ -64,15 +76,26 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
     '*',
     cors({
       origin: PAGE_ORIGIN,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-access-token'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     }),
   );
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = new URL(c.req.url).pathname;
+    // Read through the request's body cache, so the route still reads the body after this.
+    const body: unknown = c.req.header('Content-Type')?.includes('application/json')
+      ? await c.req.json().catch(() => undefined)
+      : undefined;
     const log = (status: number) =>
-      state.requests.push({ method: c.req.method, path, status, authorized: Boolean(state.userForToken(bearerToken(c))), at: Date.now() });
+      state.requests.push({
+        method: c.req.method,
+        path,
+        status,
+        authorized: Boolean(state.userForToken(bearerToken(c))),
+        at: Date.now(),
+        ...(body === undefined ? {} : { body }),
+      });
     const fault = state.takeFault(c.req.method, path);
     if (fault) {
       log(fault.status);

@@ -18,6 +18,9 @@ export interface PageSettings {
   signUpUrl: string;
   termsOfUseUrl: string;
   steamHelpUrl: string;
+  subscriptionMinBalance: string;
+  subscriptionPageUrl: string;
+  customerPortalUrl: string;
   whatsappShareUrl: string;
   facebookShareUrl: string;
   twitterShareUrl: string;
@@ -27,6 +30,8 @@ export interface PageSettings {
   supportTicketUrl: string;
   championImageBaseUrl: string;
   gameDataBaseUrl: string;
+  gameDataVersion: string;
+  leagueLinkHelpUrl: string;
   notificationImageBaseUrl: string;
 }
 
@@ -46,6 +51,9 @@ const fallback: PageSettings = {
   signUpUrl: 'https://quellmar.gg/cadastro',
   termsOfUseUrl: 'https://quellmar.gg/termos-de-uso',
   steamHelpUrl: 'https://help.steampowered.com',
+  subscriptionMinBalance: '5',
+  subscriptionPageUrl: 'https://quellmar.gg/subscription/verificar',
+  customerPortalUrl: 'https://pagamentos.quellmar.gg/portal',
   whatsappShareUrl: 'https://api.whatsapp.com/send',
   facebookShareUrl: 'https://www.facebook.com',
   twitterShareUrl: 'https://twitter.com',
@@ -54,6 +62,8 @@ const fallback: PageSettings = {
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
   championImageBaseUrl: 'https://static.quellmar.gg/',
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
+  gameDataVersion: '13.8.1',
+  leagueLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
 };
 

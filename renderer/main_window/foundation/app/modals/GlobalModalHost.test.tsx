@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
 import { setSessionHostForTests } from '../../session/sessionToken';
@@ -46,14 +46,16 @@ describe('GlobalModalHost', () => {
     expect(screen.getAllByRole('dialog').length).toBe(globalModalFlags.length);
   });
 
-  it('offers one daily spin per true value', () => {
+  it('offers one daily spin per true value', async () => {
     host('/gamechoose');
     act(() => useSpinStore.getState().setSpinModalType('FINAL_SPIN'));
     act(() => useSpinStore.getState().setHasDailySpin(true));
     expect(openFlags()).toEqual(['spinModal']);
     expect(useSpinStore.getState()).toMatchObject({ hasDailySpin: false, spinModalType: 'DAILY_SPIN' });
+    // Closing it gives the daily spin up, and it closes once that is answered.
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(Response.json({ win: false, slots: [] }));
     fireEvent.click(screen.getByTestId('close-button'));
-    expect(openFlags()).toEqual([]);
+    await waitFor(() => expect(openFlags()).toEqual([]));
   });
 
   it('keeps completed missions waiting off "/home", then shows them one at a time, oldest first', () => {

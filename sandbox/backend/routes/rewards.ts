@@ -1,0 +1,88 @@
+/**
+ * "/rewards": the signed-in user's weekly boost account and its claim, the super zorv offers, the
+ * spin claim and the coupon streak. A daily spin is there while the user record says so; claiming or
+ * giving it up clears that.
+ */
+import { Hono } from 'hono';
+import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
+import { backendErrors } from '../fixtures.js';
+import { rewardsStateOf } from '../rewardsState.js';
+import { spinRefusal } from '../rewardsFixtures.js';
+import { sharedServicesOf } from '../sharedServicesState.js';
+import type { BackendState, StoredAccount } from '../state.js';
+
+const SPIN_TYPES = new Set(['DAILY_SPIN', 'FINAL_SPIN', 'DAILY_SPIN_CANCELED']);
+const BONUS_PRIZES: Record<string, number> = { BONUS10: 10, BONUS100: 100 };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A won bonus lands in the user's bonus wallet. */
+function creditBonus(state: BackendState, userId: string, reais: number): void {
+  const shared = sharedServicesOf(state);
+  const wallets = shared.walletsOf(userId);
+  const cents = (amount: string | null | undefined) => Math.round(Number(amount ?? 0) * 100);
+  const bonus = wallets.find((w) => w.currency === 'BONUS_BRL');
+  const credited = (amount: string | null | undefined) => ((cents(amount) + reais * 100) / 100).toFixed(2);
+  shared.wallets.set(
+    userId,
+    bonus
+      ? wallets.map((w) => (w === bonus ? { ...w, amount: credited(w.amount) } : w))
+      : [...wallets, { currency: 'BONUS_BRL', amount: credited('0'), blockedAmount: '0.00', expiresAt: null }],
+  );
+}
+
+export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  const rewards = () => rewardsStateOf(state);
+  app.use('*', requireSession(state));
+
+  app.get('/odd-booster/verify', (c) => c.json(rewards().of(c.get('account').id).boost));
+
+  app.get('/odd-booster/reclaim', (c) => {
+    const { boost } = rewards().of(c.get('account').id);
+    const claimable = boost.isReclaimDay === true && boost.alreadyClaimed !== true && Number(boost.availableBoosts) > 0;
+    if (claimable) boost.alreadyClaimed = true;
+    return c.json({ success: claimable });
+  });
+
+  app.get('/super-zorv/verify', (c) => c.json(rewards().of(c.get('account').id).offers));
+
+  app.get('/coupon-streak', (c) => c.json(rewards().of(c.get('account').id).couponStreak));
+
+  app.post('/spin/reclaim', async (c) => {
+    const account = c.get('account');
+    const type = text((await jsonBody(c))?.type);
+    if (!SPIN_TYPES.has(type)) return c.json(backendErrors.invalidBody, 400);
+    const user = rewards().of(account.id);
+    if (user.spinDelayMs > 0) await sleep(user.spinDelayMs);
+    const answer = spin(account, type);
+    rewards().spinClaims.push({ userId: account.id, type, status: answer.status, at: Date.now() });
+    return c.json(answer.body, answer.status as 200);
+  });
+
+  function spin(account: StoredAccount, type: string): { status: number; body: unknown } {
+    const user = rewards().of(account.id);
+    const refused = (code: string, status = 400) => ({ status, body: spinRefusal(code, status) });
+    if (type === 'DAILY_SPIN_CANCELED') {
+      if (account.record.hasDailySpin !== true) return refused('SPIN_ALREADY_USED');
+      account.record.hasDailySpin = false;
+      return { status: 200, body: { win: false, slots: [] } };
+    }
+    // A refusal a test lined up comes before the stand-in's own checks.
+    const refusal = rewards().takeSpinRefusal(account.id);
+    if (refusal) return refused(refusal.code, refusal.status);
+    if (type === 'DAILY_SPIN') {
+      if (account.record.hasDailySpin !== true) return refused('SPIN_ALREADY_USED');
+      account.record.hasDailySpin = false;
+    } else {
+      if (user.finalSpins <= 0) return refused('FINAL_SPIN_NOT_AVAILABLE');
+      user.finalSpins -= 1;
+    }
+    const outcome = rewards().takeSpinOutcome(account.id);
+    const bonus = outcome.win ? BONUS_PRIZES[outcome.slots[0] ?? ''] : undefined;
+    if (bonus) creditBonus(state, account.id, bonus);
+    return { status: 200, body: outcome };
+  }
+
+  return app;
+}
