@@ -54,6 +54,7 @@ export default mergeConfig(base as UserConfig, {
         transactions: here('./test/pages/probes/transactions.html'),
         rewards: here('./test/pages/probes/rewards.html'),
         periphery: here('./test/pages/probes/periphery.html'),
+        wallet: here('./test/pages/probes/wallet.html'),
       },
     },
   },

@@ -63,6 +63,7 @@ const onboardingScreen = () => import('../../../account/screens/OnboardingScreen
 const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
+const walletScreen = () => import('../../../wallet/screens/WalletScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -170,7 +171,7 @@ const signedInRoutes: AppRoute[] = [
     name: 'Carteira',
     redirectable: true,
     children: [
-      indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
+      indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
