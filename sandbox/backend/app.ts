@@ -26,6 +26,7 @@ import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
+import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -53,6 +54,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
+  { prefix: '/user', routes: externalLinkingRoutes },
+  // The outside providers' sign-in pages the linking addresses lead to.
+  { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -65,6 +69,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
