@@ -159,8 +159,8 @@ export function externalLinkingRoutes(state: BackendState): Hono<BackendEnv> {
 }
 
 /** The provider's own sign-in page, as the system browser would show it. */
-export function externalSignInPageRoutes(state: BackendState): Hono {
-  const app = new Hono();
+export function externalSignInPageRoutes(state: BackendState): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
   app.get('/:provider', (c) => {
     const pending = linkingOf(state).signIns.get(c.req.query('state') ?? '');
     if (!pending || pending.provider !== c.req.param('provider')) return c.text('Sign-in link expired or unknown.', 404);
@@ -181,7 +181,7 @@ function readAccount(provider: Provider, account: Record<string, unknown>): Read
   const [nickname, avatar] = [text(account.nickname), text(account.avatar)];
   if (!nickname) return undefined;
   const key = text(account.id) || nickname;
-  const metadata = provider === 'steam' ? { personaname: nickname, avatar } : { faceitNickname: nickname, avatar };
+  const metadata: Record<string, string> = provider === 'steam' ? { personaname: nickname, avatar } : { faceitNickname: nickname, avatar };
   return { key, payload: { avatar, nickname }, metadata };
 }
 
