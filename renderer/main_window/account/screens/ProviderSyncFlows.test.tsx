@@ -167,7 +167,10 @@ describe('the Steam flow', () => {
     const token = screen.getByPlaceholderText('Digite seu match token');
     const code = screen.getByPlaceholderText('Digite seu código de autenticação');
 
+    // Empty fields: nothing marked, nothing sent.
     fireEvent.click(screen.getByTestId('next-button'));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.input(code, { target: { value: CODE.toLowerCase() } });
     expect(await screen.findByRole('alert')).toHaveTextContent('Código inválido. Siga as instruções para acessar seus códigos.');
     fireEvent.input(token, { target: { value: TOKEN } });
