@@ -140,7 +140,7 @@ describe('the Steam flow', () => {
     );
     expect(probe.state).toMatchObject({ game: 'CS2', gameMode: 'CS2EXTERNALRANKED', showNotification: true, notificationType: 'error' });
     expect(screen.getByTestId('connect-step')).toBeInTheDocument();
-    expect(screen.getByText('Não foi possível vincular sua conta. Conta Steam já vinculada.')).toBeInTheDocument();
+    expect(await screen.findByText('Não foi possível vincular sua conta. Conta Steam já vinculada.')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: /Vincular com a Steam/ }));
     await screen.findByTestId('loading-step');
@@ -232,7 +232,7 @@ describe('the FACEIT flow', () => {
       }),
     );
     expect(screen.getByTestId('connect-step')).toBeInTheDocument();
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it.each([200, 201, 204])('a confirmation answered %s ends on the coupon builder of the mode, without a coupon', async (status) => {
@@ -264,7 +264,7 @@ describe('the FACEIT flow', () => {
     await waitFor(() => expect(probe.state).toMatchObject({ gameMode: 'CS2EXTERNALFACEIT', notificationMessage: LINK_TRY_AGAIN }));
     expect(probe.registry.modalIsOpen.syncAccount).toBe(false);
     expect(screen.getByTestId('account-nickname')).toHaveTextContent('marina_fc');
-    expect(screen.getByText(LINK_TRY_AGAIN)).toBeInTheDocument();
+    expect(await screen.findByText(LINK_TRY_AGAIN)).toBeInTheDocument();
   });
 });
 
