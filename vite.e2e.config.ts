@@ -48,6 +48,7 @@ export default mergeConfig(base as UserConfig, {
         subscription: here('./test/pages/probes/subscription.html'),
         couponbuilder: here('./test/pages/probes/couponbuilder.html'),
         rankings: here('./test/pages/probes/rankings.html'),
+        leagues: here('./test/pages/probes/leagues.html'),
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),
         transactions: here('./test/pages/probes/transactions.html'),
