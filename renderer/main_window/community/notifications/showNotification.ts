@@ -39,7 +39,7 @@ export function handleShowNotification(payload: ShowNotificationPayload | null |
 }
 
 /** One handler of ours per channel however often it runs; other code's handlers of the event stay. */
-export function bindShowNotification(channel: PageChannel | null | undefined): void {
+export function bindShowNotification(channel: Pick<PageChannel, 'bind' | 'unbind'> | null | undefined): void {
   if (!channel) return;
   channel.unbind(SHOW_NOTIFICATION, handleShowNotification);
   channel.bind(SHOW_NOTIFICATION, handleShowNotification);

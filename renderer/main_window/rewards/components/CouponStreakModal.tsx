@@ -103,7 +103,12 @@ export function CouponStreakModal() {
   const { data, isLoading } = useCouponStreak();
   const { closeModal } = useModalLogout();
   const navigate = useNavigate();
-  if (isLoading) return <LoadingScreen />;
+  if (isLoading)
+    return (
+      <div role="dialog" aria-modal="true" aria-label="Ofensiva" aria-busy="true">
+        <LoadingScreen />
+      </div>
+    );
 
   const days = data?.currentCouponStreak;
   const close = () => closeModal({ modalType: 'couponStreak' });
