@@ -46,6 +46,7 @@ export default mergeConfig(base as UserConfig, {
         troubleshoot: here('./test/pages/probes/troubleshoot.html'),
         playchoice: here('./test/pages/probes/playchoice.html'),
         subscription: here('./test/pages/probes/subscription.html'),
+        couponbuilder: here('./test/pages/probes/couponbuilder.html'),
         rankings: here('./test/pages/probes/rankings.html'),
         ring: here('./test/pages/probes/ring.html'),
         lobby: here('./test/pages/probes/lobby.html'),

@@ -14,9 +14,9 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { backendControl, playChoicePage } from './support/playChoicePage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
-const TEST_PAGE = '/main_window/testing/playchoice.html';
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const PASSWORD = 'Senha@Forte1';
 const EMAIL = 'escolha@quellmar.gg';
@@ -28,66 +28,16 @@ const players = {
   lolExternal: { id: 'pc-lolext', gamemode: 'LOLEXTERNAL5V5', metadata: { puuid: defaultSummoner.puuid } },
 };
 
-interface View {
-  path: string;
-  state: Record<string, unknown> | null;
-  lobby: { id: string; entryFee: unknown } | null;
-  leagueUserLogged: boolean;
-}
-
 let sandbox: Sandbox;
 let backend: string;
 let client: LeagueClientStandIn;
 let host: HostProcess;
 let page: Page;
 
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-const view = () =>
-  page.evaluate(() => {
-    const probe = (window as unknown as { __playChoice?: View }).__playChoice;
-    return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
-  });
-const at = (route: string) => waitFor(async () => ((await view())?.path === route ? view() : undefined), `the page on ${route}`);
-const leaguePlayer = (logged: boolean) =>
-  waitFor(
-    async () => {
-      if ((await view())?.leagueUserLogged === logged) return true;
-      if (logged)
-        await page.evaluate(() => (window as unknown as { __playChoice?: { readLeaguePlayer(): void } }).__playChoice?.readLeaguePlayer());
-      return false;
-    },
-    logged ? 'the League player on the page' : 'the League player gone',
-    30_000,
-    1000,
-  );
-
-/** A fresh load at a route, as a reload keeps it; the session survives. */
-async function openAt(route: string) {
-  await page.goto(new URL(`${TEST_PAGE}#${route}`, page.url()).href);
-  // A change of the hash alone keeps the document: load it afresh.
-  await page.reload();
-  await at(route);
-}
-
+const control = backendControl(() => backend);
+const { view, at, leaguePlayer, openAt, signIn, chooseGame } = playChoicePage(() => page);
 const card = (game: string) => page.locator(`[data-testid="game-card"][data-game="${game}"]`);
 const next = () => page.getByTestId('next-button');
-
-/** "Jogar" on "/home", a game card, "Avançar". */
-async function chooseGame(game: string) {
-  await page.getByTestId('play-button').click();
-  await page.getByTestId('gamechoose-screen').waitFor();
-  await card(game).click();
-  await next().click();
-}
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -105,11 +55,7 @@ beforeAll(async () => {
   host = await startHost({ env: { ...sandbox.env, ...client.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
-  await openAt('/signin');
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await at('/home');
+  await signIn(EMAIL, PASSWORD);
   await leaguePlayer(true);
 }, 120_000);
 

@@ -74,6 +74,10 @@ export const buildSettings = {
   championImageBaseUrl: str('QUELLMAR_CHAMPION_IMAGE_URL', 'https://static.quellmar.gg/'),
   /** League static data service (profile icons); no trailing slash. */
   gameDataBaseUrl: str('QUELLMAR_GAME_DATA_URL', 'https://ddragon.leagueoflegends.com'),
+  /** The static data's version in the profile icons' addresses. */
+  gameDataVersion: str('QUELLMAR_GAME_DATA_VERSION', '13.8.1'),
+  /** Help article on linking the League client's account, opened in the system browser. */
+  leagueLinkHelpUrl: str('QUELLMAR_LEAGUE_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
   /** Root certificate of the League client's local API. */
@@ -92,6 +96,8 @@ export const buildSettings = {
   testElevated: str('QUELLMAR_TEST_ELEVATED'),
   /** Unpackaged test runs only: League credential probes ("native,default,legacy") that report failure, as on a PC where they do not work. */
   testFailingLcuProbes: str('QUELLMAR_TEST_FAILING_LCU_PROBES'),
+  /** Unpackaged test runs only: how long (ms) the host waits for the League client's player, in place of 60 s. */
+  testPlayerWaitMs: str('QUELLMAR_TEST_PLAYER_WAIT_MS'),
   /** Unpackaged test runs only: serve the pages from this build (the end-to-end one, with its test pages). */
   testPagesDir: str('QUELLMAR_TEST_PAGES_DIR'),
 };
@@ -127,6 +133,8 @@ export function pageSettings() {
     supportTicketUrl: buildSettings.supportTicketUrl,
     championImageBaseUrl: buildSettings.championImageBaseUrl,
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,
+    gameDataVersion: buildSettings.gameDataVersion,
+    leagueLinkHelpUrl: buildSettings.leagueLinkHelpUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
   };
 }

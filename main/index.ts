@@ -93,6 +93,7 @@ async function main(): Promise<void> {
           : path.join(appRoot, 'dist', 'pages'),
       connectSources: () => connectSources(),
       scriptSources: () => scriptSources(),
+      imageSources: () => [buildSettings.championImageBaseUrl, buildSettings.gameDataBaseUrl, buildSettings.notificationImageBaseUrl],
     },
     onBridgeCall: async (window, channel, callArgs) => (await dispatch)(window, channel, callArgs),
   });

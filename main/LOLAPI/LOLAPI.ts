@@ -28,6 +28,9 @@ export interface LeagueAvailabilityRecord {
 }
 
 const USER_POLL_LIMIT_MS = 60_000;
+/** An unpackaged test run may shorten the wait for the player; a release build always waits 60 s. */
+const testPlayerWaitMs = buildSettings.unpackaged ? Number(buildSettings.testPlayerWaitMs) : NaN;
+const userPollLimitMs = Number.isInteger(testPlayerWaitMs) && testPlayerWaitMs > 0 ? testPlayerWaitMs : USER_POLL_LIMIT_MS;
 const USER_POLL_EVERY_MS = 1000;
 const LIVE_DATA_TIMEOUT_MS = 5000;
 
@@ -202,7 +205,7 @@ export class LOLAPI {
       reported.add(kind);
       reportTagged(`[LOLAPI/getUserWithPolling]: ${kind}`, detail);
     };
-    while (Date.now() - startedAt <= USER_POLL_LIMIT_MS) {
+    while (Date.now() - startedAt <= userPollLimitMs) {
       await sleep(USER_POLL_EVERY_MS);
       let response: LeagueResponse;
       try {

@@ -43,5 +43,8 @@ describe('the pages’ origin', () => {
     expect(csp).toContain("connect-src 'self' http://127.0.0.1:4610 ws://127.0.0.1:4611 https://o1.ingest.example.io;");
     expect(csp).toContain("script-src 'self';");
     expect(contentSecurityPolicy([], ['https://cdn.example.com/x.js'])).toContain("script-src 'self' https://cdn.example.com;");
+    expect(contentSecurityPolicy([], [], ['http://127.0.0.1:4610/game-data', 'not a url'])).toContain(
+      "img-src 'self' http://127.0.0.1:4610 data: blob: https:;",
+    );
   });
 });

@@ -49,6 +49,8 @@ export interface OriginOptions {
   connectSources: () => string[];
   /** Outside addresses the pages may load scripts from (configured analytics libraries). */
   scriptSources?: () => string[];
+  /** Image services the pages may load pictures from besides any https address (a loopback one in tests). */
+  imageSources?: () => string[];
   scripts: Map<string, DynamicScript>;
 }
 
@@ -70,12 +72,12 @@ function sourceList(sources: string[]): string {
   return [...list].join(' ');
 }
 
-export function contentSecurityPolicy(connectSources: string[], scriptSources: string[] = []): string {
+export function contentSecurityPolicy(connectSources: string[], scriptSources: string[] = [], imageSources: string[] = []): string {
   return [
     "default-src 'self'",
     `script-src ${sourceList(scriptSources)}`,
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${sourceList(imageSources)} data: blob: https:`,
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
     `connect-src ${sourceList(connectSources)}`,
@@ -90,7 +92,11 @@ export function contentSecurityPolicy(connectSources: string[], scriptSources: s
 export async function answerOriginRequest(url: string, windowKind: string | undefined, options: OriginOptions): Promise<OriginResponse> {
   const { pathname } = new URL(url);
   const headers = {
-    'Content-Security-Policy': contentSecurityPolicy(options.connectSources(), options.scriptSources?.() ?? []),
+    'Content-Security-Policy': contentSecurityPolicy(
+      options.connectSources(),
+      options.scriptSources?.() ?? [],
+      options.imageSources?.() ?? [],
+    ),
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   };

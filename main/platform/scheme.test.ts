@@ -24,7 +24,8 @@ describe.runIf(linux)('registering the link scheme', () => {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
-    rmSync(dataHome, { recursive: true, force: true });
+    // xdg-mime runs on after the entry is written and may still be adding files here.
+    rmSync(dataHome, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   });
 
   it('writes the entry once and leaves a current one alone; a changed command writes it again', async () => {

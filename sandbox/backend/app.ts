@@ -20,6 +20,8 @@ import { gameFlowControlRoutes } from './routes/gameFlowControl.js';
 import { transactionControlRoutes, transactionRoutes } from './routes/transactions.js';
 import { registrationControlRoutes } from './routes/registration.js';
 import { subscriptionControlRoutes, subscriptionRoutes } from './routes/subscriptions.js';
+import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
+import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
@@ -47,6 +49,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/accounts', routes: walletRoutes },
   { prefix: '/transactions', routes: transactionRoutes },
   { prefix: '/subscriptions', routes: subscriptionRoutes },
+  { prefix: '/gamemode', routes: gameModePlayerRoutes },
+  // The game-data image service's profile icons, on a path of their own beside the API.
+  { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
@@ -77,8 +82,19 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = new URL(c.req.url).pathname;
+    // Read through the request's body cache, so the route still reads the body after this.
+    const body: unknown = c.req.header('Content-Type')?.includes('application/json')
+      ? await c.req.json().catch(() => undefined)
+      : undefined;
     const log = (status: number) =>
-      state.requests.push({ method: c.req.method, path, status, authorized: Boolean(state.userForToken(bearerToken(c))), at: Date.now() });
+      state.requests.push({
+        method: c.req.method,
+        path,
+        status,
+        authorized: Boolean(state.userForToken(bearerToken(c))),
+        at: Date.now(),
+        ...(body === undefined ? {} : { body }),
+      });
     const fault = state.takeFault(c.req.method, path);
     if (fault) {
       log(fault.status);

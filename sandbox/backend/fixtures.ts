@@ -99,6 +99,11 @@ export const backendErrors = {
   invalidCode: { statusCode: 400, message: 'INVALID_CODE' },
   invalidPassword: { statusCode: 422, message: 'INVALID_PASSWORD' },
   invalidBody: { statusCode: 400, message: 'INVALID_BODY' },
+  forbidden: { statusCode: 403, message: 'FORBIDDEN' },
+  /** A game account another user already holds for the mode. */
+  playerExists: { statusCode: 422, message: 'PLAYER_EXISTS' },
+  /** The user already has a linked account for the mode. */
+  playerAlreadyLinked: { statusCode: 409, message: 'PLAYER_ALREADY_LINKED' },
   /** A registration refused for fields already taken, named under `error.meta.target`. */
   alreadyTaken: (target: string[]) => ({ statusCode: 409, message: 'USER_ALREADY_EXISTS', error: { code: 'P2002', meta: { target } } }),
 } as const;

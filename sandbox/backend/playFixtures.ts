@@ -25,7 +25,7 @@ export interface ChallengeFixture {
   superZorvOddWithBoost: number;
 }
 
-const challenge = (id: string, label: string, odd: number, extra: Partial<ChallengeFixture> = {}): ChallengeFixture => ({
+export const challenge = (id: string, label: string, odd: number, extra: Partial<ChallengeFixture> = {}): ChallengeFixture => ({
   id,
   label,
   challengeOdd: odd,
@@ -55,12 +55,98 @@ export const fixtureChallenges: Record<string, ChallengeFixture[]> = {
   VALEXTERNALRANKED: [challenge('val-win', 'Vencer a partida.', 1.9)],
 };
 
-export const fixtureAmountInfos = { minAmount: 2, maxAmount: 500, minAmountRecommendation: 10, amountShortcuts: [5, 10, 20, 50] };
+/** Lists a test may put in place of a mode's challenges: the day's super challenge, used up, boosted, or none. */
+export const fixtureChallengeLists = {
+  withSuper: [
+    challenge('lol5v5-external-super', 'Vencer com 10 abates.', 2.2, { isSuperZorv: true, superZorvOdd: 3.5, superZorvOddWithBoost: 4 }),
+    challenge('lol5v5-external-win', 'Vencer a partida.', 1.9),
+  ],
+  usedUpSuper: [
+    challenge('lol5v5-external-super', 'Vencer com 10 abates.', 2.2, { isSuperZorv: true, maxSuperZorvUsed: true }),
+    challenge('lol5v5-external-win', 'Vencer a partida.', 1.9),
+  ],
+  boosted: [
+    challenge('lol5v5-external-win', 'Vencer a partida.', 1.9, { boostActive: true, challengeOddWithBoost: 2.1 }),
+    challenge('lol5v5-external-kda', 'Terminar com KDA acima de 3.', 2.4),
+  ],
+  withoutSuper: [challenge('lol5v5-external-win', 'Vencer a partida.', 1.9)],
+} satisfies Record<string, ChallengeFixture[]>;
+
+export interface AmountInfosFixture {
+  minAmount: number;
+  maxAmount: number;
+  minAmountRecommendation: number;
+  amountShortcuts: number[];
+}
+
+export const fixtureAmountInfos: AmountInfosFixture = {
+  minAmount: 2,
+  maxAmount: 500,
+  minAmountRecommendation: 10,
+  amountShortcuts: [5, 10, 20, 50],
+};
+
+/** One challenge a combination may hold: one base at most, and extras up to the mode's limit. */
+export interface CombinableFixture {
+  id: string;
+  name: string;
+  odd: number;
+  isBase: boolean;
+}
+
+export interface CombinationFixture {
+  challenges: CombinableFixture[];
+  /** What an empty request answers. */
+  defaultIds: string[];
+  maxExtras: number;
+}
+
+const combinable = (id: string, name: string, odd: number, isBase = false): CombinableFixture => ({ id, name, odd, isBase });
+
+/** The custom combinations of the modes that offer them. */
+export const fixtureCombinations: Record<string, CombinationFixture> = {
+  LOLEXTERNAL5V5: {
+    challenges: [
+      combinable('c5-win', 'vencer a partida', 1.8, true),
+      combinable('c5-lose-kda', 'terminar com KDA acima de 2', 1.5, true),
+      combinable('c5-first-blood', 'conseguir o first blood', 1.5),
+      combinable('c5-dragon', 'abater dois dragões', 2),
+      combinable('c5-no-death', 'terminar sem morrer', 1.25),
+    ],
+    defaultIds: ['c5-win'],
+    maxExtras: 2,
+  },
+  TFTEXTERNALRANKED: {
+    challenges: [combinable('ct-top4', 'ficar no top 4', 1.7, true), combinable('ct-three-star', 'montar uma unidade 3 estrelas', 1.6)],
+    defaultIds: ['ct-top4'],
+    maxExtras: 1,
+  },
+  CS2EXTERNALRANKED: {
+    challenges: [combinable('cc-win', 'vencer a partida', 1.9, true), combinable('cc-ace', 'fazer um ace', 3)],
+    defaultIds: ['cc-win'],
+    maxExtras: 1,
+  },
+};
+
+/** A mode without combinations of its own combines its challenge list: the first is the base. */
+export function combinationOf(gameMode: string, list: ChallengeFixture[]): CombinationFixture {
+  return (
+    fixtureCombinations[gameMode] ?? {
+      challenges: list.map((ch, i) => combinable(ch.id, ch.label, ch.challengeOdd, i === 0)),
+      defaultIds: list.slice(0, 1).map((ch) => ch.id),
+      maxExtras: Math.max(list.length - 1, 0),
+    }
+  );
+}
 
 /** The error bodies of the play API: the backend's code under `message`. */
 export const playErrors = {
   invalidBody: { statusCode: 400, message: 'INVALID_BODY' },
   invalidGameMode: { statusCode: 422, message: 'EXTERNAL_GAMEMODE_NOT_VALID' },
+  invalidCouponAmount: { statusCode: 422, message: 'INVALID_COUPON_AMOUNT' },
+  minimumHours: { statusCode: 422, message: 'DONT_HAVE_MINIMUM_HOURS', details: { hours: 30, minimumAccountLevel: 0 } },
+  minimumAccountLevel: { statusCode: 422, message: 'DONT_HAVE_MINIMUM_ACCOUNT_LEVEL', details: { hours: 0, minimumAccountLevel: 30 } },
+  unrankedPlayer: { statusCode: 422, message: 'UNRANKED_PLAYER' },
   playerNotLinked: { statusCode: 422, message: 'PLAYER_NOT_FOUND' },
   lobbyNotFound: { statusCode: 404, message: 'LOBBY_NOT_FOUND' },
   matchNotFound: { statusCode: 404, message: 'MATCH_NOT_FOUND' },

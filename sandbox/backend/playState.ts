@@ -5,7 +5,15 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendState, StoredAccount } from './state.js';
-import { ACCEPT_WINDOW_MS, fixtureChallenges, fixtureQueueAmounts, ownLobbyTeamSize, type ChallengeFixture } from './playFixtures.js';
+import {
+  ACCEPT_WINDOW_MS,
+  fixtureAmountInfos,
+  fixtureChallenges,
+  fixtureQueueAmounts,
+  ownLobbyTeamSize,
+  type AmountInfosFixture,
+  type ChallengeFixture,
+} from './playFixtures.js';
 import { Matchmaker } from './matchmaker.js';
 import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 import { realtimePublisher } from '../realtime/publisher.js';
@@ -43,6 +51,14 @@ export class PlayState {
   /** Coupons a test locked: cancelling them is refused with 422. */
   lockedCoupons = new Set<string>();
   acceptWindowMs = ACCEPT_WINDOW_MS;
+  /** Challenge lists and stake bounds a test set per mode, in place of the fixtures. */
+  challengeLists = new Map<string, ChallengeFixture[]>();
+  amountInfos = new Map<string, AmountInfosFixture>();
+  /** Codes the next placed coupons are refused with ("COUPON_CREATED" FAILED), one each. */
+  couponRefusals: string[] = [];
+  /** The challenge behind each hashedId answered, and each user's last combination per mode. */
+  hashedChallenges = new Map<string, { gameMode: string; id: string }>();
+  lastCombinations = new Map<string, PlacedCombination>();
   published: PublishedEvent[] = [];
   readonly matchmaker = new Matchmaker(this);
   private sending: Promise<void> = Promise.resolve();
@@ -61,6 +77,11 @@ export class PlayState {
     this.unavailableAmounts.clear();
     this.lockedCoupons.clear();
     this.acceptWindowMs = ACCEPT_WINDOW_MS;
+    this.challengeLists.clear();
+    this.amountInfos.clear();
+    this.couponRefusals = [];
+    this.hashedChallenges.clear();
+    this.lastCombinations.clear();
     this.published = [];
   }
 
@@ -219,15 +240,31 @@ export class PlayState {
 
   // ---- coupons
 
-  challenge(gameMode: string, id: string): ChallengeFixture | undefined {
-    return fixtureChallenges[gameMode]?.find((c) => c.id === id);
+  challengesOf(gameMode: string): ChallengeFixture[] | undefined {
+    return this.challengeLists.get(gameMode) ?? fixtureChallenges[gameMode];
   }
 
-  /** The mode a challenge (or a combination of one mode's challenges) belongs to. */
-  challengeMode(challengeId: string): { gameMode: string; challenge: ChallengeFixture } | undefined {
-    for (const [gameMode, list] of Object.entries(fixtureChallenges)) {
-      const found = list.find((c) => c.id === challengeId);
-      if (found) return { gameMode, challenge: found };
+  amountInfosOf(gameMode: string): AmountInfosFixture {
+    return this.amountInfos.get(gameMode) ?? fixtureAmountInfos;
+  }
+
+  challenge(gameMode: string, id: string): ChallengeFixture | undefined {
+    return this.challengesOf(gameMode)?.find((c) => c.id === id);
+  }
+
+  /**
+   * What a placed challenge id names: one challenge of a mode's list, or the hashedId of a challenge
+   * of the user's last combination in its mode, which places that combination.
+   */
+  challengeMode(challengeId: string, userId: string): { gameMode: string; odd: number; label: string } | undefined {
+    const hashed = this.hashedChallenges.get(challengeId);
+    if (hashed) {
+      const combination = this.lastCombinations.get(`${userId}|${hashed.gameMode}`);
+      return combination?.ids.includes(hashed.id) ? combination : undefined;
+    }
+    for (const gameMode of Object.keys(fixtureChallenges)) {
+      const found = this.challenge(gameMode, challengeId);
+      if (found) return { gameMode, odd: oddInForce(found), label: found.label };
     }
     return undefined;
   }
@@ -238,6 +275,19 @@ export class PlayState {
     }
     return undefined;
   }
+}
+
+export interface PlacedCombination {
+  gameMode: string;
+  ids: string[];
+  odd: number;
+  label: string;
+}
+
+/** The odd a placed challenge pays: the super odd while unused, else the boosted odd while boosted. */
+function oddInForce(challenge: ChallengeFixture): number {
+  if (challenge.isSuperZorv && !challenge.maxSuperZorvUsed) return challenge.superZorvOddWithBoost;
+  return challenge.boostActive ? challenge.challengeOddWithBoost : challenge.challengeOdd;
 }
 
 const playStates = new WeakMap<BackendState, PlayState>();

@@ -10,5 +10,10 @@ export interface RunningBackend extends RunningStandIn {
 
 export async function startBackendStandIn(options: Pick<StandInOptions, 'ports'> & { port?: number } = {}): Promise<RunningBackend> {
   const server = await startBackendServer({ port: options.port ?? options.ports?.backend ?? 0 });
-  return { name: 'backend', server, env: { QUELLMAR_BACKEND_URL: server.url }, stop: () => server.stop() };
+  return {
+    name: 'backend',
+    server,
+    env: { QUELLMAR_BACKEND_URL: server.url, QUELLMAR_GAME_DATA_URL: `${server.url}/game-data` },
+    stop: () => server.stop(),
+  };
 }

@@ -29,6 +29,8 @@ export interface LoggedRequest {
   status: number;
   authorized: boolean;
   at: number;
+  /** The JSON body, when the request carried one. */
+  body?: unknown;
 }
 
 interface ResetCode {
@@ -88,6 +90,10 @@ export class BackendState {
   newIds(): { id: string; accountId: string } {
     const n = this.nextId++;
     return { id: `user-${n}`, accountId: `account-${n}` };
+  }
+
+  accountList(): StoredAccount[] {
+    return [...this.accounts.values()];
   }
 
   findByEmail(email: string): StoredAccount | undefined {

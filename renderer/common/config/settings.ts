@@ -30,6 +30,8 @@ export interface PageSettings {
   supportTicketUrl: string;
   championImageBaseUrl: string;
   gameDataBaseUrl: string;
+  gameDataVersion: string;
+  leagueLinkHelpUrl: string;
   notificationImageBaseUrl: string;
 }
 
@@ -60,6 +62,8 @@ const fallback: PageSettings = {
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
   championImageBaseUrl: 'https://static.quellmar.gg/',
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
+  gameDataVersion: '13.8.1',
+  leagueLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
 };
 

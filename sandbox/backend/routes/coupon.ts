@@ -6,7 +6,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
-import { fixtureAmountInfos, fixtureChallenges, playErrors } from '../playFixtures.js';
+import { combinationOf, playErrors } from '../playFixtures.js';
 import type { BackendState } from '../state.js';
 import { MAX_DEMO_TRIES, playStateOf } from '../playState.js';
 import { ledgerOf } from '../transactionLedger.js';
@@ -21,51 +21,70 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
   app.use('*', requireSession(state));
 
   app.get('/challenges/:gameMode', (c) => {
-    const list = fixtureChallenges[c.req.param('gameMode')];
+    const list = play().challengesOf(c.req.param('gameMode'));
     return list ? c.json(list) : c.json(playErrors.invalidGameMode, 422);
   });
 
-  app.get('/amount-infos/:gameMode', (c) =>
-    fixtureChallenges[c.req.param('gameMode')] ? c.json(fixtureAmountInfos) : c.json(playErrors.invalidGameMode, 422),
-  );
+  app.get('/amount-infos/:gameMode', (c) => {
+    const gameMode = c.req.param('gameMode');
+    return play().challengesOf(gameMode) ? c.json(play().amountInfosOf(gameMode)) : c.json(playErrors.invalidGameMode, 422);
+  });
 
+  /**
+   * An empty list answers the mode's default combination; one base at most, extras up to the limit.
+   * The answer becomes the user's combination of the mode, placed by any of its challenges' hashedIds.
+   */
   app.post('/calculate-odds/:gameMode', async (c) => {
-    const list = fixtureChallenges[c.req.param('gameMode')];
+    const gameMode = c.req.param('gameMode');
+    const list = play().challengesOf(gameMode);
     if (!list) return c.json(playErrors.invalidGameMode, 422);
-    const ids = (await jsonBody(c))?.challengeIds;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => list.some((ch) => ch.id === id)))
+    const { challenges, defaultIds, maxExtras } = combinationOf(gameMode, list);
+    const asked = (await jsonBody(c))?.challengeIds;
+    if (!Array.isArray(asked) || !asked.every((id) => typeof id === 'string')) return c.json(playErrors.invalidBody, 400);
+    const ids = asked.length === 0 ? defaultIds : asked;
+    const chosen = challenges.filter((ch) => ids.includes(ch.id));
+    const extras = chosen.filter((ch) => !ch.isBase).length;
+    if (new Set(ids).size !== ids.length || chosen.length !== ids.length || chosen.length - extras > 1 || extras > maxExtras)
       return c.json(playErrors.invalidBody, 400);
-    const chosen = list.filter((ch) => ids.includes(ch.id));
-    const odd = round2(chosen.reduce((product, ch) => product * ch.challengeOdd, 1));
-    return c.json({
-      challenges: list.map((ch) => ({
-        ...ch,
-        isSelected: ids.includes(ch.id),
-        odd: ch.challengeOdd,
-        hashedId: createHash('sha256').update(ch.id).digest('hex').slice(0, 16),
-      })),
+    const odd = round2(chosen.reduce((product, ch) => product * ch.odd, 1));
+    play().lastCombinations.set(`${c.get('account').id}|${gameMode}`, {
+      gameMode,
+      ids: [...ids],
       odd,
-      oddWithBoost: round2(odd * 1.1),
+      label: chosen.map((ch) => ch.name).join(' + '),
+    });
+    const answer = challenges.map((ch) => {
+      const hashedId = createHash('sha256').update(`${gameMode}|${ch.id}`).digest('hex').slice(0, 16);
+      play().hashedChallenges.set(hashedId, { gameMode, id: ch.id });
+      return { id: ch.id, hashedId, name: ch.name, odd: ch.odd, isBase: ch.isBase, isSelected: ids.includes(ch.id) };
+    });
+    return c.json({
+      challenges: answer,
+      odd,
+      oddWithBoost: odd,
       isSuperZorv: false,
       maxSuperZorvUsed: false,
-      hashedId: createHash('sha256')
-        .update([...ids].sort().join(','))
-        .digest('hex')
-        .slice(0, 16),
+      remainingSelect: maxExtras - extras,
     });
   });
 
   app.post('/', async (c) => {
     const body = await jsonBody(c);
     const amount = body?.amount;
-    const found = play().challengeMode(text(body?.challengeId));
-    if (typeof amount !== 'number' || !(amount > 0) || !found || !text(body?.actualSummonerName))
+    const found = play().challengeMode(text(body?.challengeId), c.get('account').id);
+    const named = (field: string) => body?.[field] === undefined || typeof body[field] === 'string';
+    if (typeof amount !== 'number' || !(amount > 0) || !found || !named('actualSummonerName') || !named('actualTagLine'))
       return c.json(playErrors.invalidBody, 400);
+    const { minAmount, maxAmount } = play().amountInfosOf(found.gameMode);
+    const cents = Math.round(amount * 100);
+    if (cents < Math.round(minAmount * 100) || cents > Math.round(maxAmount * 100)) return c.json(playErrors.invalidCouponAmount, 422);
     const account = c.get('account');
     const player = play().playerFor(account, found.gameMode);
     if (!player) return c.json(playErrors.playerNotLinked, 422);
     const refuse = (message: string) => void play().send(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
-    if (!play().hasFunds(account.id)) refuse('INSUFFICIENT_FUNDS');
+    const refusal = play().couponRefusals.shift();
+    if (refusal) refuse(refusal);
+    else if (!play().hasFunds(account.id)) refuse('INSUFFICIENT_FUNDS');
     else if (play().activeCoupon(account.id)) refuse('USER_HAS_ACTIVE_COUPON');
     else {
       const coupon = {
@@ -73,10 +92,10 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
         userId: account.id,
         playerId: player.id,
         gameMode: found.gameMode,
-        challengeId: found.challenge.id,
+        challengeId: text(body?.challengeId),
         amount,
-        odd: found.challenge.challengeOdd,
-        label: found.challenge.label,
+        odd: found.odd,
+        label: found.label,
         createdAt: new Date().toISOString(),
         status: 'ACTIVE' as const,
         demoTries: 0,

@@ -1,12 +1,17 @@
 /**
  * "/__control/play": what tests may do to the play side of the stand-in — clear it, empty a user's
- * wallet, take stakes off the offer, lock a coupon, shorten the accept window, and read what was
- * published and the lobbies, matches and coupons.
+ * wallet, take stakes off the offer, lock a coupon, shorten the accept window, set a mode's
+ * challenges and stake bounds, refuse the next coupons, and read what was published and the
+ * lobbies, matches and coupons.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
 import type { BackendState } from '../state.js';
 import { playStateOf } from '../playState.js';
+import { fixtureChallengeLists, type AmountInfosFixture, type ChallengeFixture } from '../playFixtures.js';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 export function playControlRoutes(state: BackendState): Hono {
   const app = new Hono();
@@ -46,6 +51,54 @@ export function playControlRoutes(state: BackendState): Hono {
     const ms = Number((await jsonBody(c))?.ms);
     if (!Number.isInteger(ms) || ms < 0) return c.json({ error: 'ms is a whole number' }, 400);
     play().acceptWindowMs = ms;
+    return c.json({ ok: true });
+  });
+
+  /** `{ gameMode, preset }` (a name of `fixtureChallengeLists`) or `{ gameMode, challenges }`; `{ gameMode }` alone restores the fixture. */
+  app.post('/challenges', async (c) => {
+    const body = await jsonBody(c);
+    const gameMode = text(body?.gameMode);
+    const preset = text(body?.preset);
+    const list = preset ? fixtureChallengeLists[preset as keyof typeof fixtureChallengeLists] : body?.challenges;
+    if (!gameMode) return c.json({ error: 'gameMode is required' }, 400);
+    if (list === undefined && !preset) {
+      play().challengeLists.delete(gameMode);
+      return c.json({ ok: true });
+    }
+    if (!Array.isArray(list) || !list.every((ch) => isRecord(ch) && typeof ch.id === 'string'))
+      return c.json({ error: 'a known preset or a list of challenges is required' }, 400);
+    play().challengeLists.set(gameMode, list as ChallengeFixture[]);
+    return c.json({ ok: true });
+  });
+
+  /** `{ gameMode, amountInfos }`: that mode's stake bounds; without `amountInfos` the fixture's. */
+  app.post('/amount-infos', async (c) => {
+    const body = await jsonBody(c);
+    const gameMode = text(body?.gameMode);
+    const infos = body?.amountInfos;
+    if (!gameMode) return c.json({ error: 'gameMode is required' }, 400);
+    if (infos === undefined) {
+      play().amountInfos.delete(gameMode);
+      return c.json({ ok: true });
+    }
+    const valid =
+      isRecord(infos) &&
+      isAmount(infos.minAmount) &&
+      isAmount(infos.maxAmount) &&
+      isAmount(infos.minAmountRecommendation) &&
+      Array.isArray(infos.amountShortcuts) &&
+      infos.amountShortcuts.every(isAmount);
+    if (!valid) return c.json({ error: 'minAmount, maxAmount, minAmountRecommendation and amountShortcuts are required' }, 400);
+    play().amountInfos.set(gameMode, infos as unknown as AmountInfosFixture);
+    return c.json({ ok: true });
+  });
+
+  /** `{ codes }`: the next placed coupons are refused on the realtime channel, one code each. */
+  app.post('/coupon-refusals', async (c) => {
+    const codes = (await jsonBody(c))?.codes;
+    if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string' && code))
+      return c.json({ error: 'codes is a list of texts' }, 400);
+    play().couponRefusals = [...codes];
     return c.json({ ok: true });
   });
 

@@ -8,7 +8,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useEffect, type ReactNode } from 'react';
-import { MemoryRouter, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { fixtureAccounts, userBody } from '../../../sandbox/backend/fixtures';
 import { fixtureFeatureFlags, fixtureFeatureGates } from '../../../sandbox/backend/sharedServicesFixtures';
 import { api } from '../msw/userHandlers';
@@ -30,7 +30,7 @@ import { PusherProvider } from '../../../renderer/main_window/foundation/app/rea
 import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { HolidayThemeProvider, type HolidayFlags } from '../../../renderer/common/theme/HolidayThemeProvider';
 import { UpdaterProvider } from '../../../renderer/main_window/foundation/updater/UpdaterProvider';
 
 export const PLAY_TOKEN = 'play-test-token';
@@ -65,6 +65,7 @@ export interface PlayProbe {
   auth: AuthValue;
   /** Every path navigated to since the render, the first one included. */
   visits: string[];
+  navigate: NavigateFunction;
 }
 
 export const probe = {} as PlayProbe;
@@ -74,6 +75,7 @@ function Probe() {
   useEffect(() => {
     probe.visits.push(location.pathname);
   }, [location.key, location.pathname]);
+  probe.navigate = useNavigate();
   probe.path = location.pathname;
   probe.state = location.state;
   probe.queue = useQueue();
@@ -87,7 +89,15 @@ export function setGameAndMode(game: string, gameMode: string): void {
   useGameModeStore.setState({ game, gameMode } as never);
 }
 
-export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true, state = undefined as unknown } = {}) {
+export async function renderPlay(
+  routes: ReactNode,
+  {
+    path = '/home',
+    signedIn = true,
+    state,
+    holidayFlags,
+  }: { path?: string; signedIn?: boolean; state?: unknown; holidayFlags?: HolidayFlags } = {},
+) {
   const token = signedIn ? PLAY_TOKEN : null;
   setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
   if (!document.getElementById(NAV_CONTEXTUAL_SLOT_ID)) {
@@ -99,7 +109,7 @@ export async function renderPlay(routes: ReactNode, { path = '/home', signedIn =
   const client = createQueryClient({ queries: { retry: false } });
   const view = render(
     <QueryClientProvider client={client}>
-      <HolidayThemeProvider>
+      <HolidayThemeProvider flags={holidayFlags}>
         <AppThemeProvider>
           <MemoryRouter initialEntries={[{ pathname: path, state }]}>
             <AuthProvider>

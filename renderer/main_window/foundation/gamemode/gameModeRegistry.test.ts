@@ -123,6 +123,8 @@ describe('useGameModeStore start values', () => {
     ],
     ['JSON text', '"CS2"', '"CS2EXTERNALFACEIT"', '', ['CS2', 'CS2EXTERNALFACEIT', null]],
     ['unknown values', 'PONG', 'LOL9V9', '{broken', ['LOL', 'LOL1V1', null]],
+    ['a stored choice of the wrong shape', 'LOL', 'LOL1V1', '{"id":{},"rawBetValue":[1]}', ['LOL', 'LOL1V1', null]],
+    ['a stored choice without a stake', 'LOL', 'LOL1V1', '{"id":"a"}', ['LOL', 'LOL1V1', { id: 'a' }]],
   ])('reads the storage keys once, as %s', async (_case, game, mode, last, expected) => {
     localStorage.setItem(LAST_GAME_KEY, game);
     localStorage.setItem(LAST_GAMEMODE_KEY, mode);

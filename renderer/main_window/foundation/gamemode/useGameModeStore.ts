@@ -19,8 +19,8 @@ export const LAST_CHALLENGE_AND_ZORV_KEY = 'last-challenge-and-zorv';
 export interface LastChallengeAndZorv {
   /** The chosen challenge's id. */
   id: string | number;
-  /** The stake as typed. */
-  rawBetValue: string | number;
+  /** The stake as typed; left out when none was. */
+  rawBetValue?: string | number;
 }
 
 /** The host's last game-result report of the running custom match. */
@@ -67,8 +67,15 @@ function storedLastChallengeAndZorv(): LastChallengeAndZorv | null {
   const raw = readStored(LAST_CHALLENGE_AND_ZORV_KEY);
   if (!raw) return null;
   try {
-    const value = JSON.parse(raw) as unknown;
-    return value && typeof value === 'object' ? (value as LastChallengeAndZorv) : null;
+    const value = JSON.parse(raw) as { id?: unknown; rawBetValue?: unknown } | null;
+    const isKey = (field: unknown) => typeof field === 'string' || (typeof field === 'number' && Number.isFinite(field));
+    if (!value || typeof value !== 'object' || !isKey(value.id) || (value.rawBetValue !== undefined && !isKey(value.rawBetValue))) {
+      console.error('Dropping a malformed remembered challenge and stake');
+      return null;
+    }
+    return value.rawBetValue === undefined
+      ? { id: value.id as string | number }
+      : { id: value.id as string | number, rawBetValue: value.rawBetValue as string | number };
   } catch {
     return null;
   }

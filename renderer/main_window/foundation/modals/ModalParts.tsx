@@ -48,6 +48,16 @@ export const PaddedModalCard = styled('div', { shouldForwardProp: (prop) => prop
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
 `;
 
+/** The column of a card's content, below the close icon. */
+export const ModalBody = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 16px;
+  width: 100%;
+  padding: 48px 24px 32px;
+`;
+
 export const ModalTitle = styled.h2`
   margin: 0;
   font-size: 20px;

@@ -50,47 +50,61 @@ export interface LobbyMatch {
 
 export type MatchInviteStatus = 'ACCEPTED' | 'DECLINED';
 
+/** An odd as the backend sends it: a number or a numeric text, shown as received. */
+export type Odd = number | string;
+
 export interface CouponChallenge {
   id: string;
   label: string;
-  challengeOdd: number;
-  challengeOddWithBoost: number;
+  challengeOdd: Odd;
+  challengeOddWithBoost: Odd;
   boostActive: boolean;
+  /** The day's super challenge. */
   isSuperZorv: boolean;
+  /** The player has used today's super challenge up. */
   maxSuperZorvUsed: boolean;
-  superZorvOdd: number;
-  superZorvOddWithBoost: number;
+  superZorvOdd: Odd;
+  superZorvOddWithBoost: Odd;
 }
 
 export interface CouponCreateRequest {
   /** Stake in reais. */
   amount: number;
   challengeId: string;
-  actualSummonerName: string;
-  actualTagLine: string;
+  /** The League client's player; left out while it has reported none. */
+  actualSummonerName?: string;
+  actualTagLine?: string;
 }
 
+/** A mode's stake bounds, in reais. */
 export interface CouponAmountInfos {
   minAmount: number;
   maxAmount: number;
   minAmountRecommendation: number;
+  /** Whole reais. */
   amountShortcuts: number[];
 }
 
-export interface CombinationChallenge {
-  isSelected: boolean;
-  odd: number;
+export interface CombinableChallenge {
+  /** Sent in challengeIds. */
+  id: string;
+  /** Sent as the placed coupon's challengeId. */
   hashedId: string;
-  [field: string]: unknown;
+  name: string;
+  odd: number;
+  isBase: boolean;
+  isSelected: boolean;
 }
 
+/** The odds calculation's answer; its challenges are in the server's order. */
 export interface ChallengeCombination {
-  challenges: CombinationChallenge[];
-  odd: number;
-  oddWithBoost: number;
+  challenges: CombinableChallenge[];
+  odd: Odd;
+  oddWithBoost: Odd;
   isSuperZorv: boolean;
   maxSuperZorvUsed: boolean;
-  [field: string]: unknown;
+  /** How many extra challenges may still be added. */
+  remainingSelect: number;
 }
 
 /** One page of the player's match history. */

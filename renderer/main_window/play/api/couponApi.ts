@@ -7,9 +7,10 @@ import type { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
 import { apiPath } from './paths';
 import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from '../../foundation/records/records';
+import { parseAmountInfos, parseChallenges, parseCombination } from './couponSchemas';
 
 export async function getChallenges(gameMode: GameMode): Promise<CouponChallenge[]> {
-  return (await apiClient.get<CouponChallenge[]>(apiPath('coupon', 'challenges', gameMode))).data;
+  return parseChallenges((await apiClient.get<unknown>(apiPath('coupon', 'challenges', gameMode))).data);
 }
 
 /** The confirmation is the realtime "COUPON_CREATED", not this answer. */
@@ -23,11 +24,11 @@ export async function deleteCoupon(gameMode: GameMode): Promise<{ success: boole
 }
 
 export async function getCouponAmountInfos(gameMode: GameMode): Promise<CouponAmountInfos> {
-  return (await apiClient.get<CouponAmountInfos>(apiPath('coupon', 'amount-infos', gameMode))).data;
+  return parseAmountInfos((await apiClient.get<unknown>(apiPath('coupon', 'amount-infos', gameMode))).data);
 }
 
 export async function calculateOdds(gameMode: GameMode, challengeIds: string[]): Promise<ChallengeCombination> {
-  return (await apiClient.post<ChallengeCombination>(apiPath('coupon', 'calculate-odds', gameMode), { challengeIds })).data;
+  return parseCombination((await apiClient.post<unknown>(apiPath('coupon', 'calculate-odds', gameMode), { challengeIds })).data);
 }
 
 export async function retryProcessDemo(couponId: string, demoUrl: string): Promise<unknown> {
@@ -43,10 +44,10 @@ export function useChallenges(gameMode: GameMode) {
   });
 }
 
-/** Keyed without the mode on purpose: every mode shares one entry of the stake rules. */
+/** Keyed by mode: each mode has bounds of its own. */
 export function useCouponAmountInfos(gameMode: GameMode) {
   return useQuery({
-    queryKey: ['min-and-max-coupon-amounts'],
+    queryKey: ['min-and-max-coupon-amounts', gameMode],
     queryFn: () => getCouponAmountInfos(gameMode),
     retry: 1,
     refetchOnWindowFocus: false,

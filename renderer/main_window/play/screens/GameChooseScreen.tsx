@@ -17,6 +17,7 @@ import { games, type Game } from '../../../../shared/game';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { NextButton } from '../../../common/components/NextButton';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
@@ -36,16 +37,6 @@ const artwork: Record<Game, { background: string; title: string; name: string }>
   VAL: { background: valBackground, title: valTitle, name: 'Valorant' },
   CS2: { background: cs2Background, title: cs2Title, name: 'Counter-Strike 2' },
 };
-
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-`;
 
 const Title = styled.h2`
   margin: 24px 28px 16px;
@@ -133,7 +124,7 @@ export function GameChooseScreen() {
   };
 
   return (
-    <Page data-testid="gamechoose-screen" aria-label="Escolha de Game">
+    <ScreenPage data-testid="gamechoose-screen" aria-label="Escolha de Game">
       <PageHeader text="Buscar partida" showBackButton={user?.freeCoupon?.available ? false : '/home'} />
       <Title>Bora pra qual jogo?</Title>
       <Cards>
@@ -169,6 +160,6 @@ export function GameChooseScreen() {
         </NextButton>
       </NavContextualPortal>
       {modalIsOpen.valAvailableSoon && <ValorantSoonModal />}
-    </Page>
+    </ScreenPage>
   );
 }

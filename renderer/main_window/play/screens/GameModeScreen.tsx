@@ -11,6 +11,7 @@ import type { GameMode } from '../../../../shared/game';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { NextButton } from '../../../common/components/NextButton';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { LAST_GAMEMODE_KEY, useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
@@ -26,16 +27,6 @@ import { BlockedActionModal } from '../components/BlockedActionModal';
 import { GameModeInfoModal } from '../components/GameModeInfoModal';
 import { GameModeRadioList } from '../components/GameModeRadioList';
 import { gameModeRoutes, initialGameMode, leagueClientGames, sectionsOf, storedGameMode } from '../gameModeChoice';
-
-const Page = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-`;
 
 const Content = styled.div`
   display: flex;
@@ -164,7 +155,7 @@ export function GameModeScreen() {
   );
 
   return (
-    <Page data-testid="gamemode-screen" aria-label="Escolha de GameMode">
+    <ScreenPage data-testid="gamemode-screen" aria-label="Escolha de GameMode">
       <PageHeader text="jogar" showBackButton="/gamechoose" />
       <Content>
         {unavailable && (
@@ -215,6 +206,6 @@ export function GameModeScreen() {
       {modalIsOpen.troubleshootLCU && <TroubleshootLCUModal />}
       {modalIsOpen.gameModeInfo && <GameModeInfoModal isQuellmarExclusive={infoExclusive} />}
       {modalIsOpen.freeMatch && <BlockedActionModal />}
-    </Page>
+    </ScreenPage>
   );
 }

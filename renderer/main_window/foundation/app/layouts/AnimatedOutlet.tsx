@@ -27,7 +27,8 @@ export function AnimatedOutlet() {
   const outlet = useOutlet();
   if (routeAnimationDisabled(state)) return outlet;
   return (
-    <FadeLayer key={pathname} data-testid="route-fade">
+    // Paths match without regard to case: "/syncAccount" and "/syncaccount" are one screen.
+    <FadeLayer key={pathname.toLowerCase()} data-testid="route-fade">
       {outlet}
     </FadeLayer>
   );

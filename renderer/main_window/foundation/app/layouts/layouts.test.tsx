@@ -291,6 +291,31 @@ describe('route fade', () => {
     expect(screen.getByTestId('route-fade')).toBeInTheDocument();
     expect(mounts).toBe(2);
   });
+
+  it('keeps the page through a navigation that changes only the case of the path', () => {
+    let mounts = 0;
+    function Page() {
+      useEffect(() => void mounts++, []);
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate('/syncAccount', { state: { step: 2 } })}>
+          again
+        </button>
+      );
+    }
+    render(
+      <Shell path="/syncaccount">
+        <Routes>
+          <Route element={<AnimatedOutlet />}>
+            <Route path="/syncaccount" element={<Page />} />
+          </Route>
+        </Routes>
+      </Shell>,
+    );
+    fireEvent.click(screen.getByText('again'));
+    expect(seen.pathname).toBe('/syncAccount');
+    expect(mounts).toBe(1);
+  });
 });
 
 describe('countdown banner', () => {

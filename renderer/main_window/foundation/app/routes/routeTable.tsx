@@ -61,11 +61,16 @@ const resetScreens = {
 
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
+const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
   playButton: () => import('../../../play/components/PlayButton'),
+  queue: () => import('../../../play/screens/QueueScreen'),
+  matchFound: () => import('../../../play/screens/MatchFoundScreen'),
+  inGame: () => import('../../../play/screens/InGameScreen'),
+  matchResult: () => import('../../../play/screens/MatchResultScreen'),
   lobby: () => import('../../../play/screens/LobbyScreen'),
   lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
   lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
@@ -82,7 +87,13 @@ const rewardsScreens = {
   missions: () => import('../../../rewards/screens/MissionsPage'),
 };
 
+<<<<<<< HEAD
 const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
+=======
+const couponScreens = {
+  presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+};
+>>>>>>> main
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
@@ -123,20 +134,20 @@ const signedInRoutes: AppRoute[] = [
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
-  page('/preset-coupon', 'Criar cupom', true, soon('Criar cupom', 'preset-coupon-screen')),
+  page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
-  page('/queue', 'Fila em andamento', true, soon('Fila em andamento', 'queue-screen')),
-  page('/matchfound', 'Partida encontrada', true, soon('Partida encontrada', 'matchfound-screen')),
+  page('/queue', 'Fila em andamento', true, lazyPage(playScreens.queue, 'QueueScreen')),
+  page('/matchfound', 'Partida encontrada', true, lazyPage(playScreens.matchFound, 'MatchFoundScreen')),
   {
     element: <OverlayLayout />,
     children: [
-      page('/ingame', 'Em partida (Tela Zorvtime)', false, soon('Em partida (Tela Zorvtime)', 'ingame-screen')),
-      page('/matchresult', 'Final de partida', false, soon('Final de partida', 'matchresult-screen')),
+      page('/ingame', 'Em partida (Tela Zorvtime)', false, lazyPage(playScreens.inGame, 'InGameScreen')),
+      page('/matchresult', 'Final de partida', false, lazyPage(playScreens.matchResult, 'MatchResultScreen')),
       page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
-  page('/syncaccount', 'Sincronizar conta', true, soon('Sincronizar conta', 'syncaccount-screen')),
+  page('/syncaccount', 'Sincronizar conta', true, lazyPage(syncAccountRoute, 'SyncAccountRoute')),
   {
     path: '/wallet',
     name: 'Carteira',

@@ -1,0 +1,35 @@
+/**
+ * "/syncaccount": the linking flow the navigation state asks for. Once a flow is shown it stays,
+ * with its step and data, through later navigations here; they change only the route state (the
+ * notices of a failure then show on the same screen). A state that asks for no flow draws an
+ * empty page.
+ */
+import styled from '@emotion/styled';
+import { useState } from 'react';
+import { useLocation } from 'react-router';
+import { chooseSyncFlow, type SyncFlow } from '../syncAccount';
+import { LolSyncFlow } from './LolSyncFlow';
+
+const Page = styled.div`
+  position: relative;
+  height: 100%;
+`;
+
+function FlowView({ flow }: { flow: SyncFlow }) {
+  switch (flow.kind) {
+    case 'league':
+      return <LolSyncFlow game={flow.game} />;
+    default:
+      // The outside-provider flows come with their own screens.
+      return null;
+  }
+}
+
+export function SyncAccountRoute() {
+  const { state } = useLocation();
+  const [flow, setFlow] = useState<SyncFlow | undefined>(() => chooseSyncFlow(state));
+  const asked = flow ? undefined : chooseSyncFlow(state);
+  if (asked) setFlow(asked);
+
+  return <Page data-testid="syncaccount-screen">{flow && <FlowView flow={flow} />}</Page>;
+}

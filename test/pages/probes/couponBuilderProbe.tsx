@@ -1,0 +1,69 @@
+/**
+ * End-to-end test page of the coupon builder, built only by the end-to-end page build (never
+ * shipped): the main page's providers and its whole route table, with a probe that hands tests the
+ * path, the navigation state, the active coupon, the open modal flags and the League player on
+ * `window.__couponBuilder`, and lets them set the current mode.
+ */
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { useLocation } from 'react-router';
+import '@styles/fonts.css';
+import type { Game, GameMode } from '../../../shared/game';
+import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
+import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
+import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
+import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
+import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+
+declare global {
+  interface Window {
+    __couponBuilder?: {
+      path: string;
+      state: unknown;
+      coupon: unknown;
+      openModals: string[];
+      leagueUserLogged: boolean;
+      gameMode: GameMode;
+      readLeaguePlayer: () => void;
+      setGameMode: (game: Game, gameMode: GameMode) => void;
+    };
+  }
+}
+
+function Probe() {
+  const { pathname, state } = useLocation();
+  const coupon = useLobbyCouponStore((store) => store.coupon);
+  const gameMode = useGameModeStore((store) => store.gameMode);
+  const { modalIsOpen } = useModalLogout();
+  const { leagueUserLogged, lolGetUserInfos } = useGameMode();
+  useEffect(() => {
+    window.__couponBuilder = {
+      path: pathname,
+      state: state ?? null,
+      coupon,
+      openModals: Object.entries(modalIsOpen)
+        .filter(([, open]) => open)
+        .map(([name]) => name),
+      leagueUserLogged,
+      gameMode,
+      readLeaguePlayer: lolGetUserInfos,
+      setGameMode: (game, mode) => {
+        useGameModeStore.getState().setGame(game);
+        useGameModeStore.getState().setGameMode(mode);
+      },
+    };
+  });
+  return null;
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppProviders>
+      <GlobalStyle />
+      <AppRoutes />
+      <Probe />
+    </AppProviders>
+  </StrictMode>,
+);
