@@ -23,13 +23,10 @@ import {
   type FlowContext,
 } from '../../gameflow/flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
-<<<<<<< HEAD
 import { STREAK_QUERY_KEY } from '../../../rewards/api/streak';
-=======
 import type { MatchPlayer, MatchResultState } from '../../gameflow/matchResult';
 
 export type { MatchPlayer, MatchResultState };
->>>>>>> main
 
 const { MATCH, EXTERNAL_MATCH } = PusherEvents;
 

@@ -87,13 +87,10 @@ const rewardsScreens = {
   missions: () => import('../../../rewards/screens/MissionsPage'),
 };
 
-<<<<<<< HEAD
 const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
-=======
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
 };
->>>>>>> main
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
