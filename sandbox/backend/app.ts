@@ -26,6 +26,8 @@ import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
+import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
+import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { BackendState } from './state.js';
 
@@ -54,6 +56,8 @@ export const routeModules: RouteModule[] = [
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
+  { prefix: '/user', routes: referralRoutes },
+  { prefix: '/user', routes: emoteRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
 ];
@@ -68,6 +72,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 

@@ -102,12 +102,23 @@ const signedInRoutes: AppRoute[] = [
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
   ]),
-  page('/collections', 'Coleções', true, soon('Coleções', 'collections-layout'), [
-    { index: true, element: <Navigate to="emotes" /> },
-    page('emotes', 'Emote', true, soon('Emote', 'emotes-screen')),
-    page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
-    page('icons', 'Ícones', false, <CollectionsIconsScreen />),
-  ]),
+  page(
+    '/collections',
+    'Coleções',
+    true,
+    lazyPage(() => import('../../../rewards/collections/CollectionsLayout'), 'CollectionsLayout'),
+    [
+      { index: true, element: <Navigate to="emotes" /> },
+      page(
+        'emotes',
+        'Emote',
+        true,
+        lazyPage(() => import('../../../rewards/collections/EmotesPage'), 'EmotesPage'),
+      ),
+      page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
+      page('icons', 'Ícones', false, <CollectionsIconsScreen />),
+    ],
+  ),
   page('/earnings-ranking', 'Earning Ranking', true, lazyPage(rankingScreens.earnings, 'EarningsRankingScreen')),
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
@@ -120,7 +131,12 @@ const signedInRoutes: AppRoute[] = [
     page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
-  page('/referral', 'Indicações', true, soon('Indicações', 'referral-screen')),
+  page(
+    '/referral',
+    'Indicações',
+    true,
+    lazyPage(() => import('../../../community/referrals/ReferralScreen'), 'ReferralScreen'),
+  ),
   page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
   page('/notifications', 'Notificações', true, lazyPage(notificationsScreen, 'NotificationsScreen')),
