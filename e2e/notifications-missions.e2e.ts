@@ -12,6 +12,7 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { userNotification } from '../sandbox/backend/noticesFixtures.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { signInOnScreen as signInAs } from './support/signIn.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
 const TEST_PAGE = '/main_window/testing/notifications.html';
@@ -62,18 +63,7 @@ const items = () => page.getByTestId('notification-item');
 const missionNotice = () => page.getByTestId('mission-completed');
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function signInOnScreen(email: string) {
-  await page.getByTestId('signin-screen').waitFor();
-  await page.getByPlaceholder('Digite seu email').fill(email);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  // Another e-mail than the last one signed in on this computer asks first.
-  const warned = await waitFor(async () => {
-    if (await page.getByText('Atenção!').count()) return 'warned';
-    return (await page.getByTestId('signin-screen').count()) === 0 ? 'in' : undefined;
-  }, 'the sign-in to go through');
-  if (warned === 'warned') await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
-}
+const signInOnScreen = (email: string) => signInAs(page, email, PASSWORD);
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
