@@ -162,7 +162,11 @@ describe('missions and the coupon streak', () => {
     expect(await page.getByTestId('daily-mission-card').count()).toBe(3);
     expect(await page.getByTestId('streak-reset').textContent()).toMatch(/^Reseta em: \d\d\/\d\d às \d\d:\d\d$/);
     expect(await page.getByRole('button', { name: 'Resgatar' }).isDisabled()).toBe(true);
+    const hint = page.getByTestId('mission-how-it-works-hint');
+    expect(await hint.textContent()).toContain('Complete 5 missões diárias para resgatar uma recompensa.');
     await page.screenshot({ path: path.join(ARTIFACTS, 'missions.png') });
+    await hint.getByRole('button', { name: 'OK!' }).click();
+    await hint.waitFor({ state: 'detached' });
 
     await page.evaluate(() => (window as unknown as Probe).__notices!.openModal('couponStreak'));
     await page.getByTestId('coupon-streak-card').waitFor();

@@ -24,10 +24,13 @@ import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
 import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { leagueRoutes } from './routes/leagues.js';
+import { leaguesControlRoutes } from './routes/leaguesControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
+import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { BackendState } from './state.js';
 
@@ -55,9 +58,13 @@ export const routeModules: RouteModule[] = [
   // The game-data image service's profile icons, on a path of their own beside the API.
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/leagues', routes: leagueRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
+  { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/rollover', routes: rolloverRoutes },
+  { prefix: '/rewards', routes: collectiblesRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
 ];
@@ -70,10 +77,12 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/leagues`, leaguesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 

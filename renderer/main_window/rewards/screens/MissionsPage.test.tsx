@@ -124,6 +124,7 @@ describe('MissionsPage', () => {
     expect(cards()).toHaveLength(0);
     expect(claim().disabled).toBe(true);
     expect(screen.getByText('Sequência atual')).toBeTruthy();
+    expect(screen.getByTestId('mission-how-it-works-hint').textContent).toBe('Complete 5 missões diárias para resgatar uma recompensa.OK!');
   });
 
   it.each([

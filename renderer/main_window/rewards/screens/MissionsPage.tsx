@@ -6,6 +6,7 @@ import styled from '@emotion/styled';
 import { format } from 'date-fns';
 import { Button } from '../../../common/components/Button';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { MissionHowItWorksHint } from '../../play/components/MissionHowItWorksHint';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { useStreak, type StreakMission } from '../api/streak';
 import { DailyMissionCard } from '../components/DailyMissionCard';
@@ -84,7 +85,7 @@ export function MissionsPage() {
   return (
     <Page data-testid="missions-screen">
       <PageHeader text="Missões" showCloseButton={false} />
-      {/* MISSION-HINT: the dismissible how-it-works bar goes here, with MISSIONS_HINT_TEXT and its default "OK!". */}
+      <MissionHowItWorksHint>{MISSIONS_HINT_TEXT}</MissionHowItWorksHint>
       <StreakBlock data-testid="current-streak">
         <span>Sequência atual</span>
         {reset && <span data-testid="streak-reset">{reset}</span>}
