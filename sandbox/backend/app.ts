@@ -33,6 +33,7 @@ import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
+import { weeklyRewardControlRoutes, weeklyRewardRoutes } from './routes/weeklyReward.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
+  { prefix: '/rewards', routes: weeklyRewardRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -89,6 +91,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/weekly-reward`, weeklyRewardControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
