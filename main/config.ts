@@ -86,6 +86,8 @@ export const buildSettings = {
   steamPrivacySettingsUrl: str('QUELLMAR_STEAM_PRIVACY_URL', 'https://steamcommunity.com/my/edit/settings'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
+  /** Stylesheet of the Inter family (weights 300 to 800) at the web-font service; empty: none. */
+  interFontUrl: str('QUELLMAR_INTER_FONT_URL'),
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
@@ -146,6 +148,7 @@ export function pageSettings() {
     valorantLinkHelpUrl: buildSettings.valorantLinkHelpUrl,
     steamPrivacySettingsUrl: buildSettings.steamPrivacySettingsUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
+    interFontUrl: buildSettings.interFontUrl,
   };
 }
 export type PageSettings = ReturnType<typeof pageSettings>;

@@ -37,6 +37,8 @@ export interface PageSettings {
   valorantLinkHelpUrl: string;
   steamPrivacySettingsUrl: string;
   notificationImageBaseUrl: string;
+  /** The web-font service's stylesheet of the Inter family; empty: the page fetches no font. */
+  interFontUrl: string;
 }
 
 const fallback: PageSettings = {
@@ -73,6 +75,7 @@ const fallback: PageSettings = {
   valorantLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant',
   steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
+  interFontUrl: '',
 };
 
 declare global {

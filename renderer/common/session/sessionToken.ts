@@ -51,6 +51,11 @@ export function getSessionToken(): string | null {
   return token;
 }
 
+/** Headers that authenticate a backend call; also used by the realtime channel authorisation. */
+export function authHeaders(): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
 /** Changes the token at once for every reader; the returned promise settles once the host stored it. */
 export function setSessionToken(value: string | null): Promise<void> {
   const next = value || null;
