@@ -18,8 +18,9 @@ export interface WeeklyRewardFixture {
   activity: boolean[];
   neededAndFoundedRewards: Record<string, RewardCounter>;
   foundedFragment: string;
-  /** Held before a pick is answered (tests of a pending pick). */
+  /** Held before a pick, or a read of the grid, is answered (tests of a pending pick or load). */
   pickDelayMs: number;
+  loadDelayMs: number;
 }
 
 export const WEEKLY_REWARD_KEYS = ['boost3x', 'boost6x', 'leagueEntry', '20bonusBRL', '100BRL'] as const;
@@ -44,6 +45,7 @@ export function fixtureWeeklyReward(): WeeklyRewardFixture {
     },
     foundedFragment: '',
     pickDelayMs: 0,
+    loadDelayMs: 0,
   };
 }
 

@@ -77,9 +77,8 @@ const Grid = styled.div`
   min-height: ${GRID_SIZE}px;
   display: flex;
   flex-direction: column;
-  gap: 1px;
   align-content: start;
-  background: ${({ theme }) => theme.colors.neutral.color3};
+  background: ${({ theme }) => theme.colors.neutral.color2};
   border: 1px solid ${({ theme }) => theme.colors.neutral.color3};
   box-sizing: border-box;
 `;
@@ -88,6 +87,10 @@ const Cells = styled.div`
   display: flex;
   gap: 1px;
   height: ${ROW_HEIGHT}px;
+  background: ${({ theme }) => theme.colors.neutral.color3};
+  & + & {
+    border-top: 1px solid ${({ theme }) => theme.colors.neutral.color3};
+  }
 `;
 
 const Cell = styled.div<{ facedown: boolean }>`
@@ -114,6 +117,14 @@ const Title = styled.h1`
   font-weight: 400;
   font-size: 32px;
   text-transform: uppercase;
+`;
+
+/** The week row draws in the theme's darkest colour: it sits on a light band here. */
+const WeekBand = styled.div`
+  width: 100%;
+  padding: 8px 0;
+  border-radius: 8px;
+  background: ${({ theme }) => theme.colors.text.white};
 `;
 
 const ChancesBox = styled.div`
@@ -244,7 +255,9 @@ export function DailyCheckInScreen() {
       </LeftColumn>
       <RightColumn>
         <Title>Check-In Diário</Title>
-        <StreakWeekRow activity={shown.activity} />
+        <WeekBand>
+          <StreakWeekRow activity={shown.activity} />
+        </WeekBand>
         <ChancesBox data-testid="chances-box">
           {hasClicks ? (
             <>

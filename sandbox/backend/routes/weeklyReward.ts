@@ -22,7 +22,11 @@ const isCount = (value: unknown): value is number => Number.isInteger(value) && 
 export function weeklyRewardRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.use('/weekly-reward', requireSession(state));
-  app.get('/weekly-reward', (c) => c.json(publicWeeklyReward(weeklyRewardOf(state, c.get('account').id))));
+  app.get('/weekly-reward', async (c) => {
+    const week = weeklyRewardOf(state, c.get('account').id);
+    if (week.loadDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, week.loadDelayMs));
+    return c.json(publicWeeklyReward(week));
+  });
   app.patch('/weekly-reward', async (c) => {
     const body = await jsonBody(c);
     if (!body || typeof body.row !== 'number' || typeof body.col !== 'number') return c.json(backendErrors.invalidBody, 400);
@@ -40,7 +44,7 @@ export function weeklyRewardControlRoutes(state: BackendState): Hono {
   const userId = (email: string) => state.findByEmail(decodeURIComponent(email))?.id;
 
   /**
-   * `{ hidden?, matrix?, availableClicks?, activity?, neededAndFoundedRewards?, foundedFragment?, pickDelayMs?, fresh? }`:
+   * `{ hidden?, matrix?, availableClicks?, activity?, neededAndFoundedRewards?, foundedFragment?, pickDelayMs?, loadDelayMs?, fresh? }`:
    * fields laid over the user's week (over a new one with `fresh: true`); a `hidden` grid without a
    * `matrix` starts face down.
    */
@@ -58,7 +62,7 @@ export function weeklyRewardControlRoutes(state: BackendState): Hono {
       if (!isGrid(body.matrix)) return c.json({ error: 'matrix is a grid of keys' }, 400);
       week.matrix = body.matrix;
     }
-    for (const field of ['availableClicks', 'pickDelayMs'] as const) {
+    for (const field of ['availableClicks', 'pickDelayMs', 'loadDelayMs'] as const) {
       if (body[field] === undefined) continue;
       if (!isCount(body[field])) return c.json({ error: `${field} must be a whole number` }, 400);
       week[field] = body[field];
