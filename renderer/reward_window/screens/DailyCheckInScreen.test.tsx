@@ -26,7 +26,7 @@ const week = (fields: Partial<WeeklyReward> = {}): WeeklyReward => ({
   ...fields,
 });
 
-let current: unknown;
+let current: WeeklyReward | Record<string, unknown>;
 let getStatus = 200;
 let answerPick: (body: { row: number; col: number }) => Promise<Response> | Response;
 const picks: unknown[] = [];
@@ -147,7 +147,7 @@ describe('daily check-in grid and counters', () => {
   });
 
   it('a body that does not parse leaves the loading screen up', async () => {
-    current = { matrix: 'nope', availableClicks: 1 };
+    current = { matrix: 'nope', availableClicks: 1 } as Record<string, unknown>;
     render(<RewardWindowApp />);
     await waitFor(() => expect(tokens).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
