@@ -32,6 +32,7 @@ import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
+import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
   { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/wallets', routes: payoutRoutes },
   { prefix: '/rollover', routes: rolloverRoutes },
   { prefix: '/rewards', routes: collectiblesRoutes },
   { prefix: '/user', routes: externalLinkingRoutes },
@@ -85,6 +87,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
