@@ -64,6 +64,11 @@ const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
+const payoutScreens = {
+  keys: () => import('../../../wallet/screens/payout/PayoutKeyScreens'),
+  value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
+  done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
+};
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -177,10 +182,10 @@ const signedInRoutes: AppRoute[] = [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
           indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
         ]),
-        indexed('payout', 'Saques', true, soon('Saques', 'payout-screen'), [
-          indexed('pix-key', 'Chave PIX', false, soon('Chave PIX', 'payout-pix-key-screen')),
-          indexed('value', 'Valor', false, soon('Valor', 'payout-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'payout-done-screen')),
+        indexed('payout', 'Saques', true, lazyPage(payoutScreens.keys, 'PayoutIndexRoute'), [
+          indexed('pix-key', 'Chave PIX', false, lazyPage(payoutScreens.keys, 'PayoutPixKeyRoute')),
+          indexed('value', 'Valor', false, lazyPage(payoutScreens.value, 'PayoutValueRoute')),
+          indexed('done', 'Finalizado', false, lazyPage(payoutScreens.done, 'PayoutDoneScreen')),
         ]),
       ]),
     ],
