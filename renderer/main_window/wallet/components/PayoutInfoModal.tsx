@@ -1,7 +1,15 @@
 /** Why part of the balance cannot be withdrawn yet; drawn by the amount step while its flag is set. */
 import { Button } from '../../../common/components/Button';
 import { formatBRL } from '../../../common/money/formatBRL';
-import { ModalButtons, ModalCloseButton, ModalDivider, ModalLayer, ModalText, ModalTitle, PaddedModalCard } from '../../foundation/modals/ModalParts';
+import {
+  ModalButtons,
+  ModalCloseButton,
+  ModalDivider,
+  ModalLayer,
+  ModalText,
+  ModalTitle,
+  PaddedModalCard,
+} from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { WalletIcon } from './PayoutParts';
 
@@ -22,7 +30,14 @@ export function PayoutInfoModal({ blockedAmount }: { blockedAmount: number }) {
         <ModalTitle css={(theme) => ({ color: theme.colors.state.warning })}>Saldo bloqueado para saque:</ModalTitle>
         <strong
           data-testid="payout-info-amount"
-          css={(theme) => ({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: 32, color: theme.colors.state.warning })}
+          css={(theme) => ({
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            fontSize: 32,
+            color: theme.colors.state.warning,
+          })}
         >
           <WalletIcon size={28} />
           {formatBRL(blockedAmount)}

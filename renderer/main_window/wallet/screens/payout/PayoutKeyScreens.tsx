@@ -131,14 +131,8 @@ export function PayoutPixKeyScreen() {
         <PayoutTitle>Insira sua chave PIX</PayoutTitle>
         <PayoutSubtitle data-testid="pix-key-subtitle">{row.subtitle}</PayoutSubtitle>
         <ToneField tone={tone} data-testid="pix-key-field" data-tone={tone}>
-          <TextInput
-            name="pixKey"
-            placeholder="Digite ou cole aqui sua chave pix"
-            mask={row.mask}
-            value={text}
-            onChange={change}
-            autoComplete="off"
-          />
+          {/* Left to itself, the masked input keeps the caret where the player types; the screen follows its changes. */}
+          <TextInput name="pixKey" placeholder="Digite ou cole aqui sua chave pix" mask={row.mask} onChange={change} autoComplete="off" />
         </ToneField>
         {message ? <ErrorNote data-testid="pix-key-error">{message}</ErrorNote> : null}
       </PayoutBody>
@@ -174,15 +168,25 @@ export function LegacyPayoutMethodScreen() {
         <PayoutTitle>
           Qual método de saque <br /> você deseja utilizar?
         </PayoutTitle>
-        <OptionCard name="paymentMethod" value="PIX" label="PIX" badge="1-3 dias" chosen={method === 'PIX'} onChoose={() => setMethod('PIX')} />
+        <OptionCard
+          name="paymentMethod"
+          value="PIX"
+          label="PIX"
+          badge="1-3 dias"
+          chosen={method === 'PIX'}
+          onChoose={() => setMethod('PIX')}
+        />
         {method ? (
           <div data-testid="confirm-cpf">
-            <PayoutTitle as="h3" css={(theme) => ({ fontSize: 16, color: theme.colors.state.warning, display: 'flex', alignItems: 'center' })}>
+            <PayoutTitle
+              as="h3"
+              css={(theme) => ({ fontSize: 16, color: theme.colors.state.warning, display: 'flex', alignItems: 'center' })}
+            >
               <AlertIcon size={18} /> {'\u00a0'}Confirme seu CPF
             </PayoutTitle>
             <PayoutSubtitle>
-              Digite o CPF vinculado ao quellmar. Ele será a <strong css={(theme) => ({ color: theme.colors.primary.default })}>chave PIX</strong>{' '}
-              <br />
+              Digite o CPF vinculado ao quellmar. Ele será a{' '}
+              <strong css={(theme) => ({ color: theme.colors.primary.default })}>chave PIX</strong> <br />
               para a qual enviaremos o valor solicitado no saque.
             </PayoutSubtitle>
             <ToneField tone={tone} data-testid="cpf-field" data-tone={tone}>
@@ -190,7 +194,6 @@ export function LegacyPayoutMethodScreen() {
                 name="cpf"
                 mask="999.999.999-99"
                 placeholder="Digite seu CPF"
-                value={cpf}
                 onChange={(event) => setCpf(event.target.value)}
                 autoComplete="off"
               />
