@@ -13,7 +13,7 @@ import { PAYOUT_STALE_KEYS } from '../../api/payoutApi';
 import { usePayoutRequestStore } from '../../stores/usePayoutRequestStore';
 import type { PayoutRouteState } from '../../payout/pixKeys';
 import { PayoutDoneScreen } from './PayoutDoneScreen';
-import { PayoutPixKeyRoute } from './PayoutKeyScreens';
+import { LegacyPayoutMethodScreen, PayoutPixKeyRoute } from './PayoutKeyScreens';
 import { PayoutValueRoute } from './PayoutValueScreens';
 
 const posts: { path: string; body: unknown }[] = [];
@@ -38,6 +38,7 @@ const routes = (
     <Route path="/wallet/brl/payout/pix-key" element={<PayoutPixKeyRoute />} />
     <Route path="/wallet/brl/payout/value" element={<PayoutValueRoute />} />
     <Route path="/wallet/brl/payout/done" element={<PayoutDoneScreen />} />
+    <Route path="/wallet/brl/payout" element={<LegacyPayoutMethodScreen />} />
     <Route path="*" element={<p>outra página</p>} />
   </>
 );
@@ -82,6 +83,26 @@ describe('the key check', () => {
     fireEvent.click(next());
     await waitFor(() => expect(probe.path).toBe('/wallet/brl/payout/value'));
     expect(probe.state).toEqual({ method: 'PIX', pixKey: ' ', typePixKey: 'Random' });
+  });
+});
+
+describe('the legacy CPF step', () => {
+  // The fixture user's CPF is registered as "123.456.789-09".
+  it.each([
+    ['1234567890', 'primary', false, false],
+    ['12345678900', 'error', true, false],
+    ['12345678909', 'success', false, true],
+  ])('typing %s: a %s border, the mismatch shown %s, "Avançar" on %s', async (digits, tone, mismatch, enabled) => {
+    await open('/wallet/brl/payout');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('option-PIX'));
+    await user.type(screen.getByPlaceholderText('Digite seu CPF'), digits);
+    expect(screen.getByTestId('cpf-field').dataset.tone).toBe(tone);
+    expect(screen.queryByTestId('cpf-error') !== null).toBe(mismatch);
+    expect(next()).toHaveProperty('disabled', !enabled);
+    if (!enabled) return;
+    await user.click(next());
+    expect([probe.path, probe.state]).toEqual(['/wallet/brl/payout/value', { method: 'PIX', pixKey: '12345678909' }]);
   });
 });
 
