@@ -170,11 +170,15 @@ export class LeagueState {
     });
   }
 
-  /** A league's standings as one user gets them: his own line, when he has one, in `loggedUserRanking`. */
+  /**
+   * A league's standings as one user gets them: his own line, when he has one, in
+   * `loggedUserRanking`; a body seeded with a line of its own answers everybody with it.
+   */
   rankingFor(leagueId: string, userId: string): unknown {
     const body = this.rankings.get(leagueId) ?? { ranking: [] };
     const own = this.ownRankings.get(`${leagueId}:${userId}`);
-    return own && typeof body === 'object' ? { ...body, loggedUserRanking: own } : body;
+    if (!own || typeof body !== 'object' || body === null || 'loggedUserRanking' in body) return body;
+    return { ...body, loggedUserRanking: own };
   }
 
   takeJoinFault(): JoinFault | undefined {

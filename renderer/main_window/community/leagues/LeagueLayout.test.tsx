@@ -6,7 +6,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, useLocation } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { leagueAt, leaguePlayer, withLeagueStandIn, type LeagueStandIn, type WireLeague } from '../../../../test/pages/leagues/leagueStandIn';
+import {
+  leagueAt,
+  leaguePlayer,
+  withLeagueStandIn,
+  type LeagueStandIn,
+  type WireLeague,
+} from '../../../../test/pages/leagues/leagueStandIn';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueOverviewScreen } from './LeagueOverviewScreen';
@@ -57,7 +63,10 @@ function renderLeague(wire: WireLeague[], path = '/league/L') {
   );
 }
 
-const tabTexts = () => within(screen.getByTestId('league-tabs')).getAllByRole('button').map((tab) => tab.textContent);
+const tabTexts = () =>
+  within(screen.getByTestId('league-tabs'))
+    .getAllByRole('button')
+    .map((tab) => tab.textContent);
 const leagueReads = () => standIn.requests('GET', '/leagues').length;
 const user = () => standIn.server.state.findByEmail(leaguePlayer.email)!.record as unknown as Record<string, unknown>;
 
@@ -138,7 +147,9 @@ describe('overview', () => {
     expect(screen.getByText('3 partidas')).toHaveStyle({ color: 'rgb(6, 239, 243)' });
     expect(screen.getByAltText('Ícone de partida')).toBeInTheDocument();
     expect(screen.getByText('Premiação: Bônus Quellmar')).toBeInTheDocument();
-    expect(screen.getByTestId('league-dates')).toHaveTextContent('Início: 27/12 20h (Horário de Brasília)Fim: 29/12 20h (Horário de Brasília)');
+    expect(screen.getByTestId('league-dates')).toHaveTextContent(
+      'Início: 27/12 20h (Horário de Brasília)Fim: 29/12 20h (Horário de Brasília)',
+    );
   });
 
   it('an own-lobby league has no scoring hint; a league without matches to validate no match rule', async () => {

@@ -19,7 +19,11 @@ const MIN = 60_000;
 
 const league = (fields: Record<string, unknown> = {}, fromNowH = -1, lengthH = 48): League =>
   decorateLeague(
-    wireLeague('L', { startAt: new Date(NOW + fromNowH * HOUR), endAt: new Date(NOW + (fromNowH + lengthH) * HOUR), ...fields }) as unknown as LeagueRecord,
+    wireLeague('L', {
+      startAt: new Date(NOW + fromNowH * HOUR),
+      endAt: new Date(NOW + (fromNowH + lengthH) * HOUR),
+      ...fields,
+    }) as unknown as LeagueRecord,
     NOW,
   );
 
@@ -70,8 +74,16 @@ describe('overview lines', () => {
 
   it.each<[string, Record<string, unknown>, ReturnType<typeof leagueScoringHint>]>([
     ['scoring type', { gameMode: 'LOLEXTERNAL5V5', leagueType: 'EXTERNAL_5V5_V2' }, { kind: 'links' }],
-    ['TFT outside the list', { gameMode: 'TFTEXTERNALRANKED', leagueType: 'EXTERNAL_OLD' }, { kind: 'average', criterion: 'Média de melhor colocação' }],
-    ['LoL outside the list', { gameMode: 'LOLEXTERNAL5V5', leagueType: 'EXTERNAL_OLD' }, { kind: 'average', criterion: 'Média de melhor KDA' }],
+    [
+      'TFT outside the list',
+      { gameMode: 'TFTEXTERNALRANKED', leagueType: 'EXTERNAL_OLD' },
+      { kind: 'average', criterion: 'Média de melhor colocação' },
+    ],
+    [
+      'LoL outside the list',
+      { gameMode: 'LOLEXTERNAL5V5', leagueType: 'EXTERNAL_OLD' },
+      { kind: 'average', criterion: 'Média de melhor KDA' },
+    ],
     ['own-lobby mode', { gameMode: 'LOL1V1', leagueType: 'EXTERNAL_5V5_V2' }, undefined],
     ['no mode', { gameMode: undefined }, undefined],
   ])('scoring hint: %s', (_name, fields, hint) => expect(leagueScoringHint(league(fields))).toEqual(hint));

@@ -56,7 +56,20 @@ describe('prize rows', () => {
 describe('rules', () => {
   it('numbers 01 to 09, then 10 on without a leading zero', () => {
     const rules = Array.from({ length: 12 }, (_, i) => `regra ${i}`);
-    expect(numberedRules(rules).map((rule) => rule.ruleNumber)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    expect(numberedRules(rules).map((rule) => rule.ruleNumber)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
   });
 
   const plain = (text: string) => ({ text, bold: false });
@@ -115,7 +128,8 @@ describe('the prizes and rules pages', () => {
     ['an empty prize list', []],
     ['no league at all', [[100, 1]]],
   ])('prizes: %s reads "Premiação indisponível no momento."', async (name, prizes) => {
-    standIn.leagues.leagues = name === 'no league at all' ? [] : [leagueAt('L', -1, 48, { prizeAndOccurrences: prizes, specialPrizes: [['a', 'b']] })];
+    standIn.leagues.leagues =
+      name === 'no league at all' ? [] : [leagueAt('L', -1, 48, { prizeAndOccurrences: prizes, specialPrizes: [['a', 'b']] })];
     renderWithModals(pages, { path: '/league/prizes/L', token: standIn.token });
     expect(await screen.findByText('Premiação indisponível no momento.')).toBeInTheDocument();
     expect(screen.queryByTestId('info-card')).toBeNull();

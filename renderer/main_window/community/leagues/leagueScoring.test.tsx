@@ -13,7 +13,15 @@ import { LeagueType } from './leagueRecords';
 import { leagueScoringCriteria, pointsText } from './leagueScoringCriteria';
 import { LeaguePunctuationScreen } from './LeaguePunctuationScreen';
 
-const lolRows = ['Vitória na partida', 'Por cada abate', 'Por cada assistência', 'Por cada morte', 'Triple kill', 'Quadra kill', 'Penta kill'];
+const lolRows = [
+  'Vitória na partida',
+  'Por cada abate',
+  'Por cada assistência',
+  'Por cada morte',
+  'Triple kill',
+  'Quadra kill',
+  'Penta kill',
+];
 const cs2Rows = [
   'Vitória na partida',
   'Por cada abate',
@@ -29,10 +37,7 @@ describe('criteria tables', () => {
   it.each<[LeagueType, string[][]]>([
     [LeagueType.EXTERNAL_5V5_V2, [lolRows]],
     [LeagueType.EXTERNAL_5V5_BEST_OF_SUM, [lolRows]],
-    [
-      LeagueType.MIRU_V2,
-      [lolRows, ['Mais de 60% de participação em abates', 'A cada Dragão', 'A cada Arauto', 'A cada Barão']],
-    ],
+    [LeagueType.MIRU_V2, [lolRows, ['Mais de 60% de participação em abates', 'A cada Dragão', 'A cada Arauto', 'A cada Barão']]],
     [LeagueType.EXTERNAL_CS2_FACEIT_BEST_MATCHES, [cs2Rows]],
     [LeagueType.EXTERNAL_CS2_PREMIER_BEST_MATCHES, [cs2Rows]],
   ])('%s', (type, tables) => expect(texts(type)).toEqual(tables));
