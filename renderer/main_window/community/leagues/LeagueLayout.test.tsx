@@ -200,4 +200,13 @@ describe('join button', () => {
     expect(leagueReads()).toBe(1);
     expect(standIn.leagues.registered.get('L')?.size).toBe(1);
   });
+
+  it('leaving the overview with the join modal open takes the modal away with it', async () => {
+    Object.assign(user(), { permissions: ['isAdult', 'isSubscriber'] });
+    renderLeague([leagueAt('L', 2, 48)]);
+    fireEvent.click(await screen.findByText('Participar'));
+    expect(openFlags()).toEqual(['modalLeagueJoin']);
+    await act(() => probe.navigate('/league/rules/L'));
+    expect(openFlags()).toEqual([]);
+  });
 });

@@ -7,7 +7,7 @@ import leagueBackground from '@assets/league/league-background.svg';
 import matchIcon from '@assets/league/match.svg';
 import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { formatCentsBRL } from '../../../common/money/formatBRL';
@@ -180,7 +180,9 @@ function MatchRuleText({ league }: { league: League }) {
 
 function LeagueOverview({ league, onJoined }: { league: League; onJoined: () => void }) {
   const navigate = useNavigate();
-  const { modalIsOpen } = useModalLogout();
+  const { modalIsOpen, closeModal } = useModalLogout();
+  // The join modal belongs to this page: it goes with it rather than wait open for the next visit.
+  useEffect(() => () => closeModal({ modalType: 'modalLeagueJoin' }), [closeModal]);
   // Chosen once per delivered record: the line does not tick while the page stays open.
   const timeLine = useMemo(() => leagueTimeLine(league, Date.now()), [league]);
   const hint = leagueScoringHint(league);

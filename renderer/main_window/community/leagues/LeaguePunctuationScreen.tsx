@@ -1,24 +1,12 @@
 /** "/league/punctuation/:leagueId", the "Pontuação" tab: the points of each criterion of the league's type. */
 import styled from '@emotion/styled';
 import { Fragment } from 'react';
-import { RingSpinner } from '../../../common/components/RingSpinner';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { LeagueType } from './leagueRecords';
 import { leagueScoringCriteria, pointsText, type Criterion } from './leagueScoringCriteria';
+import { LeagueRing } from './LeagueRing';
 import { useRouteLeague } from './useRouteLeague';
-
-export const RingBox = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  height: 200px;
-  & > div {
-    position: relative;
-    width: 56px;
-    height: 56px;
-  }
-`;
 
 const Table = styled.div`
   width: 376px;
@@ -71,13 +59,7 @@ export function LeaguePunctuationScreen() {
   if (!league) return null;
   // The threshold needs the flags; a failed flag query shows the criteria without it.
   if (flags.isPending) {
-    return (
-      <RingBox>
-        <div>
-          <RingSpinner />
-        </div>
-      </RingBox>
-    );
+    return <LeagueRing />;
   }
   const [general, own] = leagueScoringCriteria(league.leagueType, flags.data?.miruLeagueKillParticipation);
   return (

@@ -7,7 +7,6 @@ import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { RingSpinner } from '../../../common/components/RingSpinner';
 import { formatCentsBRL } from '../../../common/money/formatBRL';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { getTierIcon } from '../../foundation/ranking/rankingTier';
@@ -16,9 +15,9 @@ import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton'
 import { EMPTY_RANKING_TEXT, podiumColors } from '../rankingKinds';
 import { fetchLeagueRanking, leagueRankingQueryKey } from './leagueApi';
 import { useLeagueScrollArea } from './LeagueLayout';
+import { LeagueRing } from './LeagueRing';
 import { routeStateLeague, usesAveragePresentation } from './leaguePages';
 import { LeagueStatus, type LeagueRankingEntry, type LoggedUserLeagueRanking } from './leagueRecords';
-import { RingBox } from './LeaguePunctuationScreen';
 
 export const LEAGUE_MATCHES_PATH = '/league-matches';
 
@@ -219,13 +218,7 @@ export function LeagueRankingScreen() {
 
   if (standings.isError) return <UnexpectedErrorModal requestsToRetry={[standings.refetch]} />;
   if (standings.isPending) {
-    return (
-      <RingBox>
-        <div>
-          <RingSpinner />
-        </div>
-      </RingBox>
-    );
+    return <LeagueRing />;
   }
   const { ranking, loggedUserRanking } = standings.data;
   if (!ranking?.length) return <Empty>{EMPTY_RANKING_TEXT}</Empty>;
