@@ -30,6 +30,8 @@ import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
+import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
+import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -60,6 +62,12 @@ export const routeModules: RouteModule[] = [
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
+  { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/rollover', routes: rolloverRoutes },
+  { prefix: '/rewards', routes: collectiblesRoutes },
+  { prefix: '/user', routes: externalLinkingRoutes },
+  // The outside providers' sign-in pages the linking addresses lead to.
+  { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -75,6 +83,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
