@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
+import { backendControl } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
@@ -28,16 +29,7 @@ interface LeaguesProbe {
 let sandbox: Sandbox;
 let host: HostProcess;
 let page: Page;
-
-async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/__control${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+let control: ReturnType<typeof backendControl>;
 
 const currentPath = () => page.evaluate(() => (window as unknown as LeaguesProbe).__leagues?.path);
 const currentState = () => page.evaluate(() => (window as unknown as LeaguesProbe).__leagues?.state);
@@ -100,6 +92,7 @@ beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
   Object.assign(process.env, sandbox.env);
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/shared/flags', { flags: { subscriptionIsActive: true, miruLeagueKillParticipation: 6550 } });
   await control('POST', '/leagues/list', {
