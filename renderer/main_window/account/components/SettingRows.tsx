@@ -168,7 +168,13 @@ function RowHeading({ icon, title, type, setModalTypeInfo, status }: RowBase & {
   );
 }
 
-function ToggleRow({ inset, divided, isEnabled, setIsEnabled, ...heading }: Omit<SettingsToggleRowProps, 'inProfile'> & { inset: number; divided: boolean }) {
+function ToggleRow({
+  inset,
+  divided,
+  isEnabled,
+  setIsEnabled,
+  ...heading
+}: Omit<SettingsToggleRowProps, 'inProfile'> & { inset: number; divided: boolean }) {
   const { type } = heading;
   return (
     <Row inset={inset} divided={divided} data-testid={`${type}-row`}>
@@ -196,7 +202,8 @@ export function UserToggleRow(props: Omit<SettingsToggleRowProps, 'inProfile'>) 
   return <ToggleRow {...props} inset={40} divided />;
 }
 
-const logFailure = (error: unknown) => console.error('Error asking for the League client credentials', error instanceof Error ? error.message : error);
+const logFailure = (error: unknown) =>
+  console.error('Error asking for the League client credentials', error instanceof Error ? error.message : error);
 
 export function SettingsSelectRow({ options, currentOption, setSelectedOption, ...heading }: SettingsSelectRowProps) {
   const { type } = heading;
