@@ -318,5 +318,8 @@ describe('the builder’s explaining modals', () => {
     await modal.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('modal-aram-dynamic-odds-showed'))).toBe('true');
     expect((await view())?.path).toBe('/preset-coupon');
+    await page.clock.resume();
+    await openBuilder('LOL', 'LOLEXTERNALARAM', { 'modal-aram-dynamic-odds-showed': 'keep' });
+    expect((await view())?.openModals).not.toContain('aramDynamicOdds');
   }, 60_000);
 });

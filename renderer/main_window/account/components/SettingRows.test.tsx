@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
+import { useUpdateUserSettings, useUserSettings } from '../../foundation/settings/userSettings';
 import { SettingsSelectRow, SettingsToggleRow, UserToggleRow } from './SettingRows';
 import { SettingsInfoModal, settingsInfoTexts } from './SettingsInfoModal';
 
@@ -57,6 +58,33 @@ describe('switch rows', () => {
     fireEvent.click(screen.getByTestId('overlayEnabled-switch'));
     expect(screen.getByTestId('overlayEnabled-status')).toHaveTextContent('Ativado');
     expect((screen.getByTestId('overlayEnabled-switch') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('two quick switches of different rows both reach the host', async () => {
+    let hostRecord: Record<string, unknown> = { overlayEnabled: false, notificationsEnabled: true, audioVolume: 10 };
+    const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 15));
+    fake.Shared.getUserSettings.mockImplementation(() => later(() => ({ ...hostRecord })) as never);
+    fake.Shared.updateUserSettings.mockImplementation((record) => later(() => void (hostRecord = { ...record })));
+    function Rows() {
+      const { data } = useUserSettings();
+      const { mutate } = useUpdateUserSettings();
+      const write = (key: string, value: boolean) => mutate({ [key]: value });
+      return (
+        <>
+          <SettingsToggleRow {...toggleProps({ type: 'overlayEnabled', isEnabled: data?.overlayEnabled === true, setIsEnabled: write })} />
+          <SettingsToggleRow
+            {...toggleProps({ type: 'notificationsEnabled', isEnabled: data?.notificationsEnabled === true, setIsEnabled: write })}
+          />
+        </>
+      );
+    }
+    draw(<Rows />);
+    await waitFor(() => expect(screen.getByTestId('notificationsEnabled-status')).toHaveTextContent('Ativado'));
+    await waitFor(() => expect(screen.getByTestId('overlayEnabled-status')).toHaveTextContent('Desativado'));
+    fireEvent.click(screen.getByTestId('overlayEnabled-switch'));
+    fireEvent.click(screen.getByTestId('notificationsEnabled-switch'));
+    await waitFor(() => expect(hostRecord).toEqual({ overlayEnabled: true, notificationsEnabled: false, audioVolume: 10 }));
+    await waitFor(() => expect(screen.getByTestId('overlayEnabled-status')).toHaveTextContent('Ativado'));
   });
 
   it('the info button hands the key over, then opens the explanation', () => {
