@@ -18,6 +18,7 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl, type RealtimeControl } from '../sandbox/realtime/control.js';
 import { INVITE_TEXT } from '../main/LOL/helpers/championSelectInvite.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { backendControl } from './support/playChoicePage.js';
 import { clipboardText } from './support/clipboard.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -54,15 +55,7 @@ let client: LeagueClientStandIn;
 let host: HostProcess;
 let page: Page;
 
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = backendControl(() => backend);
 
 const view = () =>
   page.evaluate(() => {

@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import { Button } from '../../../common/components/Button';
-import { ModalCloseButton, ModalDivider, ModalText, ModalTitle } from '../../foundation/modals/ModalParts';
+import { ModalCloseButton, ModalDivider, ModalText, ModalTitle, PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 
 const WINDOWS_NOTIFICATIONS = 'Notificações do Windows';
@@ -51,20 +51,9 @@ const Layer = styled.div`
   background: ${({ theme }) => `${theme.colors.neutral.color1}e6`};
 `;
 
-const Card = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
+const Card = styled(PaddedModalCard)`
   align-items: center;
-  gap: 16px;
-  width: 380px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 48px 24px 24px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
+  padding-top: 48px;
 `;
 
 export function SettingsInfoModal({ modalInfo }: { modalInfo: string }) {
@@ -73,7 +62,7 @@ export function SettingsInfoModal({ modalInfo }: { modalInfo: string }) {
   const info = Object.hasOwn(settingsInfoTexts, modalInfo) ? settingsInfoTexts[modalInfo] : undefined;
   return (
     <Layer role="dialog" aria-modal="true" aria-label={info?.title ?? 'Configuração'} data-testid="settings-info-modal">
-      <Card>
+      <Card width={380} gap={16}>
         <ModalCloseButton data-testid="close-button" onClick={close} />
         {info && <ModalTitle>{info.title}</ModalTitle>}
         {info && <ModalText>{info.text}</ModalText>}

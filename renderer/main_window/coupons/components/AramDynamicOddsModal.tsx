@@ -8,7 +8,7 @@ import poroBackground from '@assets/lol/poro-background.svg';
 import copyIcon from '@assets/referral/copy.svg';
 import { Button } from '../../../common/components/Button';
 import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
+import { ModalCard, ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { buildInviteLink } from '../../play/api/inviteLink';
@@ -17,20 +17,9 @@ export const ARAM_DYNAMIC_ODDS_SHOWED_KEY = 'modal-aram-dynamic-odds-showed';
 export const COPIED_FOR_MS = 3000;
 const EXAMPLE_ODDS = ['x1.7', 'x1.4', 'x1.6'] as const;
 
-const Card = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
-  align-items: center;
+const Card = styled(ModalCard)`
   gap: 14px;
-  width: 380px;
-  max-width: calc(100% - 24px);
   padding-bottom: 24px;
-  border-radius: 12px;
-  overflow: hidden;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   text-align: center;
 `;
 
@@ -150,8 +139,8 @@ export function AramDynamicOddsModal() {
   };
 
   return (
-    <ModalLayer role="dialog" aria-modal="true" aria-label="Aram valendo" data-testid="aram-dynamic-odds-modal">
-      <Card>
+    <ModalLayer role="dialog" aria-modal="true" aria-label="Jogue Aram valendo grana na Quellmar" data-testid="aram-dynamic-odds-modal">
+      <Card width={380}>
         <ModalCloseButton data-testid="close-button" onClick={close} />
         <Header src={poroBackground} alt="" />
         <Tag>Agora é pra valer</Tag>

@@ -9,25 +9,15 @@ import { Button } from '../../../common/components/Button';
 import { SettingsInfoModal } from '../../account/components/SettingsInfoModal';
 import { SettingsToggleRow } from '../../account/components/SettingRows';
 import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalLayer } from '../../foundation/modals/ModalParts';
+import { ModalCard, ModalLayer } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useUpdateUserSettings, useUserSettings } from '../../foundation/settings/userSettings';
 
 export const AUTO_INVITE_SHOWED_KEY = 'auto-invite-modal-showed';
 const SETTING = 'sendAutoChampionSelectInvite';
 
-const Card = styled.div`
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  width: 380px;
-  max-width: calc(100% - 24px);
+const Card = styled(ModalCard)`
   padding-bottom: 24px;
-  border-radius: 12px;
-  overflow: hidden;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   text-align: center;
 `;
 
@@ -88,7 +78,7 @@ export function AutoInviteModal() {
 
   return (
     <ModalLayer role="dialog" aria-modal="true" aria-label="Convite automático" data-testid="auto-invite-modal">
-      <Card>
+      <Card width={380}>
         <Art src={mgmBackground} alt="" />
         <Title>
           Você ganha R$20

@@ -8,7 +8,7 @@ import infoIcon from '@assets/information-circle-outline.svg';
 import superZorvIcon from '@assets/super-zorv.svg';
 import { Button } from '../../../common/components/Button';
 import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
+import { ModalCloseButton, ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 
@@ -16,20 +16,8 @@ export const SUPER_ZORV_SHOWED_KEY = 'super-zorv-modal-showed';
 
 const SAMPLE_ODDS = ['x1.60', 'x2.12', 'x2.90', 'x4.49'] as const;
 
-const Card = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
+const Card = styled(PaddedModalCard)`
   align-items: center;
-  gap: 18px;
-  width: 380px;
-  max-width: calc(100% - 24px);
-  box-sizing: border-box;
-  padding: 24px;
-  border-radius: 12px;
-  background: ${({ theme }) => theme.colors.neutral.color6};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   text-align: center;
 `;
 
@@ -145,7 +133,7 @@ export function SuperZorvModal() {
   const locked = user !== undefined && !user.hasSuperZorvAvailable;
   return (
     <ModalLayer role="dialog" aria-modal="true" aria-label="Super Zorv" data-testid="super-zorv-modal">
-      <Card>
+      <Card width={380} gap={18}>
         <ModalCloseButton data-testid="close-button" onClick={close} />
         <Heading>O desafio extra que você queria!</Heading>
         <Title>
