@@ -18,12 +18,12 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl, type RealtimeControl } from '../sandbox/realtime/control.js';
 import { INVITE_TEXT } from '../main/LOL/helpers/championSelectInvite.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { couponBuilderPage, type CouponBuilderView } from './support/couponBuilderPage.js';
 import { backendControl } from './support/playChoicePage.js';
 import { clipboardText } from './support/clipboard.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
-const TEST_PAGE = '/main_window/testing/couponbuilder.html';
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const PASSWORD = 'Senha@Forte1';
 const EMAIL = 'espera@quellmar.gg';
@@ -36,16 +36,7 @@ const players = [
 ];
 const channelOf = (playerId: string) => `private-encrypted-${playerId}`;
 
-interface View {
-  path: string;
-  state: Record<string, unknown> | null;
-  coupon: { amount: number; coupon: { id: string; label: string; challengeOdd: number; createdAt: string } } | null;
-  openModals: string[];
-  leagueUserLogged: boolean;
-  events: { event: string; properties?: Record<string, unknown> }[];
-}
-
-type Probe = View & { readLeaguePlayer(): void; writeSetting(change: Record<string, unknown>): void };
+type Probe = CouponBuilderView & { readLeaguePlayer(): void; writeSetting(change: Record<string, unknown>): void };
 
 let sandbox: Sandbox;
 let backend: string;
@@ -57,12 +48,8 @@ let page: Page;
 
 const control = backendControl(() => backend);
 
-const view = () =>
-  page.evaluate(() => {
-    const probe = (window as unknown as { __couponBuilder?: View }).__couponBuilder;
-    return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
-  });
-const at = (route: string) => waitFor(async () => ((await view())?.path === route ? view() : undefined), `the page on ${route}`);
+const { view, at, signIn, openBuilder } = couponBuilderPage(() => page);
+
 const storedProfile = () =>
   (JSON.parse(readFileSync(path.join(host.userDataDir, 'settings.json'), 'utf8')) as Record<string, Record<string, unknown>>)[
     'SETTINGS:PROFILE'
@@ -74,47 +61,6 @@ const writeProfile = (record: Record<string, unknown>) =>
   );
 const ga4Posts = async () => (await (await fetch(`${ga4.server.url}/__control/posts`)).json()) as CapturedPost[];
 const ga4Names = async () => (await ga4Posts()).flatMap((p) => (p.body as { events: { name: string }[] }).events.map((e) => e.name));
-
-const leaguePlayer = () =>
-  waitFor(
-    async () => {
-      if ((await view())?.leagueUserLogged) return true;
-      await page.evaluate(() => (window as unknown as { __couponBuilder?: Probe }).__couponBuilder?.readLeaguePlayer());
-      return false;
-    },
-    'the League player on the page',
-    30_000,
-    1000,
-  );
-
-/**
- * A fresh load of the builder in a mode, once its data and the League player (for LoL) are in. The
- * explaining modals are kept away unless `storage` says otherwise: a text is stored, null removes
- * the key, "keep" leaves what the page stored.
- */
-async function openBuilder(game: string, gameMode: string, storage: Record<string, string | null> = {}) {
-  await page.evaluate(
-    ([g, m, entries]) => {
-      localStorage.setItem('last-game', g);
-      localStorage.setItem('last-gamemode', m);
-      for (const [key, value] of Object.entries(entries)) {
-        if (value === 'keep') continue;
-        if (value === null) localStorage.removeItem(key);
-        else localStorage.setItem(key, value);
-      }
-    },
-    [
-      game,
-      gameMode,
-      { 'auto-invite-modal-showed': 'true', 'modal-aram-dynamic-odds-showed': 'true', ...storage } as Record<string, string | null>,
-    ] as const,
-  );
-  await page.goto(new URL(`${TEST_PAGE}#/preset-coupon`, page.url()).href);
-  await page.reload();
-  await at('/preset-coupon');
-  if (game === 'LOL') await leaguePlayer();
-  await page.getByTestId('stake-box').waitFor();
-}
 
 /** Places the builder's default zorv with a chip and waits for "/preset" with the coupon. */
 async function placeZorv(playerId: string, chip: number) {
@@ -149,12 +95,7 @@ beforeAll(async () => {
   host = await startHost({ env: { ...sandbox.env, ...client.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
-  await page.goto(new URL(`${TEST_PAGE}#/signin`, page.url()).href);
-  await page.reload();
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await at('/home');
+  await signIn(EMAIL, PASSWORD);
 }, 120_000);
 
 beforeEach(async () => {

@@ -25,6 +25,7 @@ import { RingSpinner } from '../../../common/components/RingSpinner';
 import { SettingsInfoModal } from '../../account/components/SettingsInfoModal';
 import { SettingsToggleRow } from '../../account/components/SettingRows';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
@@ -42,15 +43,9 @@ const INVITE_SETTING = 'sendAutoChampionSelectInvite';
 /** The CS2 art, loaded before the CS2 block shows. */
 export const presetPictures = [premierMatchFound, premierLogo, faceitBackground, faceitMatchFound, faceitLogo] as const;
 
-const Page = styled.main`
+const Page = styled(ScreenPage)`
   display: flex;
   flex-direction: column;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 120px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
   font-family: ${({ theme }) => theme.fontFamily.DMSans}, sans-serif;
 `;
 
