@@ -15,6 +15,7 @@ import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { clipboardText } from './support/clipboard.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { clipboardText } from './support/mainPage.js';
 import { backendControl, playChoicePage } from './support/playChoicePage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 

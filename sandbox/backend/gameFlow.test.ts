@@ -49,6 +49,16 @@ describe('game-flow control', () => {
       rematch: { myScore: 1, opponentScore: 0, finished: false },
     });
     expect(lost.data).toMatchObject({ player: { points: -25, oldPoints: 0 }, match: { id: match.id } });
+    expect(won.data).toMatchObject({ resultType: 'FirstBlood' });
+    const names = (won.data as { matchPlayers: { displayName: string }[] }).matchPlayers.map((p) => p.displayName);
+    expect(names.every((name) => name !== '' && !name.startsWith('player-'))).toBe(true);
+    // Each lobby is open again with nobody ready, and its players hear it after the result.
+    for (const player of ['player-1', 'player-2']) {
+      const events = b.events(player).map((e) => e.event);
+      expect(events.indexOf('LOBBY_FINISHED')).toBeGreaterThan(events.indexOf('FINISHED'));
+      const lobby = b.events(player).find((e) => e.event === 'LOBBY_FINISHED')?.data as { players: { ready: boolean }[] };
+      expect(lobby.players.every((p) => !p.ready)).toBe(true);
+    }
   });
 
   it('finishes with the prize pool and stake the test settles in place of the ready ones, and refuses values that are no amounts', async () => {

@@ -44,7 +44,7 @@ export interface PlayMatch {
   status: 'FOUND' | 'READY' | 'DECLINED' | 'FINISHED';
   isRematch: boolean;
   results: { playerId: string; teamId: unknown; metadata: unknown }[];
-  joins: { playerId: string; members: unknown }[];
+  joins: { playerId: string; members: unknown; actualSummonerName: string; actualTagLine: string }[];
   metadata: { playerId: string; gameEvents: string; replayBytes: number }[];
   reports: { userId: string; reason: string; reports: unknown; playersReportedIds: unknown; replayBytes: number }[];
   acceptTimer?: NodeJS.Timeout;

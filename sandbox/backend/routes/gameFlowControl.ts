@@ -15,6 +15,8 @@ import { ledgerOf } from '../transactionLedger.js';
 
 /** Points a seat wins or loses in a finished match unless the test says otherwise. */
 export const MATCH_POINTS = 25;
+/** How a match ends unless the test says otherwise: one of the own modes' win conditions. */
+export const DEFAULT_RESULT_TYPE = 'FirstBlood';
 
 function lobbyPoints(state: BackendState, playerId: string): number {
   for (const lobby of playStateOf(state).lobbies.values()) {
@@ -51,7 +53,14 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       return c.json({ error: 'prizePool and amount, when given, are numbers of at least 0' }, 400);
     const isDodge = body?.isDodge === true;
     match.status = 'FINISHED';
-    const matchPlayers = match.seats.map((s) => ({ id: s.playerId, team: s.team, displayName: s.playerId, championName: 'Ahri' }));
+    const lobbies = [...new Set(match.seats.map((s) => s.lobbyId))].flatMap((id) => play().lobbies.get(id) ?? []);
+    const displayName = (playerId: string) => lobbies.flatMap((l) => l.players).find((p) => p.id === playerId)?.displayName ?? playerId;
+    const matchPlayers = match.seats.map((s) => ({
+      id: s.playerId,
+      team: s.team,
+      displayName: displayName(s.playerId),
+      championName: 'Ahri',
+    }));
     for (const seat of match.seats) {
       const oldPoints = lobbyPoints(state, seat.playerId);
       const points = oldPoints + (seat.team === winnerTeam ? MATCH_POINTS : -MATCH_POINTS);
@@ -63,7 +72,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         match: { id: match.id, prizePool: prizePool ?? seen.prizePool, amount: amount ?? match.amount },
         couponId: `coupon-${match.id}-${seat.playerId}`,
         matchPlayers,
-        resultType: text(body?.resultType) || 'FIRST_BLOOD',
+        resultType: text(body?.resultType) || DEFAULT_RESULT_TYPE,
         rematch: {
           matchId: randomUUID(),
           myScore: seat.team === winnerTeam ? 1 : 0,
@@ -71,6 +80,14 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
           finished: false,
         },
       });
+    }
+    // Each lobby is open again, nobody ready, so the players can queue from it once more.
+    for (const lobby of lobbies) {
+      if (lobby.status === 'FINISHED') continue;
+      lobby.status = 'OPEN';
+      lobby.queuedAt = undefined;
+      for (const member of lobby.players) member.ready = false;
+      for (const member of lobby.players) void play().send(member.id, 'LOBBY_FINISHED', play().lobbyBody(lobby));
     }
     await play().flush();
     return c.json({ ok: true });

@@ -74,7 +74,12 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
     if (!body || !Array.isArray(body.members)) return c.json(playErrors.invalidBody, 400);
     const found = seatOf(c);
     if ('refusal' in found) return found.refusal;
-    found.match.joins.push({ playerId: found.seat.playerId, members: body.members });
+    found.match.joins.push({
+      playerId: found.seat.playerId,
+      members: body.members,
+      actualSummonerName: text(body.actualSummonerName),
+      actualTagLine: text(body.actualTagLine),
+    });
     return c.json({}, 201);
   });
 

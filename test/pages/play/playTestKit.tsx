@@ -6,12 +6,16 @@
  */
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { setupServer } from 'msw/node';
 import { useEffect, type ReactNode } from 'react';
-import { MemoryRouter, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { fixtureAccounts, userBody } from '../../../sandbox/backend/fixtures';
 import { fixtureFeatureFlags, fixtureFeatureGates } from '../../../sandbox/backend/sharedServicesFixtures';
 import { api } from '../msw/userHandlers';
+import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
+import { quietPusher } from '../auth/testing';
+import { setPusherClientForTests } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';
 import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
@@ -30,7 +34,7 @@ import { PusherProvider } from '../../../renderer/main_window/foundation/app/rea
 import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { HolidayThemeProvider, type HolidayFlags } from '../../../renderer/common/theme/HolidayThemeProvider';
 import { UpdaterProvider } from '../../../renderer/main_window/foundation/updater/UpdaterProvider';
 
 export const PLAY_TOKEN = 'play-test-token';
@@ -57,6 +61,29 @@ export function statusFromFlags(flags: Record<string, unknown> = flagRecord) {
 
 export { quietPusher } from '../auth/testing';
 
+/**
+ * The usual round of a screen's test file: an MSW server with `handlers` before the kit's own, and
+ * for each test a fake bridge, a quiet realtime client and fresh records, all undone after it.
+ */
+export function playKitServer(...handlers: RequestHandler[]) {
+  const server = setupServer(...handlers, ...playKitHandlers);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    installFakeBridge();
+    setPusherClientForTests(quietPusher);
+    resetPlayRecords();
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.useRealTimers();
+    uninstallFakeBridge();
+    setPusherClientForTests(undefined);
+    setSessionHostForTests(undefined);
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
 export interface PlayProbe {
   path: string;
   state: unknown;
@@ -65,6 +92,7 @@ export interface PlayProbe {
   auth: AuthValue;
   /** Every path navigated to since the render, the first one included. */
   visits: string[];
+  navigate: NavigateFunction;
 }
 
 export const probe = {} as PlayProbe;
@@ -74,6 +102,7 @@ function Probe() {
   useEffect(() => {
     probe.visits.push(location.pathname);
   }, [location.key, location.pathname]);
+  probe.navigate = useNavigate();
   probe.path = location.pathname;
   probe.state = location.state;
   probe.queue = useQueue();
@@ -87,7 +116,15 @@ export function setGameAndMode(game: string, gameMode: string): void {
   useGameModeStore.setState({ game, gameMode } as never);
 }
 
-export async function renderPlay(routes: ReactNode, { path = '/home', signedIn = true, state = undefined as unknown } = {}) {
+export async function renderPlay(
+  routes: ReactNode,
+  {
+    path = '/home',
+    signedIn = true,
+    state,
+    holidayFlags,
+  }: { path?: string; signedIn?: boolean; state?: unknown; holidayFlags?: HolidayFlags } = {},
+) {
   const token = signedIn ? PLAY_TOKEN : null;
   setSessionHostForTests({ getToken: async () => token, setToken: async () => undefined, clearToken: async () => undefined }, token);
   if (!document.getElementById(NAV_CONTEXTUAL_SLOT_ID)) {
@@ -99,7 +136,7 @@ export async function renderPlay(routes: ReactNode, { path = '/home', signedIn =
   const client = createQueryClient({ queries: { retry: false } });
   const view = render(
     <QueryClientProvider client={client}>
-      <HolidayThemeProvider>
+      <HolidayThemeProvider flags={holidayFlags}>
         <AppThemeProvider>
           <MemoryRouter initialEntries={[{ pathname: path, state }]}>
             <AuthProvider>
@@ -121,7 +158,8 @@ export async function renderPlay(routes: ReactNode, { path = '/home', signedIn =
       </HolidayThemeProvider>
     </QueryClientProvider>,
   );
-  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined());
+  // A loaded machine can take more than the default second to answer the user fetch.
+  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined(), { timeout: 5000 });
   return { ...view, client };
 }
 

@@ -1,8 +1,8 @@
 /**
  * End-to-end test page of the own lobby, built only by the end-to-end page build (never shipped):
  * the main page's providers and its whole route table, with analytics recorded in place of the
- * services, and a probe that hands tests the path, the held lobby, the League player and the
- * recorded events on `window.__lobby`.
+ * services, and a probe that hands tests the path and navigation state, the held lobby, the League
+ * player and the recorded events on `window.__lobby`.
  */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -19,16 +19,16 @@ const analytics = recordAnalytics();
 
 declare global {
   interface Window {
-    __lobby?: { path: string; lobby: unknown; leagueUserLogged: boolean; events: unknown[]; readLeaguePlayer: () => void };
+    __lobby?: { path: string; state: unknown; lobby: unknown; leagueUserLogged: boolean; events: unknown[]; readLeaguePlayer: () => void };
   }
 }
 
 function Probe() {
-  const { pathname } = useLocation();
+  const { pathname, state } = useLocation();
   const lobby = useLobbyCouponStore((store) => store.lobby);
   const { leagueUserLogged, lolGetUserInfos } = useGameMode();
   useEffect(() => {
-    window.__lobby = { path: pathname, lobby, leagueUserLogged, events: analytics.events, readLeaguePlayer: lolGetUserInfos };
+    window.__lobby = { path: pathname, state, lobby, leagueUserLogged, events: analytics.events, readLeaguePlayer: lolGetUserInfos };
   });
   return null;
 }

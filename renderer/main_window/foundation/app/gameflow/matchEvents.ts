@@ -4,7 +4,6 @@
  * match clears the state but opens no result.
  */
 import { IpcChannels } from '../../../../../shared/messageTable';
-import type { LobbyMatch } from '../../records/records';
 import { confirmMatchMetadata } from '../../../play/api/matchApi';
 import { bridge } from '../../../../common/bridge/bridge';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
@@ -24,19 +23,15 @@ import {
   type FlowContext,
 } from '../../gameflow/flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
+import type { MatchPlayer, MatchResultState } from '../../gameflow/matchResult';
+
+export type { MatchPlayer, MatchResultState };
 
 const { MATCH, EXTERNAL_MATCH } = PusherEvents;
 
 export const STREAK_QUERY_KEY = ['/streak'] as const;
 export const CANCELED_TEXT = 'Ops! Ocorreu um erro. Seu dinheiro retornará para sua carteira dentro de 5 minutos.';
 export const DODGED_TEXT = 'Um jogador saiu da partida na escolha de campeões.';
-
-export interface MatchPlayer {
-  id: string;
-  team: number;
-  displayName: string;
-  championName: string;
-}
 
 export interface MatchFinishedPayload {
   isDodge?: boolean;
@@ -50,20 +45,6 @@ export interface MatchFinishedPayload {
 
 export interface DodgedPayload {
   timeout?: { message: string; expiry: number };
-}
-
-/** The navigation state of "/matchresult". */
-export interface MatchResultState {
-  couponId: string | undefined;
-  winner: boolean;
-  points: number;
-  totalPoints: number;
-  matchId: string;
-  matchPlayers: MatchPlayer[] | undefined;
-  prizePool: number | undefined;
-  amount: LobbyMatch['amount'] | undefined;
-  resultType: string | undefined;
-  rematch: { matchId: string | undefined; myScore: number | undefined; opponentScore: number | undefined; isFinished: boolean | undefined };
 }
 
 export function pointChange(payload: MatchFinishedPayload): number {

@@ -107,16 +107,25 @@ const Dot = styled.span`
   box-shadow: 0 0 6px 2px ${({ theme }) => theme.colors.secondary.default};
 `;
 
-const Slot = styled.div`
+/** Paths drawn in the overlay layer (z-index 15) whose main action still goes in the slot. */
+const OVERLAY_PATHS = ['/ingame', '/matchresult', '/matchresume'];
+
+// Above the overlay layer on its paths; only what a screen puts in it takes clicks.
+const Slot = styled.div<{ overOverlay: boolean }>`
   position: fixed;
   left: 0;
   right: 0;
   bottom: 0;
   height: 42px;
-  z-index: 8;
+  z-index: ${({ overOverlay }) => (overOverlay ? 16 : 8)};
   display: flex;
   align-items: center;
   justify-content: center;
+  pointer-events: none;
+
+  & > * {
+    pointer-events: auto;
+  }
 `;
 
 interface BarItem {
@@ -204,7 +213,7 @@ export function BottomNavigation({ slotRef }: { slotRef?: Ref<HTMLDivElement> })
           })}
         </Bar>
       )}
-      <Slot ref={slotRef} id={NAV_CONTEXTUAL_SLOT_ID} />
+      <Slot ref={slotRef} id={NAV_CONTEXTUAL_SLOT_ID} overOverlay={OVERLAY_PATHS.includes(pathname.toLowerCase())} />
     </>
   );
 }
