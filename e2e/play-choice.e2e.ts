@@ -13,7 +13,6 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
-import { clipboardText } from './support/clipboard.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { clipboardText } from './support/mainPage.js';
 import { backendControl, playChoicePage } from './support/playChoicePage.js';

@@ -20,7 +20,7 @@ import { INVITE_TEXT } from '../main/LOL/helpers/championSelectInvite.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { couponBuilderPage, type CouponBuilderView } from './support/couponBuilderPage.js';
 import { backendControl } from './support/playChoicePage.js';
-import { clipboardText } from './support/clipboard.js';
+import { clipboardText } from './support/mainPage.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 

@@ -4,6 +4,7 @@
  * builder in a mode with its data and the League player in.
  */
 import type { Page } from 'playwright-core';
+import { submitSignIn } from './backendControl.js';
 import { waitFor } from './host.js';
 
 export const COUPON_BUILDER_TEST_PAGE = '/main_window/testing/couponbuilder.html';
@@ -52,9 +53,7 @@ export function couponBuilderPage(currentPage: () => Page) {
   async function signIn(email: string, password: string) {
     const page = currentPage();
     await openAt('/signin');
-    await page.getByPlaceholder('Digite seu email').fill(email);
-    await page.getByPlaceholder('Digite sua senha').fill(password);
-    await page.getByTestId('login-button').click();
+    await submitSignIn(page, email, password);
     await at('/home');
   }
 
