@@ -56,7 +56,8 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
     if (status !== 'ACCEPTED' && status !== 'DECLINED') return c.json(playErrors.invalidBody, 400);
     const found = seatOf(c);
     if ('refusal' in found) return found.refusal;
-    play().matchmaker.answerInvite(found.match, found.seat, status);
+    if (found.match.isRematch) play().rematches.answerInvite(found.match, found.seat, status);
+    else play().matchmaker.answerInvite(found.match, found.seat, status);
     return c.json({}, 201);
   });
 

@@ -18,9 +18,12 @@ import type { MatchResultState } from '../../foundation/gameflow/matchResult';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { getTierIcon, rankingTierFromPoints } from '../../foundation/ranking/rankingTier';
+import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { EchoTitle } from '../components/EchoTitle';
 import { ReportPlayerButton, ShareResultButton } from '../components/MatchResultButtons';
+import { RematchCard } from '../components/rematch/RematchCard';
+import { ReportPlayerModal } from '../components/report/ReportPlayerModal';
 import { matchAnalytics } from '../matchAnalytics';
 import { RematchState } from '../rematchState';
 
@@ -117,8 +120,11 @@ export function MatchResultScreen() {
   const gameMode = useGameModeStore((store) => store.gameMode);
   const registry = GameModeRegistry.getInstance();
   const { winConditions } = registry.getOptionsByName(gameMode);
-  const [reported] = useState(false);
-  const [rematchCurrentState] = useState<RematchState>(RematchState.IDLE);
+  const [reported, setReported] = useState(false);
+  const [rematchCurrentState, setRematchCurrentState] = useState<RematchState>(RematchState.IDLE);
+  const { modalIsOpen } = useModalLogout();
+  // The flags rewrite the mode statuses; the card follows them.
+  const hasRematch = useGameModeStore((store) => store.gameModeStatus.find((entry) => entry.key === gameMode)?.hasRematch === true);
 
   const winner = state.winner === true;
   const points = Number(state.points ?? 0);
@@ -147,6 +153,20 @@ export function MatchResultScreen() {
 
   return (
     <Page data-testid="matchresult-screen">
+      {modalIsOpen.modalReportPlayer && (
+        <ReportPlayerModal matchId={matchId ?? ''} matchPlayers={state.matchPlayers} closeReportModal={() => setReported(true)} />
+      )}
+      {hasRematch && (
+        <RematchCard
+          matchPlayers={state.matchPlayers}
+          isFinished={state.rematch?.isFinished === true}
+          matchId={state.rematch?.matchId ?? ''}
+          myScore={Number(state.rematch?.myScore ?? 0)}
+          opponentScore={Number(state.rematch?.opponentScore ?? 0)}
+          rematchCurrentState={rematchCurrentState}
+          setRematchCurrentState={setRematchCurrentState}
+        />
+      )}
       {!isRemake && (
         <>
           <TierIcon src={getTierIcon(rankingTierFromPoints(Number(state.totalPoints ?? 0)).ranking)} alt="Tier de ranking" />
