@@ -22,7 +22,8 @@ export class Matchmaker {
     for (const match of this.table.matches.values()) {
       // A rematch still on offer holds nobody: its players may queue instead.
       const offered = match.isRematch && match.status === 'FOUND';
-      if (!offered && (match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId)) return true;
+      if (!offered && (match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId))
+        return true;
     }
     return false;
   }
