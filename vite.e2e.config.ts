@@ -52,6 +52,7 @@ export default mergeConfig(base as UserConfig, {
         lobby: here('./test/pages/probes/lobby.html'),
         transactions: here('./test/pages/probes/transactions.html'),
         rewards: here('./test/pages/probes/rewards.html'),
+        rematchcards: here('./test/pages/probes/rematchcards.html'),
       },
     },
   },

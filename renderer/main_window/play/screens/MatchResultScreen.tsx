@@ -36,7 +36,7 @@ const Page = styled.main`
   display: flex;
   flex-direction: column;
   align-items: center;
-  padding-top: 32px;
+  padding-top: 16px;
   box-sizing: border-box;
   background: ${({ theme }) => theme.colors.neutral.color1};
   color: ${({ theme }) => theme.colors.text.white};
@@ -55,7 +55,7 @@ const Points = styled.p<{ winner: boolean }>`
 `;
 
 const Outcome = styled.h1`
-  margin: 8px 0 0;
+  margin: 0;
   isolation: isolate;
 `;
 
@@ -70,9 +70,9 @@ const Banner = styled.section`
   display: flex;
   flex-direction: column;
   align-items: center;
-  gap: 10px;
-  margin-top: 18px;
-  padding: 14px 20px;
+  gap: 8px;
+  margin-top: 10px;
+  padding: 10px 20px;
   border-radius: 8px;
   background: ${({ theme }) => theme.colors.neutral.color2};
   font-size: 16px;
