@@ -119,6 +119,8 @@ describe('rematches', () => {
     expect(first.marina).toMatchObject({ myScore: 1, opponentScore: 0, finished: false });
     // An open offer does not hold its players out of the queue.
     expect(b.play.matchmaker.playerInMatch('player-1')).toBe(false);
+    const history = (await b.as('marina', 'GET', '/gamemode/LOL1V1/matches')).body as unknown as { matches: { id: string }[] };
+    expect(history.matches.map((m) => m.id)).toEqual([b.first.id]);
     for (const who of ['marina', 'caio'] as const) await b.answer(who, first.marina.matchId!, 'ACCEPTED');
     const second = await b.finish(first.marina.matchId!, 1);
     expect([second.marina, second.caio]).toEqual([

@@ -277,6 +277,18 @@ describe('match result', () => {
     expect(screen.queryByText('Compartilhar resultado') !== null).toBe(shown);
   });
 
+  it.each([
+    ['on', {}, true],
+    ['off for the mode', { optionsLol1V1: { disableRematch: true } }, false],
+    ['off for all modes', { disableAllRematches: true }, false],
+  ])('rematches %s: the card follows the flags, and "Nova partida" is enabled at once', async (_, flags, shown) => {
+    Object.assign(flagRecord, flags);
+    await renderResult(result({ rematch: { matchId: 'rematch-1', myScore: 1, opponentScore: 0, isFinished: false } }));
+    await settle();
+    expect(screen.queryByTestId('rematch-card') !== null).toBe(shown);
+    expect(nextButton()).toBeEnabled();
+  });
+
   it('"Nova partida" goes back to the lobby', async () => {
     await renderResult(result());
     fireEvent.click(nextButton());
