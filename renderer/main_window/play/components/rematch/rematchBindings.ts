@@ -8,7 +8,6 @@ import { z } from 'zod';
 import { lobbyMatchCheck } from '../../../../../shared/messageTable';
 import { bridge } from '../../../../common/bridge/bridge';
 import { hostCall, type BindingSet, type FlowChannel, type Navigate, type ReadyPayload } from '../../../foundation/gameflow/flowContext';
-import type { LobbyMatch } from '../../../foundation/records/records';
 import { PusherEvents } from '../../../foundation/realtime/pusherEvents';
 import { RematchAction, RematchState } from '../../rematchState';
 
@@ -46,9 +45,10 @@ export function bindRematchEvents(channel: FlowChannel, slot: BindingSet, deps: 
       console.warn('Rematch "READY" after a refusal: nothing starts');
       return;
     }
-    const ready = parsed.data as unknown as ReadyPayload & { match: LobbyMatch & z.infer<ReturnType<typeof lobbyMatchCheck>> };
+    // The rest of the match record is the service's, handed on as the queue's "READY" hands it.
+    const ready = parsed.data as unknown as ReadyPayload;
     deps.dispatch(RematchAction.OPPONENT_ACCEPT);
-    hostCall('Error starting the lobby', () => bridge().LOL.startLobby(ready.match));
+    hostCall('Error starting the lobby', () => bridge().LOL.startLobby(parsed.data.match));
     deps.handleMatchEvents(ready);
     slot.release();
     deps.navigate('/ingame', { state: { match: ready } });
