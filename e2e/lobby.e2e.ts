@@ -15,6 +15,7 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { clipboardText } from './support/mainPage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
 const TEST_PAGE = '/main_window/testing/lobby.html';
@@ -100,24 +101,6 @@ async function onPlayerChannel(p: Player, gameMode: keyof Player['ids']) {
     async () => ((await realtime.channels())[`private-encrypted-${p.ids[gameMode]}`] ?? 0) > 0,
     `${p.name}'s ${gameMode} channel`,
   );
-}
-
-/** The clipboard read back by pasting into a field of the test's own: no read permission is granted. */
-async function clipboardText(page: Page): Promise<string> {
-  await page.evaluate(() => {
-    const field = document.createElement('textarea');
-    field.id = 'clipboard-reader';
-    field.style.cssText = 'position:fixed;top:0;left:0;z-index:99';
-    document.body.append(field);
-  });
-  const field = page.locator('#clipboard-reader');
-  try {
-    await field.focus();
-    await page.keyboard.press('ControlOrMeta+V');
-    return await field.inputValue();
-  } finally {
-    await field.evaluate((element) => element.remove());
-  }
 }
 
 async function startPlayer(name: string, summoner: typeof defaultSummoner): Promise<Player> {

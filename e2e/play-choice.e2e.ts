@@ -14,6 +14,7 @@ import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
+import { clipboardText } from './support/mainPage.js';
 import { backendControl, playChoicePage } from './support/playChoicePage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
@@ -142,28 +143,6 @@ describe('the ways off', () => {
 });
 
 describe('the modals in Chromium', () => {
-  /**
-   * The clipboard read back by the test as a user would, pasting into a field of its own with the
-   * keyboard: no read permission is granted to anyone. (The host closes any page it did not open,
-   * and a permission set on its context would replace the product's own grants.)
-   */
-  async function clipboardText(): Promise<string> {
-    await page.evaluate(() => {
-      const field = document.createElement('textarea');
-      field.id = 'clipboard-reader';
-      field.style.cssText = 'position:fixed;top:0;left:0;z-index:99';
-      document.body.append(field);
-    });
-    const field = page.locator('#clipboard-reader');
-    try {
-      await field.focus();
-      await page.keyboard.press('ControlOrMeta+V');
-      return await field.inputValue();
-    } finally {
-      await field.evaluate((element) => element.remove());
-    }
-  }
-
   it('the product may write the clipboard but not read it', async () => {
     expect(
       await page.evaluate(async () => [
@@ -193,7 +172,7 @@ describe('the modals in Chromium', () => {
     const website = await page.evaluate(
       () => (window as unknown as { __QUELLMAR_SETTINGS__: { websiteUrl: string } }).__QUELLMAR_SETTINGS__.websiteUrl,
     );
-    expect(await clipboardText()).toBe(`${website.replace(/\/+$/, '')}/i/${DISPLAY_NAME}`);
+    expect(await clipboardText(page)).toBe(`${website.replace(/\/+$/, '')}/i/${DISPLAY_NAME}`);
   });
 
   it('a refused clipboard write shows no "Copiado!"', async () => {

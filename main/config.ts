@@ -65,6 +65,8 @@ export const buildSettings = {
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
   facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
   twitterShareUrl: str('QUELLMAR_TWITTER_SHARE_URL', 'https://twitter.com'),
+  /** The service's Discord community invite, opened from the share of a win. */
+  discordInviteUrl: str('QUELLMAR_DISCORD_INVITE_URL', 'https://discord.gg/quellmar'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
   /** Champions a player must own to play "LOL5V5". */
   minChampionsLol5v5: str('QUELLMAR_MIN_CHAMPIONS_LOL5V5', '20'),
@@ -78,6 +80,10 @@ export const buildSettings = {
   gameDataVersion: str('QUELLMAR_GAME_DATA_VERSION', '13.8.1'),
   /** Help article on linking the League client's account, opened in the system browser. */
   leagueLinkHelpUrl: str('QUELLMAR_LEAGUE_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends'),
+  /** Help articles on linking a CS2 and a Valorant account, and Steam's own privacy settings page. */
+  cs2LinkHelpUrl: str('QUELLMAR_CS2_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-cs2'),
+  valorantLinkHelpUrl: str('QUELLMAR_VALORANT_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant'),
+  steamPrivacySettingsUrl: str('QUELLMAR_STEAM_PRIVACY_URL', 'https://steamcommunity.com/my/edit/settings'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
   /** Root certificate of the League client's local API. */
@@ -128,6 +134,7 @@ export function pageSettings() {
     whatsappShareUrl: buildSettings.whatsappShareUrl,
     facebookShareUrl: buildSettings.facebookShareUrl,
     twitterShareUrl: buildSettings.twitterShareUrl,
+    discordInviteUrl: buildSettings.discordInviteUrl,
     payoutOdd: buildSettings.payoutOdd,
     minChampionsLol5v5: buildSettings.minChampionsLol5v5,
     supportTicketUrl: buildSettings.supportTicketUrl,
@@ -135,6 +142,9 @@ export function pageSettings() {
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,
     gameDataVersion: buildSettings.gameDataVersion,
     leagueLinkHelpUrl: buildSettings.leagueLinkHelpUrl,
+    cs2LinkHelpUrl: buildSettings.cs2LinkHelpUrl,
+    valorantLinkHelpUrl: buildSettings.valorantLinkHelpUrl,
+    steamPrivacySettingsUrl: buildSettings.steamPrivacySettingsUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
   };
 }

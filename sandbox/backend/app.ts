@@ -24,8 +24,14 @@ import { gameModePlayerRoutes } from './routes/gameModePlayer.js';
 import { gameDataRoutes } from './routes/gameData.js';
 import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
+import { leagueRoutes } from './routes/leagues.js';
+import { leaguesControlRoutes } from './routes/leaguesControl.js';
 import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
+import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
+import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
+import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
+import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -52,7 +58,16 @@ export const routeModules: RouteModule[] = [
   // The game-data image service's profile icons, on a path of their own beside the API.
   { prefix: '/game-data', routes: () => gameDataRoutes() },
   { prefix: '/gamemode', routes: rankingRoutes },
+  { prefix: '/leagues', routes: leagueRoutes },
   { prefix: '/rewards', routes: rewardsRoutes },
+  { prefix: '/user', routes: referralRoutes },
+  { prefix: '/user', routes: emoteRoutes },
+  { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/rollover', routes: rolloverRoutes },
+  { prefix: '/rewards', routes: collectiblesRoutes },
+  { prefix: '/user', routes: externalLinkingRoutes },
+  // The outside providers' sign-in pages the linking addresses lead to.
+  { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -63,8 +78,13 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/registration`, registrationControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/subscriptions`, subscriptionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rankings`, rankingsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/leagues`, leaguesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/transactions`, transactionControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

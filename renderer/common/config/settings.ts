@@ -24,6 +24,7 @@ export interface PageSettings {
   whatsappShareUrl: string;
   facebookShareUrl: string;
   twitterShareUrl: string;
+  discordInviteUrl: string;
   payoutOdd: string;
   /** Champions a player must own to play "LOL5V5", as a number's text. */
   minChampionsLol5v5: string;
@@ -32,6 +33,9 @@ export interface PageSettings {
   gameDataBaseUrl: string;
   gameDataVersion: string;
   leagueLinkHelpUrl: string;
+  cs2LinkHelpUrl: string;
+  valorantLinkHelpUrl: string;
+  steamPrivacySettingsUrl: string;
   notificationImageBaseUrl: string;
 }
 
@@ -57,6 +61,7 @@ const fallback: PageSettings = {
   whatsappShareUrl: 'https://api.whatsapp.com/send',
   facebookShareUrl: 'https://www.facebook.com',
   twitterShareUrl: 'https://twitter.com',
+  discordInviteUrl: 'https://discord.gg/quellmar',
   payoutOdd: '1.8',
   minChampionsLol5v5: '20',
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',
@@ -64,6 +69,9 @@ const fallback: PageSettings = {
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
   gameDataVersion: '13.8.1',
   leagueLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends',
+  cs2LinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-cs2',
+  valorantLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant',
+  steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
 };
 

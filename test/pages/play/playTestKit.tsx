@@ -6,12 +6,16 @@
  */
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { setupServer } from 'msw/node';
 import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { fixtureAccounts, userBody } from '../../../sandbox/backend/fixtures';
 import { fixtureFeatureFlags, fixtureFeatureGates } from '../../../sandbox/backend/sharedServicesFixtures';
 import { api } from '../msw/userHandlers';
+import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
+import { quietPusher } from '../auth/testing';
+import { setPusherClientForTests } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';
 import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
@@ -56,6 +60,29 @@ export function statusFromFlags(flags: Record<string, unknown> = flagRecord) {
 }
 
 export { quietPusher } from '../auth/testing';
+
+/**
+ * The usual round of a screen's test file: an MSW server with `handlers` before the kit's own, and
+ * for each test a fake bridge, a quiet realtime client and fresh records, all undone after it.
+ */
+export function playKitServer(...handlers: RequestHandler[]) {
+  const server = setupServer(...handlers, ...playKitHandlers);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    installFakeBridge();
+    setPusherClientForTests(quietPusher);
+    resetPlayRecords();
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.useRealTimers();
+    uninstallFakeBridge();
+    setPusherClientForTests(undefined);
+    setSessionHostForTests(undefined);
+  });
+  afterAll(() => server.close());
+  return server;
+}
 
 export interface PlayProbe {
   path: string;
@@ -131,7 +158,8 @@ export async function renderPlay(
       </HolidayThemeProvider>
     </QueryClientProvider>,
   );
-  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined());
+  // A loaded machine can take more than the default second to answer the user fetch.
+  if (signedIn) await waitFor(() => expect(probe.auth.user).toBeDefined(), { timeout: 5000 });
   return { ...view, client };
 }
 

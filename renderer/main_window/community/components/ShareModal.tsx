@@ -3,7 +3,7 @@
  * the share row and a closing action that leads to the referral screen.
  */
 import styled from '@emotion/styled';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
@@ -15,8 +15,7 @@ import type { ModalType } from '../../foundation/modals/modalFlags';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { buildInviteLink } from '../../play/api/inviteLink';
 import { shareUrls, shownLink } from './shareLinks';
-
-const COPIED_MS = 3000;
+import { useCopyToClipboard } from './useCopyToClipboard';
 
 const Card = styled.div<{ height: number }>`
   position: relative;
@@ -146,9 +145,10 @@ function TwitterLogo() {
   );
 }
 
-function QuestionCircleIcon() {
+/** A circled question mark in the text colour, 26 px unless told. */
+export function QuestionCircleIcon({ size = 26 }: { size?: number }) {
   return (
-    <svg width="26" height="26" viewBox="0 0 26 26" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 26 26" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
       <circle cx="13" cy="13" r="11.5" />
       <path d="M10.5 10.2a2.6 2.6 0 1 1 3.6 2.4c-.7.3-1.1.9-1.1 1.6v.6" strokeLinecap="round" />
       <circle cx="13" cy="18.3" r=".6" fill="currentColor" />
@@ -181,23 +181,13 @@ export function ShareModal({ modalType, picture, title, subtitle, align, height,
   const { closeModal } = useModalLogout();
   const { user } = useAuth();
   const navigate = useNavigate();
-  const [copies, setCopies] = useState(0);
+  const { copied, copy } = useCopyToClipboard();
   const displayName = user?.displayName;
   const open = (url: string) =>
     void bridge()
       .Shared.openExternalLink(url)
       .catch(() => undefined);
 
-  const copy = () => {
-    navigator.clipboard
-      ?.writeText(buildInviteLink(displayName))
-      .then(() => {
-        setCopies((n) => n + 1);
-        // Each copy has its own timer; the text shows while any of them runs.
-        setTimeout(() => setCopies((n) => n - 1), COPIED_MS);
-      })
-      .catch(() => undefined);
-  };
   const leave = () => {
     closeModal({ modalType });
     navigate('/referral');
@@ -216,9 +206,9 @@ export function ShareModal({ modalType, picture, title, subtitle, align, height,
         {children}
         <LinkBox>
           <LinkText type="button" data-testid="invite-link" onClick={() => open(buildInviteLink(displayName))}>
-            {copies > 0 ? 'Link copiado' : shownLink(displayName)}
+            {copied ? 'Link copiado' : shownLink(displayName)}
           </LinkText>
-          <CopyButton type="button" onClick={copy}>
+          <CopyButton type="button" onClick={() => copy(buildInviteLink(displayName))}>
             Copiar <img src={copyIcon} alt="Copy" width={16} height={16} />
           </CopyButton>
         </LinkBox>

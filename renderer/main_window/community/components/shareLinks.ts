@@ -14,8 +14,13 @@ export function shownName(displayName: string | null | undefined): string {
   return characters.length <= SHOWN_NAME_LENGTH ? displayName : `${characters.slice(0, SHOWN_NAME_LENGTH).join('')}...`;
 }
 
+/** The site's invite address with `name` as it stands, not encoded: what a link box shows. */
+export function readableLink(name: string | null | undefined): string {
+  return `${pageSettings().websiteUrl.replace(/\/+$/, '')}/i/${name ?? ''}`;
+}
+
 export function shownLink(displayName: string | null | undefined): string {
-  return `${pageSettings().websiteUrl.replace(/\/+$/, '')}/i/${shownName(displayName)}`;
+  return readableLink(shownName(displayName));
 }
 
 export function shareUrls(displayName: string | null | undefined) {

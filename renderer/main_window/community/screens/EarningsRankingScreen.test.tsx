@@ -1,36 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
-import { playKitHandlers, quietPusher, renderPlay, resetPlayRecords } from '../../../../test/pages/play/playTestKit';
-import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { playKitServer, renderPlay } from '../../../../test/pages/play/playTestKit';
 import { formatBRL } from '../../../common/money/formatBRL';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
 import { EarningsRankingScreen } from './EarningsRankingScreen';
 
 // The kit's signed-in user.
 const USER = 'marinazorv';
 let body: Record<string, unknown>;
 
-const server = setupServer(
-  ...playKitHandlers,
-  http.get(api('/gamemode/LOL1V1/ranking/earnings'), () => HttpResponse.json(body)),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  installFakeBridge();
-  setPusherClientForTests(quietPusher);
-  resetPlayRecords();
-});
-afterEach(() => {
-  uninstallFakeBridge();
-  setPusherClientForTests(undefined);
-  setSessionHostForTests(undefined);
-});
-afterAll(() => server.close());
+playKitServer(http.get(api('/gamemode/LOL1V1/ranking/earnings'), () => HttpResponse.json(body)));
 
 async function showEarnings(answer: Record<string, unknown>) {
   body = answer;

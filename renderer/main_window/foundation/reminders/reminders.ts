@@ -25,7 +25,8 @@ export interface LeagueForReminder {
   title: string;
   gameMode?: string | null;
   status: string;
-  startAt: string;
+  /** The fetched list holds a date value; a text is read as such. */
+  startAt: Date | string;
 }
 
 function showToast(options: TrayNotificationOptions): void {

@@ -1,15 +1,8 @@
 /** Pieces the lobby screens share: the scrolling page, its column, titles, the error box and option cards. */
 import styled from '@emotion/styled';
+import { ScreenPage } from '../../foundation/components/ScreenPage';
 
-export const LobbyPage = styled.main`
-  position: relative;
-  height: 100%;
-  overflow-y: auto;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-`;
+export const LobbyPage = ScreenPage;
 
 export const LobbyContent = styled.div`
   display: flex;

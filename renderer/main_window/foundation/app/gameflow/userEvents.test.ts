@@ -31,7 +31,9 @@ describe('league win', () => {
     ['a win not seen yet opens the modal', league('L2'), '"L1"', true],
     ['the win already seen does not', league('L1'), '"L1"', false],
     ['nothing seen yet', league('L1'), null, true],
+    ['a win without its place is left out', { ...league('L2'), position: undefined } as never, '"L1"', false],
   ])('%s', (_name, lastLeagueWon, viewed, opens) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (viewed) localStorage.setItem(LEAGUE_WINNER_VIEWED_KEY, viewed);
     t.setUser(testUser({ lastLeagueWon }));
     flow.handleLeagueEvents();
@@ -45,6 +47,13 @@ describe('league win', () => {
     t.userChannel().emit('LEAGUE_WINNER_PAY_OUT', league('L3'));
     expect(t.states.setLastLeagueWonInfo).toHaveBeenCalledWith(league('L3'));
     expect(t.userChannel().count('LEAGUE_WINNER_PAY_OUT')).toBe(0);
+  });
+
+  it('a pay-out that does not parse opens nothing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    flow.handleLeagueEvents();
+    t.userChannel().emit('LEAGUE_WINNER_PAY_OUT', { ...league('L4'), prize: 'muito' });
+    expect(t.openModal).not.toHaveBeenCalled();
   });
 
   it('does nothing while nobody is signed in', () => {

@@ -3,11 +3,10 @@
  * Each does nothing while nobody is signed in.
  */
 import { differenceInMilliseconds } from 'date-fns';
-import { LEAGUE_WINNER_VIEWED_KEY } from '../../../community/components/leagueWinnerViewed';
+import { LEAGUE_WINNER_VIEWED_KEY, parseLastLeagueWon } from '../../../community/components/leagueWinnerViewed';
 import { MISSIONS_QUERY_KEY } from '../../../rewards/api/missions';
 import { getStatsigConfig } from '../../flags/statsig';
 import { PusherEvents } from '../../realtime/pusherEvents';
-import type { LastLeagueWon } from '../../session/user';
 import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../stores/useCompletedMissionsStore';
 import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
@@ -64,11 +63,14 @@ export function bindLeagueEvents(ctx: FlowContext, slot: BindingSet): void {
   if (!found) return;
   const { channel, user } = found;
   slot.release();
-  if (user.lastLeagueWon && user.lastLeagueWon.id !== viewed) {
-    ctx.states.setLastLeagueWonInfo(user.lastLeagueWon);
+  const recorded = user.lastLeagueWon ? parseLastLeagueWon(user.lastLeagueWon) : undefined;
+  if (recorded && recorded.id !== viewed) {
+    ctx.states.setLastLeagueWonInfo(recorded);
     ctx.openModal({ modalType: 'leagueWinner' });
   }
-  slot.bind<LastLeagueWon>(channel, LEAGUE.LEAGUE_WINNER_PAY_OUT, (payload) => {
+  slot.bind<unknown>(channel, LEAGUE.LEAGUE_WINNER_PAY_OUT, (data) => {
+    // A win that does not parse is left out: the modal could not be drawn, nor closed.
+    const payload = parseLastLeagueWon(data);
     if (payload && payload.id !== viewed) {
       ctx.states.setLastLeagueWonInfo(payload);
       ctx.openModal({ modalType: 'leagueWinner' });

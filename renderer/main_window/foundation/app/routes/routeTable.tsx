@@ -63,6 +63,7 @@ const onboardingScreen = () => import('../../../account/screens/OnboardingScreen
 const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
+const walletScreen = () => import('../../../wallet/screens/WalletScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -75,11 +76,17 @@ const playScreens = {
   lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
   lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
   howToWin: () => import('../../../play/screens/HowToWinScreen'),
+  queueAmount: () => import('../../../play/screens/QueueAmountScreen'),
+  matchResume: () => import('../../../play/screens/MatchResumeScreen'),
 };
 
 const rankingScreens = {
   monthly: () => import('../../../community/screens/RankingScreen'),
   earnings: () => import('../../../community/screens/EarningsRankingScreen'),
+};
+
+const leagueScreens = {
+  all: () => import('../../../community/screens/AllLeaguesScreen'),
 };
 
 const rewardsScreens = {
@@ -100,16 +107,27 @@ const signedInRoutes: AppRoute[] = [
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
     indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
   ]),
-  page('/collections', 'Coleções', true, soon('Coleções', 'collections-layout'), [
-    { index: true, element: <Navigate to="emotes" /> },
-    page('emotes', 'Emote', true, soon('Emote', 'emotes-screen')),
-    page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
-    page('icons', 'Ícones', false, <CollectionsIconsScreen />),
-  ]),
+  page(
+    '/collections',
+    'Coleções',
+    true,
+    lazyPage(() => import('../../../rewards/collections/CollectionsLayout'), 'CollectionsLayout'),
+    [
+      { index: true, element: <Navigate to="emotes" /> },
+      page(
+        'emotes',
+        'Emote',
+        true,
+        lazyPage(() => import('../../../rewards/collections/EmotesPage'), 'EmotesPage'),
+      ),
+      page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
+      page('icons', 'Ícones', false, <CollectionsIconsScreen />),
+    ],
+  ),
   page('/earnings-ranking', 'Earning Ranking', true, lazyPage(rankingScreens.earnings, 'EarningsRankingScreen')),
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
-  page('/all-leagues', 'Ligas', true, soon('Ligas', 'all-leagues-screen')),
+  page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
   page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
     page(':leagueId', 'Tela inicial da liga', false, soon('Tela inicial da liga', 'league-overview-screen')),
     page('prizes/:leagueId', 'Prêmios da liga', false, soon('Prêmios da liga', 'league-prizes-screen')),
@@ -118,7 +136,12 @@ const signedInRoutes: AppRoute[] = [
     page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
-  page('/referral', 'Indicações', true, soon('Indicações', 'referral-screen')),
+  page(
+    '/referral',
+    'Indicações',
+    true,
+    lazyPage(() => import('../../../community/referrals/ReferralScreen'), 'ReferralScreen'),
+  ),
   page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
   page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
@@ -130,7 +153,7 @@ const signedInRoutes: AppRoute[] = [
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
-  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
+  page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
   page('/queue', 'Fila em andamento', true, lazyPage(playScreens.queue, 'QueueScreen')),
   page('/matchfound', 'Partida encontrada', true, lazyPage(playScreens.matchFound, 'MatchFoundScreen')),
   {
@@ -138,7 +161,7 @@ const signedInRoutes: AppRoute[] = [
     children: [
       page('/ingame', 'Em partida (Tela Zorvtime)', false, lazyPage(playScreens.inGame, 'InGameScreen')),
       page('/matchresult', 'Final de partida', false, lazyPage(playScreens.matchResult, 'MatchResultScreen')),
-      page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
+      page('/matchresume', 'Resumo de partida', false, lazyPage(playScreens.matchResume, 'MatchResumeScreen')),
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
@@ -148,7 +171,7 @@ const signedInRoutes: AppRoute[] = [
     name: 'Carteira',
     redirectable: true,
     children: [
-      indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
+      indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),

@@ -1,0 +1,33 @@
+/**
+ * The copy controls of the referral screen and the share modals: the text goes to the system
+ * clipboard and `copied` is true for 3000 ms. A refused write is not reported; the control
+ * confirms either way. Each copy starts a timer of its own and none is cancelled, so the first
+ * one to run ends the confirmation; the timers go with the component.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const COPIED_MS = 3000;
+
+export function useCopyToClipboard(): { copied: boolean; copy: (text: string) => void } {
+  const [copied, setCopied] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach(clearTimeout);
+  }, []);
+
+  const copy = useCallback((text: string) => {
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(text))
+      .catch(() => undefined);
+    setCopied(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(false);
+    }, COPIED_MS);
+    timers.current.add(timer);
+  }, []);
+
+  return { copied, copy };
+}

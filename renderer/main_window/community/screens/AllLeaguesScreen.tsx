@@ -1,0 +1,172 @@
+/**
+ * "/all-leagues": the player's league record, the banner that explains leagues, the game chips and
+ * every league's card; it hosts the join, winner and about modals, and asks the game flow for a
+ * league win to show.
+ */
+import styled from '@emotion/styled';
+import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
+import leagueBanner from '@assets/league/league-banner.png';
+import { useEffect, useState } from 'react';
+import { RingSpinner } from '../../../common/components/RingSpinner';
+import { PageHeader } from '../../foundation/components/PageHeader';
+import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { usePusher } from '../../foundation/realtime/pusherContext';
+import { FloatingPlayButton } from '../../play/components/PlayButton';
+import { LeagueWinnerModal } from '../components/LeagueWinnerModal';
+import { LeagueAboutModal } from '../leagues/LeagueAboutModal';
+import { useLeagueList, useLeagueStats } from '../leagues/leagueApi';
+import { LeagueCard } from '../leagues/LeagueCard';
+import { filterLeagues, LeagueFilter, leagueFilterChips } from '../leagues/leagueFilter';
+import { LeagueJoinModal } from '../leagues/LeagueJoinModal';
+import type { League, LeagueStats } from '../leagues/leagueRecords';
+
+const Screen = styled.main`
+  display: flex;
+  flex-direction: column;
+  height: 100%;
+  overflow-y: auto;
+  padding-bottom: 120px;
+  box-sizing: border-box;
+`;
+
+const Loading = styled.div`
+  position: relative;
+  width: 56px;
+  height: 56px;
+  margin: 240px auto 0;
+`;
+
+const Record = styled.section`
+  display: grid;
+  grid-template-columns: 1fr auto 1fr;
+  align-items: center;
+  gap: 12px;
+  width: 376px;
+  margin: 16px auto 0;
+  font-size: 12px;
+  text-align: center;
+  p {
+    margin: 0;
+  }
+  h2 {
+    margin: 2px 0 0;
+    font-size: 18px;
+  }
+`;
+
+const Banner = styled.button`
+  display: block;
+  width: 376px;
+  margin: 16px auto 0;
+  padding: 0;
+  border: none;
+  border-radius: 12px;
+  overflow: hidden;
+  background: transparent;
+  cursor: pointer;
+  img {
+    display: block;
+    width: 100%;
+  }
+`;
+
+const Chips = styled.div`
+  display: flex;
+  gap: 8px;
+  width: 376px;
+  margin: 20px auto 4px;
+`;
+
+const Chip = styled('button', { shouldForwardProp: (prop) => prop !== 'selected' })<{ selected: boolean }>`
+  height: 28px;
+  padding: 0 14px;
+  border-radius: 14px;
+  border: 1px solid ${({ theme }) => theme.colors.primary.default};
+  background: ${({ theme, selected }) => (selected ? theme.colors.primary.default : 'transparent')};
+  color: ${({ theme }) => theme.colors.text.white};
+  font: inherit;
+  font-size: 12px;
+  font-weight: 700;
+  cursor: pointer;
+`;
+
+function RecordColumn({ count, lead, none, testId }: { count: number | undefined; lead: string; none: string; testId: string }) {
+  return (
+    <div data-testid={testId}>
+      {count ? (
+        <>
+          <p>{lead}</p>
+          <h2>{count} ligas</h2>
+        </>
+      ) : (
+        <>
+          <p>Você ainda não</p>
+          <p>{none}</p>
+        </>
+      )}
+    </div>
+  );
+}
+
+function LeagueRecordHeader({ stats }: { stats: LeagueStats | null }) {
+  return (
+    <Record data-testid="league-stats">
+      <RecordColumn count={stats?.totalLeagues} lead="Você participou de" none="participou de ligas" testId="league-stats-total" />
+      <img src={leaguesIcon} alt="Ligas" width={40} height={40} />
+      <RecordColumn count={stats?.leaguesWon} lead="Você saiu vitorioso em" none="ganhou uma liga" testId="league-stats-won" />
+    </Record>
+  );
+}
+
+export function AllLeaguesScreen() {
+  const leagues = useLeagueList();
+  const stats = useLeagueStats();
+  const { modalIsOpen, openModal } = useModalLogout();
+  const { handleLeagueEvents, lastLeagueWonInfo } = usePusher();
+  const [filter, setFilter] = useState<LeagueFilter>(LeagueFilter.ALL);
+  const [chosenLeague, setChosenLeague] = useState<League>();
+
+  useEffect(() => {
+    handleLeagueEvents();
+  }, [handleLeagueEvents]);
+
+  // A stats answer of null counts as delivered.
+  if (leagues.isLoading || stats.data === undefined) {
+    return (
+      <Loading data-testid="all-leagues-loading">
+        <RingSpinner />
+      </Loading>
+    );
+  }
+  const list = leagues.data ?? [];
+  if (leagues.isError || list.length === 0) return null;
+
+  const chooseLeague = (league: League) => {
+    setChosenLeague(league);
+    openModal({ modalType: 'modalLeagueJoin' });
+  };
+
+  return (
+    <Screen data-testid="all-leagues-screen" className="hide-scrollbar">
+      <PageHeader text="Ligas quellmar" showBackButton="/home" showCloseButton={false} />
+      <LeagueRecordHeader stats={stats.data} />
+      <Banner type="button" data-testid="league-banner" onClick={() => openModal({ modalType: 'leagueAbout' })}>
+        <img src={leagueBanner} alt="Liga banner" />
+      </Banner>
+      <Chips role="group" aria-label="Filtrar ligas">
+        {leagueFilterChips.map((chip) => (
+          <Chip key={chip} type="button" selected={chip === filter} aria-pressed={chip === filter} onClick={() => setFilter(chip)}>
+            {chip}
+          </Chip>
+        ))}
+      </Chips>
+      {filterLeagues(list, filter).map((league) => (
+        <LeagueCard key={league.id} league={league} onLeagueJoinClick={chooseLeague} allLeagues />
+      ))}
+      {modalIsOpen.modalLeagueJoin && chosenLeague && <LeagueJoinModal league={chosenLeague} onSuccess={() => void leagues.refetch()} />}
+      {modalIsOpen.leagueWinner && <LeagueWinnerModal lastLeagueWon={lastLeagueWonInfo} />}
+      {modalIsOpen.leagueAbout && <LeagueAboutModal />}
+      <FloatingPlayButton />
+    </Screen>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * The stand-in's leagues, one set per backend state: the list in the backend's wire form, who is
+ * registered where, each user's league record, the standings and match lists per league, and the
+ * refusals a test asks the next registrations to answer with.
+ */
+import type { BackendState } from './state.js';
+import { sharedServicesOf } from './sharedServicesState.js';
+
+export type WireLeague = Record<string, unknown> & { id: string };
+
+export interface JoinFault {
+  status: number;
+  /** The refusal code in the body's `message`; absent means an answer without a body. */
+  message?: string;
+  remaining: number;
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** A league record as GET "/leagues" sends it, running from `startAt` to `endAt`. */
+export function wireLeague(id: string, fields: Partial<WireLeague> & { startAt: Date; endAt: Date }): WireLeague {
+  const { startAt, endAt, ...rest } = fields;
+  return {
+    id,
+    title: `Liga ${id}`,
+    gameMode: 'LOLEXTERNAL5V5',
+    leagueType: 'EXTERNAL_5V5_V2',
+    buyInCents: 500,
+    totalPrize: 150_000,
+    totalEntrances: 12,
+    isRegistered: false,
+    formattedStartAt: startAt.toISOString().slice(8, 10) + '/' + startAt.toISOString().slice(5, 7),
+    formattedEndAt: endAt.toISOString().slice(8, 10) + '/' + endAt.toISOString().slice(5, 7),
+    matchesToValidate: 3,
+    bestOfMatches: 5,
+    prizeAndOccurrences: [
+      [100_000, 1],
+      [50_000, 1],
+    ],
+    specialPrizes: [],
+    rules: ['Jogue suas partidas com uma **zorv ativa**.'],
+    ...rest,
+    startAt: startAt.toISOString(),
+    endAt: endAt.toISOString(),
+  };
+}
+
+/** One running league, one that starts tomorrow and one that ended yesterday. */
+export function fixtureLeagues(now = Date.now()): WireLeague[] {
+  return [
+    wireLeague('league-fx-running', { title: 'Liga Relâmpago', startAt: new Date(now - DAY_MS), endAt: new Date(now + DAY_MS) }),
+    wireLeague('league-fx-coming', {
+      title: 'Liga de Verão',
+      gameMode: 'TFTEXTERNALRANKED',
+      leagueType: 'EXTERNAL_TFT_V2',
+      startAt: new Date(now + DAY_MS),
+      endAt: new Date(now + 8 * DAY_MS),
+    }),
+    wireLeague('league-fx-finished', { title: 'Liga de Inverno', startAt: new Date(now - 8 * DAY_MS), endAt: new Date(now - DAY_MS) }),
+  ];
+}
+
+/** "150.00" → 15000; the wallets keep decimal texts with at most two decimals. */
+export function centsOfText(amount: string | null | undefined): number {
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount ?? '0');
+  if (!match) return 0;
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  return match[1] ? -cents : cents;
+}
+
+export function textOfCents(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+export class LeagueState {
+  leagues: WireLeague[] = [];
+  /** League id → ids of the registered users. */
+  registered = new Map<string, Set<string>>();
+  /** User id → the list GET "/leagues/stats" answers. */
+  stats = new Map<string, unknown[]>();
+  rankings = new Map<string, unknown>();
+  /** `${leagueId}:${userId}` → every match, paged on the way out. */
+  matches = new Map<string, unknown[]>();
+  joinFaults: JoinFault[] = [];
+
+  constructor(private readonly backend: BackendState) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.leagues = fixtureLeagues();
+    this.registered.clear();
+    this.stats.clear();
+    this.rankings.clear();
+    this.matches.clear();
+    this.joinFaults = [];
+  }
+
+  find(id: string): WireLeague | undefined {
+    return this.leagues.find((league) => league.id === id);
+  }
+
+  private registeredIn(id: string): Set<string> {
+    let found = this.registered.get(id);
+    if (!found) {
+      found = new Set();
+      this.registered.set(id, found);
+    }
+    return found;
+  }
+
+  /** The list as one user sees it: his registration and the count of everybody registered through here. */
+  listFor(userId: string): WireLeague[] {
+    return this.leagues.map((league) => {
+      const players = this.registered.get(league.id);
+      if (!players?.size) return league;
+      return {
+        ...league,
+        isRegistered: players.has(userId) || league.isRegistered,
+        totalEntrances: Number(league.totalEntrances ?? 0) + players.size,
+      };
+    });
+  }
+
+  takeJoinFault(): JoinFault | undefined {
+    const fault = this.joinFaults[0];
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.joinFaults.shift();
+    return fault;
+  }
+
+  /** The refusal code, or undefined once the user is registered and the fee taken from his main wallet. */
+  join(id: string, userId: string, now = Date.now()): string | undefined {
+    const league = this.find(id);
+    if (!league) return 'LEAGUE_NOT_FOUND';
+    if (league.disabled === true) return 'LEAGUE_DISABLED';
+    if (Date.parse(String(league.endAt)) < now) return 'LEAGUE_ENDED';
+    if (Date.parse(String(league.startAt)) < now) return 'LEAGUE_STARTED';
+    const players = this.registeredIn(id);
+    if (players.has(userId) || league.isRegistered === true) return 'ALREADY_REGISTERED';
+    const fee = Number(league.buyInCents ?? 0);
+    const shared = sharedServicesOf(this.backend);
+    const wallets = shared.walletsOf(userId).map((wallet) => ({ ...wallet }));
+    const main = wallets.find((wallet) => wallet.currency === 'BRL');
+    const balance = centsOfText(main?.amount);
+    if (fee > 0 && (!main || balance < fee)) return 'USER_DOES_NOT_HAVE_FUNDS';
+    if (main && fee > 0) {
+      main.amount = textOfCents(balance - fee);
+      shared.wallets.set(userId, wallets);
+    }
+    players.add(userId);
+    return undefined;
+  }
+
+  matchesPage(leagueId: string, userId: string, page: number, size = 10): unknown[] {
+    const all = this.matches.get(`${leagueId}:${userId}`) ?? [];
+    return all.slice((page - 1) * size, page * size);
+  }
+}
+
+const states = new WeakMap<BackendState, LeagueState>();
+
+export function leagueStateOf(backend: BackendState): LeagueState {
+  let found = states.get(backend);
+  if (!found) {
+    found = new LeagueState(backend);
+    states.set(backend, found);
+  }
+  return found;
+}
