@@ -56,6 +56,8 @@ export default mergeConfig(base as UserConfig, {
         periphery: here('./test/pages/probes/periphery.html'),
         wallet: here('./test/pages/probes/wallet.html'),
         linking: here('./test/pages/probes/linking.html'),
+        notifications: here('./test/pages/probes/notifications.html'),
+        rematchcards: here('./test/pages/probes/rematchcards.html'),
       },
     },
   },

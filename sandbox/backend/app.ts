@@ -33,6 +33,7 @@ import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
+import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -70,6 +71,8 @@ export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: externalLinkingRoutes },
   // The outside providers' sign-in pages the linking addresses lead to.
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
+  { prefix: '/notifications', routes: notificationRoutes },
+  { prefix: '/streak', routes: streakRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -88,6 +91,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
