@@ -30,6 +30,7 @@ import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
+import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -60,6 +61,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
+  { prefix: '/client-banners', routes: bannerRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -75,6 +77,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
