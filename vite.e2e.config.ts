@@ -53,6 +53,8 @@ export default mergeConfig(base as UserConfig, {
         lobby: here('./test/pages/probes/lobby.html'),
         transactions: here('./test/pages/probes/transactions.html'),
         rewards: here('./test/pages/probes/rewards.html'),
+        periphery: here('./test/pages/probes/periphery.html'),
+        wallet: here('./test/pages/probes/wallet.html'),
       },
     },
   },

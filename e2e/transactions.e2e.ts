@@ -213,7 +213,8 @@ describe('the filter', () => {
     expect(await checked()).toEqual(['ARAM']);
     await dialog().getByTestId('data-filter-button').click();
     await dialog().waitFor({ state: 'detached' });
-    expect((await listingsSince(since)).at(-1)).toBe('?page=1&currency=BRL&filterBy=LOLEXTERNALARAM&period=90');
+    // A late answer of the first listing may still be logged after it: the chosen one was asked for.
+    expect(await listingsSince(since)).toContain('?page=1&currency=BRL&filterBy=LOLEXTERNALARAM&period=90');
     await page.getByTestId('transactions-screen').waitFor();
     expect(await rows().evaluateAll((list) => list.map((row) => row.getAttribute('data-transaction-id')))).toEqual(['aram']);
 

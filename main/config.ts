@@ -65,6 +65,8 @@ export const buildSettings = {
   whatsappShareUrl: str('QUELLMAR_WHATSAPP_SHARE_URL', 'https://api.whatsapp.com/send'),
   facebookShareUrl: str('QUELLMAR_FACEBOOK_SHARE_URL', 'https://www.facebook.com'),
   twitterShareUrl: str('QUELLMAR_TWITTER_SHARE_URL', 'https://twitter.com'),
+  /** The service's Discord community invite, opened from the share of a win. */
+  discordInviteUrl: str('QUELLMAR_DISCORD_INVITE_URL', 'https://discord.gg/quellmar'),
   payoutOdd: str('QUELLMAR_PAYOUT_ODD', '1.8'),
   /** Champions a player must own to play "LOL5V5". */
   minChampionsLol5v5: str('QUELLMAR_MIN_CHAMPIONS_LOL5V5', '20'),
@@ -141,6 +143,7 @@ export function pageSettings() {
     whatsappShareUrl: buildSettings.whatsappShareUrl,
     facebookShareUrl: buildSettings.facebookShareUrl,
     twitterShareUrl: buildSettings.twitterShareUrl,
+    discordInviteUrl: buildSettings.discordInviteUrl,
     payoutOdd: buildSettings.payoutOdd,
     minChampionsLol5v5: buildSettings.minChampionsLol5v5,
     supportTicketUrl: buildSettings.supportTicketUrl,

@@ -9,6 +9,7 @@ import { closeRewardWindow, isRewardWindowOpen } from '../windows.js';
 import { quit, relaunch } from '../platform/app.js';
 import { recordEffect } from '../platform/effects.js';
 import { checkProcessIsRunning } from '../platform/processes.js';
+import { createGameProcessControl, GAME_IMAGE } from '../LOL/helpers/gameProcess.js';
 import { isElevated, openExternalLink, requestElevation, showToast, updateDiscordActivity } from '../platform/system.js';
 import { updater } from '../platform/updater.js';
 import { loadAnybrain } from '../platform/anybrain.js';
@@ -19,8 +20,11 @@ const { shared, profile, reward, anybrain } = IpcChannels;
 
 export function shellHandlers({ mainWindow, settings }: Pick<HostModuleContext, 'mainWindow' | 'settings'>) {
   const antiCheat = loadAnybrain();
+  // The game counts as the League link sees it: off Windows, only one from the sandbox's League folder.
+  const game = createGameProcessControl();
   return {
-    [shared.checkProcessIsRunning]: (image) => checkProcessIsRunning(image),
+    [shared.checkProcessIsRunning]: (image) =>
+      image.toLowerCase() === GAME_IMAGE.toLowerCase() ? game.isGameRunning() : checkProcessIsRunning(image),
     [shared.closeHandler]: async (ctx) => {
       // From the reward window its own close; from the main window the window goes to the tray.
       if (ctx.window.kind === 'reward') return void (await ctx.window.close());

@@ -30,6 +30,7 @@ import { rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
+import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { BackendState } from './state.js';
 
@@ -61,6 +62,9 @@ export const routeModules: RouteModule[] = [
   { prefix: '/rewards', routes: rewardsRoutes },
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
+  { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/rollover', routes: rolloverRoutes },
+  { prefix: '/rewards', routes: collectiblesRoutes },
   { prefix: '/client-banners', routes: bannerRoutes },
 ];
 
@@ -77,6 +81,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/rewards`, rewardsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 

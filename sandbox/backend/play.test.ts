@@ -181,3 +181,24 @@ describe('document validation code', () => {
     if (status === 200) expect(answer.body.base64QrCode).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 });
+
+describe('the queue offer', () => {
+  it.each([
+    ['the fixture offer', undefined, [], [5, 10, 20, 50]],
+    ['one stake', [25], [], [25]],
+    ['several stakes in the order given', [50, 5, 10], [], [50, 5, 10]],
+    ['a set offer without a withheld stake', [5, 10], [10], [5]],
+    ['the fixture back after null', null, [], [5, 10, 20, 50]],
+  ])('offers %s', async (_case, amounts, withheld, offered) => {
+    const { call } = backend();
+    if (amounts !== undefined) expect((await call('marina', 'POST', '/__control/play/offered-amounts', { amounts })).status).toBe(200);
+    if (withheld.length) await call('marina', 'POST', '/__control/play/unavailable-amounts', { amounts: withheld });
+    expect((await call('marina', 'GET', '/gamemode/LOL1V1/available-queues')).body).toEqual({ amounts: offered });
+  });
+
+  it('refuses an offer that is not a list of positive numbers', async () => {
+    const { call } = backend();
+    for (const amounts of [[0], ['10'], 5])
+      expect((await call('marina', 'POST', '/__control/play/offered-amounts', { amounts })).status).toBe(400);
+  });
+});

@@ -48,6 +48,8 @@ export class PlayState {
   noFunds = new Set<string>();
   /** Stakes a test took off the offer. */
   unavailableAmounts = new Set<number>();
+  /** Stakes a test set as the offer in place of the fixture's; none keeps the fixture's. */
+  offeredAmounts: number[] | null = null;
   /** Coupons a test locked: cancelling them is refused with 422. */
   lockedCoupons = new Set<string>();
   acceptWindowMs = ACCEPT_WINDOW_MS;
@@ -75,6 +77,7 @@ export class PlayState {
     this.coupons.clear();
     this.noFunds.clear();
     this.unavailableAmounts.clear();
+    this.offeredAmounts = null;
     this.lockedCoupons.clear();
     this.acceptWindowMs = ACCEPT_WINDOW_MS;
     this.challengeLists.clear();
@@ -221,7 +224,7 @@ export class PlayState {
   // ---- queue
 
   availableQueues(): number[] {
-    return fixtureQueueAmounts.filter((a) => !this.unavailableAmounts.has(a));
+    return (this.offeredAmounts ?? fixtureQueueAmounts).filter((a) => !this.unavailableAmounts.has(a));
   }
 
   enqueue(lobby: PlayLobby): void {

@@ -24,6 +24,7 @@ export interface PageSettings {
   whatsappShareUrl: string;
   facebookShareUrl: string;
   twitterShareUrl: string;
+  discordInviteUrl: string;
   payoutOdd: string;
   /** Champions a player must own to play "LOL5V5", as a number's text. */
   minChampionsLol5v5: string;
@@ -69,6 +70,7 @@ const fallback: PageSettings = {
   whatsappShareUrl: 'https://api.whatsapp.com/send',
   facebookShareUrl: 'https://www.facebook.com',
   twitterShareUrl: 'https://twitter.com',
+  discordInviteUrl: 'https://discord.gg/quellmar',
   payoutOdd: '1.8',
   minChampionsLol5v5: '20',
   supportTicketUrl: 'https://suporte.quellmar.gg/hc/pt-br/requests/new',

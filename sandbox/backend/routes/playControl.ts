@@ -40,6 +40,15 @@ export function playControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
+  // The offered stakes in the backend's order; null brings back the fixture's.
+  app.post('/offered-amounts', async (c) => {
+    const amounts = (await jsonBody(c))?.amounts;
+    if (amounts !== null && (!Array.isArray(amounts) || !amounts.every((a) => typeof a === 'number' && Number.isFinite(a) && a > 0)))
+      return c.json({ error: 'amounts is a list of positive numbers, or null' }, 400);
+    play().offeredAmounts = amounts === null ? null : [...(amounts as number[])];
+    return c.json({ ok: true });
+  });
+
   app.post('/locked-coupons', async (c) => {
     const ids = (await jsonBody(c))?.ids;
     if (!Array.isArray(ids)) return c.json({ error: 'ids is a list' }, 400);

@@ -112,10 +112,13 @@ const CloseButtonBase = styled.button`
   cursor: pointer;
 `;
 
-export function ModalCloseButton(props: ButtonHTMLAttributes<HTMLButtonElement> & { 'data-testid'?: string }) {
+export function ModalCloseButton({
+  iconSize = 20,
+  ...props
+}: ButtonHTMLAttributes<HTMLButtonElement> & { 'data-testid'?: string; iconSize?: number }) {
   return (
     <CloseButtonBase type="button" aria-label="Fechar" {...props}>
-      <CloseIcon size={20} />
+      <CloseIcon size={iconSize} />
     </CloseButtonBase>
   );
 }

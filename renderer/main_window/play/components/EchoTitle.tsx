@@ -2,7 +2,11 @@
 import styled from '@emotion/styled';
 import { eventColor } from '../../../common/theme/theme';
 
-const Word = styled.span<{ size: number; lineHeight: number }>`
+const Word = styled('span', { shouldForwardProp: (prop) => prop !== 'color' && prop !== 'size' && prop !== 'lineHeight' })<{
+  size: number;
+  lineHeight: number;
+  color?: string;
+}>`
   position: relative;
   display: block;
   font-family: ${({ theme }) => theme.fontFamily.FKScreamer.normal}, 'Anton', sans-serif;
@@ -11,15 +15,19 @@ const Word = styled.span<{ size: number; lineHeight: number }>`
   line-height: ${({ lineHeight }) => lineHeight}px;
   text-transform: uppercase;
   text-align: center;
-  color: ${({ theme }) => eventColor(theme, (event) => event.primary.default, theme.colors.primary.default)};
+  color: ${({ theme, color }) => color ?? eventColor(theme, (event) => event.primary.default, theme.colors.primary.default)};
 `;
 
-const Echo = styled.span<{ dx: number; dy: number }>`
+const Echo = styled('span', { shouldForwardProp: (prop) => prop !== 'dx' && prop !== 'dy' && prop !== 'tone' })<{
+  dx: number;
+  dy: number;
+  tone?: string;
+}>`
   position: absolute;
   inset: 0;
   z-index: -1;
   color: transparent;
-  -webkit-text-stroke: 1px ${({ theme }) => eventColor(theme, (event) => event.primary.default, theme.colors.primary.default)};
+  -webkit-text-stroke: 1px ${({ theme, tone }) => tone ?? eventColor(theme, (event) => event.primary.default, theme.colors.primary.default)};
   opacity: 0.3;
   translate: ${({ dx, dy }) => `${dx}px ${dy}px`};
   pointer-events: none;
@@ -31,15 +39,17 @@ export interface EchoTitleProps {
   lineHeight?: number;
   /** Where each outlined copy sits, in px from the word. */
   echoes: readonly (readonly [number, number])[];
+  /** The word's and its copies' colour in place of the primary one. */
+  color?: string;
   'data-testid'?: string;
 }
 
-export function EchoTitle({ text, size, lineHeight = size, echoes, ...rest }: EchoTitleProps) {
+export function EchoTitle({ text, size, lineHeight = size, echoes, color, ...rest }: EchoTitleProps) {
   return (
-    <Word size={size} lineHeight={lineHeight} data-testid={rest['data-testid']}>
+    <Word size={size} lineHeight={lineHeight} color={color} data-testid={rest['data-testid']}>
       {text}
       {echoes.map(([dx, dy]) => (
-        <Echo key={`${dx}:${dy}`} dx={dx} dy={dy} aria-hidden>
+        <Echo key={`${dx}:${dy}`} dx={dx} dy={dy} tone={color} aria-hidden>
           {text}
         </Echo>
       ))}

@@ -11,16 +11,18 @@ import { trackEvent } from '../../../common/analytics/eventAnalytics';
 import { useAnalyticsIdsStore } from '../../../common/analytics/useAnalyticsIdsStore';
 import { NextButton } from '../../../common/components/NextButton';
 import { formatBRL } from '../../../common/money/formatBRL';
-import { payoutAmount } from '../../../common/money/payoutOdd';
+import { payoutAmount, payoutOdd } from '../../../common/money/payoutOdd';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import type { MatchResultState } from '../../foundation/gameflow/matchResult';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { getTierIcon, rankingTierFromPoints } from '../../foundation/ranking/rankingTier';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { EchoTitle } from '../components/EchoTitle';
 import { ReportPlayerButton, ShareResultButton } from '../components/MatchResultButtons';
+import { ShareResultModal } from '../components/ShareResultModal';
 import { matchAnalytics } from '../matchAnalytics';
 import { RematchState } from '../rematchState';
 
@@ -113,6 +115,7 @@ export function MatchResultScreen() {
   const state = (useLocation().state ?? {}) as Partial<MatchResultState>;
   const navigate = useNavigate();
   const { user, token } = useAuth();
+  const { modalIsOpen } = useModalLogout();
   const flags = useFeatureFlags(token);
   const gameMode = useGameModeStore((store) => store.gameMode);
   const registry = GameModeRegistry.getInstance();
@@ -178,6 +181,16 @@ export function MatchResultScreen() {
       <ReportSlot>
         <ReportPlayerButton reportDisabled={reported || isRemake} />
       </ReportSlot>
+      {showShare && modalIsOpen.shareResult && (
+        <ShareResultModal
+          amountWon={amountWon}
+          odd={payoutOdd()}
+          challenge="Vencer a partida"
+          displayName={user?.displayName ?? ''}
+          gameMode={gameMode}
+          couponId={state.couponId ?? ''}
+        />
+      )}
       <NavContextualPortal>
         <NextButton data-testid="next-button" disabled={!newMatchEnabled} onClick={() => navigate('/lobby')}>
           Nova partida

@@ -277,6 +277,17 @@ describe('match result', () => {
     expect(screen.queryByText('Compartilhar resultado') !== null).toBe(shown);
   });
 
+  it('the share opens its modal with the win, the payout odd, the player and the coupon', async () => {
+    await renderResult(result({ amount: 10, couponId: 'coupon 7' }));
+    fireEvent.click(screen.getByText('Compartilhar resultado'));
+    expect(screen.getByTestId('win-share-amount').textContent).toBe('R$\u00a018,00');
+    expect(screen.getByTestId('win-share-odd').textContent).toBe('1.8X');
+    expect(screen.getByTestId('win-share-card')).toHaveTextContent(String(userRecord.displayName).toUpperCase());
+    expect(screen.getByTestId('win-share-card')).toHaveTextContent('Vencer a partida');
+    fireEvent.click(screen.getByTestId('download-image'));
+    expect(fake.Shared.openExternalLink).toHaveBeenCalledWith('https://quellmar.gg/api/og-share-win-card?couponId=coupon%207');
+  });
+
   it('"Nova partida" goes back to the lobby', async () => {
     await renderResult(result());
     fireEvent.click(nextButton());

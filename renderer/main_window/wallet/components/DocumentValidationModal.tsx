@@ -23,7 +23,10 @@ const Band = styled.div`
   line-height: 1.2;
 `;
 
+// Above the band it overlaps, so the band's box never takes the clicks meant for the retry button.
 const Frame = styled.div`
+  position: relative;
+  z-index: 1;
   display: flex;
   flex-direction: column;
   align-items: center;

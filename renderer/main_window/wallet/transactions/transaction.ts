@@ -52,7 +52,7 @@ const decimalText = z.union([
     .transform(String),
 ]);
 /** A number, or a numeric text read as one. */
-const numeric = z.union([
+export const numeric = z.union([
   z.number().refine(Number.isFinite),
   z
     .string()

@@ -63,6 +63,7 @@ const onboardingScreen = () => import('../../../account/screens/OnboardingScreen
 const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
+const walletScreen = () => import('../../../wallet/screens/WalletScreen');
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -75,6 +76,8 @@ const playScreens = {
   lobbySelect: () => import('../../../play/screens/LobbySelectScreen'),
   lobbyCode: () => import('../../../play/screens/LobbyCodeScreen'),
   howToWin: () => import('../../../play/screens/HowToWinScreen'),
+  queueAmount: () => import('../../../play/screens/QueueAmountScreen'),
+  matchResume: () => import('../../../play/screens/MatchResumeScreen'),
 };
 
 const rankingScreens = {
@@ -155,7 +158,7 @@ const signedInRoutes: AppRoute[] = [
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
-  page('/queueamount', 'Escolher valor da fila', true, soon('Escolher valor da fila', 'queueamount-screen')),
+  page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
   page('/queue', 'Fila em andamento', true, lazyPage(playScreens.queue, 'QueueScreen')),
   page('/matchfound', 'Partida encontrada', true, lazyPage(playScreens.matchFound, 'MatchFoundScreen')),
   {
@@ -163,7 +166,7 @@ const signedInRoutes: AppRoute[] = [
     children: [
       page('/ingame', 'Em partida (Tela Zorvtime)', false, lazyPage(playScreens.inGame, 'InGameScreen')),
       page('/matchresult', 'Final de partida', false, lazyPage(playScreens.matchResult, 'MatchResultScreen')),
-      page('/matchresume', 'Resumo de partida', false, soon('Resumo de partida', 'matchresume-screen')),
+      page('/matchresume', 'Resumo de partida', false, lazyPage(playScreens.matchResume, 'MatchResumeScreen')),
     ],
   },
   page('/howtowin', 'Como ganhar?', true, lazyPage(playScreens.howToWin, 'HowToWinScreen')),
@@ -173,7 +176,7 @@ const signedInRoutes: AppRoute[] = [
     name: 'Carteira',
     redirectable: true,
     children: [
-      indexed('brl', 'R$', true, soon('R$', 'wallet-screen'), [
+      indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
         indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
           indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
