@@ -64,9 +64,9 @@ const renderHome = () =>
 
 const tracks = () => [{ stop: vi.fn() }, { stop: vi.fn() }];
 let stream: ReturnType<typeof tracks>;
-let getUserMedia: ReturnType<typeof vi.fn>;
+let getUserMedia: ReturnType<typeof vi.fn<(constraints: MediaStreamConstraints) => Promise<unknown>>>;
 let bridge: FakeBridge;
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
 
 beforeEach(() => {
   bridge = installFakeBridge();

@@ -1,3 +1,4 @@
+import type { GameMode } from '../../../../shared/game';
 import { pageSettings } from '../../../common/config/settings';
 import { referralCardValue } from '../../foundation/referrals/ReferralCard';
 import { isAboveSubscriptionMinimum } from '../../rewards/subscription/startSubscriptionCheckout';
@@ -106,20 +107,18 @@ describe('the widgets', () => {
     [35, 35],
   ])('a referral reward of %s shows %s', (value, shown) => expect(referralCardValue(value)).toBe(shown));
 
-  const leagues = [
+  const leagues: { id: string; gameMode?: GameMode }[] = [
     { id: 'a', gameMode: 'LOLEXTERNAL5V5' },
     { id: 'b', gameMode: 'CS2EXTERNALRANKED' },
     { id: 'c', gameMode: undefined },
     { id: 'd', gameMode: 'CS2EXTERNALFACEIT' },
-  ] as const;
+  ];
   it.each([
     ['CS2EXTERNALFACEIT', ['b', 'd', 'a', 'c']],
     ['CS2EXTERNALRANKED', ['b', 'd', 'a', 'c']],
     ['TFTEXTERNALRANKED', ['a', 'c', 'b', 'd']],
     ['VALEXTERNALRANKED', ['a', 'c', 'b', 'd']],
-  ] as const)('on %s the leagues run %o', (mode, ids) =>
-    expect(orderLeagues(leagues as never, mode).map((l: { id: string }) => l.id)).toEqual(ids),
-  );
+  ] as const)('on %s the leagues run %o', (mode, ids) => expect(orderLeagues(leagues, mode).map((l) => l.id)).toEqual(ids));
 
   it.each([
     [1, '#FFD700'],
