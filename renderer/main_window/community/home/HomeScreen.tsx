@@ -53,6 +53,9 @@ const Column = styled.div`
   gap: 24px;
   height: 100%;
   overflow-y: auto;
+  & > * {
+    flex-shrink: 0;
+  }
 `;
 
 const Top = styled.div`
