@@ -147,6 +147,21 @@ describe('HomeBannersCarousel', () => {
     expect(Boolean(screen.queryByTestId('carousel-dots'))).toBe(dots);
   });
 
+  it('leaves out a server banner that does not parse', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stand.banners = [banner('b0'), { id: 'odd', redirectType: 'SOMEWHERE' }, banner('b2')];
+    adult({ permissions: ['isCommon'] });
+    await renderPlay(routes(<HomeBannersCarousel />));
+    await waitFor(() =>
+      expect(
+        screen
+          .queryAllByTestId('home-banner')
+          .filter((b) => !b.closest('[data-slide-copy]'))
+          .map((b) => b.getAttribute('alt')),
+      ).toEqual(['Banner b0', 'Banner b2']),
+    );
+  });
+
   it.each([
     ['the local banner at exactly 5,00 opens the web page', [], '5.00', 0, 'web'],
     ['the local banner above 5,00 goes through a token to the plans', [], '5.01', 0, 'plans'],
