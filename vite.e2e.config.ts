@@ -56,6 +56,7 @@ export default mergeConfig(base as UserConfig, {
         periphery: here('./test/pages/probes/periphery.html'),
         wallet: here('./test/pages/probes/wallet.html'),
         linking: here('./test/pages/probes/linking.html'),
+        notifications: here('./test/pages/probes/notifications.html'),
       },
     },
   },

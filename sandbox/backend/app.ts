@@ -32,6 +32,7 @@ import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
+import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { BackendState } from './state.js';
 
@@ -69,6 +70,8 @@ export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: externalLinkingRoutes },
   // The outside providers' sign-in pages the linking addresses lead to.
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
+  { prefix: '/notifications', routes: notificationRoutes },
+  { prefix: '/streak', routes: streakRoutes },
   { prefix: '/client-banners', routes: bannerRoutes },
 ];
 
@@ -87,6 +90,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
