@@ -23,7 +23,18 @@ const stand = {
   earningsFail: false,
   streakGroup: 'Control' as string | null,
   couponStreak: 3,
+  /** null: GET "/streak" fails. */
+  streak: { missions: [], totalMissions: 3 } as Record<string, unknown> | null,
+  /** Pages of notices; null: GET "/notifications" fails. */
+  noticePages: [[]] as boolean[][] | null,
 };
+const notice = (read: boolean, i: number) => ({
+  notificationId: `n${i}`,
+  read,
+  createdAt: '2026-12-27T10:00:00Z',
+  notification: { id: i, title: 'Oi', message: 'Mensagem' },
+});
+const mission = (completed: boolean, i: number) => ({ name: `Missão ${i}`, completed, expiry: '2026-12-29T00:00:00Z' });
 playKitServer(
   ...subscriptions.handlers,
   http.get(api('/client-banners'), () => HttpResponse.json(stand.banners)),
@@ -36,6 +47,16 @@ playKitServer(
   http.get(api('/rewards/coupon-streak'), () =>
     HttpResponse.json({ currentCouponStreak: stand.couponStreak, currentWeekCouponStreaks: Array(7).fill(false) }),
   ),
+  http.get(api('/streak'), () =>
+    stand.streak ? HttpResponse.json(stand.streak) : HttpResponse.json({ statusCode: 500, message: 'DOWN' }, { status: 500 }),
+  ),
+  http.get(api('/notifications'), ({ request }) => {
+    const page = Number(new URL(request.url).searchParams.get('page') ?? 1);
+    const pages = stand.noticePages;
+    if (!pages) return HttpResponse.json({ statusCode: 500, message: 'DOWN' }, { status: 500 });
+    const next = page < pages.length ? page + 1 : null;
+    return HttpResponse.json({ data: (pages[page - 1] ?? []).map(notice), meta: { next } });
+  }),
   http.get(api('/feature-gates'), () => {
     const gates = fixtureFeatureGates();
     gates.experiments.coupon_streak_ab = { groupName: stand.streakGroup, value: {} };
@@ -67,8 +88,17 @@ const routes = (element: React.ReactNode) => (
 );
 
 beforeEach(() => {
-  Object.assign(stand, { banners: [], referralStats: {}, earnings: [], earningsFail: false, streakGroup: 'Control', couponStreak: 3 });
-  Object.assign(flagRecord, { subscriptionIsActive: true });
+  Object.assign(stand, {
+    banners: [],
+    referralStats: {},
+    earnings: [],
+    earningsFail: false,
+    streakGroup: 'Control',
+    couponStreak: 3,
+    streak: { missions: [], totalMissions: 3 },
+    noticePages: [[]],
+  });
+  Object.assign(flagRecord, { subscriptionIsActive: true, streakActive: true });
   wallet('15.00', '5.00');
   subscriptions.stand.calls = [];
   useSubscriptionTokenStore.getState().setToken(null as never);
@@ -130,6 +160,49 @@ describe('HomeHeader', () => {
       await userEvent.click(chip);
       expect(probe.registry.modalIsOpen.couponStreak).toBe(true);
     } else expect(screen.queryByTestId('coupon-streak-btn')).toBeNull();
+  });
+
+  it.each([
+    ['two of three missions done: a badge of 2', true, [true, false, true], '2'],
+    ['none done: the button without a badge', true, [false, false], null],
+    ['an empty streak: no button', true, [], undefined],
+    ['the streak failed: no button', true, null, undefined],
+    ['the streak flag off: no button', false, [true], undefined],
+  ])('missions: %s', async (_, streakActive, done, badge) => {
+    adult();
+    flagRecord.streakActive = streakActive;
+    stand.streak = done && { missions: done.map(mission), totalMissions: 3 };
+    const { client } = await renderPlay(routes(<HomeHeader />));
+    await screen.findByText('R$ 20,00');
+    if (badge === undefined) {
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.queryByTestId('missions-btn')).toBeNull();
+      return;
+    }
+    const button = await screen.findByTestId('missions-btn');
+    expect(within(button).queryByTestId('missions-badge')?.textContent ?? null).toBe(badge);
+    await userEvent.click(button);
+    expect(probe.path).toBe('/missions');
+  });
+
+  it.each([
+    ['an unread notice on the loaded page: a dot', [[true, false]], true],
+    ['the unread notice on a page not loaded yet: no dot', [[true, true], [false]], false],
+    ['the notices failed: no bell', null, undefined],
+  ])('notifications: %s', async (_, pages, dot) => {
+    adult();
+    stand.noticePages = pages;
+    const { client } = await renderPlay(routes(<HomeHeader />));
+    await screen.findByText('R$ 20,00');
+    if (dot === undefined) {
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.queryByTestId('notification-btn')).toBeNull();
+      return;
+    }
+    const bell = await screen.findByTestId('notification-btn');
+    await waitFor(() => expect(Boolean(within(bell).queryByTestId('notification-dot'))).toBe(dot));
+    await userEvent.click(bell);
+    expect(probe.path).toBe('/notifications');
   });
 });
 

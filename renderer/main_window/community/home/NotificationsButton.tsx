@@ -1,7 +1,8 @@
 /** The header's bell: leads to "/notifications", with a dot for an unread notice of a loaded page. */
+import { useNotifications } from '../notifications/useNotifications';
 import { NotificationsButtonView } from './HeaderButtons';
 
 export function NotificationsButton() {
-  // The notices query comes with the notices page; until then no page is loaded.
-  return <NotificationsButtonView isLoading={false} isError={false} pages={undefined} />;
+  const notifications = useNotifications();
+  return <NotificationsButtonView isLoading={notifications.isLoading} isError={notifications.isError} pages={notifications.data?.pages} />;
 }
