@@ -137,6 +137,7 @@ describe('home', () => {
 
     expect(nbsp(await page().getByTestId('home-wallet-total').textContent())).toContain('R$ 13,00');
     expect(await page().getByTestId('home-display-name').textContent()).toBe(player.displayName);
+    await page().getByTestId('notification-btn').waitFor();
     await page().getByTestId('home-leagues').waitFor();
     await expect.poll(() => page().getByTestId('earnings-row').allTextContents()).toHaveLength(3);
     for (const key of ['social-discord', 'social-instagram', 'social-youtube', 'social-twitter', 'social-tiktok', 'social-twitch'])
