@@ -1,6 +1,6 @@
 /** The coupon streak chip of the home header, for the players the experiment puts in its test group. */
 import styled from '@emotion/styled';
-import fireImage from '@assets/home/fire.svg';
+import fireImage from '@assets/streak/coupon-streak.gif';
 import { getStatsigExperiment } from '../../foundation/flags/statsig';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useCouponStreak } from '../../rewards/api/rewardsApi';
