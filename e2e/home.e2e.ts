@@ -105,6 +105,10 @@ afterAll(async () => {
 
 describe('home', () => {
   it('lands on the content without a League client, asks for the microphone and stops every track, starts the support widget', async () => {
+    // Sign-in itself lands here, on the content.
+    await page().getByTestId('home-content').waitFor();
+    await expect.poll(async () => nbsp(await page().getByTestId('home-wallet-total').textContent())).toContain('R$ 13,00');
+
     // Every stream the page is given is kept, to read its tracks' state afterwards.
     await page().addInitScript(`{
       const media = navigator.mediaDevices;
