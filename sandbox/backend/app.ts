@@ -34,6 +34,7 @@ import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsCon
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
+import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -73,6 +74,7 @@ export const routeModules: RouteModule[] = [
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
+  { prefix: '/client-banners', routes: bannerRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -92,6 +94,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

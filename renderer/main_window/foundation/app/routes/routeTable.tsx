@@ -115,7 +115,12 @@ const couponScreens = {
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
-  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
+  page(
+    '/home',
+    'Tela inicial',
+    true,
+    lazyPage(() => import('../../../community/home/HomeScreen'), 'HomeScreen'),
+  ),
   page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
