@@ -10,7 +10,7 @@ import { NextButton } from '../../../common/components/NextButton';
 import { RingSpinner } from '../../../common/components/RingSpinner';
 import { formatBRL } from '../../../common/money/formatBRL';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
+import type { BoostRewards } from '../../rewards/api/rewardsApi';
 import { bottomAction } from '../couponResult';
 import { BoostIcon } from './couponIcons';
 
@@ -258,6 +258,8 @@ const Fill = styled.div`
 `;
 
 export interface BoostBarProps {
+  /** The screen's boost record: absent while loading or after a failed read (which is not retried). */
+  record: BoostRewards | undefined;
   /** With the summary closed the bar is pulled up over the panel. */
   pulledUp: boolean;
   /** How the amount reads in the sentence; the track's end always shows it with no minimum of decimals. */
@@ -266,9 +268,11 @@ export interface BoostBarProps {
   onOpen?: () => void;
 }
 
-/** The progress toward the next boost; a spinner until the record is there (a failed read is not retried). */
-export function BoostBar({ pulledUp, sentenceAmount, onOpen }: BoostBarProps) {
-  const { data } = useVerifyBoostRewards();
+/**
+ * The progress toward the next boost; a spinner until the record is there. The record comes from
+ * the screen: a second reader mounting here would read a failed record again, over and over.
+ */
+export function BoostBar({ record: data, pulledUp, sentenceAmount, onOpen }: BoostBarProps) {
   const clickable = Boolean(onOpen && data);
   return (
     <BoostBox data-testid="boost-bar" pulledUp={pulledUp} clickable={clickable} onClick={clickable ? onOpen : undefined}>

@@ -17,6 +17,7 @@ import { usePusher } from '../../foundation/realtime/pusherContext';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
 import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
+import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
 import { WalletIcon } from '../components/couponIcons';
 import {
   AmountBoxes,
@@ -105,6 +106,7 @@ export function CsLoadingDemoScreen() {
   const { user } = useAuth();
   const { handleAwaitFinishExternalMatch } = usePusher();
   const balance = useWalletsBalance();
+  const boost = useVerifyBoostRewards();
   const gameMode = useGameModeStore((store) => store.gameMode);
   const options = GameModeRegistry.getInstance().getOptionsByName(gameMode);
   const { summaryOpen, shown: logoShown, openSummary, closeSummary } = useSummaryToggle(true);
@@ -185,7 +187,9 @@ export function CsLoadingDemoScreen() {
           <span data-testid="balance-main">{formatBRL(balance.data.main, 2, 2)}</span>
         </BalanceChip>
       )}
-      {(logoShown || summaryOpen) && <BoostBar pulledUp={!summaryOpen} sentenceAmount={(amount) => formatBRL(amount)} />}
+      {(logoShown || summaryOpen) && (
+        <BoostBar record={boost.data} pulledUp={!summaryOpen} sentenceAmount={(amount) => formatBRL(amount)} />
+      )}
       <BottomButton total={balance.data?.total} />
     </Screen>
   );

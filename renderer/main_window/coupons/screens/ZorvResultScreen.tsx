@@ -268,6 +268,7 @@ export function ZorvResultScreen() {
       )}
       {(cardShown || summaryOpen) && (
         <BoostBar
+          record={boost.data}
           pulledUp={!summaryOpen}
           sentenceAmount={(amount) => formatBRL(amount, 0, 2)}
           onOpen={() => openModal({ modalType: 'rewards' })}
