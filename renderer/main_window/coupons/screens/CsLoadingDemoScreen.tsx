@@ -112,15 +112,17 @@ export function CsLoadingDemoScreen() {
   const { summaryOpen, shown: logoShown, openSummary, closeSummary } = useSummaryToggle(true);
   const opened = useRef(false);
 
-  // Whatever the screen can show, the finish is awaited and the anti-cheat session ended, once.
+  // Whatever the screen can show, the finish is awaited and the anti-cheat session ended, once;
+  // the player channel is named by the user record, so that waits for it.
+  const userLoaded = Boolean(user);
   useEffect(() => {
-    if (opened.current) return;
+    if (opened.current || !userLoaded) return;
     opened.current = true;
     handleAwaitFinishExternalMatch();
     bridge()
       .Anybrain.stop()
       .catch((error: unknown) => console.error('Error stopping the anti-cheat session', error));
-  }, [handleAwaitFinishExternalMatch]);
+  }, [userLoaded, handleAwaitFinishExternalMatch]);
 
   useEffect(() => {
     if (user && user.coupons.length === 0) useLobbyCouponStore.getState().setCoupon(null);
@@ -146,7 +148,7 @@ export function CsLoadingDemoScreen() {
             <>
               <Spinner size={29} color={LIGHT} />
               <ResultOn data-testid="demo-result-on">
-                Resultado no
+                {'Resultado no '}
                 <br />
                 {`${text} `}
               </ResultOn>
@@ -156,7 +158,7 @@ export function CsLoadingDemoScreen() {
               {logoShown && <Logo src={whiteLogo} alt="Quellmar" data-testid="demo-logo" />}
               <Spinner size={26} color={LIGHT} />
               <Processing>
-                Processando a demo
+                {'Processando a demo '}
                 <br />
                 da partida
               </Processing>
