@@ -86,6 +86,8 @@ async function placeZorv(game: string, gameMode: string, playerId: string): Prom
     const v = await view();
     return v?.path === '/preset' && v.coupon ? v : undefined;
   }, 'the placed zorv on "/preset"');
+  // The waiting screen binds the match's start once it is drawn.
+  await page.getByTestId('deadline').waitFor();
   return waiting.coupon!.coupon.id;
 }
 
@@ -134,6 +136,7 @@ describe('a zorv on Valorant', () => {
 
     await control('POST', '/flow/external-start', { couponId });
     await at('/ingame');
+    await page.getByTestId('ingame-screen').waitFor();
     const since = Date.now();
     await control('POST', '/flow/external-finish', { couponId, won: true });
     const result = await at('/zorv-result');
@@ -166,6 +169,7 @@ describe('a zorv on Valorant', () => {
     await control('POST', `/rewards/users/${USER}`, { spinOutcomes: [{ refuse: { status: 400, code: 'FINAL_SPIN_EXPIRED' } }] });
     await control('POST', '/flow/external-start', { couponId });
     await at('/ingame');
+    await page.getByTestId('ingame-screen').waitFor();
     const since = Date.now();
     await control('POST', '/flow/external-finish', { couponId, won: false, availableSpin: true });
     await at('/zorv-result');

@@ -60,8 +60,8 @@ const Logo = styled.img`
 const Processing = styled.p`
   margin: 0;
   font-family: ${({ theme }) => theme.fontFamily.FKScreamer.normal}, 'Anton', sans-serif;
-  font-size: 56px;
-  line-height: 56px;
+  font-size: 46px;
+  line-height: 48px;
   text-transform: uppercase;
 `;
 
