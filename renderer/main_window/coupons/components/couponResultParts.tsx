@@ -8,7 +8,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router';
 import { NextButton } from '../../../common/components/NextButton';
 import { RingSpinner } from '../../../common/components/RingSpinner';
-import { formatBRL } from '../../../common/money/formatBRL';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import type { BoostRewards } from '../../rewards/api/rewardsApi';
 import { bottomAction } from '../couponResult';
@@ -262,8 +261,9 @@ export interface BoostBarProps {
   record: BoostRewards | undefined;
   /** With the summary closed the bar is pulled up over the panel. */
   pulledUp: boolean;
-  /** How the amount reads in the sentence; the track's end always shows it with no minimum of decimals. */
+  /** How the amount reads in the sentence and at the track's end. */
   sentenceAmount: (amount: number) => string;
+  endAmount: (amount: number) => string;
   /** Told on a click once the boost record is there; without it a click does nothing. */
   onOpen?: () => void;
 }
@@ -272,7 +272,7 @@ export interface BoostBarProps {
  * The progress toward the next boost; a spinner until the record is there. The record comes from
  * the screen: a second reader mounting here would read a failed record again, over and over.
  */
-export function BoostBar({ record: data, pulledUp, sentenceAmount, onOpen }: BoostBarProps) {
+export function BoostBar({ record: data, pulledUp, sentenceAmount, endAmount, onOpen }: BoostBarProps) {
   const clickable = Boolean(onOpen && data);
   return (
     <BoostBox data-testid="boost-bar" pulledUp={pulledUp} clickable={clickable} onClick={clickable ? onOpen : undefined}>
@@ -286,7 +286,7 @@ export function BoostBar({ record: data, pulledUp, sentenceAmount, onOpen }: Boo
             <Track role="progressbar" aria-valuenow={data.percentageToNextBoost} aria-valuemin={0} aria-valuemax={100}>
               <Fill data-testid="boost-fill" style={{ width: `${data.percentageToNextBoost}%` }} />
             </Track>
-            <span data-testid="boost-end">{formatBRL(data.amountToNextBoost, 0, 2)}</span>
+            <span data-testid="boost-end">{endAmount(data.amountToNextBoost)}</span>
           </TrackRow>
         </>
       ) : (

@@ -190,7 +190,12 @@ export function CsLoadingDemoScreen() {
         </BalanceChip>
       )}
       {(logoShown || summaryOpen) && (
-        <BoostBar record={boost.data} pulledUp={!summaryOpen} sentenceAmount={(amount) => formatBRL(amount)} />
+        <BoostBar
+          record={boost.data}
+          pulledUp={!summaryOpen}
+          sentenceAmount={(amount) => formatBRL(amount)}
+          endAmount={(amount) => formatBRL(amount, 0)}
+        />
       )}
       <BottomButton total={balance.data?.total} />
     </Screen>

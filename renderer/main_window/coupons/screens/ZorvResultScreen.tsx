@@ -48,6 +48,7 @@ const LOST_ROW_LENGTHS = [41, 31, 41, 31, 41];
 const initialSpin: SpinResult = { show: false, win: false, slots: [], spinning: false };
 
 const money = (amount: number) => formatBRL(amount, 2, 2);
+const boostAmount = (amount: number) => formatBRL(amount, 0, 2);
 
 const sweepOut = keyframes`
   from { margin-left: 50%; transform: translateX(0); }
@@ -270,7 +271,8 @@ export function ZorvResultScreen() {
         <BoostBar
           record={boost.data}
           pulledUp={!summaryOpen}
-          sentenceAmount={(amount) => formatBRL(amount, 0, 2)}
+          sentenceAmount={boostAmount}
+          endAmount={boostAmount}
           onOpen={() => openModal({ modalType: 'rewards' })}
         />
       )}
