@@ -55,6 +55,8 @@ export default mergeConfig(base as UserConfig, {
         rewards: here('./test/pages/probes/rewards.html'),
         periphery: here('./test/pages/probes/periphery.html'),
         wallet: here('./test/pages/probes/wallet.html'),
+        linking: here('./test/pages/probes/linking.html'),
+        notifications: here('./test/pages/probes/notifications.html'),
       },
     },
   },

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { startHost, waitFor, type HostProcess } from './support/host.js';
+import { signInOnScreen as signInAs } from './support/signIn.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
 interface Snapshot {
@@ -59,18 +60,7 @@ async function openProbe(route: string) {
   await waitFor(() => page.evaluate(() => Boolean((window as unknown as Probe).__account)), 'the account test page');
 }
 
-async function signInOnScreen(email: string) {
-  await shown('signin-screen');
-  await page.getByPlaceholder('Digite seu email').fill(email);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  // Another e-mail than the last one signed in on this computer asks first.
-  const warned = await waitFor(async () => {
-    if (await page.getByText('Atenção!').count()) return 'warned';
-    return (await page.getByTestId('signin-screen').count()) === 0 ? 'in' : undefined;
-  }, 'the sign-in to go through');
-  if (warned === 'warned') await page.getByRole('button', { name: 'Entrar', exact: true }).last().click();
-}
+const signInOnScreen = (email: string) => signInAs(page, email, PASSWORD);
 
 async function signedOut() {
   if ((await pageToken()) === null) return;

@@ -80,6 +80,10 @@ export const buildSettings = {
   gameDataVersion: str('QUELLMAR_GAME_DATA_VERSION', '13.8.1'),
   /** Help article on linking the League client's account, opened in the system browser. */
   leagueLinkHelpUrl: str('QUELLMAR_LEAGUE_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends'),
+  /** Help articles on linking a CS2 and a Valorant account, and Steam's own privacy settings page. */
+  cs2LinkHelpUrl: str('QUELLMAR_CS2_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-cs2'),
+  valorantLinkHelpUrl: str('QUELLMAR_VALORANT_LINK_HELP_URL', 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant'),
+  steamPrivacySettingsUrl: str('QUELLMAR_STEAM_PRIVACY_URL', 'https://steamcommunity.com/my/edit/settings'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
   /** Root certificate of the League client's local API. */
@@ -138,6 +142,9 @@ export function pageSettings() {
     gameDataBaseUrl: buildSettings.gameDataBaseUrl,
     gameDataVersion: buildSettings.gameDataVersion,
     leagueLinkHelpUrl: buildSettings.leagueLinkHelpUrl,
+    cs2LinkHelpUrl: buildSettings.cs2LinkHelpUrl,
+    valorantLinkHelpUrl: buildSettings.valorantLinkHelpUrl,
+    steamPrivacySettingsUrl: buildSettings.steamPrivacySettingsUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
   };
 }

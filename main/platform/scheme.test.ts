@@ -19,13 +19,21 @@ describe.runIf(linux)('registering the link scheme', () => {
     process.env.XDG_CONFIG_HOME = path.join(dataHome, 'config');
     clearEffects();
   });
-  afterEach(() => {
+  afterEach(async () => {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
-    // xdg-mime runs on after the entry is written and may still be adding files here.
-    rmSync(dataHome, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+    // xdg-mime runs on after the entry is written and may still be adding files here for a while.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        rmSync(dataHome, { recursive: true, force: true });
+        break;
+      } catch (error) {
+        if (attempt >= 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
   });
 
   it('writes the entry once and leaves a current one alone; a changed command writes it again', async () => {

@@ -31,6 +31,8 @@ import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
+import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
+import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -64,6 +66,11 @@ export const routeModules: RouteModule[] = [
   { prefix: '/wallets', routes: minimumValuesRoutes },
   { prefix: '/rollover', routes: rolloverRoutes },
   { prefix: '/rewards', routes: collectiblesRoutes },
+  { prefix: '/user', routes: externalLinkingRoutes },
+  // The outside providers' sign-in pages the linking addresses lead to.
+  { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
+  { prefix: '/notifications', routes: notificationRoutes },
+  { prefix: '/streak', routes: streakRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -80,6 +87,8 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

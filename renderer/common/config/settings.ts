@@ -33,6 +33,9 @@ export interface PageSettings {
   gameDataBaseUrl: string;
   gameDataVersion: string;
   leagueLinkHelpUrl: string;
+  cs2LinkHelpUrl: string;
+  valorantLinkHelpUrl: string;
+  steamPrivacySettingsUrl: string;
   notificationImageBaseUrl: string;
 }
 
@@ -66,6 +69,9 @@ const fallback: PageSettings = {
   gameDataBaseUrl: 'https://ddragon.leagueoflegends.com',
   gameDataVersion: '13.8.1',
   leagueLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-league-of-legends',
+  cs2LinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-cs2',
+  valorantLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant',
+  steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
 };
 

@@ -17,9 +17,9 @@ import { PageHeader } from '../../foundation/components/PageHeader';
 import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { AlertCircleIcon } from '../../foundation/notices/Notice';
 import { withNotice } from '../../foundation/notices/navigationNotice';
 import { Level, PlayerName, ProfileIcon } from '../components/LeagueAccountParts';
+import { HelpArticleLine } from '../components/LinkingParts';
 import { LolSyncConfirmModal } from '../components/LolSyncConfirmModal';
 import { leagueGameTitles, leagueProfileIconUrl, PLAYER_NOT_READ, type LeagueGame } from '../syncAccount';
 
@@ -68,24 +68,6 @@ const GameIcon = styled.img`
   height: 40px;
 `;
 
-const Help = styled.p`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  margin: 0;
-  color: ${({ theme }) => theme.colors.state.warning};
-  font-size: 13px;
-  button {
-    padding: 0;
-    border: none;
-    background: none;
-    color: inherit;
-    font: inherit;
-    text-decoration: underline;
-    cursor: pointer;
-  }
-`;
-
 export function LolSyncFlow({ game }: { game: LeagueGame }) {
   const navigate = useNavigate();
   const { leagueUserLogged, lolUserInfo, lolGetUserInfos } = useGameMode();
@@ -110,11 +92,6 @@ export function LolSyncFlow({ game }: { game: LeagueGame }) {
 
   const title = leagueGameTitles[game];
   const iconUrl = leagueProfileIconUrl(lolUserInfo.profileIconId);
-  const openHelp = () =>
-    bridge()
-      .Shared.openExternalLink(pageSettings().leagueLinkHelpUrl)
-      .catch((error: unknown) => console.error('Error opening the linking help', error instanceof Error ? error.message : error));
-
   return (
     <ScreenPage data-testid="lol-sync-flow" aria-label="Vincular conta">
       <PageHeader text="Vincular conta" showBackButton={false} />
@@ -135,12 +112,7 @@ export function LolSyncFlow({ game }: { game: LeagueGame }) {
         </Card>
         <Lines>Você só pode vincular sua conta uma vez e ela não poderá ser trocada</Lines>
         <Lines>{perGame[game].text}</Lines>
-        <Help>
-          <AlertCircleIcon size={18} />
-          <button type="button" onClick={openHelp}>
-            Precisa de ajuda? Leia esse artigo
-          </button>
-        </Help>
+        <HelpArticleLine url={pageSettings().leagueLinkHelpUrl} />
       </Content>
       <NavContextualPortal>
         <NextButton type="button" data-testid="next-button" onClick={() => openModal({ modalType: 'syncAccount' })}>

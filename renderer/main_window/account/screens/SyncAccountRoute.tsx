@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { chooseSyncFlow, type SyncFlow } from '../syncAccount';
 import { LolSyncFlow } from './LolSyncFlow';
+import { FaceitSyncFlow, SteamSyncFlow, ValorantSyncFlow } from './ProviderSyncFlows';
 
 const Page = styled.div`
   position: relative;
@@ -19,9 +20,12 @@ function FlowView({ flow }: { flow: SyncFlow }) {
   switch (flow.kind) {
     case 'league':
       return <LolSyncFlow game={flow.game} />;
-    default:
-      // The outside-provider flows come with their own screens.
-      return null;
+    case 'steam':
+      return <SteamSyncFlow gameMode={flow.gameMode} />;
+    case 'faceit':
+      return <FaceitSyncFlow gameMode={flow.gameMode} />;
+    case 'valorant':
+      return <ValorantSyncFlow gameMode={flow.gameMode} />;
   }
 }
 

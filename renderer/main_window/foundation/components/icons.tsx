@@ -74,3 +74,28 @@ export const ShareIcon = (p: IconProps) => (
     <path d="M15.4 6.5l-6.8 4" />
   </Icon>
 );
+export const ArrowRightIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M5 12h14" />
+    <path d="M12 5l7 7-7 7" />
+  </Icon>
+);
+/** Filled: a disc in the current colour with the check cut out. */
+export const CheckCircleIcon = ({ size = 16, ...rest }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" {...rest}>
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.7 6.3a1 1 0 0 0-1.4 0L10.5 13l-1.8-1.8a1 1 0 1 0-1.4 1.4l2.5 2.5a1 1 0 0 0 1.4 0l5.5-5.4a1 1 0 0 0 0-1.4z"
+    />
+  </svg>
+);
+/** The streak's flame. */
+export const FlameIcon = ({ size = 16, ...rest }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" {...rest}>
+    <path
+      fill="currentColor"
+      d="M12 2c1 3.5 5.5 6 5.5 11a5.5 5.5 0 0 1-11 0c0-2.6 1.4-4.3 2.6-5.6.2 1.7 1 2.9 2.1 3.4C10.8 7.6 11.6 4.6 12 2z"
+    />
+  </svg>
+);

@@ -2,6 +2,7 @@
  * Completed-mission notices waiting to be shown: the realtime game-flow provider pushes them, the
  * modal host shows them on "/home" oldest first, the mission notice removes what it showed.
  */
+import { z } from 'zod';
 import { create } from 'zustand';
 import { onAccountEnd } from '../session/accountEnd';
 
@@ -12,6 +13,13 @@ export interface MissionCompletedEvent {
   redeemItem?: { type?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
+
+/** What a notice needs to be shown; other fields ride along unread. */
+export const missionCompletedEventSchema = z.looseObject({
+  missionTitle: z.string().min(1),
+  rewardType: z.string().optional(),
+  redeemItem: z.looseObject({ type: z.string().optional() }).nullish(),
+});
 
 export interface CompletedMissionsState {
   completedMissionData: MissionCompletedEvent[];

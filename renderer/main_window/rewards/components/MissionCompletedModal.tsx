@@ -3,7 +3,7 @@
  * same mission, so the host can show the next one.
  */
 import styled from '@emotion/styled';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import ticketImage from '@assets/missions/rewardTicketLeague.svg';
 import boostImage from '@assets/missions/rewardBoost.svg';
@@ -12,7 +12,17 @@ import { Button } from '../../../common/components/Button';
 import { TextButton } from '../../foundation/modals/ModalParts';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../foundation/stores/useCompletedMissionsStore';
+import { onAccountEnd } from '../../foundation/session/accountEnd';
 import { missionCompletedEffect } from './missionCompletedEffect';
+
+/**
+ * The notice whose "Continuar jogando" was pressed. It outlives the modal: the route fade builds
+ * the modal host, and this modal with it, again on the new path, where the notice is dismissed.
+ */
+let leavingWith: MissionCompletedEvent | undefined;
+onAccountEnd(() => {
+  leavingWith = undefined;
+});
 
 interface RewardLook {
   image: string;
@@ -89,7 +99,7 @@ export function MissionCompletedModal() {
   const { closeModal } = useModalLogout();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const [leaving, setLeaving] = useState(false);
+  const [leaving, setLeaving] = useState(() => leavingWith !== undefined && leavingWith === notice);
 
   const dismiss = () => {
     if (notice) removeCompletedMissionData(notice.missionTitle);
@@ -98,8 +108,10 @@ export function MissionCompletedModal() {
   };
 
   // Dismissed only once the new path is in place, or the host would show the next notice on "/home".
-  useEffect(() => {
-    if (leaving && pathname !== '/home') dismiss();
+  useLayoutEffect(() => {
+    if (!leaving || pathname === '/home') return;
+    leavingWith = undefined;
+    dismiss();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, pathname]);
 
@@ -117,6 +129,7 @@ export function MissionCompletedModal() {
         type="button"
         disabled={leaving}
         onClick={() => {
+          leavingWith = notice;
           setLeaving(true);
           navigate('/gamechoose');
         }}

@@ -15,6 +15,8 @@ export interface InfiniteScrollListProps {
   next: () => unknown;
   children: ReactNode;
   scrollContainerId?: string;
+  /** How close to the end the next page is asked for; 0 waits for the very end. */
+  nearEndPx?: number;
 }
 
 export function InfiniteScrollList({
@@ -23,13 +25,14 @@ export function InfiniteScrollList({
   next,
   children,
   scrollContainerId = SCROLL_CONTAINER_ID,
+  nearEndPx = NEAR_END_PX,
 }: InfiniteScrollListProps) {
   useEffect(() => {
     const container = document.getElementById(scrollContainerId);
     if (!container || !hasMore) return;
     let asked = false;
     const check = () => {
-      if (asked || container.scrollHeight - container.scrollTop - container.clientHeight > NEAR_END_PX) return;
+      if (asked || container.scrollHeight - container.scrollTop - container.clientHeight > nearEndPx) return;
       // Once per content: the next check comes with the rows it brings.
       asked = true;
       next();
@@ -37,7 +40,7 @@ export function InfiniteScrollList({
     container.addEventListener('scroll', check, { passive: true });
     check();
     return () => container.removeEventListener('scroll', check);
-  }, [scrollContainerId, hasMore, next, dataLength]);
+  }, [scrollContainerId, hasMore, next, dataLength, nearEndPx]);
 
   return <div data-testid="infinite-scroll">{children}</div>;
 }

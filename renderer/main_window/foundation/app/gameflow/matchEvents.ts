@@ -23,13 +23,13 @@ import {
   type FlowContext,
 } from '../../gameflow/flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
+import { STREAK_QUERY_KEY } from '../../../rewards/api/streak';
 import type { MatchPlayer, MatchResultState } from '../../gameflow/matchResult';
 
 export type { MatchPlayer, MatchResultState };
 
 const { MATCH, EXTERNAL_MATCH } = PusherEvents;
 
-export const STREAK_QUERY_KEY = ['/streak'] as const;
 export const CANCELED_TEXT = 'Ops! Ocorreu um erro. Seu dinheiro retornará para sua carteira dentro de 5 minutos.';
 export const DODGED_TEXT = 'Um jogador saiu da partida na escolha de campeões.';
 

@@ -124,4 +124,16 @@ describe('missions', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['missions'] });
     expect(useCompletedMissionsStore.getState().completedMissionData).toEqual([payload]);
   });
+
+  it.each([[undefined], [{ rewardType: 'BOOST' }], [{ missionTitle: 7 }], [{ missionTitle: 'Jogue 3', redeemItem: 'BOOST' }]])(
+    'drops a notice that does not parse (%j), still refreshing the missions',
+    (payload) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const invalidate = vi.spyOn(t.queryClient, 'invalidateQueries');
+      flow.handleMissionEvents();
+      t.userChannel().emit('MISSION_COMPLETED', payload);
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['missions'] });
+      expect(useCompletedMissionsStore.getState().completedMissionData).toEqual([]);
+    },
+  );
 });

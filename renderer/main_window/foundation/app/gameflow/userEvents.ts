@@ -7,7 +7,8 @@ import { LEAGUE_WINNER_VIEWED_KEY, parseLastLeagueWon } from '../../../community
 import { MISSIONS_QUERY_KEY } from '../../../rewards/api/missions';
 import { getStatsigConfig } from '../../flags/statsig';
 import { PusherEvents } from '../../realtime/pusherEvents';
-import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../stores/useCompletedMissionsStore';
+import { z } from 'zod';
+import { missionCompletedEventSchema, useCompletedMissionsStore } from '../../stores/useCompletedMissionsStore';
 import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../../gameflow/flowContext';
 
 const { LEAGUE, SHARE_MODALS, MISSION } = PusherEvents;
@@ -105,8 +106,10 @@ export function bindMissionEvents(ctx: FlowContext, slot: BindingSet): void {
   if (!found) return;
   slot.release();
   found.channel.unbind(MISSION.COMPLETED);
-  slot.bind<MissionCompletedEvent>(found.channel, MISSION.COMPLETED, (payload) => {
+  slot.bind<unknown>(found.channel, MISSION.COMPLETED, (payload) => {
     void ctx.queryClient.invalidateQueries({ queryKey: MISSIONS_QUERY_KEY });
-    if (payload) useCompletedMissionsStore.getState().pushCompletedMissionData(payload);
+    const notice = missionCompletedEventSchema.safeParse(payload);
+    if (notice.success) useCompletedMissionsStore.getState().pushCompletedMissionData(notice.data);
+    else console.error('Dropped a completed-mission notice that does not parse', z.prettifyError(notice.error));
   });
 }

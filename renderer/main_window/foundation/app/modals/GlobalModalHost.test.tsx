@@ -5,6 +5,7 @@ import { setSessionHostForTests } from '../../session/sessionToken';
 import { useCompletedMissionsStore } from '../../stores/useCompletedMissionsStore';
 import { useSpinStore } from '../../stores/useSpinStore';
 import * as effect from '../../../rewards/components/missionCompletedEffect';
+import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
 import { GlobalModalHost } from './GlobalModalHost';
 import { globalModalFlags } from '../../modals/modalFlags';
 import { openFlags, probe, renderWithModals } from '../../../../../test/pages/modals/ModalTestKit';
@@ -101,5 +102,26 @@ describe('GlobalModalHost', () => {
     expect(useCompletedMissionsStore.getState().completedMissionData.map((m) => m.missionTitle)).toEqual(['Segunda']);
     act(() => void probe.navigate('/home'));
     expect(screen.getByText(/“Segunda”/)).toBeInTheDocument();
+  });
+
+  it('"Continuar jogando" dismisses the notice also when the route fade builds the host again on the new path', async () => {
+    renderWithModals(
+      <Route element={<AnimatedOutlet />}>
+        <Route element={<GlobalModalHost />}>
+          <Route path="*" element={<div data-testid="screen" />} />
+        </Route>
+      </Route>,
+      { path: '/home' },
+    );
+    act(() => {
+      const { pushCompletedMissionData } = useCompletedMissionsStore.getState();
+      pushCompletedMissionData(mission('Primeira'));
+      pushCompletedMissionData(mission('Segunda'));
+    });
+    fireEvent.click(screen.getByText('Continuar jogando'));
+    await waitFor(() => expect(probe.path).toBe('/gamechoose'));
+    await waitFor(() => expect(openFlags()).toEqual([]));
+    expect(screen.queryByTestId('mission-completed')).toBeNull();
+    expect(useCompletedMissionsStore.getState().completedMissionData.map((m) => m.missionTitle)).toEqual(['Segunda']);
   });
 });

@@ -91,8 +91,10 @@ const leagueScreens = {
 
 const rewardsScreens = {
   subscription: () => import('../../../rewards/screens/SubscriptionPage'),
+  missions: () => import('../../../rewards/screens/MissionsPage'),
 };
 
+const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
   zorvResult: () => import('../../../coupons/screens/ZorvResultScreen'),
@@ -146,8 +148,8 @@ const signedInRoutes: AppRoute[] = [
   ),
   page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
-  page('/notifications', 'Notificações', true, soon('Notificações', 'notifications-screen')),
-  page('/missions', 'Missões', true, soon('Missões', 'missions-screen')),
+  page('/notifications', 'Notificações', true, lazyPage(notificationsScreen, 'NotificationsScreen')),
+  page('/missions', 'Missões', true, lazyPage(rewardsScreens.missions, 'MissionsPage')),
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
   page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
