@@ -87,6 +87,12 @@ const rankingScreens = {
 
 const leagueScreens = {
   all: () => import('../../../community/screens/AllLeaguesScreen'),
+  layout: () => import('../../../community/leagues/LeagueLayout'),
+  overview: () => import('../../../community/leagues/LeagueOverviewScreen'),
+  prizes: () => import('../../../community/leagues/LeaguePrizesScreen'),
+  ranking: () => import('../../../community/leagues/LeagueRankingScreen'),
+  rules: () => import('../../../community/leagues/LeagueRulesScreen'),
+  punctuation: () => import('../../../community/leagues/LeaguePunctuationScreen'),
 };
 
 const rewardsScreens = {
@@ -97,6 +103,7 @@ const rewardsScreens = {
 const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+  presetMatch: () => import('../../../coupons/screens/PresetMatchScreen'),
   zorvResult: () => import('../../../coupons/screens/ZorvResultScreen'),
   csLoadingDemo: () => import('../../../coupons/screens/CsLoadingDemoScreen'),
 };
@@ -132,12 +139,12 @@ const signedInRoutes: AppRoute[] = [
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
   page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
-  page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
-    page(':leagueId', 'Tela inicial da liga', false, soon('Tela inicial da liga', 'league-overview-screen')),
-    page('prizes/:leagueId', 'Prêmios da liga', false, soon('Prêmios da liga', 'league-prizes-screen')),
-    page('ranking/:leagueId', 'Ranking da liga', false, soon('Ranking da liga', 'league-ranking-screen')),
-    page('rules/:leagueId', 'Regras da liga', false, soon('Regras da liga', 'league-rules-screen')),
-    page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
+  page('/league', 'Layout da tela da liga', false, lazyPage(leagueScreens.layout, 'LeagueLayout'), [
+    page(':leagueId', 'Tela inicial da liga', false, lazyPage(leagueScreens.overview, 'LeagueOverviewScreen')),
+    page('prizes/:leagueId', 'Prêmios da liga', false, lazyPage(leagueScreens.prizes, 'LeaguePrizesScreen')),
+    page('ranking/:leagueId', 'Ranking da liga', false, lazyPage(leagueScreens.ranking, 'LeagueRankingScreen')),
+    page('rules/:leagueId', 'Regras da liga', false, lazyPage(leagueScreens.rules, 'LeagueRulesScreen')),
+    page('punctuation/:leagueId', 'Pontuação da liga', false, lazyPage(leagueScreens.punctuation, 'LeaguePunctuationScreen')),
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
   page(
@@ -152,7 +159,7 @@ const signedInRoutes: AppRoute[] = [
   page('/missions', 'Missões', true, lazyPage(rewardsScreens.missions, 'MissionsPage')),
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
-  page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
+  page('/preset', 'Preset de partida', true, lazyPage(couponScreens.presetMatch, 'PresetMatchScreen')),
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, lazyPage(couponScreens.csLoadingDemo, 'CsLoadingDemoScreen')),
   page('/zorv-result', 'Resultado do cupom', true, lazyPage(couponScreens.zorvResult, 'ZorvResultScreen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
