@@ -13,10 +13,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { realtimeControl, type RealtimeControl } from '../sandbox/realtime/control.js';
 import { backendControl } from './support/backendControl.js';
+import { couponBuilderPage } from './support/couponBuilderPage.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
-const TEST_PAGE = '/main_window/testing/couponbuilder.html';
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const PASSWORD = 'Senha@Forte1';
 const EMAIL = 'resultado@quellmar.gg';
@@ -28,12 +28,6 @@ const players = [
 ];
 const channelOf = (id: string) => `private-encrypted-${id}`;
 
-interface View {
-  path: string;
-  state: Record<string, unknown> | null;
-  coupon: { amount: number; coupon: { id: string } } | null;
-  openModals: string[];
-}
 interface LoggedRequest {
   method: string;
   path: string;
@@ -48,12 +42,7 @@ let host: HostProcess;
 let page: Page;
 let userId = '';
 
-const view = () =>
-  page.evaluate(() => {
-    const probe = (window as unknown as { __couponBuilder?: View }).__couponBuilder;
-    return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
-  });
-const at = (route: string) => waitFor(async () => ((await view())?.path === route ? view() : undefined), `the page on ${route}`);
+const { view, at, signIn, openBuilder } = couponBuilderPage(() => page);
 const requestsSince = async (since: number, pathname: string) =>
   (await control<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(pathname)}`)).filter((r) => r.at >= since);
 const subscribed = (id: string) => waitFor(async () => ((await realtime.channels())[channelOf(id)] ?? 0) > 0, `the channel ${id}`);
@@ -62,17 +51,7 @@ const nextButton = () => page.locator('#nav-contextual-wrapper').getByTestId('ne
 
 /** A zorv of 20 placed through the builder, confirmed and waiting on "/preset"; gives its id. */
 async function placeZorv(game: string, gameMode: string, playerId: string): Promise<string> {
-  await page.evaluate(
-    ([g, m]) => {
-      localStorage.setItem('last-game', g);
-      localStorage.setItem('last-gamemode', m);
-    },
-    [game, gameMode],
-  );
-  await page.goto(new URL(`${TEST_PAGE}#/preset-coupon`, page.url()).href);
-  await page.reload();
-  await at('/preset-coupon');
-  await page.getByTestId('stake-box').waitFor();
+  await openBuilder(game, gameMode);
   await page
     .getByTestId('amount-chip')
     .filter({ hasText: /^R\$20$/ })
@@ -107,12 +86,7 @@ beforeAll(async () => {
   host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
-  await page.goto(new URL(`${TEST_PAGE}#/signin`, page.url()).href);
-  await page.reload();
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await at('/home');
+  await signIn(EMAIL, PASSWORD);
 }, 120_000);
 
 beforeEach(async () => {
