@@ -5,7 +5,7 @@
  * the user record lists none, so the player may place another zorv meanwhile.
  */
 import styled from '@emotion/styled';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import bonusIcon from '@assets/wallet/bonus.svg';
 import whiteLogo from '@assets/logo_quellmar_white.svg';
@@ -102,7 +102,8 @@ const BalanceChip = styled.div`
 
 export function CsLoadingDemoScreen() {
   const { state } = useLocation();
-  const started = routerStateOf(startedExternalMatchSchema, state, '/cs-loading-demo');
+  // Read once per navigation: a state that does not parse is logged once.
+  const started = useMemo(() => routerStateOf(startedExternalMatchSchema, state, '/cs-loading-demo'), [state]);
   const { user } = useAuth();
   const { handleAwaitFinishExternalMatch } = usePusher();
   const balance = useWalletsBalance();

@@ -6,7 +6,7 @@
  */
 import { keyframes, useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useLocation } from 'react-router';
 import { formatBRL } from '../../../common/money/formatBRL';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
@@ -143,7 +143,8 @@ const ResultOn = styled.p`
 
 export function ZorvResultScreen() {
   const { state } = useLocation();
-  const coupon = routerStateOf(finishedCouponSchema, state, '/zorv-result');
+  // Read once per navigation: a state that does not parse is logged once.
+  const coupon = useMemo(() => routerStateOf(finishedCouponSchema, state, '/zorv-result'), [state]);
   const { user, token } = useAuth();
   const balance = useWalletsBalance();
   const flags = useFeatureFlags(token);
