@@ -109,6 +109,8 @@ const notificationsScreen = () => import('../../../community/notifications/Notif
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
   presetMatch: () => import('../../../coupons/screens/PresetMatchScreen'),
+  zorvResult: () => import('../../../coupons/screens/ZorvResultScreen'),
+  csLoadingDemo: () => import('../../../coupons/screens/CsLoadingDemoScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
@@ -168,8 +170,8 @@ const signedInRoutes: AppRoute[] = [
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
   page('/preset', 'Preset de partida', true, lazyPage(couponScreens.presetMatch, 'PresetMatchScreen')),
-  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
-  page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
+  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, lazyPage(couponScreens.csLoadingDemo, 'CsLoadingDemoScreen')),
+  page('/zorv-result', 'Resultado do cupom', true, lazyPage(couponScreens.zorvResult, 'ZorvResultScreen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
