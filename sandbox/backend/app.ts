@@ -31,6 +31,7 @@ import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
+import { payInControlRoutes, payInRoutes } from './routes/payIn.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/wallets', routes: minimumValuesRoutes },
   { prefix: '/rollover', routes: rolloverRoutes },
   { prefix: '/rewards', routes: collectiblesRoutes },
+  { prefix: '/wallets', routes: payInRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -80,6 +82,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/referrals`, referralControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/pay-in`, payInControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(
