@@ -47,10 +47,13 @@ export class PayInState {
   /** Per user, then per amount in centavos. */
   fees = new Map<string, Map<number, FeeQuote>>();
   charges: PayInCharge[] = [];
+  /** How long the fees call takes to answer, per user: a slow gateway. */
+  feesDelayMs = new Map<string, number>();
 
   reset(): void {
     this.recommended.clear();
     this.fees.clear();
+    this.feesDelayMs.clear();
     this.charges = [];
   }
 

@@ -25,6 +25,8 @@ export function payInRoutes(state: BackendState): Hono<BackendEnv> {
   app.post('/fees', requireSession(state), async (c) => {
     const amount = (await jsonBody(c))?.amount;
     if (!positiveAmount(amount)) return c.json(invalid, 400);
+    const delay = payIn().feesDelayMs.get(c.get('account').id) ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     return c.json({ payIn: payIn().feesOf(c.get('account').id, toCents(amount)) });
   });
 
@@ -63,7 +65,10 @@ export function payInControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
-  /** `{ email, recommended?, fees? }`: `recommended` a number or a decimal text; `fees` a list of `{ amount, netAmount, grossAmount }`. */
+  /**
+   * `{ email, recommended?, fees?, feesDelayMs? }`: `recommended` a number or a decimal text; `fees` a
+   * list of `{ amount, netAmount, grossAmount }`; `feesDelayMs` how long each fees call then takes.
+   */
   app.post('/users', async (c) => {
     const body = await jsonBody(c);
     const account = state.findByEmail(text(body?.email));
@@ -72,10 +77,12 @@ export function payInControlRoutes(state: BackendState): Hono {
     const quotes = Array.isArray(fees) ? (fees as Record<string, unknown>[]) : undefined;
     if (
       (body.recommended !== undefined && !wireAmount(body.recommended)) ||
-      !quotes?.every((q) => q && positiveAmount(q.amount) && wireAmount(q.netAmount) && wireAmount(q.grossAmount))
+      !quotes?.every((q) => q && positiveAmount(q.amount) && wireAmount(q.netAmount) && wireAmount(q.grossAmount)) ||
+      (body.feesDelayMs !== undefined && !(typeof body.feesDelayMs === 'number' && body.feesDelayMs >= 0))
     )
       return c.json({ error: 'recommended is an amount; fees a list of { amount, netAmount, grossAmount }' }, 400);
     if (body.recommended !== undefined) payIn().recommended.set(account.id, body.recommended);
+    if (typeof body.feesDelayMs === 'number') payIn().feesDelayMs.set(account.id, body.feesDelayMs);
     for (const q of quotes)
       payIn().setFee(account.id, toCents(q.amount as number), { netAmount: q.netAmount, grossAmount: q.grossAmount } as FeeQuote);
     return c.json({ ok: true });
