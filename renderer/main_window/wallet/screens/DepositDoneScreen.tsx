@@ -104,7 +104,8 @@ export function DepositDoneScreen() {
 
   const chargeId = useRef<string>(undefined);
   chargeId.current = charge.result?.kivra_id;
-  const confirmed = useRef(() => undefined as void);
+  // The channel's handler stays bound across renders and calls the latest confirmation through this.
+  const confirmed = useRef<() => void>(() => undefined);
   confirmed.current = () => {
     if (returnTimer.current !== undefined) return;
     setSuccess(true);

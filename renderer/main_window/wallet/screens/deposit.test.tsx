@@ -80,6 +80,9 @@ const reviewed = (fields: Partial<PayInRouteState> = {}): PayInRouteState => ({
 });
 
 describe('the method page', () => {
+  // The masked field watches its caret on a timer while it has focus; a field left focused keeps it running.
+  afterEach(() => act(() => (document.activeElement as HTMLElement | null)?.blur()));
+
   it.each([
     ['12345678909', true, false], // the record's CPF, 123.456.789-09
     ['1234567890', false, false], // ten digits: no line yet
