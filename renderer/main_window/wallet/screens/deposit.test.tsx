@@ -80,9 +80,6 @@ const reviewed = (fields: Partial<PayInRouteState> = {}): PayInRouteState => ({
 });
 
 describe('the method page', () => {
-  // The masked field watches its caret on a timer while it has focus; a field left focused keeps it running.
-  afterEach(() => act(() => (document.activeElement as HTMLElement | null)?.blur()));
-
   it.each([
     ['12345678909', true, false], // the record's CPF, 123.456.789-09
     ['1234567890', false, false], // ten digits: no line yet
@@ -91,7 +88,10 @@ describe('the method page', () => {
     await renderPlay(routes, { path: PAYIN_ROUTE });
     expect(next()).toBeDisabled();
     fireEvent.click(screen.getByText('PIX'));
-    await userEvent.setup().type(screen.getByPlaceholderText('Digite seu CPF'), typed);
+    const field = screen.getByPlaceholderText('Digite seu CPF');
+    await userEvent.setup().type(field, typed);
+    // The masked field watches its caret on a timer until it loses focus, even once it is gone.
+    act(() => field.blur());
     expect(next()).toHaveProperty('disabled', !enabled);
     expect(screen.queryByText('Esse CPF não corresponde ao cadastrado no Quellmar. Tente digitar novamente.') !== null).toBe(line);
     if (!enabled) return;
