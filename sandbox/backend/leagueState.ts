@@ -39,7 +39,7 @@ export function wireLeague(id: string, fields: Partial<WireLeague> & { startAt: 
       [50_000, 1],
     ],
     specialPrizes: [],
-    rules: ['Jogue suas partidas com uma **zorv ativa**.'],
+    rules: ['Jogue suas partidas com uma [b]zorv ativa[/b].'],
     ...rest,
     startAt: startAt.toISOString(),
     endAt: endAt.toISOString(),
@@ -59,6 +59,47 @@ export function fixtureLeagues(now = Date.now()): WireLeague[] {
     }),
     wireLeague('league-fx-finished', { title: 'Liga de Inverno', startAt: new Date(now - 8 * DAY_MS), endAt: new Date(now - DAY_MS) }),
   ];
+}
+
+const entry = (position: number, displayName: string, userId: string, points: number, prize: number, ranking?: string) => ({
+  position,
+  ...(ranking ? { ranking } : {}),
+  displayName,
+  prize,
+  points,
+  userId,
+});
+
+/**
+ * Standings of the fixture leagues: the running one with its first fixture player's own line, the
+ * coming one with its entrants only, the finished one without any own line.
+ */
+export function fixtureRankings(): { rankings: [string, unknown][]; own: [string, unknown][] } {
+  return {
+    rankings: [
+      [
+        'league-fx-running',
+        {
+          ranking: [
+            entry(1, 'marinazorv', 'user-0001', 320, 100_000, 'A+'),
+            entry(2, 'caiolima', 'user-0002', 300, 50_000, 'B'),
+            entry(3, 'biazorv', 'user-0103', 210, 0),
+          ],
+        },
+      ],
+      ['league-fx-coming', { ranking: [entry(1, 'caiolima', 'user-0002', 0, 0, 'B')] }],
+      [
+        'league-fx-finished',
+        { ranking: [entry(1, 'caiolima', 'user-0002', 410, 100_000, 'B'), entry(2, 'marinazorv', 'user-0001', 120, 50_000)] },
+      ],
+    ],
+    own: [
+      [
+        'league-fx-running:user-0001',
+        { position: 1, displayName: 'marinazorv', prize: 100_000, points: 320, remainingMatchesToPunctuate: 0 },
+      ],
+    ],
+  };
 }
 
 /** "150.00" → 15000; the wallets keep decimal texts with at most two decimals. */
@@ -82,6 +123,8 @@ export class LeagueState {
   /** User id → the list GET "/leagues/stats" answers. */
   stats = new Map<string, unknown[]>();
   rankings = new Map<string, unknown>();
+  /** `${leagueId}:${userId}` → that user's own line, answered to him alone. */
+  ownRankings = new Map<string, unknown>();
   /** `${leagueId}:${userId}` → every match, paged on the way out. */
   matches = new Map<string, unknown[]>();
   joinFaults: JoinFault[] = [];
@@ -94,7 +137,9 @@ export class LeagueState {
     this.leagues = fixtureLeagues();
     this.registered.clear();
     this.stats.clear();
-    this.rankings.clear();
+    const seeded = fixtureRankings();
+    this.rankings = new Map(seeded.rankings);
+    this.ownRankings = new Map(seeded.own);
     this.matches.clear();
     this.joinFaults = [];
   }
@@ -123,6 +168,17 @@ export class LeagueState {
         totalEntrances: Number(league.totalEntrances ?? 0) + players.size,
       };
     });
+  }
+
+  /**
+   * A league's standings as one user gets them: his own line, when he has one, in
+   * `loggedUserRanking`; a body seeded with a line of its own answers everybody with it.
+   */
+  rankingFor(leagueId: string, userId: string): unknown {
+    const body = this.rankings.get(leagueId) ?? { ranking: [] };
+    const own = this.ownRankings.get(`${leagueId}:${userId}`);
+    if (!own || typeof body !== 'object' || body === null || 'loggedUserRanking' in body) return body;
+    return { ...body, loggedUserRanking: own };
   }
 
   takeJoinFault(): JoinFault | undefined {

@@ -39,6 +39,18 @@ export interface PageSettings {
   notificationImageBaseUrl: string;
   /** The web-font service's stylesheet of the Inter family; empty: the page fetches no font. */
   interFontUrl: string;
+  /** The support widget's key; empty leaves the widget unloaded (no request leaves the page). */
+  supportWidgetKey: string;
+  /** Script of the support widget, loaded with the key. */
+  supportWidgetUrl: string;
+  /** The website's how-to page: where a social link without an address of its own leads. */
+  websiteHowToUrl: string;
+  discordUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  twitterUrl: string;
+  tiktokUrl: string;
+  twitchUrl: string;
 }
 
 const fallback: PageSettings = {
@@ -76,6 +88,15 @@ const fallback: PageSettings = {
   steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
   interFontUrl: '',
+  supportWidgetKey: '',
+  supportWidgetUrl: 'https://static.zdassets.com/ekr/snippet.js',
+  websiteHowToUrl: 'https://quellmar.gg/como-funciona',
+  discordUrl: 'https://discord.gg/quellmar',
+  instagramUrl: 'https://www.instagram.com/quellmar.gg',
+  youtubeUrl: 'https://www.youtube.com/@quellmar',
+  twitterUrl: 'https://twitter.com/quellmargg',
+  tiktokUrl: 'https://www.tiktok.com/@quellmar.gg',
+  twitchUrl: 'https://www.twitch.tv/quellmar',
 };
 
 declare global {

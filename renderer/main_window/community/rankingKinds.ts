@@ -1,6 +1,9 @@
 /** Place colours of the first three rows of every ranking table. */
 export const podiumColors: readonly string[] = ['#FFED6D', '#D9D9D9', '#E0AB78'];
 
+/** What a ranking shows when its list is empty. */
+export const EMPTY_RANKING_TEXT = 'Ranking indisponível no momento.';
+
 /** The two kinds of the monthly ranking, in the order they are offered; a kind travels as its title. */
 export interface RankingKindOption {
   /** The name the flag `allowedRankingProfileOptions` lists. */

@@ -34,7 +34,7 @@ export function leagueRoutes(state: BackendState): Hono<BackendEnv> {
   app.get('/:id/ranking', (c) => {
     const id = c.req.param('id');
     if (!leagues().find(id)) return c.json(notFound, 404);
-    return c.json(leagues().rankings.get(id) ?? { ranking: [] });
+    return c.json(leagues().rankingFor(id, c.get('account').id) as Record<string, unknown>);
   });
 
   app.get('/:id/matches/:userId', (c) => {

@@ -41,11 +41,24 @@ export function leaguesControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
-  /** `{ leagueId, ranking }`: the body of that league's standings. */
+  /**
+   * `{ leagueId, ranking, email? }`: the body of that league's standings. With `email`, the body's
+   * `loggedUserRanking` becomes that user's own line, answered to him alone.
+   */
   app.post('/ranking', async (c) => {
     const body = await jsonBody(c);
     if (!text(body?.leagueId) || !isRecord(body?.ranking)) return c.json({ error: 'leagueId and a ranking record are required' }, 400);
-    leagues().rankings.set(text(body.leagueId), body.ranking);
+    const leagueId = text(body.leagueId);
+    if (body.email === undefined) {
+      leagues().rankings.set(leagueId, body.ranking);
+      return c.json({ ok: true });
+    }
+    const id = userId(body.email);
+    if (!id) return c.json({ error: 'email of a user is required' }, 400);
+    const { loggedUserRanking, ...standings } = body.ranking;
+    leagues().rankings.set(leagueId, standings);
+    if (loggedUserRanking === undefined) leagues().ownRankings.delete(`${leagueId}:${id}`);
+    else leagues().ownRankings.set(`${leagueId}:${id}`, loggedUserRanking);
     return c.json({ ok: true });
   });
 

@@ -1,8 +1,8 @@
 /**
  * End-to-end test page of the league screens, built only by the end-to-end page build (never
  * shipped): the main page's providers and its whole route table, with a probe on `window.__leagues`
- * that hands tests the path, the router's `navigate`, the current game mode and what event analytics
- * would have been sent.
+ * that hands tests the path and route state, the router's `navigate`, the current game mode and what
+ * event analytics would have been sent.
  */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +18,7 @@ declare global {
   interface Window {
     __leagues?: {
       path: string;
+      state: unknown;
       navigate: (path: string, state?: unknown) => void;
       analytics: AnalyticsRecording['events'];
       gameMode: () => string;
@@ -28,11 +29,12 @@ declare global {
 const analytics = recordAnalytics();
 
 function Probe() {
-  const { pathname } = useLocation();
+  const { pathname, state } = useLocation();
   const navigate = useNavigate();
   useEffect(() => {
     window.__leagues = {
       path: pathname,
+      state,
       navigate: (path, state) => void navigate(path, { state }),
       analytics: analytics.events,
       gameMode: () => useGameModeStore.getState().gameMode,

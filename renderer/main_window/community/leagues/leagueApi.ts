@@ -3,7 +3,7 @@
  * checked before it is kept: a league or a standings line that does not parse is left out and
  * logged, and a body without its list rejects the call.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
@@ -152,9 +152,19 @@ export async function fetchLeagueStats(): Promise<LeagueStats | null> {
   return parsed.data;
 }
 
-/** The shared league list, with the cache's default options. */
-export function useLeagueList() {
-  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues() });
+/**
+ * The shared league list, with the cache's default options. A page that comes and goes under a
+ * screen that already watches the list passes `refetchOnMount: false`, so showing it asks nothing.
+ */
+export function useLeagueList(options: { refetchOnMount?: boolean; enabled?: boolean } = {}) {
+  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues(), ...options });
+}
+
+/** Marks one listed league as joined in the cached list, without asking the backend again. */
+export function markLeagueRegistered(client: QueryClient, leagueId: string): void {
+  client.setQueryData<League[]>(LEAGUE_LIST_QUERY_KEY, (list) =>
+    list?.map((league) => (league.id === leagueId ? { ...league, isRegistered: true } : league)),
+  );
 }
 
 export function useLeagueStats() {

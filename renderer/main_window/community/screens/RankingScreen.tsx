@@ -5,12 +5,10 @@
 import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import trophy from '@assets/trophy-rank.png';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { gameModes, type GameMode } from '../../../../shared/game';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { useIsMounted } from '../../../common/hooks/useIsMounted';
-import { BackArrowIcon } from '../../foundation/components/icons';
 import { PageHeader } from '../../foundation/components/PageHeader';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
@@ -22,12 +20,10 @@ import { RankingPage, RankingPageTop } from '../components/RankingPage';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { RankingFilterModal } from '../components/RankingFilterModal';
 import { RankTypeSelect } from '../components/RankTypeSelect';
-import { podiumColors, POINTS_RANKING_TITLE, rankingKinds } from '../rankingKinds';
+import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton';
+import { EMPTY_RANKING_TEXT, podiumColors, POINTS_RANKING_TITLE, rankingKinds } from '../rankingKinds';
 
 export const RANKING_QUANTITY = 100;
-/** From this scroll position on, the button back to the top shows. */
-export const SCROLL_TOP_FROM_PX = 110;
-export const EMPTY_RANKING_TEXT = 'Ranking indisponível no momento.';
 /** Without route state (the profile page always gives it) the screen shows the 1v1 points ranking. */
 const DEFAULT_MODE: GameMode = 'LOL1V1';
 
@@ -63,25 +59,6 @@ const Banner = styled.div`
   line-height: 1.4;
   img {
     width: 48px;
-  }
-`;
-
-const ScrollTop = styled.button`
-  position: fixed;
-  right: 40px;
-  bottom: 130px;
-  z-index: 20;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 48px;
-  height: 48px;
-  border-radius: 50%;
-  border: none;
-  background: ${({ theme }) => theme.colors.primary.default};
-  color: #fff;
-  svg {
-    rotate: 90deg;
   }
 `;
 
@@ -190,10 +167,8 @@ export function RankingScreen() {
   const [{ gamemode, kind }] = useState(() => readRouteState(location.state));
   const [rankType, setRankType] = useState(kind);
   const [chosenMonth, setChosenMonth] = useState<RankingMonth>();
-  const [showScrollTop, setShowScrollTop] = useState(false);
   const { user } = useAuth();
   const { modalIsOpen } = useModalLogout();
-  const isMounted = useIsMounted();
   const page = useRef<HTMLElement>(null);
 
   const months = useRankingMonths();
@@ -206,15 +181,7 @@ export function RankingScreen() {
   const failed = months.isError || points.isError || matches.isError;
   const shown = !loading && !failed;
 
-  useEffect(() => {
-    const area = page.current;
-    if (!area) return;
-    const onScroll = () => {
-      if (isMounted.current) setShowScrollTop(area.scrollTop >= SCROLL_TOP_FROM_PX);
-    };
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
-  }, [shown, isMounted]);
+  const showScrollTop = useScrolledDown(page, shown);
 
   const selectRankingDate = useCallback((date: string) => setChosenMonth(parseRankingDate(date)), []);
 
@@ -255,11 +222,7 @@ export function RankingScreen() {
           </p>
         </Banner>
       )}
-      {showScrollTop && (
-        <ScrollTop type="button" aria-label="Voltar ao topo" onClick={() => page.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
-          <BackArrowIcon size={18} />
-        </ScrollTop>
-      )}
+      {showScrollTop && <ScrollTopButton area={page} />}
       {entries.length > 0 ? <RankingTable entries={entries} byPoints={byPoints} ownName={ownName} /> : <Empty>{EMPTY_RANKING_TEXT}</Empty>}
       {modalIsOpen.rankingFilter && (
         <RankingFilterModal rankingMonths={months.data ?? []} selectedDate={selectedMonth} selectRankingDate={selectRankingDate} />

@@ -1,10 +1,11 @@
 /**
  * The nested route, faded in on every change of path. A navigation that passes
- * `disableRouteAnimation` (tabs inside one screen) draws it directly, so what the two paths share
- * stays built.
+ * `disableRouteAnimation` (tabs inside one screen) keeps the layer of the path before it, so what
+ * the two paths share stays built and nothing fades; with no layer yet it draws the route directly.
  */
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
+import { useRef } from 'react';
 import { useLocation, useOutlet } from 'react-router';
 
 const fadeIn = keyframes`
@@ -25,10 +26,13 @@ export function routeAnimationDisabled(state: unknown): boolean {
 export function AnimatedOutlet() {
   const { pathname, state } = useLocation();
   const outlet = useOutlet();
-  if (routeAnimationDisabled(state)) return outlet;
+  const layerKey = useRef<string | undefined>(undefined);
+  // Paths match without regard to case: "/syncAccount" and "/syncaccount" are one screen.
+  if (!routeAnimationDisabled(state)) layerKey.current = pathname.toLowerCase();
+  // Dropping the layer would rebuild the page under it: a tab keeps the layer it was opened in.
+  if (layerKey.current === undefined) return outlet;
   return (
-    // Paths match without regard to case: "/syncAccount" and "/syncaccount" are one screen.
-    <FadeLayer key={pathname.toLowerCase()} data-testid="route-fade">
+    <FadeLayer key={layerKey.current} data-testid="route-fade">
       {outlet}
     </FadeLayer>
   );

@@ -292,6 +292,32 @@ describe('route fade', () => {
     expect(mounts).toBe(2);
   });
 
+  it('a tab opened from a faded page keeps that page built and does not fade it again', () => {
+    let mounts = 0;
+    function Tabbed() {
+      useEffect(() => void mounts++, []);
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate('/tabs/b', { state: { disableRouteAnimation: true } })}>
+          tab
+        </button>
+      );
+    }
+    render(
+      <Shell path="/tabs/a">
+        <Routes>
+          <Route element={<AnimatedOutlet />}>
+            <Route path="/tabs/:tab" element={<Tabbed />} />
+          </Route>
+        </Routes>
+      </Shell>,
+    );
+    const layer = screen.getByTestId('route-fade');
+    fireEvent.click(screen.getByText('tab'));
+    expect(screen.getByTestId('route-fade')).toBe(layer);
+    expect(mounts).toBe(1);
+  });
+
   it('keeps the page through a navigation that changes only the case of the path', () => {
     let mounts = 0;
     function Page() {

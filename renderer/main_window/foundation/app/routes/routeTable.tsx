@@ -64,6 +64,16 @@ const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
+const payoutScreens = {
+  keys: () => import('../../../wallet/screens/payout/PayoutKeyScreens'),
+  value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
+  done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
+};
+const depositScreens = {
+  method: () => import('../../../wallet/screens/DepositMethodScreen'),
+  value: () => import('../../../wallet/screens/DepositValueScreen'),
+  done: () => import('../../../wallet/screens/DepositDoneScreen'),
+};
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -87,6 +97,12 @@ const rankingScreens = {
 
 const leagueScreens = {
   all: () => import('../../../community/screens/AllLeaguesScreen'),
+  layout: () => import('../../../community/leagues/LeagueLayout'),
+  overview: () => import('../../../community/leagues/LeagueOverviewScreen'),
+  prizes: () => import('../../../community/leagues/LeaguePrizesScreen'),
+  ranking: () => import('../../../community/leagues/LeagueRankingScreen'),
+  rules: () => import('../../../community/leagues/LeagueRulesScreen'),
+  punctuation: () => import('../../../community/leagues/LeaguePunctuationScreen'),
 };
 
 const rewardsScreens = {
@@ -97,13 +113,21 @@ const rewardsScreens = {
 const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+  presetMatch: () => import('../../../coupons/screens/PresetMatchScreen'),
+  zorvResult: () => import('../../../coupons/screens/ZorvResultScreen'),
+  csLoadingDemo: () => import('../../../coupons/screens/CsLoadingDemoScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
-  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
+  page(
+    '/home',
+    'Tela inicial',
+    true,
+    lazyPage(() => import('../../../community/home/HomeScreen'), 'HomeScreen'),
+  ),
   page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
@@ -130,12 +154,12 @@ const signedInRoutes: AppRoute[] = [
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
   page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
   page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
-  page('/league', 'Layout da tela da liga', false, soon('Layout da tela da liga', 'league-layout'), [
-    page(':leagueId', 'Tela inicial da liga', false, soon('Tela inicial da liga', 'league-overview-screen')),
-    page('prizes/:leagueId', 'Prêmios da liga', false, soon('Prêmios da liga', 'league-prizes-screen')),
-    page('ranking/:leagueId', 'Ranking da liga', false, soon('Ranking da liga', 'league-ranking-screen')),
-    page('rules/:leagueId', 'Regras da liga', false, soon('Regras da liga', 'league-rules-screen')),
-    page('punctuation/:leagueId', 'Pontuação da liga', false, soon('Pontuação da liga', 'league-punctuation-screen')),
+  page('/league', 'Layout da tela da liga', false, lazyPage(leagueScreens.layout, 'LeagueLayout'), [
+    page(':leagueId', 'Tela inicial da liga', false, lazyPage(leagueScreens.overview, 'LeagueOverviewScreen')),
+    page('prizes/:leagueId', 'Prêmios da liga', false, lazyPage(leagueScreens.prizes, 'LeaguePrizesScreen')),
+    page('ranking/:leagueId', 'Ranking da liga', false, lazyPage(leagueScreens.ranking, 'LeagueRankingScreen')),
+    page('rules/:leagueId', 'Regras da liga', false, lazyPage(leagueScreens.rules, 'LeagueRulesScreen')),
+    page('punctuation/:leagueId', 'Pontuação da liga', false, lazyPage(leagueScreens.punctuation, 'LeaguePunctuationScreen')),
   ]),
   page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
   page(
@@ -150,9 +174,9 @@ const signedInRoutes: AppRoute[] = [
   page('/missions', 'Missões', true, lazyPage(rewardsScreens.missions, 'MissionsPage')),
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
-  page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
-  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
-  page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
+  page('/preset', 'Preset de partida', true, lazyPage(couponScreens.presetMatch, 'PresetMatchScreen')),
+  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, lazyPage(couponScreens.csLoadingDemo, 'CsLoadingDemoScreen')),
+  page('/zorv-result', 'Resultado do cupom', true, lazyPage(couponScreens.zorvResult, 'ZorvResultScreen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
@@ -175,14 +199,14 @@ const signedInRoutes: AppRoute[] = [
     children: [
       indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
-        indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
-          indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
+        indexed('payin', 'Depósitos', true, lazyPage(depositScreens.method, 'DepositMethodScreen'), [
+          indexed('value', 'Valor', false, lazyPage(depositScreens.value, 'DepositValueScreen')),
+          indexed('done', 'Finalizado', false, lazyPage(depositScreens.done, 'DepositDoneScreen')),
         ]),
-        indexed('payout', 'Saques', true, soon('Saques', 'payout-screen'), [
-          indexed('pix-key', 'Chave PIX', false, soon('Chave PIX', 'payout-pix-key-screen')),
-          indexed('value', 'Valor', false, soon('Valor', 'payout-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'payout-done-screen')),
+        indexed('payout', 'Saques', true, lazyPage(payoutScreens.keys, 'PayoutIndexRoute'), [
+          indexed('pix-key', 'Chave PIX', false, lazyPage(payoutScreens.keys, 'PayoutPixKeyRoute')),
+          indexed('value', 'Valor', false, lazyPage(payoutScreens.value, 'PayoutValueRoute')),
+          indexed('done', 'Finalizado', false, lazyPage(payoutScreens.done, 'PayoutDoneScreen')),
         ]),
       ]),
     ],

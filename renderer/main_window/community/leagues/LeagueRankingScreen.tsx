@@ -1,0 +1,240 @@
+/**
+ * "/league/ranking/:leagueId", the "Ranking" tab ("Participantes" before the start): the user's own
+ * line over the standings; a row leads to that player's matches in the league. Before the league
+ * starts only the grade and the name of each entrant show.
+ */
+import { useTheme } from '@emotion/react';
+import styled from '@emotion/styled';
+import { useQuery } from '@tanstack/react-query';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { formatCentsBRL } from '../../../common/money/formatBRL';
+import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
+import { getTierIcon } from '../../foundation/ranking/rankingTier';
+import { useAuth } from '../../foundation/session/AuthProvider';
+import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton';
+import { EMPTY_RANKING_TEXT, podiumColors } from '../rankingKinds';
+import { fetchLeagueRanking, leagueRankingQueryKey } from './leagueApi';
+import { useLeagueScrollArea } from './LeagueLayout';
+import { LeagueRing } from './LeagueRing';
+import { routeStateLeague, usesAveragePresentation } from './leaguePages';
+import { LeagueStatus, type LeagueRankingEntry, type LoggedUserLeagueRanking } from './leagueRecords';
+
+export const LEAGUE_MATCHES_PATH = '/league-matches';
+
+const prizeText = (cents: number) => formatCentsBRL(cents, 2);
+
+/** "Jogue 1 partida para ver a sua colocação", "Jogue 3 partidas para …". */
+export const remainingMatchesText = (remaining: number) => `Jogue ${remaining} ${remaining === 1 ? 'partida' : 'partidas'} para `;
+
+const LpIcon = () => (
+  <svg width={12} height={12} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" data-testid="lp-icon">
+    <path d="M12 2 15 9l7 1-5 5 1 7-6-3-6 3 1-7-5-5 7-1z" />
+  </svg>
+);
+
+const Empty = styled.p`
+  margin-top: 60px;
+  text-align: center;
+  font-size: 14px;
+`;
+
+const UserLine = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 16px;
+  padding: 12px 40px;
+  background: ${({ theme }) => theme.colors.neutral.color6};
+  font-size: 13px;
+  small {
+    display: block;
+    color: ${({ theme }) => theme.colors.secondary.default};
+    font-size: 12px;
+  }
+`;
+
+const UserPosition = styled.strong`
+  min-width: 32px;
+  font-size: 18px;
+  color: ${({ theme }) => theme.colors.quaternary.default};
+`;
+
+const UserValue = styled.span`
+  margin-left: auto;
+  text-align: right;
+  font-weight: 700;
+  color: ${({ theme }) => theme.colors.primary.default};
+`;
+
+const Table = styled.table`
+  width: 376px;
+  margin: 16px auto 0;
+  border-collapse: collapse;
+  font-size: 13px;
+  th {
+    height: 36px;
+    color: ${({ theme }) => theme.colors.neutral.color4};
+    font-weight: 700;
+    text-align: left;
+  }
+  th:last-of-type,
+  td:last-of-type {
+    text-align: right;
+  }
+  td {
+    height: 60px;
+  }
+  tbody tr {
+    cursor: pointer;
+  }
+`;
+
+const Position = styled.td<{ color: string }>`
+  position: relative;
+  width: 64px;
+  color: ${({ color }) => color};
+  font-weight: 700;
+`;
+
+const OwnBar = styled.span`
+  position: absolute;
+  top: 0;
+  left: -40px;
+  width: 8px;
+  height: 60px;
+  background: ${({ theme }) => theme.colors.quaternary.default};
+`;
+
+const Name = styled.td<{ own: boolean }>`
+  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : '#fff')};
+  line-height: 1.3;
+  small {
+    font-size: 12px;
+    color: ${({ theme }) => theme.colors.secondary.default};
+  }
+`;
+
+const Points = styled.td<{ own: boolean }>`
+  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : theme.colors.primary.default)};
+  font-weight: 700;
+`;
+
+function OwnLine({ own, average }: { own: LoggedUserLeagueRanking; average: boolean }) {
+  const placed = own.remainingMatchesToPunctuate === 0;
+  return (
+    <UserLine data-testid="user-line">
+      <UserPosition data-testid="user-position">{placed ? `${own.position}º` : '--'}</UserPosition>
+      <span>
+        {own.displayName}
+        <small data-testid="user-prize">{prizeText(own.prize)}</small>
+      </span>
+      <UserValue data-testid="user-value">
+        {!placed ? (
+          <>
+            {remainingMatchesText(own.remainingMatchesToPunctuate)}
+            <br />
+            ver a sua colocação
+          </>
+        ) : average ? (
+          `Média ${own.points}`
+        ) : (
+          <>
+            {`${own.points} lp`} <LpIcon />
+          </>
+        )}
+      </UserValue>
+    </UserLine>
+  );
+}
+
+interface StandingsProps {
+  entries: LeagueRankingEntry[];
+  started: boolean;
+  average: boolean;
+  ownName: string | undefined;
+  onOpen: (entry: LeagueRankingEntry) => void;
+}
+
+function Standings({ entries, started, average, ownName, onOpen }: StandingsProps) {
+  const { colors } = useTheme();
+  return (
+    <Table data-testid="league-ranking-table">
+      <thead>
+        <tr>
+          <th>{started ? 'Posição' : ''}</th>
+          <th />
+          <th>Usuário</th>
+          <th>{started ? (average ? 'Média' : 'Pontos') : ''}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {entries.map((entry, index) => {
+          const own = ownName !== undefined && entry.displayName === ownName;
+          return (
+            <tr key={`${entry.userId}-${index}`} data-testid="league-ranking-row" data-own={own} onClick={() => onOpen(entry)}>
+              <Position
+                data-testid="row-position"
+                color={podiumColors[index] ?? (own ? colors.quaternary.default : colors.primary.default)}
+              >
+                {own && <OwnBar data-testid="own-row-bar" />}
+                {started ? `${entry.position}º` : ''}
+              </Position>
+              <td>{entry.ranking && <img src={getTierIcon(entry.ranking)} alt="Ranking do jogador" width={30} />}</td>
+              <Name own={own}>
+                {entry.displayName}
+                <br />
+                <small data-testid="row-prize">{started ? prizeText(entry.prize) : ''}</small>
+              </Name>
+              <Points own={own} data-testid="row-points">
+                {started &&
+                  (average ? (
+                    String(entry.points)
+                  ) : (
+                    <>
+                      {`${entry.points} lp`} <LpIcon />
+                    </>
+                  ))}
+              </Points>
+            </tr>
+          );
+        })}
+      </tbody>
+    </Table>
+  );
+}
+
+export function LeagueRankingScreen() {
+  const { leagueId = '' } = useParams();
+  const { state } = useLocation();
+  const navigate = useNavigate();
+  const { user } = useAuth();
+  const scrollArea = useLeagueScrollArea();
+  const standings = useQuery({ queryKey: leagueRankingQueryKey(leagueId), queryFn: () => fetchLeagueRanking(leagueId) });
+  const scrolledDown = useScrolledDown(scrollArea, true);
+
+  // Only the route state says the league has not started; without it the league counts as started.
+  const league = routeStateLeague(state, leagueId);
+  const started = league?.status !== LeagueStatus.COMING_SOON;
+  const average = usesAveragePresentation(league);
+
+  if (standings.isError) return <UnexpectedErrorModal requestsToRetry={[standings.refetch]} />;
+  if (standings.isPending) {
+    return <LeagueRing />;
+  }
+  const { ranking, loggedUserRanking } = standings.data;
+  if (!ranking?.length) return <Empty>{EMPTY_RANKING_TEXT}</Empty>;
+  const ownName = user?.displayName || undefined;
+
+  return (
+    <section data-testid="league-ranking-screen">
+      {started && loggedUserRanking?.displayName && <OwnLine own={loggedUserRanking} average={average} />}
+      <Standings
+        entries={ranking}
+        started={started}
+        average={average}
+        ownName={ownName}
+        onOpen={(entry) => void navigate(LEAGUE_MATCHES_PATH, { state: { leagueId, userId: entry.userId } })}
+      />
+      {scrolledDown && <ScrollTopButton area={scrollArea} />}
+    </section>
+  );
+}
