@@ -173,7 +173,7 @@ function Waiting({ boost, day }: { boost: BoostRewards; day: number | undefined 
         <Track>
           <Fill data-testid="boost-fill" style={{ width: `${boost.percentageToNextBoost}%` }} />
         </Track>
-        <PerBoost>{formatBRL(boost.amountPerBoost, 0, 0)}</PerBoost>
+        <PerBoost data-testid="boost-per">{formatBRL(boost.amountPerBoost, 0, 0)}</PerBoost>
       </Progress>
       <WeekdayLine data-testid="boost-weekday">
         {`${lines.weekday} você pode receber boosts`}
