@@ -81,6 +81,17 @@ const Arrows = styled.img`
   height: 65px;
 `;
 
+// The texts sit low, clear of the coloured upper part.
+const Body = styled.div`
+  display: flex;
+  flex: 1;
+  flex-direction: column;
+  align-items: center;
+  justify-content: flex-end;
+  gap: 16px;
+  width: 100%;
+`;
+
 const Heading = styled.p`
   margin: 0;
   font-size: 20px;
@@ -151,7 +162,7 @@ function Frame({ view, onClose, children }: { view: 'claim' | 'missed' | 'progre
           </button>
         </Top>
         <Arrows src={claim ? arrowsBlack : arrowsGreen} alt="" />
-        {children}
+        <Body>{children}</Body>
       </Card>
     </Backdrop>
   );
