@@ -174,7 +174,8 @@ describe('the deep link "reward-boost"', () => {
     await openAt('/wallet/brl');
     // Record whether the modal or its spinner ever shows.
     await page.evaluate(() => {
-      const seen = ((window as unknown as { __boostSeen: string[] }).__boostSeen = []);
+      const seen: string[] = [];
+      (window as unknown as { __boostSeen: string[] }).__boostSeen = seen;
       new MutationObserver(() => {
         for (const id of ['modal-rewards', 'boost-loading'])
           if (document.querySelector(`[data-testid="${id}"]`) && !seen.includes(id)) seen.push(id);
