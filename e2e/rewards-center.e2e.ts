@@ -109,6 +109,7 @@ describe('the rewards center', () => {
     ]);
     expect(await texts('reward-card-label')).toEqual(['65%', '75%', '33%', '100%']);
     expect(await page.getByTestId('play-button').textContent()).toBe('Jogar');
+    await page.getByTestId('referral-card').waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'rewards-center.png') });
 
     const reads = await requestCount('/mission/');

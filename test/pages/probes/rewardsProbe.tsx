@@ -8,7 +8,7 @@
 import styled from '@emotion/styled';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
 import type { Game } from '../../../shared/game';
 import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
@@ -37,6 +37,7 @@ interface RewardsProbe {
   refetchUser: () => Promise<unknown>;
   /** What event analytics would have been sent. */
   analytics: AnalyticsRecording['events'];
+  navigate: (path: string) => void;
 }
 
 declare global {
@@ -74,6 +75,7 @@ function FinalSpin() {
 function Probe() {
   const { pathname, state } = useLocation();
   const { refetchUser } = useAuth();
+  const navigate = useNavigate();
   const { game, gameMode, setGame } = useGameModeStore();
   const spinModalType = useSpinStore((store) => store.spinModalType);
   const [panel, setPanel] = useState<{ name: Panel; key: number }>({ name: 'none', key: 0 });
@@ -93,6 +95,7 @@ function Probe() {
       setGame,
       refetchUser,
       analytics: analytics.events,
+      navigate: (path) => void navigate(path),
     };
   });
   if (panel.name === 'card') return <SuperZorvCard key={panel.key} />;

@@ -217,7 +217,7 @@ export function BoostRewardsModal() {
   if (view === 'closed') return null;
   if (view === 'loading' || !boost.data) {
     return (
-      <Spinner data-testid="boost-loading">
+      <Spinner data-testid="boost-loading" role="dialog" aria-label="Boost" aria-busy="true">
         <RingSpinner />
       </Spinner>
     );

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
+import { fixtureReferralStats } from '../../../../sandbox/backend/referralFixtures';
 import { fixtureBoostRewards, mission } from '../../../../sandbox/backend/rewardsFixtures';
 import { fixtureRolloverStatus, pendingRollover } from '../../../../sandbox/backend/walletFundsState';
 import { api } from '../../../../test/pages/msw/userHandlers';
@@ -22,6 +23,7 @@ playKitServer(
   http.get(api('/rewards/odd-booster/verify'), () => HttpResponse.json(boost)),
   http.get(api('/rollover'), () => rollover()),
   http.get(api('/rollover/status'), () => HttpResponse.json(rolloverStatus)),
+  http.get(api('/user/referral-stats'), () => HttpResponse.json(fixtureReferralStats())),
 );
 
 beforeEach(() => {
@@ -155,7 +157,7 @@ describe('RewardsCenterPage', () => {
     expect(cards('boost')).toEqual([]);
   });
 
-  it('shows only the ring until the missions answer, then leads to the referrals', async () => {
+  it('shows only the ring until the missions answer, then the referral card and the link to the referrals', async () => {
     let answer: (response: Response) => void = () => undefined;
     missions = () => new Promise((resolve) => (answer = resolve));
     const opened = open();
@@ -165,6 +167,7 @@ describe('RewardsCenterPage', () => {
     expect(screen.queryByTestId('play-button')).toBeNull();
     answer(HttpResponse.json([]));
     await opened;
+    await screen.findByTestId('referral-card');
     fireEvent.click(screen.getByRole('button', { name: /Ver minhas indicações/ }));
     await waitFor(() => expect(probe.path).toBe('/referral'));
   });

@@ -19,6 +19,7 @@ import { PageHeader } from '../../foundation/components/PageHeader';
 import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { ArrowRightIcon } from '../../foundation/components/icons';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
+import { ReferralCard } from '../../foundation/referrals/ReferralCard';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
@@ -110,11 +111,6 @@ const missionImages: Record<MissionImage, ReactNode> = {
 
 const endDateText = (date: Date) => `Expira em ${format(date, 'dd/MM/yy')}`;
 
-/** Where the home screen's referral card is placed once it is shared with this page. */
-function ReferralCardSlot() {
-  return null;
-}
-
 export function RewardsCenterPage() {
   const navigate = useNavigate();
   const { token } = useAuth();
@@ -150,7 +146,7 @@ export function RewardsCenterPage() {
     <ScreenPage data-testid="rewards-center-screen">
       <PageHeader text="Central de recompensas" showCloseButton={false} />
       <Content>
-        <ReferralCardSlot />
+        <ReferralCard />
         <ReferralsLink type="button" onClick={() => void navigate('/referral')}>
           Ver minhas indicações <ArrowRightIcon size={18} />
         </ReferralsLink>
