@@ -11,7 +11,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { mission } from '../sandbox/backend/rewardsFixtures.js';
 import { pendingRollover } from '../sandbox/backend/walletFundsState.js';
+import { backendControl } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { signInOnScreen } from './support/signIn.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
 const TEST_PAGE = '/main_window/testing/rewards.html';
@@ -23,19 +25,10 @@ const CLAIM_DAY = { isReclaimDay: true, alreadyClaimed: false, availableBoosts: 
 type Probe = { __rewards?: { path: string; analytics: { event: string; properties: Record<string, unknown> }[] } };
 
 let sandbox: Sandbox;
-let backend: string;
 let host: HostProcess;
 let page: Page;
 
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+let control: ReturnType<typeof backendControl>;
 
 const setRewards = (fields: Record<string, unknown>) => control('POST', `/rewards/users/${encodeURIComponent(EMAIL)}`, fields);
 const requestCount = async (pathname: string) => (await control<unknown[]>('GET', `/requests?path=${pathname}`)).length;
@@ -64,7 +57,7 @@ const openBoostCard = async () => {
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  backend = sandbox.env.QUELLMAR_BACKEND_URL;
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   // The backend stand-in publishes through the realtime stand-in named here.
   Object.assign(process.env, sandbox.env);
   await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: 'centralzorv' });
@@ -79,9 +72,7 @@ beforeAll(async () => {
   page = await host.page('main_window');
   await page.waitForLoadState('load');
   await openAt('/signin');
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await signInOnScreen(page, EMAIL, PASSWORD);
   await at('/home');
 }, 120_000);
 

@@ -17,6 +17,7 @@ import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useReclaimBoostRewards, useVerifyBoostRewards, type BoostRewards } from '../api/rewardsApi';
+import { ProgressTrack } from './ProgressTrack';
 import { boostExpiryText, boostView, claimDay, claimDayLines, rewardClaimedProperties } from './boostRewards';
 
 const Spinner = styled.div`
@@ -127,19 +128,6 @@ const Progress = styled.div`
   width: 100%;
 `;
 
-const Track = styled.div`
-  height: 6px;
-  border-radius: 3px;
-  overflow: hidden;
-  background: ${({ theme }) => theme.colors.text.grey};
-`;
-
-const Fill = styled.div`
-  height: 100%;
-  border-radius: 3px;
-  background: ${({ theme }) => theme.colors.quaternary.default};
-`;
-
 const PerBoost = styled.span`
   align-self: flex-end;
   font-size: 12px;
@@ -181,9 +169,7 @@ function Waiting({ boost, day }: { boost: BoostRewards; day: number | undefined 
         <Green data-testid="boost-next">
           {`Jogue mais ${formatBRL(boost.amountToNextBoost)} para${earned ? ' o próximo boost!' : ' ganhar um boost!'}`}
         </Green>
-        <Track>
-          <Fill data-testid="boost-fill" style={{ width: `${boost.percentageToNextBoost}%` }} />
-        </Track>
+        <ProgressTrack tone="boost" percent={boost.percentageToNextBoost} fillTestId="boost-fill" />
         <PerBoost data-testid="boost-per">{formatBRL(boost.amountPerBoost, 0, 0)}</PerBoost>
       </Progress>
       <WeekdayLine data-testid="boost-weekday">

@@ -1,6 +1,7 @@
 /** One card of the rewards center: title, optional info line and progress on the left, an image on the right. */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
+import { ProgressTrack } from './ProgressTrack';
 
 const TRACK_PX = 208;
 
@@ -45,18 +46,8 @@ const ProgressRow = styled.div`
   color: ${({ theme }) => theme.colors.neutral.color3};
 `;
 
-const Track = styled.div`
+const CardTrack = styled(ProgressTrack)`
   width: ${TRACK_PX}px;
-  height: 6px;
-  border-radius: 3px;
-  overflow: hidden;
-  background: ${({ theme }) => theme.colors.neutral.color3};
-`;
-
-const Fill = styled.div`
-  height: 100%;
-  border-radius: 3px;
-  background: ${({ theme }) => theme.colors.neutral.color4};
 `;
 
 const Divider = styled.div`
@@ -95,9 +86,7 @@ export function RewardCard({ kind, title, info, progress, label, dimmed = false,
         <Title data-testid="reward-card-title">{title}</Title>
         {info !== undefined && <Info data-testid="reward-card-info">{info}</Info>}
         <ProgressRow>
-          <Track>
-            <Fill data-testid="reward-card-fill" style={{ width: `${(TRACK_PX * progress) / 100}px` }} />
-          </Track>
+          <CardTrack tone="card" percent={progress} fillTestId="reward-card-fill" />
           <span data-testid="reward-card-label">{label ?? `${progress}%`}</span>
         </ProgressRow>
       </Text>
