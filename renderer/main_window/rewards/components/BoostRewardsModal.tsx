@@ -15,6 +15,7 @@ import { formatBRL } from '../../../common/money/formatBRL';
 import { CloseIcon } from '../../foundation/components/icons';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { ModalLayer } from '../../foundation/modals/ModalParts';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useReclaimBoostRewards, useVerifyBoostRewards, type BoostRewards } from '../api/rewardsApi';
 import { ProgressTrack } from './ProgressTrack';
@@ -30,13 +31,7 @@ const Spinner = styled.div`
   translate: -50% -50%;
 `;
 
-const Backdrop = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 1000;
-  display: flex;
-  align-items: center;
-  justify-content: center;
+const Backdrop = styled(ModalLayer)`
   background: ${({ theme }) => `${theme.colors.neutral.color1}E6`};
 `;
 
