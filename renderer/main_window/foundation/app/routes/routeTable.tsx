@@ -69,6 +69,11 @@ const payoutScreens = {
   value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
   done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
 };
+const depositScreens = {
+  method: () => import('../../../wallet/screens/DepositMethodScreen'),
+  value: () => import('../../../wallet/screens/DepositValueScreen'),
+  done: () => import('../../../wallet/screens/DepositDoneScreen'),
+};
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -194,9 +199,9 @@ const signedInRoutes: AppRoute[] = [
     children: [
       indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
-        indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
-          indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
+        indexed('payin', 'Depósitos', true, lazyPage(depositScreens.method, 'DepositMethodScreen'), [
+          indexed('value', 'Valor', false, lazyPage(depositScreens.value, 'DepositValueScreen')),
+          indexed('done', 'Finalizado', false, lazyPage(depositScreens.done, 'DepositDoneScreen')),
         ]),
         indexed('payout', 'Saques', true, lazyPage(payoutScreens.keys, 'PayoutIndexRoute'), [
           indexed('pix-key', 'Chave PIX', false, lazyPage(payoutScreens.keys, 'PayoutPixKeyRoute')),
