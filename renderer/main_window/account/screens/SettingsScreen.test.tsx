@@ -8,7 +8,7 @@ import type { FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/walletsBalance';
+import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
 import { useSubscriptionTokenStore } from '../../rewards/stores/useSubscriptionTokenStore';
 import { SettingsScreen } from './SettingsScreen';
 
