@@ -5,7 +5,7 @@
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { repoRoot, waitFor } from './support/host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
@@ -72,7 +72,7 @@ beforeAll(async () => {
       await c('POST', '/shared/flags', { flags });
       await c('POST', '/rankings/all-rankings', { email: account.email, lines: rankingLines });
     },
-    { env: league.env },
+    { hostEnv: league.env },
   );
   ({ page, control, probe } = main);
 }, 120_000);
@@ -191,8 +191,21 @@ describe('settings', () => {
 });
 
 describe('configuration menu', () => {
-  it('shows the version, opens the settings and records the terms address', async () => {
-    await probe.openAt('/configuration-menu');
+  it('starts the support widget once for the user, shows the version, records the terms address and opens the settings', async () => {
+    const supportStarts: string[] = [];
+    const listen = (message: ConsoleMessage) => {
+      if (message.text().includes('[support]')) supportStarts.push(message.text());
+    };
+    await probe.openAt('/profile');
+    page.on('console', listen);
+    await page.getByTestId('bottom-navigation').getByRole('button', { name: 'Menu' }).click();
+    await probe.at('/configuration-menu');
+    await waitFor(() => supportStarts.length > 0 || undefined, 'the support widget start');
+    // Time for a second start, if anything would make one.
+    await page.waitForTimeout(1000);
+    page.off('console', listen);
+    expect(supportStarts).toEqual(['[support]: no widget key; start recorded (zendesk, .custom-intercom-button)']);
+
     const version = (JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version;
     expect(await page.getByTestId('app-version').textContent()).toBe(`Versão ${version}`);
     expect(await page.getByTestId('support-button').getAttribute('class')).toContain('custom-intercom-button');

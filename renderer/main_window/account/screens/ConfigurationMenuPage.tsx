@@ -2,7 +2,7 @@
  * "/configuration-menu": settings, support, terms of use, leaving the app and the app's version.
  */
 import styled from '@emotion/styled';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import configIcon from '@assets/config-menu/config-icon.svg';
 import logoutIcon from '@assets/config-menu/logout-icon.svg';
@@ -15,9 +15,9 @@ import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useUserSettings } from '../../foundation/settings/userSettings';
+import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '../../foundation/support/supportWidget';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { LogoutModal } from '../components/LogoutModal';
-import { startMenuSupportWidget, SUPPORT_BUTTON_CLASS } from '../supportWidgetStart';
 
 const Page = styled.main`
   display: flex;
@@ -99,9 +99,17 @@ export function ConfigurationMenuPage() {
   useUserSettings();
 
   const zendeskActive = flags?.zendeskActive === true;
+  // Once per opening and per user: a refetch of the same record, or the effect run again for the
+  // same screen, does not start it again. A new opening binds the new "Suporte" button.
+  const startedFor = useRef<string | undefined>(undefined);
+  const { id, email, displayName } = user ?? {};
   useEffect(() => {
-    if (user && zendeskActive) startMenuSupportWidget({ id: user.id, email: user.email, displayName: user.displayName });
-  }, [user, zendeskActive]);
+    if (id === undefined || email === undefined || displayName === undefined || !zendeskActive) return;
+    const who = JSON.stringify([id, email, displayName]);
+    if (startedFor.current === who) return;
+    startedFor.current = who;
+    startSupportWidget({ id, email, displayName }, `.${SUPPORT_BUTTON_CLASS}`, 'zendesk');
+  }, [id, email, displayName, zendeskActive]);
 
   return (
     <Page data-testid="configuration-menu-screen">
