@@ -35,6 +35,7 @@ import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPage
 import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
 import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
+import { payInControlRoutes, payInRoutes } from './routes/payIn.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -75,6 +76,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
   { prefix: '/client-banners', routes: bannerRoutes },
+  { prefix: '/wallets', routes: payInRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -95,6 +97,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/pay-in`, payInControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

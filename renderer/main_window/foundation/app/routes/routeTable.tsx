@@ -64,10 +64,17 @@ const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
+<<<<<<< HEAD
 const payoutScreens = {
   keys: () => import('../../../wallet/screens/payout/PayoutKeyScreens'),
   value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
   done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
+=======
+const depositScreens = {
+  method: () => import('../../../wallet/screens/DepositMethodScreen'),
+  value: () => import('../../../wallet/screens/DepositValueScreen'),
+  done: () => import('../../../wallet/screens/DepositDoneScreen'),
+>>>>>>> deposit-route
 };
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
@@ -194,9 +201,9 @@ const signedInRoutes: AppRoute[] = [
     children: [
       indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
-        indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
-          indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
+        indexed('payin', 'Depósitos', true, lazyPage(depositScreens.method, 'DepositMethodScreen'), [
+          indexed('value', 'Valor', false, lazyPage(depositScreens.value, 'DepositValueScreen')),
+          indexed('done', 'Finalizado', false, lazyPage(depositScreens.done, 'DepositDoneScreen')),
         ]),
         indexed('payout', 'Saques', true, lazyPage(payoutScreens.keys, 'PayoutIndexRoute'), [
           indexed('pix-key', 'Chave PIX', false, lazyPage(payoutScreens.keys, 'PayoutPixKeyRoute')),
