@@ -64,17 +64,15 @@ const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
-<<<<<<< HEAD
 const payoutScreens = {
   keys: () => import('../../../wallet/screens/payout/PayoutKeyScreens'),
   value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
   done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
-=======
+};
 const depositScreens = {
   method: () => import('../../../wallet/screens/DepositMethodScreen'),
   value: () => import('../../../wallet/screens/DepositValueScreen'),
   done: () => import('../../../wallet/screens/DepositDoneScreen'),
->>>>>>> deposit-route
 };
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
