@@ -26,7 +26,7 @@ import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { leagueRoutes } from './routes/leagues.js';
 import { leaguesControlRoutes } from './routes/leaguesControl.js';
-import { rewardsRoutes } from './routes/rewards.js';
+import { missionRoutes, rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
@@ -75,6 +75,7 @@ export const routeModules: RouteModule[] = [
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
+  { prefix: '/', routes: missionRoutes },
   { prefix: '/client-banners', routes: bannerRoutes },
   { prefix: '/wallets', routes: payInRoutes },
 ];

@@ -212,7 +212,12 @@ const signedInRoutes: AppRoute[] = [
     ],
   },
   page('/terms', 'Termos de uso', true, lazyPage(termsScreen, 'TermsScreen')),
-  page('/rewards-center', 'Central de recompensas', true, soon('Central de recompensas', 'rewards-center-screen')),
+  page(
+    '/rewards-center',
+    'Central de recompensas',
+    true,
+    lazyPage(() => import('../../../rewards/screens/RewardsCenterPage'), 'RewardsCenterPage'),
+  ),
 ];
 
 const publicRoutes: AppRoute[] = [
