@@ -351,10 +351,12 @@ describe('the earnings ranking', () => {
   });
 
   it('switches to "Mensal" from the modal, which stays open; a missing own line falls back to the user and R$ 0,00', async () => {
+    // The home screen passed on the way here asks for the monthly list too: count from now on.
+    const before = earningsAsks('month').length;
     await page.getByRole('button', { name: 'Abrir filtro de ranking' }).click();
     const modal = page.getByTestId('ranking-filter-modal');
     await modal.getByRole('radio', { name: 'Ranking de ganhos mensal' }).click();
-    await waitFor(() => earningsAsks('month').length === 1, 'the monthly ranking');
+    await waitFor(() => earningsAsks('month').length === before + 1, 'the monthly ranking');
     await header().getByText('• Mensal').waitFor();
     await modal.waitFor();
     expect(await modal.getByRole('radio', { name: 'Ranking de ganhos mensal' }).getAttribute('aria-checked')).toBe('true');
