@@ -41,6 +41,13 @@ const Row = styled.div`
     padding: 14px 24px;
     background: ${({ theme }) => theme.colors.neutral.color7};
   }
+  /* Hovered, the code shows and the details lose their fade. */
+  &:hover [data-part='code'] {
+    opacity: 1;
+  }
+  &:hover [data-part='details'] {
+    background: none;
+  }
 `;
 
 const Pictures = styled.div`
@@ -83,9 +90,6 @@ const Code = styled.span<{ copied: boolean }>`
   color: ${({ theme }) => theme.colors.text.grey};
   opacity: ${({ copied }) => (copied ? 1 : 0)};
   cursor: copy;
-  ${Row}:hover & {
-    opacity: 1;
-  }
 `;
 
 const Details = styled.div`
@@ -96,9 +100,6 @@ const Details = styled.div`
   min-width: 0;
   padding-right: 8px;
   background: linear-gradient(90deg, transparent 60%, ${({ theme }) => theme.colors.neutral.color6});
-  ${Row}:hover & {
-    background: none;
-  }
 `;
 
 const ResultLine = styled.p`
@@ -196,6 +197,7 @@ export function MatchHistoryRow({ match, gameMode }: MatchHistoryRowProps) {
         <Code
           copied={copied}
           data-testid="match-code"
+          data-part="code"
           data-copied={copied}
           onClick={() => {
             if (!copied) copy(match.id);
@@ -204,7 +206,7 @@ export function MatchHistoryRow({ match, gameMode }: MatchHistoryRowProps) {
           {copied ? 'Copiado' : match.id.slice(0, CODE_LENGTH)}
         </Code>
       </Pictures>
-      <Details>
+      <Details data-part="details">
         <ResultLine>
           <Outcome outcome={outcome} />
           {condition ? (
