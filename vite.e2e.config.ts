@@ -57,6 +57,7 @@ export default mergeConfig(base as UserConfig, {
         wallet: here('./test/pages/probes/wallet.html'),
         linking: here('./test/pages/probes/linking.html'),
         notifications: here('./test/pages/probes/notifications.html'),
+        rematchcards: here('./test/pages/probes/rematchcards.html'),
       },
     },
   },

@@ -15,10 +15,10 @@ import { walletEntry } from '../sandbox/backend/sharedServicesFixtures.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl, type RealtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { couponBuilderPage } from './support/couponBuilderPage.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
-const TEST_PAGE = '/main_window/testing/couponbuilder.html';
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const PASSWORD = 'Senha@Forte1';
 const EMAIL = 'cupom@quellmar.gg';
@@ -28,14 +28,6 @@ const players = [
   { id: 'pc-premier', gamemode: 'CS2EXTERNALRANKED', metadata: { authCode: 'CSGO-abcde', personaname: 'tester_cs' } },
 ];
 const channelOf = (playerId: string) => `private-encrypted-${playerId}`;
-
-interface View {
-  path: string;
-  state: Record<string, unknown> | null;
-  coupon: { amount: number; coupon: { id: string; label: string } } | null;
-  openModals: string[];
-  leagueUserLogged: boolean;
-}
 
 interface LoggedRequest {
   method: string;
@@ -68,50 +60,13 @@ const requests = async (pathname: string) =>
   (await control<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(pathname)}`)).filter((r) => r.at >= testStart);
 const placings = async () => (await requests('/coupon')).filter((r) => r.method === 'POST');
 
-const view = () =>
-  page.evaluate(() => {
-    const probe = (window as unknown as { __couponBuilder?: View }).__couponBuilder;
-    return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
-  });
-const at = (route: string) => waitFor(async () => ((await view())?.path === route ? view() : undefined), `the page on ${route}`);
-
-const leaguePlayer = () =>
-  waitFor(
-    async () => {
-      if ((await view())?.leagueUserLogged) return true;
-      await page.evaluate(() =>
-        (window as unknown as { __couponBuilder?: { readLeaguePlayer(): void } }).__couponBuilder?.readLeaguePlayer(),
-      );
-      return false;
-    },
-    'the League player on the page',
-    30_000,
-    1000,
-  );
+const { view, at, signIn, openBuilder } = couponBuilderPage(() => page);
 
 const subscribed = (playerId: string) =>
   waitFor(async () => ((await realtime.channels())[channelOf(playerId)] ?? 0) > 0, `the channel of ${playerId}`);
 
 const playButton = () => page.getByTestId('play-coupon-button');
 const chip = (amount: number) => page.getByTestId('amount-chip').filter({ hasText: new RegExp(`^R\\$${amount}$`) });
-
-/** A fresh load of the builder in a mode, once its data and the League player (for LoL) are in. */
-async function openBuilder(game: string, gameMode: string) {
-  await page.evaluate(
-    ([g, m]) => {
-      localStorage.setItem('last-game', g);
-      localStorage.setItem('last-gamemode', m);
-      // The automatic invite's explanation is another screen's: keep it out of the way.
-      localStorage.setItem('auto-invite-modal-showed', 'true');
-    },
-    [game, gameMode],
-  );
-  await page.goto(new URL(`${TEST_PAGE}#/preset-coupon`, page.url()).href);
-  await page.reload();
-  await at('/preset-coupon');
-  if (game === 'LOL') await leaguePlayer();
-  await page.getByTestId('stake-box').waitFor();
-}
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -130,12 +85,7 @@ beforeAll(async () => {
   host = await startHost({ env: { ...sandbox.env, ...client.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
-  await page.goto(new URL(`${TEST_PAGE}#/signin`, page.url()).href);
-  await page.reload();
-  await page.getByPlaceholder('Digite seu email').fill(EMAIL);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await at('/home');
+  await signIn(EMAIL, PASSWORD);
 }, 120_000);
 
 beforeEach(async () => {

@@ -6,193 +6,35 @@
  * dodge in champion select, and the queue left when the League client stops being able to play.
  */
 import { mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { LiveGameScript } from '../sandbox/lcu/liveGame.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
-import { realtimeControl } from '../sandbox/realtime/control.js';
-import { customGame, requests } from './support/customMatch.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
-import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
-import { TEST_PAGES_DIR } from './support/testPages.js';
+import { requests } from './support/customMatch.js';
+import { repoRoot, waitFor } from './support/host.js';
+import { at, next, OwnMatchStage, rubro, text, view, type Player } from './support/ownMatch.js';
 
-const TEST_PAGE = '/main_window/testing/lobby.html';
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
-const PASSWORD = 'Senha@Forte1';
 const DODGE_NOTICE = 'Ocorreu um erro na seleção de campeões, entre na fila para jogar novamente.';
 
-interface View {
-  path: string;
-  state: Record<string, unknown> | null;
-  lobby: { id: string; players: { id: string; ready: boolean }[] } | null;
-  leagueUserLogged: boolean;
-}
-
-interface Player {
-  name: string;
-  summoner: typeof defaultSummoner;
-  playerId: string;
-  client: LeagueClientStandIn;
-  host: HostProcess;
-  page: Page;
-}
-
-interface StoredMatch {
-  id: string;
-  status: string;
-  seats: { playerId: string; team: 1 | 2 }[];
-  joins: { playerId: string; members: unknown[]; actualSummonerName: string; actualTagLine: string }[];
-  results: { playerId: string; teamId: unknown; metadata: Record<string, unknown> }[];
-}
-
-let sandbox: Sandbox;
-let backend: string;
-const players: Player[] = [];
-
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-const view = (p: Player) =>
-  p.page.evaluate(() => {
-    const probe = (window as unknown as { __lobby?: View }).__lobby;
-    return probe ? (JSON.parse(JSON.stringify(probe)) as View) : null;
-  });
-const at = (p: Player, route: string, timeoutMs = 20_000) =>
-  waitFor(async () => ((await view(p))?.path === route ? view(p) : undefined), `${p.name} on ${route}`, timeoutMs);
-const next = (p: Player) => p.page.getByTestId('next-button');
-const text = async (p: Player, testId: string) => ((await p.page.getByTestId(testId).textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function openAt(p: Player, route: string, storage: Record<string, string> = {}) {
-  await p.page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await p.page.goto(new URL(`${TEST_PAGE}#${route}`, p.page.url()).href);
-  await p.page.reload();
-  await at(p, route);
-}
-
-const leaguePlayer = (p: Player) =>
-  waitFor(
-    async () => {
-      if ((await view(p))?.leagueUserLogged) return true;
-      await p.page.evaluate(() => (window as unknown as { __lobby?: { readLeaguePlayer(): void } }).__lobby?.readLeaguePlayer());
-      return false;
-    },
-    `${p.name}'s League player`,
-    30_000,
-    1000,
-  );
-
-async function onPlayerChannel(p: Player) {
-  const realtime = realtimeControl(sandbox.env.QUELLMAR_PUSHER_PORT);
-  await waitFor(async () => ((await realtime.channels())[`private-encrypted-${p.playerId}`] ?? 0) > 0, `${p.name}'s channel`);
-}
-
-/** "/gamemode" with the 1v1 stored, "Avançar" opens a new lobby; a stake of 10 makes it ready to queue. */
-async function lobbyWithStake(p: Player) {
-  await openAt(p, '/gamemode', { 'last-gamemode': 'LOL1V1', 'last-game': 'LOL' });
-  await leaguePlayer(p);
-  await next(p).click();
-  await waitFor(async () => {
-    const v = await view(p);
-    return v?.path === '/lobby' && v.lobby ? v.lobby : undefined;
-  }, `${p.name}'s lobby`);
-  await onPlayerChannel(p);
-  await p.page.getByTestId('bet-input').fill('10');
-  await waitFor(async () => (await next(p).textContent()) === 'Jogar valendo' && next(p).isEnabled(), `${p.name}'s "Jogar valendo"`);
-}
-
-async function queue(p: Player) {
-  await next(p).click();
-  await at(p, '/queue');
-}
-
-const matches = () => control<StoredMatch[]>('GET', '/play/matches');
-
-/** Both queued players matched and accepted: the match is ready and both pages are on "/ingame". */
-async function matchedAndAccepted() {
-  for (const p of players) await at(p, '/matchfound', 30_000);
-  const [owner] = players;
-  await owner.page.screenshot({ path: path.join(ARTIFACTS, 'match-found.png') });
-  const accept = (p: Player) => p.page.getByTestId('accept-match');
-  for (const p of players) await waitFor(() => accept(p).isEnabled(), `${p.name}'s "Aceitar"`);
-  // The first answer waits for the other; the second readies the match at once.
-  await accept(owner).click();
-  await waitFor(async () => (await accept(owner).textContent()) === 'Partida aceita', 'the first acceptance');
-  expect(await owner.page.getByText('Cancelar').count()).toBe(0);
-  await accept(players[1]).click();
-  for (const p of players) await at(p, '/ingame');
-  const [match] = (await matches()).filter((m) => m.status === 'READY');
-  return match;
-}
-
-/** The side whose League client got the custom lobby, with the other side's summoner in it. */
-async function hostingSide(match: StoredMatch) {
-  const host = await waitFor(async () => {
-    for (const p of players) if ((await customGame(p.client)).lobby) return p;
-    return undefined;
-  }, 'the custom lobby on one League client');
-  const other = players.find((p) => p !== host)!;
-  const team = (p: Player) => match.seats.find((s) => s.playerId === p.playerId)!.team;
-  await host.client.control('setLobbyMembers', {
-    members: [{ ...other.summoner, teamId: team(other) === 1 ? 100 : 200 }],
-  });
-  return { host, other, team };
-}
-
-async function startPlayer(name: string, summoner: typeof defaultSummoner): Promise<Player> {
-  const email = `${name}@quellmar.gg`;
-  const playerId = `${name}-1v1`;
-  await control('POST', '/users', {
-    email,
-    password: PASSWORD,
-    displayName: `${name}zorv`,
-    extra: { players: [{ id: playerId, gamemode: 'LOL1V1', metadata: { puuid: summoner.puuid } }] },
-  });
-  const client = await startLeagueClient({ scenario: { summoner } });
-  const host = await startHost({ env: { ...sandbox.env, ...client.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
-  const page = await host.page('main_window');
-  await page.waitForLoadState('load');
-  const p: Player = { name, summoner, playerId, client, host, page };
-  await openAt(p, '/signin');
-  await page.getByPlaceholder('Digite seu email').fill(email);
-  await page.getByPlaceholder('Digite sua senha').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await at(p, '/home');
-  await leaguePlayer(p);
-  return p;
-}
+const stage = new OwnMatchStage();
+const { players } = stage;
+const control = stage.control.bind(stage);
+const matches = stage.matches;
+const lobbyWithStake = (p: Player) => stage.lobbyWithStake(p);
+const queue = (p: Player) => stage.queue(p);
+const matchedAndAccepted = () => stage.matchedAndAccepted(path.join(ARTIFACTS, 'match-found.png'));
+const hostingSide = stage.hostingSide.bind(stage);
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  Object.assign(process.env, sandbox.env);
-  players.push(
-    ...(await Promise.all([
-      startPlayer('azul', defaultSummoner),
-      startPlayer('rubro', { ...defaultSummoner, puuid: 'puuid-rubro', summonerId: 77_002, gameName: 'Rubro', displayName: 'Rubro' }),
-    ])),
-  );
+  await stage.start([
+    ['azul', defaultSummoner],
+    ['rubro', rubro],
+  ]);
 }, 150_000);
 
-afterAll(async () => {
-  for (const p of players) {
-    await p.host.stop().catch(() => undefined);
-    await p.client.stop().catch(() => undefined);
-  }
-  await sandbox?.stop();
-});
+afterAll(() => stage.stop());
 
 describe('a wagered 1v1', () => {
   it('lobby, queue, match found, the game to first blood, and each side its result; "Nova partida" leads back to the lobby', async () => {

@@ -20,7 +20,10 @@ export class Matchmaker {
 
   playerInMatch(playerId: string): boolean {
     for (const match of this.table.matches.values()) {
-      if ((match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId)) return true;
+      // A rematch still on offer holds nobody: its players may queue instead.
+      const offered = match.isRematch && match.status === 'FOUND';
+      if (!offered && (match.status === 'FOUND' || match.status === 'READY') && match.seats.some((s) => s.playerId === playerId))
+        return true;
     }
     return false;
   }

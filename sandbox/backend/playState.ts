@@ -15,6 +15,7 @@ import {
   type ChallengeFixture,
 } from './playFixtures.js';
 import { Matchmaker } from './matchmaker.js';
+import { Rematches } from './rematches.js';
 import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 import { realtimePublisher } from '../realtime/publisher.js';
 
@@ -63,6 +64,7 @@ export class PlayState {
   lastCombinations = new Map<string, PlacedCombination>();
   published: PublishedEvent[] = [];
   readonly matchmaker = new Matchmaker(this);
+  readonly rematches = new Rematches(this);
   private sending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -86,6 +88,7 @@ export class PlayState {
     this.hashedChallenges.clear();
     this.lastCombinations.clear();
     this.published = [];
+    this.rematches.reset();
   }
 
   /** Sends one event to a player (or user) channel; events leave one after another, in order. */

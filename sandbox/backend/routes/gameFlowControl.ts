@@ -42,7 +42,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
   app.post('/finish-match', async (c) => {
     const body = await jsonBody(c);
     const match = matchOf(body?.matchId);
-    const winnerTeam = Number(body?.winnerTeam);
+    const winnerTeam = Number(body?.winnerTeam) as 1 | 2;
     if (!match || (winnerTeam !== 1 && winnerTeam !== 2))
       return c.json({ error: 'matchId of a match and winnerTeam 1 or 2 are required' }, 400);
     // The service may settle a prize and stake other than those it announced with the ready match.
@@ -53,6 +53,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       return c.json({ error: 'prizePool and amount, when given, are numbers of at least 0' }, 400);
     const isDodge = body?.isDodge === true;
     match.status = 'FINISHED';
+    const rematchOf = play().rematches.finish(match, winnerTeam, isDodge);
     const lobbies = [...new Set(match.seats.map((s) => s.lobbyId))].flatMap((id) => play().lobbies.get(id) ?? []);
     const displayName = (playerId: string) => lobbies.flatMap((l) => l.players).find((p) => p.id === playerId)?.displayName ?? playerId;
     const matchPlayers = match.seats.map((s) => ({
@@ -73,12 +74,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         couponId: `coupon-${match.id}-${seat.playerId}`,
         matchPlayers,
         resultType: text(body?.resultType) || DEFAULT_RESULT_TYPE,
-        rematch: {
-          matchId: randomUUID(),
-          myScore: seat.team === winnerTeam ? 1 : 0,
-          opponentScore: seat.team === winnerTeam ? 0 : 1,
-          finished: false,
-        },
+        rematch: rematchOf(seat),
       });
     }
     // Each lobby is open again, nobody ready, so the players can queue from it once more.

@@ -56,7 +56,8 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
     if (status !== 'ACCEPTED' && status !== 'DECLINED') return c.json(playErrors.invalidBody, 400);
     const found = seatOf(c);
     if ('refusal' in found) return found.refusal;
-    play().matchmaker.answerInvite(found.match, found.seat, status);
+    if (found.match.isRematch) play().rematches.answerInvite(found.match, found.seat, status);
+    else play().matchmaker.answerInvite(found.match, found.seat, status);
     return c.json({}, 201);
   });
 
@@ -120,6 +121,8 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
       ? (c.get('account').record.matchHistory as { gamemode?: unknown }[])
       : [];
     const played = [...play().matches.values()]
+      // A rematch still on offer has not been played.
+      .filter((m) => !(m.isRematch && m.status === 'FOUND'))
       .filter((m) => m.gameMode === c.req.param('gameMode') && m.status !== 'DECLINED' && m.seats.some((s) => s.userId === userId))
       .map((m) => ({ id: m.id, gamemode: m.gameMode, amount: m.amount, status: m.status }));
     const all = [...played, ...history.filter((m) => m?.gamemode === c.req.param('gameMode'))];

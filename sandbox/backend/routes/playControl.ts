@@ -1,8 +1,8 @@
 /**
  * "/__control/play": what tests may do to the play side of the stand-in — clear it, empty a user's
- * wallet, take stakes off the offer, lock a coupon, shorten the accept window, set a mode's
- * challenges and stake bounds, refuse the next coupons, store a user's match history, and read
- * what was published and the lobbies, matches and coupons.
+ * wallet, take stakes off the offer, lock a coupon, shorten the accept and rematch windows, end a
+ * rematch series, set a mode's challenges and stake bounds, refuse the next coupons, store a user's
+ * match history, and read what was published and the lobbies, matches and coupons.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
@@ -61,6 +61,23 @@ export function playControlRoutes(state: BackendState): Hono {
     const ms = Number((await jsonBody(c))?.ms);
     if (!Number.isInteger(ms) || ms < 0) return c.json({ error: 'ms is a whole number' }, 400);
     play().acceptWindowMs = ms;
+    return c.json({ ok: true });
+  });
+
+  /** `{ ms }`: how long the next rematch offers wait for every answer. */
+  app.post('/rematch-window', async (c) => {
+    const ms = Number((await jsonBody(c))?.ms);
+    if (!Number.isInteger(ms) || ms < 0) return c.json({ error: 'ms is a whole number' }, 400);
+    play().rematches.windowMs = ms;
+    return c.json({ ok: true });
+  });
+
+  /** `{ matchId, finished }`: the series of that match's players is over (no rematch offered) or open again. */
+  app.post('/rematch-series', async (c) => {
+    const body = await jsonBody(c);
+    const match = play().matches.get(text(body?.matchId));
+    if (!match || typeof body?.finished !== 'boolean') return c.json({ error: 'matchId of a match and finished are required' }, 400);
+    play().rematches.setFinished(match, body.finished);
     return c.json({ ok: true });
   });
 

@@ -61,11 +61,13 @@ export const champSelectCommands: Record<string, ControlHandler> = {
     setPhase(client, 'Lobby');
     return null;
   },
-  /** The scripted host starts champion select in the lobby the player joined. */
+  /** Champion select opens: in the lobby the player joined, or, without one, of a queue game. */
   openChampSelect: (client) => {
     openChampSelect(client);
     return custom(client).champSelect;
   },
+  /** What was posted into the current champion select's chat (a queue's or a lobby's). */
+  champSelectMessages: (client) => custom(client).champSelect?.messages ?? [],
   failChampSelectStarts: (client, { times }) => {
     custom(client).startFailures = Number(times ?? 1);
     return null;

@@ -28,9 +28,13 @@ export const playerRoutes: Route[] = [
   {
     method: 'GET',
     path: '/lol-hovercard/v1/friend-info-by-summoner/:id',
-    handler: ({ client }) => ({
-      body: { lol: custom(client).hovercard ?? { gameStatus: client.state.gameflowPhase === 'InProgress' ? 'inGame' : 'outOfGame' } },
-    }),
+    handler: ({ client }) => {
+      const inGame = client.state.gameflowPhase === 'InProgress';
+      // In a queue game the card names its queue, as the real client's does.
+      const queueId = inGame ? client.state.gameflowSession?.gameData.queue.id : undefined;
+      const lol = { gameStatus: inGame ? 'inGame' : 'outOfGame', ...(queueId === undefined ? {} : { queueId }) };
+      return { body: { lol: custom(client).hovercard ?? lol } };
+    },
   },
   {
     method: 'GET',

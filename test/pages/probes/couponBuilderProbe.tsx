@@ -1,8 +1,9 @@
 /**
  * End-to-end test page of the coupon builder, built only by the end-to-end page build (never
  * shipped): the main page's providers and its whole route table, with a probe that hands tests the
- * path, the navigation state, the active coupon, the open modal flags and the League player on
- * `window.__couponBuilder`, and lets them set the current mode.
+ * path, the navigation state, the active coupon, the open modal flags, the League player and the
+ * analytics events (recorded in place of the service) on `window.__couponBuilder`, and lets them
+ * set the current mode and write a setting as any screen does.
  */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,7 +16,11 @@ import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/G
 import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
+import { useUpdateUserSettings, type UserSettings } from '../../../renderer/main_window/foundation/settings/userSettings';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { recordAnalytics } from '../analytics/analyticsRecorder';
+
+const analytics = recordAnalytics();
 
 declare global {
   interface Window {
@@ -28,6 +33,8 @@ declare global {
       gameMode: GameMode;
       readLeaguePlayer: () => void;
       setGameMode: (game: Game, gameMode: GameMode) => void;
+      events: unknown[];
+      writeSetting: (change: Partial<UserSettings>) => void;
     };
   }
 }
@@ -38,6 +45,7 @@ function Probe() {
   const gameMode = useGameModeStore((store) => store.gameMode);
   const { modalIsOpen } = useModalLogout();
   const { leagueUserLogged, lolGetUserInfos } = useGameMode();
+  const { mutate: writeSetting } = useUpdateUserSettings();
   useEffect(() => {
     window.__couponBuilder = {
       path: pathname,
@@ -53,6 +61,8 @@ function Probe() {
         useGameModeStore.getState().setGame(game);
         useGameModeStore.getState().setGameMode(mode);
       },
+      events: analytics.events,
+      writeSetting,
     };
   });
   return null;

@@ -66,9 +66,11 @@ import { ALREADY_IN_MATCH_TEXT, couponEligibilityMessages, headerSuffix, linkedA
 import { ArrowRightIcon, BonusIcon, BoostIcon, ClearIcon, LockIcon, SuperZorvIcon, WalletIcon } from '../components/couponIcons';
 import { CustomChallengeList } from '../components/CustomChallengeList';
 import { SuggestedChallengeList } from '../components/SuggestedChallengeList';
+import { AUTO_INVITE_SHOWED_KEY, AutoInviteModal } from '../components/AutoInviteModal';
+import { ARAM_DYNAMIC_ODDS_SHOWED_KEY } from '../components/AramDynamicOddsModal';
+import { SuperZorvModal } from '../../rewards/components/SuperZorvModal';
 
-export const AUTO_INVITE_SHOWED_KEY = 'auto-invite-modal-showed';
-export const ARAM_DYNAMIC_ODDS_SHOWED_KEY = 'modal-aram-dynamic-odds-showed';
+export { AUTO_INVITE_SHOWED_KEY, ARAM_DYNAMIC_ODDS_SHOWED_KEY };
 const WRONG_ACCOUNT_TEXT = 'Você precisa estar logado no LOL com a mesma conta registrada no Quellmar.';
 
 /**
@@ -77,6 +79,8 @@ const WRONG_ACCOUNT_TEXT = 'Você precisa estar logado no LOL com a mesma conta 
  */
 export const couponBuilderModals: Partial<Record<ModalType, ComponentType>> = {
   freeMatch: BlockedActionModal,
+  autoInvite: AutoInviteModal,
+  superZorv: SuperZorvModal,
 };
 
 const Page = styled.main`

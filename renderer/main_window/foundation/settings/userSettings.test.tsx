@@ -45,6 +45,24 @@ describe('profile settings', () => {
     await waitFor(() => expect(fake.Shared.getUserSettings.mock.calls.length).toBeGreaterThanOrEqual(3));
   });
 
+  it('runs two quick writes from different callers one after the other, so both changes land', async () => {
+    // A host that answers slowly and keeps what it is given, as the settings store does.
+    let hostRecord: Record<string, unknown> = { ...stored, sendAutoChampionSelectInvite: true };
+    const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 20));
+    fake.Shared.getUserSettings.mockImplementation(() => later(() => ({ ...hostRecord })) as never);
+    fake.Shared.updateUserSettings.mockImplementation((record) => later(() => void (hostRecord = { ...record })));
+    const { Wrapper } = wrapper();
+    const { result } = renderHook(() => ({ first: useUpdateUserSettings(), second: useUpdateUserSettings() }), { wrapper: Wrapper });
+    await act(() =>
+      Promise.all([
+        result.current.first.mutateAsync({ sendAutoChampionSelectInvite: false }),
+        result.current.second.mutateAsync({ overlayEnabled: true }),
+      ]),
+    );
+    expect(hostRecord).toEqual({ ...stored, sendAutoChampionSelectInvite: false, overlayEnabled: true });
+    expect(fake.Shared.updateUserSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses to write when the host gives no record, and still reads again', async () => {
     fake.Shared.getUserSettings.mockResolvedValue(undefined);
     const { Wrapper, client } = wrapper();

@@ -59,14 +59,19 @@ export function useUserSettings() {
   });
 }
 
+/** Every settings write of the page waits in this one line, in the order it was asked for. */
+const settingsWriteScope = { id: 'user-settings-write' };
+
 /**
  * Writes the fields it is given. The change is merged into the record read from the host right
  * before the write, never into what the page shows: until the host has answered that is only the
- * placeholder, and writing it back would overwrite the user's real choices.
+ * placeholder, and writing it back would overwrite the user's real choices. Writes run one at a
+ * time, so a second quick change reads the record the first one stored and neither is lost.
  */
 export function useUpdateUserSettings() {
   const client = useQueryClient();
   return useMutation({
+    scope: settingsWriteScope,
     mutationFn: async (change: Partial<UserSettings>): Promise<ProfileSettings> => {
       const stored = await readHostProfile();
       if (!stored) throw new Error('The host gave no settings record to change.');

@@ -22,6 +22,8 @@ import { getTierIcon, rankingTierFromPoints } from '../../foundation/ranking/ran
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { EchoTitle } from '../components/EchoTitle';
 import { ReportPlayerButton, ShareResultButton } from '../components/MatchResultButtons';
+import { RematchCard } from '../components/rematch/RematchCard';
+import { ReportPlayerModal } from '../components/report/ReportPlayerModal';
 import { ShareResultModal } from '../components/ShareResultModal';
 import { matchAnalytics } from '../matchAnalytics';
 import { RematchState } from '../rematchState';
@@ -35,7 +37,7 @@ const Page = styled.main`
   display: flex;
   flex-direction: column;
   align-items: center;
-  padding-top: 32px;
+  padding-top: 16px;
   box-sizing: border-box;
   background: ${({ theme }) => theme.colors.neutral.color1};
   color: ${({ theme }) => theme.colors.text.white};
@@ -54,7 +56,7 @@ const Points = styled.p<{ winner: boolean }>`
 `;
 
 const Outcome = styled.h1`
-  margin: 8px 0 0;
+  margin: 0;
   isolation: isolate;
 `;
 
@@ -69,9 +71,9 @@ const Banner = styled.section`
   display: flex;
   flex-direction: column;
   align-items: center;
-  gap: 10px;
-  margin-top: 18px;
-  padding: 14px 20px;
+  gap: 8px;
+  margin-top: 10px;
+  padding: 10px 20px;
   border-radius: 8px;
   background: ${({ theme }) => theme.colors.neutral.color2};
   font-size: 16px;
@@ -120,8 +122,10 @@ export function MatchResultScreen() {
   const gameMode = useGameModeStore((store) => store.gameMode);
   const registry = GameModeRegistry.getInstance();
   const { winConditions } = registry.getOptionsByName(gameMode);
-  const [reported] = useState(false);
-  const [rematchCurrentState] = useState<RematchState>(RematchState.IDLE);
+  const [reported, setReported] = useState(false);
+  const [rematchCurrentState, setRematchCurrentState] = useState<RematchState>(RematchState.IDLE);
+  // The flags rewrite the mode statuses; the card follows them.
+  const hasRematch = useGameModeStore((store) => store.gameModeStatus.find((entry) => entry.key === gameMode)?.hasRematch === true);
 
   const winner = state.winner === true;
   const points = Number(state.points ?? 0);
@@ -150,6 +154,20 @@ export function MatchResultScreen() {
 
   return (
     <Page data-testid="matchresult-screen">
+      {modalIsOpen.modalReportPlayer && (
+        <ReportPlayerModal matchId={matchId ?? ''} matchPlayers={state.matchPlayers} closeReportModal={() => setReported(true)} />
+      )}
+      {hasRematch && (
+        <RematchCard
+          matchPlayers={state.matchPlayers}
+          isFinished={state.rematch?.isFinished === true}
+          matchId={state.rematch?.matchId ?? ''}
+          myScore={Number(state.rematch?.myScore ?? 0)}
+          opponentScore={Number(state.rematch?.opponentScore ?? 0)}
+          rematchCurrentState={rematchCurrentState}
+          setRematchCurrentState={setRematchCurrentState}
+        />
+      )}
       {!isRemake && (
         <>
           <TierIcon src={getTierIcon(rankingTierFromPoints(Number(state.totalPoints ?? 0)).ranking)} alt="Tier de ranking" />

@@ -277,6 +277,18 @@ describe('match result', () => {
     expect(screen.queryByText('Compartilhar resultado') !== null).toBe(shown);
   });
 
+  it.each([
+    ['on', {}, true],
+    ['off for the mode', { optionsLol1V1: { disableRematch: true } }, false],
+    ['off for all modes', { disableAllRematches: true }, false],
+  ])('rematches %s: the card follows the flags, and "Nova partida" is enabled at once', async (_, flags, shown) => {
+    Object.assign(flagRecord, flags);
+    await renderResult(result({ rematch: { matchId: 'rematch-1', myScore: 1, opponentScore: 0, isFinished: false } }));
+    await settle();
+    expect(screen.queryByTestId('rematch-card') !== null).toBe(shown);
+    expect(nextButton()).toBeEnabled();
+  });
+
   it('the share opens its modal with the win, the payout odd, the player and the coupon', async () => {
     await renderResult(result({ amount: 10, couponId: 'coupon 7' }));
     fireEvent.click(screen.getByText('Compartilhar resultado'));

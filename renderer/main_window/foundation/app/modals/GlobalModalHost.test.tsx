@@ -35,7 +35,7 @@ describe('GlobalModalHost', () => {
     expect(screen.getByTestId('screen')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => probe.registry.openModal({ modalType: 'aramDynamicOdds' }));
-    expect(screen.getByRole('dialog', { name: 'Odds dinâmicas no ARAM' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Jogue Aram valendo grana na Quellmar' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('close-button'));
     expect(openFlags()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();

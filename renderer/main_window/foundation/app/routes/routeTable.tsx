@@ -103,6 +103,7 @@ const rewardsScreens = {
 const notificationsScreen = () => import('../../../community/notifications/NotificationsScreen');
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
+  presetMatch: () => import('../../../coupons/screens/PresetMatchScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
@@ -166,7 +167,7 @@ const signedInRoutes: AppRoute[] = [
   page('/missions', 'Missões', true, lazyPage(rewardsScreens.missions, 'MissionsPage')),
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
-  page('/preset', 'Preset de partida', true, soon('Preset de partida', 'preset-screen')),
+  page('/preset', 'Preset de partida', true, lazyPage(couponScreens.presetMatch, 'PresetMatchScreen')),
   page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
   page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
