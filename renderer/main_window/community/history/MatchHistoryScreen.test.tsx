@@ -2,14 +2,14 @@
  * The history screen: which mode it asks for, who sees the list, the paging as the list nears its
  * end, what it keeps on coming back, and an item that does not parse.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { Route } from 'react-router';
 import { historyEntry } from '../../../../sandbox/backend/historyFixtures';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { MatchHistoryScreen } from './MatchHistoryScreen';
+import { ScrollContainer, scrollNearEnd } from '../../../../test/pages/scroll/ScrollContainer';
 
 /** Mode → its pages, each a list of matches. */
 let pages: Record<string, unknown[][]> = {};
@@ -31,22 +31,6 @@ beforeEach(() => {
 
 const matches = (mode: string, count: number, from = 1) => Array.from({ length: count }, (_, i) => historyEntry(from + i, mode));
 
-/** The main layout's scrolling container, 400 px tall over 1000 px of content. */
-function ScrollContainer({ children }: { children: ReactNode }) {
-  return (
-    <div
-      id="scrollbar-target"
-      ref={(element) => {
-        if (!element) return;
-        Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
-        Object.defineProperty(element, 'clientHeight', { configurable: true, value: 400 });
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 const open = (state?: unknown) =>
   renderPlay(
     <>
@@ -64,13 +48,6 @@ const open = (state?: unknown) =>
   );
 
 const rows = () => screen.queryAllByTestId('match-history-row');
-
-async function toEnd() {
-  const container = document.getElementById('scrollbar-target')!;
-  container.scrollTop = 580;
-  fireEvent.scroll(container);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-}
 
 describe('MatchHistoryScreen', () => {
   it.each([
@@ -113,11 +90,11 @@ describe('MatchHistoryScreen', () => {
     await open({ gameMode: 'LOL1V1' });
     await waitFor(() => expect(rows()).toHaveLength(sizes[0]));
     expect(asked).toEqual(['LOL1V1:1']);
-    await toEnd();
+    await scrollNearEnd();
     await waitFor(() => expect(asked).toEqual(requests));
     await waitFor(() => expect(rows()).toHaveLength(count));
-    await toEnd();
-    await toEnd();
+    await scrollNearEnd();
+    await scrollNearEnd();
     expect(asked).toEqual(requests);
     expect(rows().map((row) => row.dataset.matchId)).toEqual(pages.LOL1V1.flat().map((m) => (m as { id: string }).id));
   });
@@ -139,7 +116,7 @@ describe('MatchHistoryScreen', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ gameMode: 'LOL1V1' });
     await waitFor(() => expect(rows()).toHaveLength(9));
-    await toEnd();
+    await scrollNearEnd();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(asked).toEqual(['LOL1V1:1', 'LOL1V1:2']);
     expect(warn).toHaveBeenCalledWith('History match 9 left out:', expect.stringContaining('createdAt'));

@@ -13,17 +13,11 @@ import { usePlayerMatches } from '../../play/api/matchApi';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
 import { historyMode, parseMatchHistory } from './matchHistoryEntry';
+import { HistoryPage } from './HistoryPage';
 import { MatchHistoryRow } from './MatchHistoryRow';
 
 /** The list's own room at its end, so the last row clears the floating play button. */
 const END_SPACE_PX = 100;
-
-const Page = styled.main`
-  min-height: 100%;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.neutral.color4};
-`;
 
 const EndSpace = styled.div`
   height: ${END_SPACE_PX}px;
@@ -46,7 +40,7 @@ export function MatchHistoryScreen() {
 
   const matches = history.data?.pages.flatMap((page) => page.results) ?? [];
   return (
-    <Page data-testid="history-screen" data-game-mode={gameMode}>
+    <HistoryPage data-testid="history-screen" data-game-mode={gameMode}>
       <PageHeader text="Histórico de partidas" showCloseButton={false} />
       {showsList ? (
         <InfiniteScrollList dataLength={matches.length} hasMore={hasNextPage} next={next}>
@@ -59,6 +53,6 @@ export function MatchHistoryScreen() {
         </InfiniteScrollList>
       ) : null}
       <FloatingPlayButton />
-    </Page>
+    </HistoryPage>
   );
 }

@@ -2,9 +2,8 @@
  * A player's matches in a league: the cards of external matches by mode, the own-lobby rows among
  * them in the order received, the empty list, the paging, and what is left out.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { Route } from 'react-router';
 import lolIcon from '@assets/games/lol.svg';
 import tftIcon from '@assets/games/tft.svg';
@@ -14,6 +13,7 @@ import { installFakeBridge, type FakeBridge } from '../../../../test/pages/bridg
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitServer, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
 import { LeagueMatchesScreen } from './LeagueMatchesScreen';
+import { ScrollContainer, scrollNearEnd } from '../../../../test/pages/scroll/ScrollContainer';
 
 let pages: unknown[][] = [];
 const asked: string[] = [];
@@ -37,22 +37,6 @@ const zone = process.env.TZ;
 beforeAll(() => void (process.env.TZ = 'America/Sao_Paulo'));
 afterAll(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)));
 
-/** The main layout's scrolling container, 400 px tall over 1000 px of content. */
-function ScrollContainer({ children }: { children: ReactNode }) {
-  return (
-    <div
-      id="scrollbar-target"
-      ref={(element) => {
-        if (!element) return;
-        Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
-        Object.defineProperty(element, 'clientHeight', { configurable: true, value: 400 });
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 const ROUTE_STATE = { leagueId: 'L-1', userId: 'u-5' };
 
 const open = (state: unknown = ROUTE_STATE) =>
@@ -70,13 +54,6 @@ const open = (state: unknown = ROUTE_STATE) =>
 
 const cards = () => screen.queryAllByTestId('league-external-match');
 const items = () => Array.from(screen.getByTestId('league-matches-list').children) as HTMLElement[];
-
-async function toEnd() {
-  const container = document.getElementById('scrollbar-target')!;
-  container.scrollTop = 580;
-  fireEvent.scroll(container);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-}
 
 describe('LeagueMatchesScreen', () => {
   it.each<[string, ReturnType<typeof externalLeagueMatch>, string | null, string, string]>([
@@ -123,7 +100,7 @@ describe('LeagueMatchesScreen', () => {
   ])('%s: "Ainda não há partidas para exibir"', async (_name, state, requests) => {
     await open(state);
     await screen.findByText('Ainda não há partidas para exibir');
-    await toEnd();
+    await scrollNearEnd();
     await settle();
     expect(asked).toEqual(requests);
   });
@@ -136,10 +113,10 @@ describe('LeagueMatchesScreen', () => {
     pages = sizes.map((size, p) => Array.from({ length: size }, (_, i) => externalLeagueMatch(p * 10 + i + 1, 'LOLEXTERNAL5V5')));
     await open();
     await waitFor(() => expect(cards()).toHaveLength(sizes[0]));
-    await toEnd();
+    await scrollNearEnd();
     await waitFor(() => expect(asked).toHaveLength(requested));
-    await toEnd();
-    await toEnd();
+    await scrollNearEnd();
+    await scrollNearEnd();
     expect(asked).toEqual(['L-1/u-5:1', 'L-1/u-5:2'].slice(0, requested));
     await waitFor(() => expect(cards()).toHaveLength(sizes.reduce((a, b) => a + b, 0)));
   });

@@ -21,6 +21,7 @@ import { PageHeader } from '../../foundation/components/PageHeader';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
+import { HistoryPage } from '../history/HistoryPage';
 import { matchDateText } from '../history/matchHistoryEntry';
 import { MatchHistoryRow } from '../history/MatchHistoryRow';
 import { fetchLeagueMatches, leagueMatchesQueryKey, type LeagueMatchesRequest } from './leagueApi';
@@ -28,12 +29,9 @@ import { externalModeLabels, isExternalWin, parseLeagueMatches, type ExternalLea
 
 const FRESH_MS = 5000;
 
-const Page = styled.main`
-  min-height: 100%;
+/** Room below the list for the floating play button. */
+const Page = styled(HistoryPage)`
   padding-bottom: 120px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.neutral.color4};
 `;
 
 const Empty = styled.p`
