@@ -29,7 +29,12 @@ interface View {
   sounds: { src: string; volume: number; at: number }[];
 }
 type Probe = {
-  __rewards?: View & { show(panel: string): void; setGame(game: string): void; refetchUser(): Promise<unknown> };
+  __rewards?: View & {
+    show(panel: string): void;
+    setGame(game: string): void;
+    refetchUser(): Promise<unknown>;
+    navigate(path: string): void;
+  };
 };
 
 let sandbox: Sandbox;
@@ -234,6 +239,12 @@ describe('the final spin inline', () => {
 
 describe('the super zorv card', () => {
   const card = () => page.getByTestId('super-zorv-card');
+
+  // The home screen draws a card of its own: the test's card is placed over a page without one.
+  beforeAll(async () => {
+    await page.evaluate(() => (window as unknown as Probe).__rewards!.navigate('/history'));
+    await at('/history');
+  });
   const offer = superZorvOffer;
   const used = { maxSuperZorvUsed: true };
   const iconOf: Record<string, string> = {};

@@ -86,6 +86,19 @@ export const buildSettings = {
   steamPrivacySettingsUrl: str('QUELLMAR_STEAM_PRIVACY_URL', 'https://steamcommunity.com/my/edit/settings'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
+  /** The support widget's key; without one the pages never load the widget. */
+  supportWidgetKey: str('QUELLMAR_SUPPORT_WIDGET_KEY'),
+  supportWidgetUrl: str('QUELLMAR_SUPPORT_WIDGET_URL', 'https://static.zdassets.com/ekr/snippet.js'),
+  /** The website's how-to page and the social channels the home screen links to. */
+  websiteHowToUrl: str('QUELLMAR_WEBSITE_HOW_TO_URL', under(str('QUELLMAR_SITE_URL', 'https://quellmar.gg'), '/como-funciona')),
+  discordUrl: str('QUELLMAR_DISCORD_URL', 'https://discord.gg/quellmar'),
+  instagramUrl: str('QUELLMAR_INSTAGRAM_URL', 'https://www.instagram.com/quellmar.gg'),
+  youtubeUrl: str('QUELLMAR_YOUTUBE_URL', 'https://www.youtube.com/@quellmar'),
+  twitterUrl: str('QUELLMAR_TWITTER_URL', 'https://twitter.com/quellmargg'),
+  tiktokUrl: str('QUELLMAR_TIKTOK_URL', 'https://www.tiktok.com/@quellmar.gg'),
+  twitchUrl: str('QUELLMAR_TWITCH_URL', 'https://www.twitch.tv/quellmar'),
+  /** Unpackaged test runs only: "1" gives Chromium a fake microphone and camera. */
+  testFakeMedia: str('QUELLMAR_TEST_FAKE_MEDIA'),
   /** Root certificate of the League client's local API. */
   lcuCertificatePath: str('QUELLMAR_LCU_CERT', path.join(appRoot, 'resources', 'riotgames.pem')),
   liveClientDataUrl: str('QUELLMAR_LIVE_CLIENT_URL', 'https://127.0.0.1:2999'),
@@ -146,6 +159,15 @@ export function pageSettings() {
     valorantLinkHelpUrl: buildSettings.valorantLinkHelpUrl,
     steamPrivacySettingsUrl: buildSettings.steamPrivacySettingsUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
+    supportWidgetKey: buildSettings.supportWidgetKey,
+    supportWidgetUrl: buildSettings.supportWidgetUrl,
+    websiteHowToUrl: buildSettings.websiteHowToUrl,
+    discordUrl: buildSettings.discordUrl,
+    instagramUrl: buildSettings.instagramUrl,
+    youtubeUrl: buildSettings.youtubeUrl,
+    twitterUrl: buildSettings.twitterUrl,
+    tiktokUrl: buildSettings.tiktokUrl,
+    twitchUrl: buildSettings.twitchUrl,
   };
 }
 export type PageSettings = ReturnType<typeof pageSettings>;

@@ -86,6 +86,7 @@ async function main(): Promise<void> {
     headless: args.headless,
     remoteDebuggingPort: devRun ? args.remoteDebuggingPort : undefined,
     chromiumPath: buildSettings.chromiumPath || undefined,
+    fakeMediaDevice: buildSettings.unpackaged && buildSettings.testFakeMedia === '1',
     origin: {
       bundleDir:
         buildSettings.unpackaged && buildSettings.testPagesDir
@@ -130,6 +131,8 @@ const FIREBASE_SOURCES = [
 ];
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 const STATSIG_SOURCES = ['https://api.statsig.com', 'https://featureassets.org', 'https://prodregistryv2.org'];
+/** What the support widget talks to once loaded. */
+const SUPPORT_WIDGET_SOURCES = ['https://*.zendesk.com', 'wss://*.zendesk.com', 'https://*.zdassets.com'];
 
 function connectSources(): string[] {
   const { pusher } = buildSettings;
@@ -139,6 +142,7 @@ function connectSources(): string[] {
   if (buildSettings.segmentWriteKey) sources.push(...SEGMENT_SOURCES);
   if (buildSettings.firebaseConfig) sources.push(...FIREBASE_SOURCES);
   if (buildSettings.statsigClientKey) sources.push(...STATSIG_SOURCES);
+  if (buildSettings.supportWidgetKey) sources.push(new URL(buildSettings.supportWidgetUrl).origin, ...SUPPORT_WIDGET_SOURCES);
   return sources;
 }
 
@@ -146,6 +150,7 @@ function scriptSources(): string[] {
   const sources: string[] = [];
   if (buildSettings.segmentWriteKey) sources.push('https://cdn.segment.com');
   if (buildSettings.firebaseConfig) sources.push(...FIREBASE_SCRIPTS);
+  if (buildSettings.supportWidgetKey) sources.push(new URL(buildSettings.supportWidgetUrl).origin);
   return sources;
 }
 

@@ -48,6 +48,7 @@ export interface SignedInMainPage {
 export async function startSignedInMainPage(
   account: { email: string; password: string; displayName?: string },
   seed: (control: ReturnType<typeof backendControl>) => Promise<unknown> = async () => undefined,
+  { hostEnv = {} }: { hostEnv?: Record<string, string> } = {},
 ): Promise<SignedInMainPage> {
   const sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
   // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
@@ -55,7 +56,7 @@ export async function startSignedInMainPage(
   const control = backendControl(() => sandbox.env.QUELLMAR_BACKEND_URL);
   const user = await control<SignedInMainPage['user']>('POST', '/users', account);
   await seed(control);
-  const host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
+  const host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR, ...hostEnv } });
   const page = await host.page('main_window');
   await page.waitForLoadState('load');
   const probe = playChoicePage(() => page);

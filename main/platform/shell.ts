@@ -41,6 +41,8 @@ export interface ShellOptions {
   headless: boolean;
   remoteDebuggingPort?: number;
   chromiumPath?: string;
+  /** Test runs: a fake capture device, so a media request gets a stream without hardware. */
+  fakeMediaDevice?: boolean;
   origin: Omit<OriginOptions, 'scripts'>;
   onBridgeCall: BridgeCall;
 }
@@ -278,6 +280,7 @@ export class Shell {
     const extra: string[] = [];
     if (this.options.remoteDebuggingPort) extra.push(`--remote-debugging-port=${this.options.remoteDebuggingPort}`);
     if (this.headed) extra.push('--app=about:blank', '--window-size=456,800');
+    if (this.options.fakeMediaDevice) extra.push('--use-fake-device-for-media-stream');
     const executablePath = findChromium(this.options.chromiumPath);
     checkBrowserLocale(executablePath);
     this.context = await chromium.launchPersistentContext(this.options.profileDir, {

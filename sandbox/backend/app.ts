@@ -32,7 +32,10 @@ import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
 import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsControlRoutes } from './routes/walletFunds.js';
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
+import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
+import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
+import { payInControlRoutes, payInRoutes } from './routes/payIn.js';
 import { BackendState } from './state.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
@@ -64,6 +67,7 @@ export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: referralRoutes },
   { prefix: '/user', routes: emoteRoutes },
   { prefix: '/wallets', routes: minimumValuesRoutes },
+  { prefix: '/wallets', routes: payoutRoutes },
   { prefix: '/rollover', routes: rolloverRoutes },
   { prefix: '/rewards', routes: collectiblesRoutes },
   { prefix: '/user', routes: externalLinkingRoutes },
@@ -71,6 +75,8 @@ export const routeModules: RouteModule[] = [
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
+  { prefix: '/client-banners', routes: bannerRoutes },
+  { prefix: '/wallets', routes: payInRoutes },
 ];
 
 export function createBackendApp(state: BackendState = new BackendState()): Hono {
@@ -88,7 +94,10 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/emotes`, emoteControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/wallet-funds`, walletFundsControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/pay-in`, payInControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));
 
   app.use(

@@ -95,7 +95,7 @@ describe('game-flow control', () => {
     expect(b.events('val-1')[2].data).toMatchObject({
       id: coupon.id,
       status: 'WON',
-      amount: 19,
+      amount: 10,
       odd: 1.9,
       availableSpin: true,
       type: 'NORMAL',
@@ -112,6 +112,10 @@ describe('game-flow control', () => {
       }),
     ]);
     expect((await b.call('caio', 'GET', '/transactions?page=1&currency=BRL')).body).toEqual([]);
+    // the granted final spin is there to claim, once
+    const claims = [];
+    for (let i = 0; i < 2; i++) claims.push((await b.call('marina', 'POST', '/rewards/spin/reclaim', { type: 'FINAL_SPIN' })).status);
+    expect(claims).toEqual([200, 400]);
     expect((await b.call(null, 'GET', '/transactions?page=1&currency=BRL')).status).toBe(401);
     // settled once
     expect((await b.call(null, 'POST', '/__control/flow/external-finish', { couponId: coupon.id })).status).toBe(400);

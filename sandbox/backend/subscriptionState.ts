@@ -34,7 +34,7 @@ export function centsOf(amount: string | number | null | undefined): number {
   return sign * (Math.abs(Number(whole)) * 100 + Number(`${fraction}00`.slice(0, 2)));
 }
 
-const decimalText = (cents: number) => `${Math.trunc(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+export const decimalText = (cents: number) => `${Math.trunc(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 
 export class SubscriptionState {
   private tokens = new Map<string, string>();

@@ -37,6 +37,18 @@ export interface PageSettings {
   valorantLinkHelpUrl: string;
   steamPrivacySettingsUrl: string;
   notificationImageBaseUrl: string;
+  /** The support widget's key; empty leaves the widget unloaded (no request leaves the page). */
+  supportWidgetKey: string;
+  /** Script of the support widget, loaded with the key. */
+  supportWidgetUrl: string;
+  /** The website's how-to page: where a social link without an address of its own leads. */
+  websiteHowToUrl: string;
+  discordUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  twitterUrl: string;
+  tiktokUrl: string;
+  twitchUrl: string;
 }
 
 const fallback: PageSettings = {
@@ -73,6 +85,15 @@ const fallback: PageSettings = {
   valorantLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant',
   steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
+  supportWidgetKey: '',
+  supportWidgetUrl: 'https://static.zdassets.com/ekr/snippet.js',
+  websiteHowToUrl: 'https://quellmar.gg/como-funciona',
+  discordUrl: 'https://discord.gg/quellmar',
+  instagramUrl: 'https://www.instagram.com/quellmar.gg',
+  youtubeUrl: 'https://www.youtube.com/@quellmar',
+  twitterUrl: 'https://twitter.com/quellmargg',
+  tiktokUrl: 'https://www.tiktok.com/@quellmar.gg',
+  twitchUrl: 'https://www.twitch.tv/quellmar',
 };
 
 declare global {

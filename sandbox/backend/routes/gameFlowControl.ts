@@ -2,7 +2,7 @@
  * "/__control/flow": where the service decides the end of a match or a zorv, tests decide for it.
  * A match is finished (each seat's point change, prize pool, settled stake and rematch score), cancelled or
  * dodged; an outside match starts and finishes for a coupon, and the coupon is settled into the
- * wallet ledger (a lost one may offer its CS2 demo again: `demoRetry`). Each outcome goes out as the
+ * wallet ledger (a lost one may offer its CS2 demo again: `demoRetry`; `availableSpin` grants a final spin). Each outcome goes out as the
  * realtime events the clients wait for, in order.
  */
 import { randomUUID } from 'node:crypto';
@@ -10,6 +10,7 @@ import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
 import type { BackendState } from '../state.js';
 import { playStateOf, type PlayCoupon } from '../playState.js';
+import { rewardsStateOf } from '../rewardsState.js';
 import { couponTransaction } from '../transactionFixtures.js';
 import { ledgerOf } from '../transactionLedger.js';
 
@@ -137,15 +138,18 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     if (!coupon || coupon.status !== 'ACTIVE') return c.json({ error: 'couponId of an active coupon is required' }, 400);
     const won = body?.won === true;
     coupon.status = 'FINISHED';
-    const payout = Math.round(coupon.amount * coupon.odd * 100) / 100;
+    const availableSpin = body?.availableSpin === true;
+    // A granted consolation spin waits in the user's rewards until the result screen claims it.
+    if (availableSpin) rewardsStateOf(state).of(coupon.userId).finalSpins += 1;
     await play().send(coupon.playerId, 'FINISHED', {
       id: coupon.id,
       status: won ? 'WON' : 'LOST',
       couponItemsStatus: [{ id: coupon.challengeId, name: coupon.label, status: won ? 'WON' : 'LOST' }],
-      amount: won ? payout : coupon.amount,
+      // The stake: the client shows the winnings as stake × odd.
+      amount: coupon.amount,
       odd: coupon.odd,
       challenge: coupon.label,
-      availableSpin: body?.availableSpin === true,
+      availableSpin,
       showShareVictoryModal: won && body?.showShareVictoryModal === true,
       type: text(body?.type) || 'NORMAL',
     });

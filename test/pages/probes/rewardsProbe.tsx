@@ -7,7 +7,7 @@
 import styled from '@emotion/styled';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
 import type { Game } from '../../../shared/game';
 import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
@@ -33,6 +33,7 @@ interface RewardsProbe {
   show: (panel: Panel) => void;
   setGame: (game: Game) => void;
   refetchUser: () => Promise<unknown>;
+  navigate: (path: string) => void;
 }
 
 declare global {
@@ -69,6 +70,7 @@ function FinalSpin() {
 function Probe() {
   const { pathname, state } = useLocation();
   const { refetchUser } = useAuth();
+  const navigate = useNavigate();
   const { game, gameMode, setGame } = useGameModeStore();
   const spinModalType = useSpinStore((store) => store.spinModalType);
   const [panel, setPanel] = useState<{ name: Panel; key: number }>({ name: 'none', key: 0 });
@@ -87,6 +89,7 @@ function Probe() {
       },
       setGame,
       refetchUser,
+      navigate: (path) => void navigate(path),
     };
   });
   if (panel.name === 'card') return <SuperZorvCard key={panel.key} />;

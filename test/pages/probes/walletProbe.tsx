@@ -37,7 +37,7 @@ function Probe() {
         .map(([flag]) => flag),
       playerisOnQueue,
       leagueUserLogged,
-      navigate: (path, routeState) => void navigate(path, { state: routeState }),
+      navigate: (to, routeState) => void (typeof to === 'number' ? navigate(to) : navigate(to, { state: routeState })),
       enterQueue: syncLobbyQueueInfos,
     };
   });

@@ -6,7 +6,8 @@ export interface WalletProbe {
   playerisOnQueue: boolean;
   /** The League client's player is known: a queue needs him. */
   leagueUserLogged: boolean;
-  navigate: (path: string, state?: unknown) => void;
+  /** A path with its state, or a step through the page's history (-1 back, 1 forward). */
+  navigate: (to: string | number, state?: unknown) => void;
   enterQueue: () => void;
 }
 

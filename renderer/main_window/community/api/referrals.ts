@@ -1,51 +1,12 @@
 /**
- * The referral programme's two reads: the player's figures (GET "/user/referral-stats" under
- * "getReferralStats") and the referrals he sent, page by page (GET "/user/referrals?page=" under
- * "getReferrals"). Both bodies are checked before they are cached.
+ * The referrals the player sent, page by page (GET "/user/referrals?page=" under "getReferrals"),
+ * checked before they are cached. His figures are read by `useReferralStats` (foundation).
  */
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiClient } from '../../foundation/api/apiClient';
-import { absent, keepValidFields, keepValidItems } from '../../foundation/api/parseBody';
-
-const FIVE_MINUTES = 300_000;
-
-const amount = absent(z.number());
-
-const referralStatsSchema = z.object({
-  /** A partner's texts always speak of cash. */
-  isPartner: absent(z.boolean()),
-  /** Reais the player earns for each completed referral. */
-  currentRewardValue: amount,
-  /** Reais of bonus the invited friend earns. */
-  currentReferredRewardValue: amount,
-  /** A wallet currency key means cash; anything else means bonus. */
-  currentRewardType: absent(z.string()),
-  /** Matches an invited friend must finish. */
-  minMatches: amount,
-  /** Reais shown on the card of the referral the player received. */
-  reward: amount,
-  infoStats: absent(
-    z.object({
-      finishedReferrals: amount,
-      finishedRewards: amount,
-      pendingReferrals: amount,
-      pendingRewards: amount,
-    }),
-  ),
-  /** The referral through which the player himself joined. */
-  userReferred: absent(
-    z.object({
-      referrerDisplayName: absent(z.string()),
-      status: absent(z.string()),
-      minMatches: amount,
-      matchesPlayed: amount,
-    }),
-  ),
-});
-
-/** Every field may be absent. */
-export type ReferralStats = Partial<z.output<typeof referralStatsSchema>>;
+import { absent, keepValidItems } from '../../foundation/api/parseBody';
+import { REFERRAL_STALE_TIME_MS } from '../../foundation/referrals/referralStats';
 
 const referralSchema = z.object({
   referredId: z.string(),
@@ -68,13 +29,7 @@ export interface ReferralPage {
   next?: number;
 }
 
-export const REFERRAL_STATS_QUERY_KEY = ['getReferralStats'] as const;
 export const REFERRALS_QUERY_KEY = ['getReferrals'] as const;
-
-export async function fetchReferralStats(): Promise<ReferralStats> {
-  const { data } = await apiClient.get<unknown>('/user/referral-stats');
-  return keepValidFields<ReferralStats>(referralStatsSchema, data ?? {}, 'referral-stats', {});
-}
 
 const pageMetaSchema = z.record(z.string(), z.unknown());
 
@@ -89,10 +44,6 @@ export async function fetchReferrals({ pageParam }: { pageParam?: number } = {})
   return { results: keepValidItems(referralSchema, body.data, 'referrals'), meta: meta.success ? meta.data : {}, next: nextPage };
 }
 
-export function useReferralStats() {
-  return useQuery({ queryKey: REFERRAL_STATS_QUERY_KEY, queryFn: fetchReferralStats, staleTime: FIVE_MINUTES });
-}
-
 /** The sent referrals, one page after another until a page names no next one. */
 export function useReferrals() {
   return useInfiniteQuery({
@@ -100,6 +51,6 @@ export function useReferrals() {
     queryFn: ({ pageParam }) => fetchReferrals({ pageParam }),
     initialPageParam: 1,
     getNextPageParam: (last: ReferralPage) => last.next,
-    staleTime: FIVE_MINUTES,
+    staleTime: REFERRAL_STALE_TIME_MS,
   });
 }

@@ -8,8 +8,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const COPIED_MS = 3000;
 
-export function useCopyToClipboard(): { copied: boolean; copy: (text: string) => void } {
+const writeSystemClipboard = (text: string) => navigator.clipboard.writeText(text);
+
+/** `write` puts the text on the clipboard; a screen may hand in its own writer. */
+export function useCopyToClipboard(write: (text: string) => unknown = writeSystemClipboard): {
+  copied: boolean;
+  copy: (text: string) => void;
+} {
   const [copied, setCopied] = useState(false);
+  const writer = useRef(write);
+  writer.current = write;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -19,7 +27,7 @@ export function useCopyToClipboard(): { copied: boolean; copy: (text: string) =>
 
   const copy = useCallback((text: string) => {
     Promise.resolve()
-      .then(() => navigator.clipboard.writeText(text))
+      .then(() => writer.current(text))
       .catch(() => undefined);
     setCopied(true);
     const timer = setTimeout(() => {

@@ -1,7 +1,6 @@
 /** What the referral screen says about the player's terms and about each referral's progress. */
 import { formatBRL } from '../../../common/money/formatBRL';
-import { initialWalletCurrencies } from '../../foundation/stores/useWalletCurrencyStore';
-import type { ReferralStats } from '../api/referrals';
+import { isCashReward, type ReferralStats } from '../../foundation/referrals/referralStats';
 
 const FALLBACK_REWARD = 10;
 export const FINISHED = 'FINISHED';
@@ -28,7 +27,7 @@ export function referralRewardTexts(stats: ReferralStats): ReferralRewardTexts {
   if (stats.isPartner) {
     return { title, subtitle: `Ganhe ${mine} em dinheiro Real!`, explanation: `você ganha ${mine} em dinheiro e ele ${friends} em bônus.` };
   }
-  const cash = initialWalletCurrencies.some(({ key }) => key === stats.currentRewardType);
+  const cash = isCashReward(stats.currentRewardType);
   const word = cash ? 'em dinheiro' : 'em bônus';
   const explanation = `você ganha ${mine} ${word} e ele ${friends} em bônus.`;
   // The raw values: two absent ones count as equal.

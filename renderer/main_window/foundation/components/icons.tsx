@@ -1,9 +1,9 @@
 /** Line icons of the shell, drawn in the current text colour. */
 import type { SVGProps } from 'react';
 
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
+export type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
-function Icon({ size = 16, children, ...rest }: IconProps) {
+export function Icon({ size = 16, children, ...rest }: IconProps) {
   return (
     <svg
       width={size}

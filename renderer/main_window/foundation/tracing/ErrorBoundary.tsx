@@ -3,15 +3,7 @@
  * one is configured) and the page then draws nothing, no dialog and no fallback.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { pageSettings } from '../../../common/config/settings';
-
-async function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
-  const dsn = pageSettings().sentryDsn;
-  if (!dsn) return;
-  const Sentry = await import('@sentry/react');
-  if (!Sentry.isInitialized()) Sentry.init({ dsn, release: pageSettings().version });
-  Sentry.captureException(error, { contexts: { react: { componentStack: componentStack ?? '' } } });
-}
+import { reportRenderError } from './crashReporting';
 
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

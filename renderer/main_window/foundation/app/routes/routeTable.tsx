@@ -64,6 +64,16 @@ const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
+const payoutScreens = {
+  keys: () => import('../../../wallet/screens/payout/PayoutKeyScreens'),
+  value: () => import('../../../wallet/screens/payout/PayoutValueScreens'),
+  done: () => import('../../../wallet/screens/payout/PayoutDoneScreen'),
+};
+const depositScreens = {
+  method: () => import('../../../wallet/screens/DepositMethodScreen'),
+  value: () => import('../../../wallet/screens/DepositValueScreen'),
+  done: () => import('../../../wallet/screens/DepositDoneScreen'),
+};
 const playScreens = {
   gameChoose: () => import('../../../play/screens/GameChooseScreen'),
   gameMode: () => import('../../../play/screens/GameModeScreen'),
@@ -104,13 +114,20 @@ const notificationsScreen = () => import('../../../community/notifications/Notif
 const couponScreens = {
   presetCoupon: () => import('../../../coupons/screens/PresetCouponScreen'),
   presetMatch: () => import('../../../coupons/screens/PresetMatchScreen'),
+  zorvResult: () => import('../../../coupons/screens/ZorvResultScreen'),
+  csLoadingDemo: () => import('../../../coupons/screens/CsLoadingDemoScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
 const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
-  page('/home', 'Tela inicial', true, soon('Tela inicial', 'home-screen', lazyPage(playScreens.playButton, 'FloatingPlayButton'))),
+  page(
+    '/home',
+    'Tela inicial',
+    true,
+    lazyPage(() => import('../../../community/home/HomeScreen'), 'HomeScreen'),
+  ),
   page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
   indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
@@ -168,8 +185,8 @@ const signedInRoutes: AppRoute[] = [
   page('/lobby', 'Lobby', true, lazyPage(playScreens.lobby, 'LobbyScreen')),
   page('/lobby-select', 'Selecionar lobby', true, lazyPage(playScreens.lobbySelect, 'LobbySelectScreen')),
   page('/preset', 'Preset de partida', true, lazyPage(couponScreens.presetMatch, 'PresetMatchScreen')),
-  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, soon('Cupom do CS2 em processamento', 'cs-loading-demo-screen')),
-  page('/zorv-result', 'Resultado do cupom', true, soon('Resultado do cupom', 'zorv-result-screen')),
+  page('/cs-loading-demo', 'Cupom do CS2 em processamento', true, lazyPage(couponScreens.csLoadingDemo, 'CsLoadingDemoScreen')),
+  page('/zorv-result', 'Resultado do cupom', true, lazyPage(couponScreens.zorvResult, 'ZorvResultScreen')),
   page('/lobby-code', 'Inserir código do lobby', true, lazyPage(playScreens.lobbyCode, 'LobbyCodeScreen')),
   page('/preset-coupon', 'Criar cupom', true, lazyPage(couponScreens.presetCoupon, 'PresetCouponScreen')),
   page('/queueamount', 'Escolher valor da fila', true, lazyPage(playScreens.queueAmount, 'QueueAmountScreen')),
@@ -192,14 +209,14 @@ const signedInRoutes: AppRoute[] = [
     children: [
       indexed('brl', 'R$', true, lazyPage(walletScreen, 'WalletScreen'), [
         indexed('transactions', 'Histórico de transações', true, lazyPage(transactionsScreen, 'TransactionsScreen')),
-        indexed('payin', 'Depósitos', true, soon('Depósitos', 'deposit-method-screen'), [
-          indexed('value', 'Valor', false, soon('Valor', 'deposit-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'deposit-done-screen')),
+        indexed('payin', 'Depósitos', true, lazyPage(depositScreens.method, 'DepositMethodScreen'), [
+          indexed('value', 'Valor', false, lazyPage(depositScreens.value, 'DepositValueScreen')),
+          indexed('done', 'Finalizado', false, lazyPage(depositScreens.done, 'DepositDoneScreen')),
         ]),
-        indexed('payout', 'Saques', true, soon('Saques', 'payout-screen'), [
-          indexed('pix-key', 'Chave PIX', false, soon('Chave PIX', 'payout-pix-key-screen')),
-          indexed('value', 'Valor', false, soon('Valor', 'payout-value-screen')),
-          indexed('done', 'Finalizado', false, soon('Finalizado', 'payout-done-screen')),
+        indexed('payout', 'Saques', true, lazyPage(payoutScreens.keys, 'PayoutIndexRoute'), [
+          indexed('pix-key', 'Chave PIX', false, lazyPage(payoutScreens.keys, 'PayoutPixKeyRoute')),
+          indexed('value', 'Valor', false, lazyPage(payoutScreens.value, 'PayoutValueRoute')),
+          indexed('done', 'Finalizado', false, lazyPage(payoutScreens.done, 'PayoutDoneScreen')),
         ]),
       ]),
     ],
