@@ -88,7 +88,7 @@ describe('main page shell', () => {
 
   it('"quellmar://reward-boost/" opens the rewards modal over the current page without navigating', async () => {
     expect(await secondInstance('quellmar://reward-boost/')).toBe(0);
-    await page.getByText('Boosts da semana').waitFor();
+    await page.getByTestId('boost-progress-view').waitFor();
     expect(await pathOf()).toBe('home-screen');
     await page.getByTestId('modal-rewards').getByTestId('close-button').click();
     await page.getByTestId('modal-rewards').waitFor({ state: 'detached' });

@@ -86,6 +86,8 @@ export const buildSettings = {
   steamPrivacySettingsUrl: str('QUELLMAR_STEAM_PRIVACY_URL', 'https://steamcommunity.com/my/edit/settings'),
   /** Image host of the Windows toasts' pictures; no trailing slash. */
   notificationImageBaseUrl: str('QUELLMAR_NOTIFICATION_IMAGE_URL', 'https://static.quellmar.gg/notifications'),
+  /** Stylesheet of the Inter family (weights 300 to 800) at the web-font service; empty: none. */
+  interFontUrl: str('QUELLMAR_INTER_FONT_URL'),
   /** The support widget's key; without one the pages never load the widget. */
   supportWidgetKey: str('QUELLMAR_SUPPORT_WIDGET_KEY'),
   supportWidgetUrl: str('QUELLMAR_SUPPORT_WIDGET_URL', 'https://static.zdassets.com/ekr/snippet.js'),
@@ -159,6 +161,7 @@ export function pageSettings() {
     valorantLinkHelpUrl: buildSettings.valorantLinkHelpUrl,
     steamPrivacySettingsUrl: buildSettings.steamPrivacySettingsUrl,
     notificationImageBaseUrl: buildSettings.notificationImageBaseUrl,
+    interFontUrl: buildSettings.interFontUrl,
     supportWidgetKey: buildSettings.supportWidgetKey,
     supportWidgetUrl: buildSettings.supportWidgetUrl,
     websiteHowToUrl: buildSettings.websiteHowToUrl,

@@ -18,8 +18,9 @@ export function getShell(): Shell {
 export const REWARD_WINDOW_OPTIONS = {
   kind: 'reward',
   name: 'reward',
-  width: 456,
-  height: 720,
+  // The check-in grid (443 px) beside its information column, under the page's own 40 px title bar.
+  width: 800,
+  height: 580,
   background: '#2A2953',
   resizable: false,
 } as const;

@@ -1,13 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pageSettings } from '../common/config/settings';
+// Event analytics loads with the page when a write key is configured; this page sends no event.
+import '../common/analytics/eventAnalytics';
 import '@styles/fonts.css';
+import { RewardWindowApp } from './RewardWindowApp';
 
-function RewardApp() {
-  return <div data-testid="reward-root" />;
+const interFont = pageSettings().interFontUrl;
+if (interFont) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = interFont;
+  document.head.append(link);
 }
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RewardApp />
+    <RewardWindowApp />
   </StrictMode>,
 );

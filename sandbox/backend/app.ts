@@ -26,7 +26,7 @@ import { rankingRoutes } from './routes/rankings.js';
 import { rankingsControlRoutes } from './routes/rankingsControl.js';
 import { leagueRoutes } from './routes/leagues.js';
 import { leaguesControlRoutes } from './routes/leaguesControl.js';
-import { rewardsRoutes } from './routes/rewards.js';
+import { missionRoutes, rewardsRoutes } from './routes/rewards.js';
 import { rewardsControlRoutes } from './routes/rewardsControl.js';
 import { referralControlRoutes, referralRoutes } from './routes/referrals.js';
 import { emoteControlRoutes, emoteRoutes } from './routes/emotes.js';
@@ -34,6 +34,7 @@ import { collectiblesRoutes, minimumValuesRoutes, rolloverRoutes, walletFundsCon
 import { externalLinkingControlRoutes, externalLinkingRoutes, externalSignInPageRoutes, SIGN_IN_PATH } from './routes/externalLinking.js';
 import { payoutControlRoutes, payoutRoutes } from './routes/payout.js';
 import { noticesControlRoutes, notificationRoutes, streakRoutes } from './routes/notices.js';
+import { weeklyRewardControlRoutes, weeklyRewardRoutes } from './routes/weeklyReward.js';
 import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { payInControlRoutes, payInRoutes } from './routes/payIn.js';
 import { BackendState } from './state.js';
@@ -75,6 +76,8 @@ export const routeModules: RouteModule[] = [
   { prefix: SIGN_IN_PATH, routes: externalSignInPageRoutes },
   { prefix: '/notifications', routes: notificationRoutes },
   { prefix: '/streak', routes: streakRoutes },
+  { prefix: '/rewards', routes: weeklyRewardRoutes },
+  { prefix: '/', routes: missionRoutes },
   { prefix: '/client-banners', routes: bannerRoutes },
   { prefix: '/wallets', routes: payInRoutes },
 ];
@@ -96,6 +99,7 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   app.route(`${CONTROL_PREFIX}/linking`, externalLinkingControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/payout`, payoutControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/notices`, noticesControlRoutes(state));
+  app.route(`${CONTROL_PREFIX}/weekly-reward`, weeklyRewardControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/banners`, bannerControlRoutes(state));
   app.route(`${CONTROL_PREFIX}/pay-in`, payInControlRoutes(state));
   app.route(CONTROL_PREFIX, controlRoutes(state));

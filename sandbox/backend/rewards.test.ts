@@ -1,5 +1,5 @@
 import { fixtureAccounts } from './fixtures.js';
-import { fixtureBoostRewards, spinRefusal } from './rewardsFixtures.js';
+import { fixtureBoostRewards, fixtureMissions, mission, spinRefusal } from './rewardsFixtures.js';
 import { rewardsStateOf } from './rewardsState.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import { BackendState } from './state.js';
@@ -41,6 +41,25 @@ describe('the rewards stand-in', () => {
     await control({ boost });
     expect((await call('GET', '/rewards/odd-booster/reclaim', undefined, token)).body).toEqual({ success });
     expect((await call('GET', '/rewards/odd-booster/reclaim', undefined, token)).body).toEqual({ success: false });
+    const collectibles = (await call<{ oddBoosterCount: number }>('GET', '/rewards/collectibles', undefined, token)).body;
+    expect(collectibles.oddBoosterCount).toBe(success ? 2 : 0);
+  });
+
+  it('refuses the boost claims a test lined up, then claims as the account allows', async () => {
+    const { call, token, control } = backend();
+    await control({ boost: { isReclaimDay: true, availableBoosts: 1 }, claimRefusals: 1 });
+    const claim = async () => (await call('GET', '/rewards/odd-booster/reclaim', undefined, token)).body;
+    expect([await claim(), await claim(), await claim()]).toEqual([{ success: false }, { success: true }, { success: false }]);
+  });
+
+  it('answers the general missions at "/mission/" for a session, as a test seeded them', async () => {
+    const { call, token, control } = backend();
+    expect((await call('GET', '/mission/')).status).toBe(401);
+    expect((await call<unknown[]>('GET', '/mission/', undefined, token)).body).toEqual(fixtureMissions());
+    const missions = [mission('Deposite R$ 10', { redeemItem: { type: 'BRL' } }), { name: 'sem campos' }];
+    await control({ missions });
+    expect((await call('GET', '/mission/', undefined, token)).body).toEqual(missions);
+    expect((await control({ missions: [1] })).status).toBe(400);
   });
 
   it('hands out a daily spin once, clearing the record, and logs every claim', async () => {

@@ -47,3 +47,28 @@ export function fixtureCouponStreak(): Record<string, unknown> {
 export type SpinOutcomeFixture = { win: boolean; slots: string[] } | { refuse: { status: number; code: string } };
 
 export const spinRefusal = (code: string, status = 400) => ({ statusCode: status, message: code, details: { code } });
+
+/** One general mission as GET "/mission/" sends it. */
+export const mission = (name: string, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
+  name,
+  status: 'IN_PROGRESS',
+  rewardType: 'ITEM',
+  redeemItem: { type: 'BOOST' },
+  totalCompleted: 1,
+  totalToComplete: 3,
+  missionEndDate: '2030-01-31T12:00:00.000Z',
+  ...fields,
+});
+
+export function fixtureMissions(): Record<string, unknown>[] {
+  return [
+    mission('Jogue 3 partidas'),
+    mission('Vença 10 partidas', {
+      rewardType: 'SUPER_ZORV_ACCESS',
+      redeemItem: null,
+      totalCompleted: 10,
+      totalToComplete: 10,
+      status: 'FINISHED',
+    }),
+  ];
+}

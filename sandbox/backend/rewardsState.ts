@@ -7,6 +7,7 @@ import type { BackendState } from './state.js';
 import {
   fixtureBoostRewards,
   fixtureCouponStreak,
+  fixtureMissions,
   fixtureSuperZorvOffers,
   spinPrizeTypes,
   type SpinOutcomeFixture,
@@ -23,6 +24,10 @@ export interface UserRewards {
   spinOutcomes: SpinOutcomeFixture[];
   /** How long a spin claim waits before it answers. */
   spinDelayMs: number;
+  /** The general missions GET "/mission/" sends, in wire form. */
+  missions: Record<string, unknown>[];
+  /** The next boost claims that answer `success` false whatever the account says. */
+  claimRefusals: number;
 }
 
 export interface SpinClaim {
@@ -39,6 +44,8 @@ const freshRewards = (): UserRewards => ({
   finalSpins: 0,
   spinOutcomes: [],
   spinDelayMs: 0,
+  missions: fixtureMissions(),
+  claimRefusals: 0,
 });
 
 /** Three different prizes: a loss. */

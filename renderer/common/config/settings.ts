@@ -37,6 +37,8 @@ export interface PageSettings {
   valorantLinkHelpUrl: string;
   steamPrivacySettingsUrl: string;
   notificationImageBaseUrl: string;
+  /** The web-font service's stylesheet of the Inter family; empty: the page fetches no font. */
+  interFontUrl: string;
   /** The support widget's key; empty leaves the widget unloaded (no request leaves the page). */
   supportWidgetKey: string;
   /** Script of the support widget, loaded with the key. */
@@ -85,6 +87,7 @@ const fallback: PageSettings = {
   valorantLinkHelpUrl: 'https://suporte.quellmar.gg/hc/pt-br/articles/vincular-conta-valorant',
   steamPrivacySettingsUrl: 'https://steamcommunity.com/my/edit/settings',
   notificationImageBaseUrl: 'https://static.quellmar.gg/notifications',
+  interFontUrl: '',
   supportWidgetKey: '',
   supportWidgetUrl: 'https://static.zdassets.com/ekr/snippet.js',
   websiteHowToUrl: 'https://quellmar.gg/como-funciona',

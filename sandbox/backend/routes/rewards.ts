@@ -1,14 +1,15 @@
 /**
  * "/rewards": the signed-in user's weekly boost account and its claim, the super zorv offers, the
- * spin claim and the coupon streak. A daily spin is there while the user record says so; claiming or
+ * spin claim and the coupon streak; "/mission/", the general missions. A daily spin is there while the user record says so; claiming or
  * giving it up clears that.
  */
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { backendErrors } from '../fixtures.js';
 import { rewardsStateOf } from '../rewardsState.js';
 import { spinRefusal } from '../rewardsFixtures.js';
 import { sharedServicesOf } from '../sharedServicesState.js';
+import { walletFundsOf } from '../walletFundsState.js';
 import type { BackendState, StoredAccount } from '../state.js';
 
 const SPIN_TYPES = new Set(['DAILY_SPIN', 'FINAL_SPIN', 'DAILY_SPIN_CANCELED']);
@@ -31,6 +32,13 @@ function creditBonus(state: BackendState, userId: string, reais: number): void {
   );
 }
 
+/** Claimed boosts join the user's collectibles, to be used in his next matches. */
+function creditBoosts(state: BackendState, userId: string, boosts: number): void {
+  const funds = walletFundsOf(state);
+  const owned = funds.collectiblesOf(userId);
+  funds.collectibles.set(userId, { ...owned, oddBoosterCount: Number(owned.oddBoosterCount ?? 0) + boosts });
+}
+
 export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   const rewards = () => rewardsStateOf(state);
@@ -39,9 +47,18 @@ export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
   app.get('/odd-booster/verify', (c) => c.json(rewards().of(c.get('account').id).boost));
 
   app.get('/odd-booster/reclaim', (c) => {
-    const { boost } = rewards().of(c.get('account').id);
+    const id = c.get('account').id;
+    const user = rewards().of(id);
+    const { boost } = user;
+    if (user.claimRefusals > 0) {
+      user.claimRefusals -= 1;
+      return c.json({ success: false });
+    }
     const claimable = boost.isReclaimDay === true && boost.alreadyClaimed !== true && Number(boost.availableBoosts) > 0;
-    if (claimable) boost.alreadyClaimed = true;
+    if (claimable) {
+      boost.alreadyClaimed = true;
+      creditBoosts(state, id, Number(boost.availableBoosts));
+    }
     return c.json({ success: claimable });
   });
 
@@ -84,5 +101,14 @@ export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
     return { status: 200, body: outcome };
   }
 
+  return app;
+}
+
+/** "/mission/" (with its slash, as the client asks): the signed-in user's general missions. */
+export function missionRoutes(state: BackendState): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  const missions = (c: Context<BackendEnv>) => c.json(rewardsStateOf(state).of(c.get('account').id).missions);
+  app.get('/mission/', requireSession(state), missions);
+  app.get('/mission', requireSession(state), missions);
   return app;
 }

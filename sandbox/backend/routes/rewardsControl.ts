@@ -1,7 +1,7 @@
 /**
  * "/__control/rewards": what tests may do to a user's rewards — set the boost account, the super
- * zorv offers, the coupon streak, the final spins on hand, a delay of the spin claim and the next
- * spin outcomes or refusals — and read the spin claims made.
+ * zorv offers, the coupon streak, the general missions, the final spins on hand, a delay of the spin
+ * claim, boost claims refused next and the next spin outcomes or refusals — and read the spin claims made.
  */
 import { Hono } from 'hono';
 import { jsonBody } from '../auth.js';
@@ -27,7 +27,10 @@ export function rewardsControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
-  /** `{ boost?, offers?, couponStreak?, finalSpins?, spinDelayMs?, spinOutcomes? }`; the boost account is merged. */
+  /**
+   * `{ boost?, offers?, couponStreak?, missions?, finalSpins?, spinDelayMs?, claimRefusals?, spinOutcomes? }`;
+   * the boost account is merged.
+   */
   app.post('/users/:email', async (c) => {
     const id = userId(c.req.param('email'));
     const body = await jsonBody(c);
@@ -45,7 +48,13 @@ export function rewardsControlRoutes(state: BackendState): Hono {
       if (!isRecord(body.couponStreak)) return c.json({ error: 'couponStreak must be a record' }, 400);
       user.couponStreak = body.couponStreak;
     }
-    for (const field of ['finalSpins', 'spinDelayMs'] as const) {
+    if (body.missions !== undefined) {
+      // Kept as given, so a test can also seed missions the page must drop.
+      if (!Array.isArray(body.missions) || !body.missions.every(isRecord))
+        return c.json({ error: 'missions must be a list of records' }, 400);
+      user.missions = body.missions;
+    }
+    for (const field of ['finalSpins', 'spinDelayMs', 'claimRefusals'] as const) {
       if (body[field] === undefined) continue;
       const value = Number(body[field]);
       if (!Number.isInteger(value) || value < 0) return c.json({ error: `${field} must be a whole number` }, 400);

@@ -2,7 +2,8 @@
  * End-to-end test page of the rewards pieces, built only by the end-to-end page build (never
  * shipped): the main page itself, and above it a test panel that shows, on request, the super zorv
  * card and an inline final-spin machine as their owners place them. `window.__rewards` hands tests
- * the path and its notice, the current game and mode, the sounds played, and a few levers.
+ * the path and its notice, the current game and mode, the sounds played, the analytics events sent
+ * and a few levers.
  */
 import styled from '@emotion/styled';
 import { StrictMode, useEffect, useState } from 'react';
@@ -19,6 +20,7 @@ import { VERIFY_SUPER_ZORV_KEY } from '../../../renderer/main_window/rewards/api
 import { SuperZorvCard } from '../../../renderer/main_window/rewards/components/SuperZorvCard';
 import { SlotMachine } from '../../../renderer/main_window/rewards/components/spin/SlotMachine';
 import { initialSpinResult } from '../../../renderer/main_window/rewards/components/spin/spinPrizes';
+import { recordAnalytics, type AnalyticsRecording } from '../analytics/analyticsRecorder';
 
 type Panel = 'none' | 'card' | 'final-spin';
 
@@ -33,6 +35,8 @@ interface RewardsProbe {
   show: (panel: Panel) => void;
   setGame: (game: Game) => void;
   refetchUser: () => Promise<unknown>;
+  /** What event analytics would have been sent. */
+  analytics: AnalyticsRecording['events'];
   navigate: (path: string) => void;
 }
 
@@ -43,6 +47,7 @@ declare global {
 }
 
 const sounds: RewardsProbe['sounds'] = [];
+const analytics = recordAnalytics();
 const play = HTMLMediaElement.prototype.play;
 HTMLMediaElement.prototype.play = function recordedPlay(this: HTMLMediaElement) {
   sounds.push({ src: this.currentSrc || this.src, volume: this.volume, at: performance.now() });
@@ -89,6 +94,7 @@ function Probe() {
       },
       setGame,
       refetchUser,
+      analytics: analytics.events,
       navigate: (path) => void navigate(path),
     };
   });

@@ -16,7 +16,7 @@ import { NoticeStack } from '../../foundation/notices/NoticeStack';
 import { ReferralCard } from '../../foundation/referrals/ReferralCard';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { startSupportWidget } from '../../foundation/support/supportWidget';
+import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '../../foundation/support/supportWidget';
 import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { SuperZorvCard } from '../../rewards/components/SuperZorvCard';
@@ -31,8 +31,6 @@ import { homeState } from './homeState';
 import { openSocialLink } from './socialLinks';
 import { ValorantAvailableModal } from './ValorantAvailableModal';
 import { WelcomeModal } from './WelcomeModal';
-
-export const SUPPORT_BUTTON_CLASS = 'custom-intercom-button';
 
 const socialButtons = [
   { key: 'social-instagram', label: 'Instagram', letter: 'IG' },

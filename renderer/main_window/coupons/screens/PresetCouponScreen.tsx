@@ -69,6 +69,8 @@ import { SuggestedChallengeList } from '../components/SuggestedChallengeList';
 import { AUTO_INVITE_SHOWED_KEY, AutoInviteModal } from '../components/AutoInviteModal';
 import { ARAM_DYNAMIC_ODDS_SHOWED_KEY } from '../components/AramDynamicOddsModal';
 import { SuperZorvModal } from '../../rewards/components/SuperZorvModal';
+import { FirstPayInModal, OutOfBalanceModal } from '../../wallet/components/DepositOfferModals';
+import { PayInModal } from '../../wallet/components/PayInModal';
 
 export { AUTO_INVITE_SHOWED_KEY, ARAM_DYNAMIC_ODDS_SHOWED_KEY };
 const WRONG_ACCOUNT_TEXT = 'Você precisa estar logado no LOL com a mesma conta registrada no Quellmar.';
@@ -81,6 +83,9 @@ export const couponBuilderModals: Partial<Record<ModalType, ComponentType>> = {
   freeMatch: BlockedActionModal,
   autoInvite: AutoInviteModal,
   superZorv: SuperZorvModal,
+  deposit: OutOfBalanceModal,
+  firstPayIn: FirstPayInModal,
+  payIn: PayInModal,
 };
 
 const Page = styled.main`

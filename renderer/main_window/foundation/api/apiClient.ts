@@ -4,19 +4,15 @@
  */
 import { createApiClient, joinApiUrl, type RequestOptions } from '../../../common/api/createApiClient';
 import { pageSettings } from '../../../common/config/settings';
-import { getSessionToken } from '../session/sessionToken';
+import { authHeaders } from '../session/sessionToken';
+
+export { authHeaders };
 
 export { ApiError, errorStatus, isApiError } from '../../../common/api/createApiClient';
 export type { ApiErrorResponse, ApiResponse, RequestOptions } from '../../../common/api/createApiClient';
 
 export function apiUrl(path: string, params?: RequestOptions['params']): string {
   return joinApiUrl(pageSettings().backendUrl, path, params);
-}
-
-/** Headers that authenticate a call; also used by the realtime channel authorisation. */
-export function authHeaders(): Record<string, string> {
-  const token = getSessionToken();
-  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 export const apiClient = createApiClient({ baseUrl: () => pageSettings().backendUrl, headers: authHeaders });

@@ -4,7 +4,9 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { IpcChannels } from '../../../../shared/ipc';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
-import { tokenFor, userHandlers } from '../../../../test/pages/msw/userHandlers';
+import { fixtureBoostRewards } from '../../../../sandbox/backend/rewardsFixtures';
+import { fixtureFeatureFlags } from '../../../../sandbox/backend/sharedServicesFixtures';
+import { api, tokenFor, userHandlers } from '../../../../test/pages/msw/userHandlers';
 import { App } from './App';
 import { queryClient } from '../api/queryClient';
 import { quietPusher } from '../../../../test/pages/auth/testing';
@@ -55,12 +57,17 @@ describe('App', () => {
   });
 
   it('takes a signed-in user to "/home" inside the main layout, and a deep link opens the rewards modal over it', async () => {
+    server.use(
+      http.get(api('/feature-flags/'), () => HttpResponse.json(fixtureFeatureFlags())),
+      http.get(api('/rewards/odd-booster/verify'), () => HttpResponse.json(fixtureBoostRewards())),
+    );
+    onTestFinished(() => server.resetHandlers());
     await setSessionToken(tokenFor(fixtureAccounts[0]));
     render(<App />);
     expect(await screen.findByTestId('home-screen', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.getByTestId('main-layout')).toBeInTheDocument();
     act(() => bridge.emit(IpcChannels.shared.navigateDeepLink, 'reward-boost'));
-    expect(await screen.findByText('Boosts da semana')).toBeInTheDocument();
+    expect(await screen.findByTestId('boost-progress-view')).toBeInTheDocument();
     expect(screen.getByTestId('home-screen')).toBeInTheDocument();
     act(() => bridge.emit(IpcChannels.shared.navigateDeepLink, 'nothing-here' as 'reward-boost'));
     expect(screen.getByTestId('home-screen')).toBeInTheDocument();

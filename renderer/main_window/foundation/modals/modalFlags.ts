@@ -55,6 +55,8 @@ export const screenModalFlags = [
   'leagueAbout',
   'valAvailable',
   'subscriptionWithWallet',
+  // Opened only by the reward window's own registry.
+  'claimedReward',
 ] as const;
 
 export const modalFlags = [...globalModalFlags, ...screenModalFlags] as const;

@@ -6,6 +6,9 @@
 import { pageSettings } from '../../../common/config/settings';
 import { onAccountEnd } from '../session/accountEnd';
 
+/** The class of the page elements that open the support widget. */
+export const SUPPORT_BUTTON_CLASS = 'custom-intercom-button';
+
 export type SupportProvider = 'zendesk' | 'intercom';
 
 export interface SupportUser {

@@ -62,6 +62,11 @@ const resetScreens = {
 const onboardingScreen = () => import('../../../account/screens/OnboardingScreen');
 const termsScreen = () => import('../../../account/screens/TermsScreen');
 const syncAccountRoute = () => import('../../../account/screens/SyncAccountRoute');
+const profileScreens = {
+  profile: () => import('../../../account/screens/ProfileScreen'),
+  settings: () => import('../../../account/screens/SettingsScreen'),
+  configurationMenu: () => import('../../../account/screens/ConfigurationMenuPage'),
+};
 const transactionsScreen = () => import('../../../wallet/screens/TransactionsScreen');
 const walletScreen = () => import('../../../wallet/screens/WalletScreen');
 const payoutScreens = {
@@ -129,9 +134,9 @@ const signedInRoutes: AppRoute[] = [
     lazyPage(() => import('../../../community/home/HomeScreen'), 'HomeScreen'),
   ),
   page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
-  page('/configuration-menu', 'Configuration Menu', true, soon('Configuration Menu', 'configuration-menu-screen')),
-  indexed('/profile', 'Tela de perfil', true, soon('Tela de perfil', 'profile-screen'), [
-    indexed('settings', 'Configurações', true, soon('Configurações', 'settings-screen')),
+  page('/configuration-menu', 'Configuration Menu', true, lazyPage(profileScreens.configurationMenu, 'ConfigurationMenuPage')),
+  indexed('/profile', 'Tela de perfil', true, lazyPage(profileScreens.profile, 'ProfileScreen'), [
+    indexed('settings', 'Configurações', true, lazyPage(profileScreens.settings, 'SettingsScreen')),
   ]),
   page(
     '/collections',
@@ -222,7 +227,12 @@ const signedInRoutes: AppRoute[] = [
     ],
   },
   page('/terms', 'Termos de uso', true, lazyPage(termsScreen, 'TermsScreen')),
-  page('/rewards-center', 'Central de recompensas', true, soon('Central de recompensas', 'rewards-center-screen')),
+  page(
+    '/rewards-center',
+    'Central de recompensas',
+    true,
+    lazyPage(() => import('../../../rewards/screens/RewardsCenterPage'), 'RewardsCenterPage'),
+  ),
 ];
 
 const publicRoutes: AppRoute[] = [
