@@ -1,6 +1,7 @@
 /**
  * The League static data's profile icons, as the game-data image service serves them: one small
- * picture per icon id, its colour taken from the id, so a page can show (and a test can see) it.
+ * picture per icon id, its colour taken from the id, so a page can show (and a test can see) it;
+ * and the champion pictures of a few champions.
  */
 import { deflateSync, crc32 } from 'node:zlib';
 import { Hono } from 'hono';
@@ -33,6 +34,8 @@ export function solidPng(red: number, green: number, blue: number): Buffer {
   ]);
 }
 
+export const knownChampions = ['Ahri', 'MissFortune', 'Lulu', 'Garen', 'Jinx'];
+
 export function gameDataRoutes(): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.get('/cdn/:version/img/profileicon/:file', (c) => {
@@ -40,6 +43,14 @@ export function gameDataRoutes(): Hono<BackendEnv> {
     if (!/^\d+(\.\d+)*$/.test(c.req.param('version')) || !match) return c.body(null, 404);
     const id = Number(match[1]);
     const body = solidPng((id * 53) % 256, (id * 97) % 256, (id * 193) % 256);
+    return c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+  });
+  // The champion pictures of a few champions; any other name is missing, as an unknown one is on the real service.
+  app.get('/images/lol/champion/:file', (c) => {
+    const match = /^([A-Za-z]+)\.png$/.exec(c.req.param('file'));
+    const index = match ? knownChampions.indexOf(match[1]) : -1;
+    if (index < 0) return c.body(null, 404);
+    const body = solidPng(80 + index * 40, 200 - index * 30, 120);
     return c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
   });
   return app;

@@ -6,6 +6,7 @@
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
+import { fixtureLeagueMatches } from '../historyFixtures.js';
 import { leagueStateOf, type WireLeague } from '../leagueState.js';
 import { sharedServicesOf, userChannel } from '../sharedServicesState.js';
 import type { BackendState } from '../state.js';
@@ -62,12 +63,13 @@ export function leaguesControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
-  /** `{ leagueId, userId, matches }`: every match of that player in that league. */
+  /** `{ leagueId, userId, matches? }`: every match of that player in that league; without `matches`, a mix of every kind. */
   app.post('/matches', async (c) => {
     const body = await jsonBody(c);
-    if (!text(body?.leagueId) || !text(body?.userId) || !Array.isArray(body?.matches))
-      return c.json({ error: 'leagueId, userId and a matches list are required' }, 400);
-    leagues().matches.set(`${text(body.leagueId)}:${text(body.userId)}`, body.matches);
+    if (!body || !text(body.leagueId) || !text(body.userId) || (body.matches !== undefined && !Array.isArray(body.matches)))
+      return c.json({ error: 'leagueId, userId and, optionally, a matches list are required' }, 400);
+    const matches = (body.matches as unknown[] | undefined) ?? fixtureLeagueMatches();
+    leagues().matches.set(`${text(body.leagueId)}:${text(body.userId)}`, matches);
     return c.json({ ok: true });
   });
 

@@ -1,13 +1,14 @@
 /**
  * "/__control/play": what tests may do to the play side of the stand-in — clear it, empty a user's
  * wallet, take stakes off the offer, lock a coupon, shorten the accept and rematch windows, end a
- * rematch series, set a mode's challenges and stake bounds, refuse the next coupons, and read what was
- * published and the lobbies, matches and coupons.
+ * rematch series, set a mode's challenges and stake bounds, refuse the next coupons, store a user's
+ * match history, and read what was published and the lobbies, matches and coupons.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
 import type { BackendState } from '../state.js';
 import { playStateOf } from '../playState.js';
+import { fixtureMatchHistory } from '../historyFixtures.js';
 import { fixtureChallengeLists, type AmountInfosFixture, type ChallengeFixture } from '../playFixtures.js';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
@@ -125,6 +126,16 @@ export function playControlRoutes(state: BackendState): Hono {
     if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string' && code))
       return c.json({ error: 'codes is a list of texts' }, 400);
     play().couponRefusals = [...codes];
+    return c.json({ ok: true });
+  });
+
+  /** `{ email, matches? }`: that user's finished own-lobby matches, newest first; without `matches`, every way each mode ends. */
+  app.post('/match-history', async (c) => {
+    const body = await jsonBody(c);
+    const account = state.findByEmail(text(body?.email));
+    if (!account || (body?.matches !== undefined && !Array.isArray(body.matches)))
+      return c.json({ error: 'email of a user and, optionally, a matches list are required' }, 400);
+    account.record.matchHistory = body?.matches ?? fixtureMatchHistory();
     return c.json({ ok: true });
   });
 

@@ -29,7 +29,8 @@ export const leagueMatchesQueryKey = (leagueId: string, userId: string) => ['lea
 export const LEAGUE_MATCHES_PAGE_SIZE = 10;
 
 const cents = z.number().int();
-const dateText = z.string().refine((text) => !Number.isNaN(parseLeagueDate(text).getTime()), 'not a date');
+/** A date-time text of the backend, read as `parseLeagueDate` reads it. */
+export const dateText = z.string().refine((text) => !Number.isNaN(parseLeagueDate(text).getTime()), 'not a date');
 
 const leagueSchema = z.object({
   id: z.string().min(1),
@@ -78,7 +79,7 @@ const rankingBodySchema = z.object({
 const statsSchema = z.object({ totalLeagues: z.number().int().nonnegative(), leaguesWon: z.number().int().nonnegative() });
 
 /** The items that parse, in order; the others are logged and left out. */
-function parsedItems<T>(items: unknown[], schema: z.ZodType<T>, what: string): T[] {
+export function parsedItems<T>(items: readonly unknown[], schema: z.ZodType<T>, what: string): T[] {
   const out: T[] = [];
   items.forEach((item, index) => {
     const parsed = schema.safeParse(item);

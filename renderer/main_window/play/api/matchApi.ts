@@ -107,11 +107,21 @@ export function useConfirmMatchMetadata(gameMode: GameMode) {
 
 export const playerMatchesKey = (gameMode: GameMode) => ['infinitePlayerMatches', gameMode] as const;
 
-/** The match history; `enabled` is false while the user has no linked player. */
-export function usePlayerMatches<M = Record<string, unknown>>(gameMode: GameMode, enabled: boolean) {
+/**
+ * The match history; `enabled` is false while the user has no linked player. `parseMatches` checks
+ * a page's matches before the cache keeps them; the paging follows the count the backend sent.
+ */
+export function usePlayerMatches<M = Record<string, unknown>>(
+  gameMode: GameMode,
+  enabled: boolean,
+  parseMatches: (matches: unknown[]) => M[] = (matches) => matches as M[],
+) {
   return useInfiniteQuery({
     queryKey: playerMatchesKey(gameMode),
-    queryFn: ({ queryKey, pageParam }) => getPlayerMatches<M>(queryKey[1], pageParam),
+    queryFn: async ({ queryKey, pageParam }): Promise<PlayerMatchesPage<M>> => {
+      const page = await getPlayerMatches<unknown>(queryKey[1], pageParam);
+      return { ...page, results: parseMatches(page.results) };
+    },
     initialPageParam: 1,
     getNextPageParam: (last) => last.next,
     enabled,

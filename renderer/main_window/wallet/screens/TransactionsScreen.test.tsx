@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
 import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { transactionHandlers, transactionsLedger } from '../../../../test/pages/msw/transactionHandlers';
@@ -11,6 +10,7 @@ import { couponTransaction, type TransactionRecord } from '../../../../sandbox/b
 import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
 import { setSessionHostForTests } from '../../foundation/session/sessionToken';
 import { TransactionsScreen } from './TransactionsScreen';
+import { ScrollContainer } from '../../../../test/pages/scroll/ScrollContainer';
 
 let retryAnswers: (() => Response)[] = [];
 const retried: { couponId: string; body: unknown }[] = [];
@@ -33,22 +33,6 @@ const payin = (n: number): TransactionRecord => ({
   operation: 'CREDIT',
 });
 const payins = (count: number) => Array.from({ length: count }, (_, i) => payin(i + 1));
-
-/** The main layout's scrolling container, 400 px tall over 1000 px of content. */
-function ScrollContainer({ children }: { children: ReactNode }) {
-  return (
-    <div
-      id="scrollbar-target"
-      ref={(element) => {
-        if (!element) return;
-        Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
-        Object.defineProperty(element, 'clientHeight', { configurable: true, value: 400 });
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 const open = (state?: unknown) =>
   renderPlay(

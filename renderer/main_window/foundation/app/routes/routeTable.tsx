@@ -157,7 +157,12 @@ const signedInRoutes: AppRoute[] = [
   ),
   page('/earnings-ranking', 'Earning Ranking', true, lazyPage(rankingScreens.earnings, 'EarningsRankingScreen')),
   page('/ranking', 'Ranking', true, lazyPage(rankingScreens.monthly, 'RankingScreen')),
-  page('/history', 'Histórico', true, soon('Histórico', 'history-screen')),
+  page(
+    '/history',
+    'Histórico',
+    true,
+    lazyPage(() => import('../../../community/history/MatchHistoryScreen'), 'MatchHistoryScreen'),
+  ),
   page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
   page('/league', 'Layout da tela da liga', false, lazyPage(leagueScreens.layout, 'LeagueLayout'), [
     page(':leagueId', 'Tela inicial da liga', false, lazyPage(leagueScreens.overview, 'LeagueOverviewScreen')),
@@ -166,7 +171,12 @@ const signedInRoutes: AppRoute[] = [
     page('rules/:leagueId', 'Regras da liga', false, lazyPage(leagueScreens.rules, 'LeagueRulesScreen')),
     page('punctuation/:leagueId', 'Pontuação da liga', false, lazyPage(leagueScreens.punctuation, 'LeaguePunctuationScreen')),
   ]),
-  page('/league-matches', 'Histórico de partidas da liga', false, soon('Histórico de partidas da liga', 'league-matches-screen')),
+  page(
+    '/league-matches',
+    'Histórico de partidas da liga',
+    false,
+    lazyPage(() => import('../../../community/leagues/LeagueMatchesScreen'), 'LeagueMatchesScreen'),
+  ),
   page(
     '/referral',
     'Indicações',
