@@ -16,6 +16,7 @@ import { EMPTY_RANKING_TEXT, podiumColors } from '../rankingKinds';
 import { fetchLeagueRanking, leagueRankingQueryKey } from './leagueApi';
 import { useLeagueScrollArea } from './LeagueLayout';
 import { LeagueRing } from './LeagueRing';
+import { Name, OwnBar, Position, RankingValue } from '../components/rankingTableCells';
 import { routeStateLeague, usesAveragePresentation } from './leaguePages';
 import { LeagueStatus, type LeagueRankingEntry, type LoggedUserLeagueRanking } from './leagueRecords';
 
@@ -88,36 +89,6 @@ const Table = styled.table`
   }
 `;
 
-const Position = styled.td<{ color: string }>`
-  position: relative;
-  width: 64px;
-  color: ${({ color }) => color};
-  font-weight: 700;
-`;
-
-const OwnBar = styled.span`
-  position: absolute;
-  top: 0;
-  left: -40px;
-  width: 8px;
-  height: 60px;
-  background: ${({ theme }) => theme.colors.quaternary.default};
-`;
-
-const Name = styled.td<{ own: boolean }>`
-  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : '#fff')};
-  line-height: 1.3;
-  small {
-    font-size: 12px;
-    color: ${({ theme }) => theme.colors.secondary.default};
-  }
-`;
-
-const Points = styled.td<{ own: boolean }>`
-  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : theme.colors.primary.default)};
-  font-weight: 700;
-`;
-
 function OwnLine({ own, average }: { own: LoggedUserLeagueRanking; average: boolean }) {
   const placed = own.remainingMatchesToPunctuate === 0;
   return (
@@ -184,7 +155,7 @@ function Standings({ entries, started, average, ownName, onOpen }: StandingsProp
                 <br />
                 <small data-testid="row-prize">{started ? prizeText(entry.prize) : ''}</small>
               </Name>
-              <Points own={own} data-testid="row-points">
+              <RankingValue own={own} data-testid="row-points">
                 {started &&
                   (average ? (
                     String(entry.points)
@@ -193,7 +164,7 @@ function Standings({ entries, started, average, ownName, onOpen }: StandingsProp
                       {`${entry.points} lp`} <LpIcon />
                     </>
                   ))}
-              </Points>
+              </RankingValue>
             </tr>
           );
         })}

@@ -17,6 +17,7 @@ import { useRankingMonths, useTopMatchesRanking, useTopRanking } from '../../fou
 import { getTierIcon } from '../../foundation/ranking/rankingTier';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { RankingPage, RankingPageTop } from '../components/RankingPage';
+import { Name, OwnBar, Position, RankingValue } from '../components/rankingTableCells';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
 import { RankingFilterModal } from '../components/RankingFilterModal';
 import { RankTypeSelect } from '../components/RankTypeSelect';
@@ -88,36 +89,6 @@ const Table = styled.table`
   }
 `;
 
-const Position = styled.td<{ color: string }>`
-  position: relative;
-  width: 64px;
-  color: ${({ color }) => color};
-  font-weight: 700;
-`;
-
-const OwnBar = styled.span`
-  position: absolute;
-  top: 0;
-  left: -40px;
-  width: 8px;
-  height: 60px;
-  background: ${({ theme }) => theme.colors.quaternary.default};
-`;
-
-const Name = styled.td<{ own: boolean }>`
-  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : '#fff')};
-  line-height: 1.3;
-  small {
-    font-size: 12px;
-    color: ${({ theme }) => theme.colors.secondary.default};
-  }
-`;
-
-const Value = styled.td<{ own: boolean }>`
-  color: ${({ theme, own }) => (own ? theme.colors.quaternary.default : theme.colors.primary.default)};
-  font-weight: 700;
-`;
-
 function RankingTable({ entries, byPoints, ownName }: { entries: RankingEntry[]; byPoints: boolean; ownName: string | undefined }) {
   const { colors } = useTheme();
   return (
@@ -151,9 +122,9 @@ function RankingTable({ entries, byPoints, ownName }: { entries: RankingEntry[];
                 <br />
                 <small>{entry.summonerName}</small>
               </Name>
-              <Value own={own} data-testid="ranking-value">
+              <RankingValue own={own} data-testid="ranking-value">
                 {value}
-              </Value>
+              </RankingValue>
             </tr>
           );
         })}
