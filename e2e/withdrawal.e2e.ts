@@ -118,13 +118,12 @@ describe('a withdrawal', () => {
       'Essa chave PIX não está vinculada ao CPF cadastrado no\nQuellmar. Por favor, tente outra chave PIX.',
     );
     expect(await next().isDisabled()).toBe(true);
-    // Back in the field after "Avançar": the caret goes to the end, as a click past the text puts it.
-    await key.press('End');
-    await key.press('Backspace');
-    await key.press('Backspace');
-    await key.pressSequentially('88', { delay: 40 });
-    // The refusal stays while the key is edited; the new key may be sent.
+    // Another key typed in its place: the refusal stays while the key is edited; the new key may be sent.
+    await key.fill('');
+    await key.pressSequentially('11987654388', { delay: 40 });
+    await waitFor(async () => (await key.inputValue()) === '(11) 98765-4388', 'the new key in the field');
     expect(await refusal.count()).toBe(1);
+    await waitFor(() => next().isEnabled(), 'an enabled "Avançar" for the new key');
     await next().click();
     await page.getByTestId('payout-value-screen').waitFor();
     expect(await probe()).toBe('/wallet/brl/payout/value');
