@@ -1,27 +1,8 @@
 /** Line icons of the bottom bar, drawn in the current text colour. */
-import type { ReactNode, SVGProps } from 'react';
+import { Icon as LineIcon, type IconProps } from '../../../../common/components/icons';
 
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
-
-function Icon({ size = 22, children, ...rest }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+/** The shell's line icon, a size larger and a touch finer. */
+const Icon = ({ size = 22, ...rest }: IconProps) => <LineIcon size={size} strokeWidth={1.8} {...rest} />;
 
 export const HomeIcon = (p: IconProps) => (
   <Icon {...p}>
