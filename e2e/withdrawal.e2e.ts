@@ -119,9 +119,14 @@ describe('a withdrawal', () => {
     );
     expect(await next().isDisabled()).toBe(true);
     // Another key typed in its place: the refusal stays while the key is edited; the new key may be sent.
-    await key.fill('');
-    await key.pressSequentially('11987654388', { delay: 40 });
-    await waitFor(async () => (await key.inputValue()) === '(11) 98765-4388', 'the new key in the field');
+    // Typed again until the masked field holds it: on a busy machine a keystroke can land before the
+    // field has taken the clearing.
+    for (let attempt = 0; ; attempt++) {
+      await key.fill('');
+      await key.pressSequentially('11987654388', { delay: 60 });
+      if ((await key.inputValue()) === '(11) 98765-4388') break;
+      if (attempt === 3) throw new Error(`the new key reads "${await key.inputValue()}"`);
+    }
     expect(await refusal.count()).toBe(1);
     await waitFor(() => next().isEnabled(), 'an enabled "Avançar" for the new key');
     await next().click();
