@@ -75,7 +75,8 @@ it('a card hands its league to the join modal; a success asks the list again and
   standIn.leagues.leagues = [leagueAt('soon', 2, 24, { title: 'Liga Noturna' })];
   renderScreen();
   fireEvent.click(await screen.findByText('Participar'));
-  expect(screen.getByTestId('join-confirm')).toHaveTextContent('Liga Noturna');
+  // The gate reads the flags and the user before the modal opens.
+  expect(await screen.findByTestId('join-confirm', {}, { timeout: 5000 })).toHaveTextContent('Liga Noturna');
   fireEvent.click(screen.getByText('Confirmar'));
   await screen.findByText('Sua inscrição foi concluída! :)');
   await waitFor(() => expect(screen.getByTestId('league-join')).toHaveTextContent('Participando'));
