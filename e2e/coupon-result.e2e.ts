@@ -72,10 +72,9 @@ async function placeZorv(game: string, gameMode: string, playerId: string): Prom
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   realtime = realtimeControl(sandbox.env.QUELLMAR_PUSHER_PORT);
-  Object.assign(process.env, sandbox.env);
   const created = await control<{ id: string }>('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,

@@ -84,9 +84,8 @@ export class OwnMatchStage {
 
   /** The stand-ins, then one signed-in host per summoner, each on "/home" with its League player read. */
   async start(summoners: [string, typeof defaultSummoner][]): Promise<void> {
-    this.sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+    this.sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
     this.backend = this.sandbox.env.QUELLMAR_BACKEND_URL;
-    Object.assign(process.env, this.sandbox.env);
     this.players.push(...(await Promise.all(summoners.map(([name, summoner]) => this.startPlayer(name, summoner)))));
   }
 

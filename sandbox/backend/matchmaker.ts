@@ -12,7 +12,7 @@ export interface MatchTable {
   readonly matches: Map<string, PlayMatch>;
   readonly unavailableAmounts: ReadonlySet<number>;
   readonly acceptWindowMs: number;
-  send(id: string, event: string, data: unknown): Promise<void>;
+  post(id: string, event: string, data: unknown): void;
 }
 
 export class Matchmaker {
@@ -81,7 +81,7 @@ export class Matchmaker {
       reports: [],
     };
     this.table.matches.set(match.id, match);
-    for (const seat of seats) void this.table.send(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
+    for (const seat of seats) this.table.post(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
     match.acceptTimer = setTimeout(() => this.closeInvites(match, undefined), this.table.acceptWindowMs);
     match.acceptTimer.unref?.();
   }
@@ -113,7 +113,7 @@ export class Matchmaker {
     if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
       clearTimeout(match.acceptTimer);
       match.status = 'READY';
-      for (const s of match.seats) void this.table.send(s.playerId, 'READY', { match: this.matchBody(match, s) });
+      for (const s of match.seats) this.table.post(s.playerId, 'READY', { match: this.matchBody(match, s) });
     }
   }
 
@@ -129,7 +129,7 @@ export class Matchmaker {
     for (const seat of match.seats) {
       const acceptedInvite = seat.invite === 'ACCEPTED';
       if (seat !== decliner)
-        void this.table.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
+        this.table.post(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
     }
     for (const lobbyId of new Set(match.seats.map((s) => s.lobbyId))) {
       const lobby = this.table.lobbies.get(lobbyId);

@@ -12,7 +12,7 @@ export const REMATCH_WINDOW_MS = 30_000;
 
 export interface RematchTable {
   readonly matches: Map<string, PlayMatch>;
-  send(id: string, event: string, data: unknown): Promise<void>;
+  post(id: string, event: string, data: unknown): void;
   readonly matchmaker: { matchBody(match: PlayMatch, seat: MatchSeat): Record<string, unknown> };
 }
 
@@ -108,7 +108,7 @@ export class Rematches {
     if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
       clearTimeout(match.acceptTimer);
       match.status = 'READY';
-      for (const s of match.seats) void this.table.send(s.playerId, 'READY', { match: this.table.matchmaker.matchBody(match, s) });
+      for (const s of match.seats) this.table.post(s.playerId, 'READY', { match: this.table.matchmaker.matchBody(match, s) });
     }
   }
 
@@ -120,6 +120,6 @@ export class Rematches {
   private close(match: PlayMatch, told: (seat: MatchSeat) => boolean): void {
     clearTimeout(match.acceptTimer);
     match.status = 'DECLINED';
-    for (const s of match.seats.filter(told)) void this.table.send(s.playerId, 'DECLINED', { match: { id: match.id, isRematch: true } });
+    for (const s of match.seats.filter(told)) this.table.post(s.playerId, 'DECLINED', { match: { id: match.id, isRematch: true } });
   }
 }

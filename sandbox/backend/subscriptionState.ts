@@ -103,7 +103,7 @@ export class SubscriptionState {
       userHadTrial: true,
       subscriptions: [{ expiresAt: new Date(now + SUBSCRIPTION_DAYS * 86_400_000).toISOString() }],
     });
-    await shared.send(userChannel(account.id), SUBSCRIPTION_UPDATED, { isSubscriber: true });
+    shared.post(userChannel(account.id), SUBSCRIPTION_UPDATED, { isSubscriber: true });
     return { ok: true, purchase };
   }
 
@@ -116,7 +116,7 @@ export class SubscriptionState {
       subscriptions: [{ expiresAt: new Date(now + TRIAL_DAYS * 86_400_000).toISOString() }],
     });
     this.trials.push(account.id);
-    await sharedServicesOf(this.backend).send(userChannel(account.id), SUBSCRIPTION_UPDATED, { isTrialSubscriber: true });
+    sharedServicesOf(this.backend).post(userChannel(account.id), SUBSCRIPTION_UPDATED, { isTrialSubscriber: true });
     return true;
   }
 

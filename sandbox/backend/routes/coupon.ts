@@ -81,7 +81,7 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     const account = c.get('account');
     const player = play().playerFor(account, found.gameMode);
     if (!player) return c.json(playErrors.playerNotLinked, 422);
-    const refuse = (message: string) => void play().send(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
+    const refuse = (message: string) => play().post(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
     const refusal = play().couponRefusals.shift();
     if (refusal) refuse(refusal);
     else if (!play().hasFunds(account.id)) refuse('INSUFFICIENT_FUNDS');
@@ -101,7 +101,7 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
         demoTries: 0,
       };
       play().coupons.set(coupon.id, coupon);
-      void play().send(player.id, 'COUPON_CREATED', {
+      play().post(player.id, 'COUPON_CREATED', {
         status: 'CREATED',
         id: coupon.id,
         gamemode: coupon.gameMode,

@@ -13,6 +13,7 @@ import { playStateOf, type PlayCoupon } from '../playState.js';
 import { rewardsStateOf } from '../rewardsState.js';
 import { couponTransaction } from '../transactionFixtures.js';
 import { ledgerOf } from '../transactionLedger.js';
+import { allDelivered } from '../publishing.js';
 
 /** Points a seat wins or loses in a finished match unless the test says otherwise. */
 export const MATCH_POINTS = 25;
@@ -63,20 +64,23 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       displayName: displayName(s.playerId),
       championName: 'Ahri',
     }));
+    const sends: Promise<void>[] = [];
     for (const seat of match.seats) {
       const oldPoints = lobbyPoints(state, seat.playerId);
       const points = oldPoints + (seat.team === winnerTeam ? MATCH_POINTS : -MATCH_POINTS);
       if (!isDodge) setLobbyPoints(state, seat.playerId, points);
       const seen = play().matchmaker.matchBody(match, seat);
-      void play().send(seat.playerId, 'FINISHED', {
-        isDodge,
-        player: { points, oldPoints },
-        match: { id: match.id, prizePool: prizePool ?? seen.prizePool, amount: amount ?? match.amount },
-        couponId: `coupon-${match.id}-${seat.playerId}`,
-        matchPlayers,
-        resultType: text(body?.resultType) || DEFAULT_RESULT_TYPE,
-        rematch: rematchOf(seat),
-      });
+      sends.push(
+        play().send(seat.playerId, 'FINISHED', {
+          isDodge,
+          player: { points, oldPoints },
+          match: { id: match.id, prizePool: prizePool ?? seen.prizePool, amount: amount ?? match.amount },
+          couponId: `coupon-${match.id}-${seat.playerId}`,
+          matchPlayers,
+          resultType: text(body?.resultType) || DEFAULT_RESULT_TYPE,
+          rematch: rematchOf(seat),
+        }),
+      );
     }
     // Each lobby is open again, nobody ready, so the players can queue from it once more.
     for (const lobby of lobbies) {
@@ -84,9 +88,9 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       lobby.status = 'OPEN';
       lobby.queuedAt = undefined;
       for (const member of lobby.players) member.ready = false;
-      for (const member of lobby.players) void play().send(member.id, 'LOBBY_FINISHED', play().lobbyBody(lobby));
+      for (const member of lobby.players) sends.push(play().send(member.id, 'LOBBY_FINISHED', play().lobbyBody(lobby)));
     }
-    await play().flush();
+    await allDelivered(sends);
     return c.json({ ok: true });
   });
 
@@ -95,8 +99,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const match = matchOf(body?.matchId);
     if (!match) return c.json({ error: 'matchId of a match is required' }, 400);
     match.status = 'FINISHED';
-    for (const seat of match.seats) void play().send(seat.playerId, 'CANCELED', { match: { id: match.id } });
-    await play().flush();
+    await allDelivered(match.seats.map((seat) => play().send(seat.playerId, 'CANCELED', { match: { id: match.id } })));
     return c.json({ ok: true });
   });
 
@@ -106,14 +109,8 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     if (!match) return c.json({ error: 'matchId of a match is required' }, 400);
     match.status = 'FINISHED';
     const timeout = body?.timeout as { message?: unknown; expiry?: unknown } | undefined;
-    for (const seat of match.seats) {
-      void play().send(
-        seat.playerId,
-        'DODGED',
-        timeout ? { timeout: { message: text(timeout.message), expiry: Number(timeout.expiry) } } : {},
-      );
-    }
-    await play().flush();
+    const payload = timeout ? { timeout: { message: text(timeout.message), expiry: Number(timeout.expiry) } } : {};
+    await allDelivered(match.seats.map((seat) => play().send(seat.playerId, 'DODGED', payload)));
     return c.json({ ok: true });
   });
 
@@ -141,18 +138,6 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const availableSpin = body?.availableSpin === true;
     // A granted consolation spin waits in the user's rewards until the result screen claims it.
     if (availableSpin) rewardsStateOf(state).of(coupon.userId).finalSpins += 1;
-    await play().send(coupon.playerId, 'FINISHED', {
-      id: coupon.id,
-      status: won ? 'WON' : 'LOST',
-      couponItemsStatus: [{ id: coupon.challengeId, name: coupon.label, status: won ? 'WON' : 'LOST' }],
-      // The stake: the client shows the winnings as stake × odd.
-      amount: coupon.amount,
-      odd: coupon.odd,
-      challenge: coupon.label,
-      availableSpin,
-      showShareVictoryModal: won && body?.showShareVictoryModal === true,
-      type: text(body?.type) || 'NORMAL',
-    });
     ledgerOf(state).add(
       coupon.userId,
       couponTransaction({
@@ -167,7 +152,22 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         demoRetry: !won && body?.demoRetry === true,
       }),
     );
-    await play().send(coupon.playerId, 'COUPON_FINISHED', { id: coupon.id });
+    // Settled before either event leaves: the settlement stands whether they are delivered or not.
+    await allDelivered([
+      play().send(coupon.playerId, 'FINISHED', {
+        id: coupon.id,
+        status: won ? 'WON' : 'LOST',
+        couponItemsStatus: [{ id: coupon.challengeId, name: coupon.label, status: won ? 'WON' : 'LOST' }],
+        // The stake: the client shows the winnings as stake × odd.
+        amount: coupon.amount,
+        odd: coupon.odd,
+        challenge: coupon.label,
+        availableSpin,
+        showShareVictoryModal: won && body?.showShareVictoryModal === true,
+        type: text(body?.type) || 'NORMAL',
+      }),
+      play().send(coupon.playerId, 'COUPON_FINISHED', { id: coupon.id }),
+    ]);
     return c.json({ ok: true });
   });
 

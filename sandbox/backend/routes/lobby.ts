@@ -87,7 +87,7 @@ export function lobbyRoutes(state: BackendState): Hono<BackendEnv> {
     const lobby = play().lobbyOf(who.player.id, who.gameMode);
     if (!lobby) return c.json(playErrors.lobbyNotFound, 404);
     if (!play().hasFunds(who.account.id)) {
-      for (const member of lobby.players) void play().send(member.id, 'LOBBY_EXCEPTION', 'USER_DOES_NOT_HAVE_FUNDS');
+      for (const member of lobby.players) play().post(member.id, 'LOBBY_EXCEPTION', 'USER_DOES_NOT_HAVE_FUNDS');
       return c.json({}, 201);
     }
     play().draftCoupon(lobby, who.player.id, amount);

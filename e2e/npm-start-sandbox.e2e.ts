@@ -1,0 +1,89 @@
+/**
+ * `npm start`'s own sandbox, from a checkout copy, with the caller's environment pointing the
+ * realtime settings at somewhere else: the stand-ins still reach each other through the addresses the
+ * sandbox chose, so the backend's events arrive. A new player deposits by PIX on the shipped page,
+ * the bank control pays the charge, the page confirms it from the realtime event and the balance rises.
+ */
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { copyCheckout, startFrom, type StartRun } from './support/checkout.js';
+import { repoRoot, tempDir, waitFor } from './support/host.js';
+import { signInOnScreen } from './support/signIn.js';
+
+const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
+const player = { email: 'deposito.pix@quellmar.gg', password: 'Pix#Forte2025', docNumber: '529.982.247-25' };
+// Somewhere nothing listens: a stand-in that looked here would lose every event.
+const POISON = { QUELLMAR_PUSHER_HOST: '127.0.0.1', QUELLMAR_PUSHER_PORT: '1' };
+
+let checkout: string;
+let home: string;
+let run: StartRun;
+let page: Page;
+let backend: string;
+
+const control = async <T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> => {
+  const res = await fetch(`${backend}/__control${pathname}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+};
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  checkout = copyCheckout();
+  home = tempDir('npm-start-home');
+  run = await startFrom(checkout, { via: 'node', home, env: POISON, args: [`--user-data-dir=${tempDir('npm-start-data')}`] });
+  page = await run.mainWindow();
+  const line = run.line(/\[start\] sandbox in/) ?? '';
+  backend = /backend (http:\S+?),/.exec(line)?.[1] ?? '';
+  expect(backend).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+}, 120_000);
+
+afterAll(async () => {
+  await run?.detach();
+  run?.kill();
+  await run?.exited;
+  for (const dir of [checkout, home]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+it('says the sandbox replaces the realtime address given, and a PIX deposit the bank pays raises the balance', async () => {
+  expect(run.lines).toContain(
+    "[start] QUELLMAR_PUSHER_PORT is set, but the sandbox's value is used; leave its stand-in out of QUELLMAR_SANDBOX to use yours.",
+  );
+  await control('POST', '/users', player);
+  // A first run opens on the onboarding: its welcome and three pages, then the sign-in.
+  for (const step of ['Bora lá', 'Saquei!', 'Saquei!', 'Entrar']) await page.getByRole('button', { name: step, exact: true }).click();
+  await signInOnScreen(page, player.email, player.password);
+  const total = page.getByTestId('home-wallet-total');
+  await waitFor(async () => ((await total.textContent()) ?? '').includes('170,00'), 'the balance on the home screen');
+
+  await total.click();
+  await page.getByTestId('wallet-screen').waitFor();
+  await page.getByTestId('add-credit-button').click();
+  await page.getByText('PIX', { exact: true }).click();
+  // Pasted, as a player copies his CPF: typed at full speed the field's mask keeps only some keys.
+  await page.getByPlaceholder('Digite seu CPF').fill('52998224725');
+  await page.getByTestId('next-button').click();
+  const amount = page.getByPlaceholder('Digite o valor');
+  await waitFor(async () => (await amount.inputValue()) === '50,00', 'the suggested amount');
+  await page.getByTestId('next-button').click();
+  await page.getByTestId('review-net-amount').getByText('R$\u00a050,00').waitFor();
+  await page.getByTestId('next-button').click();
+  await page.getByTestId('qr-code').waitFor();
+
+  const [charge] = await control<{ kivraId: string; paid: boolean }[]>('GET', `/pay-in/charges?email=${player.email}`);
+  expect(charge.paid).toBe(false);
+  await control('POST', `/pay-in/charges/${charge.kivraId}/pay`);
+  // Only the realtime event tells the page: the stand-ins found each other.
+  await page.getByText('Depósito PIX concluído').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'npm-start-deposit-confirmed.png') });
+  await page.getByTestId('home-wallet-total').waitFor({ timeout: 15_000 });
+  await waitFor(async () => ((await total.textContent()) ?? '').includes('220,00'), 'the balance raised by the deposit', 15_000);
+  const published = await control<{ event: string; delivery: string }[]>('GET', '/shared/published');
+  expect(published).toEqual([expect.objectContaining({ event: 'PAY_IN_FINISHED', delivery: 'delivered' })]);
+}, 120_000);
