@@ -1,18 +1,9 @@
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import { jsonClient, keepPlayEvents } from './testing.js';
+import { jsonClient, keepPlayEvents, withLinkedPlayers } from './testing.js';
 
 const [marina, caio] = fixtureAccounts;
-const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => ({
-  ...account,
-  status: 'APPROVED' as const,
-  extra: {
-    players: [
-      { id: `player-${n}`, gamemode: 'LOL1V1', metadata: { puuid: `puuid-${n}` } },
-      { id: `val-${n}`, gamemode: 'VALEXTERNALRANKED', metadata: {} },
-    ],
-  },
-});
+const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => withLinkedPlayers(account, n, { VALEXTERNALRANKED: 'val' });
 
 function backend() {
   const state = new BackendState([withPlayers(marina, 1), withPlayers(caio, 2)]);

@@ -10,6 +10,7 @@ import {
   fixtureAmountInfos,
   fixtureChallenges,
   fixtureQueueAmounts,
+  MAX_DEMO_TRIES,
   ownLobbyTeamSize,
   type AmountInfosFixture,
   type ChallengeFixture,
@@ -18,14 +19,16 @@ import { Matchmaker } from './matchmaker.js';
 import { Rematches } from './rematches.js';
 import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 import { EventLog, type Publish, type PublishedEvent } from './publishing.js';
+import { centsOf } from './money.js';
+import { canStake, giveBack, takeStake, type Stake } from './stakes.js';
 
 export type { Publish, PublishedEvent } from './publishing.js';
+export { MAX_DEMO_TRIES };
 
 export type { InviteStatus, LobbyStatus, MatchSeat, PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 
 const CHANNEL_PREFIX = 'private-encrypted-';
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const MAX_DEMO_TRIES = 3;
 
 export class PlayState {
   lobbies = new Map<string, PlayLobby>();
@@ -68,8 +71,15 @@ export class PlayState {
     this.events.publish = publish;
   }
 
+  /** A fresh play side; the stakes still at play go back to their wallets. */
   reset(): void {
     for (const match of this.matches.values()) clearTimeout(match.acceptTimer);
+    const atPlay = [
+      ...[...this.lobbies.values()].flatMap((lobby) => lobby.players.map((p) => p.stake)),
+      ...[...this.matches.values()].flatMap((match) => match.seats.map((s) => s.stake)),
+      ...[...this.coupons.values()].map((coupon) => coupon.stake),
+    ];
+    for (const stake of atPlay) if (stake) this.refund(stake);
     this.lobbies.clear();
     this.matches.clear();
     this.coupons.clear();
@@ -116,6 +126,32 @@ export class PlayState {
 
   hasFunds(userId: string): boolean {
     return !this.noFunds.has(userId);
+  }
+
+  /** Whether one of the user's wallets covers a stake of `amount` reais. */
+  canPay(userId: string, amount: number): boolean {
+    return this.hasFunds(userId) && canStake(this.backend, userId, centsOf(amount));
+  }
+
+  /** Takes a player's own-lobby stake, with its row in his wallet history. */
+  private stakeFor(userId: string, gameMode: string, amount: number): Stake | undefined {
+    const entryFee = amount.toFixed(2);
+    return takeStake(this.backend, userId, centsOf(amount), { type: 'MATCH', metadata: { gamemode: gameMode, entryFee } });
+  }
+
+  /** A stake that did not come to play goes back, its row cancelled. */
+  refund(stake: Stake): void {
+    giveBack(this.backend, stake, { status: 'CANCELED' });
+  }
+
+  /**
+   * Takes every seat's stake of a match made without the queue (a rematch), or none of them when a
+   * wallet does not cover it.
+   */
+  stakeSeats(match: PlayMatch): boolean {
+    if (!match.seats.every((seat) => this.canPay(seat.userId, match.amount))) return false;
+    for (const seat of match.seats) seat.stake = this.stakeFor(seat.userId, match.gameMode, match.amount);
+    return true;
   }
 
   // ---- lobbies
@@ -227,18 +263,38 @@ export class PlayState {
     return (this.offeredAmounts ?? fixtureQueueAmounts).filter((a) => !this.unavailableAmounts.has(a));
   }
 
-  enqueue(lobby: PlayLobby): void {
+  /**
+   * Puts an open lobby in the queue, every player's stake taken: the stake set in the lobby, for
+   * which alone it is matched from then on. Refused, nothing taken, when a wallet does not cover it.
+   */
+  enqueue(lobby: PlayLobby): 'USER_DOES_NOT_HAVE_FUNDS' | undefined {
+    const [amount] = this.matchmaker.lobbyAmounts(lobby);
+    if (amount === undefined || !lobby.players.every((member) => this.canPay(member.userId, amount))) return 'USER_DOES_NOT_HAVE_FUNDS';
+    for (const member of lobby.players) member.stake = this.stakeFor(member.userId, lobby.gameMode, amount);
+    lobby.stakeAmount = amount;
     lobby.status = 'QUEUED';
     lobby.queuedAt = Date.now();
     for (const member of lobby.players) this.post(member.id, 'ENQUEUED', this.lobbyBody(lobby));
     this.matchmaker.matchmake(lobby.gameMode);
+    return undefined;
   }
 
+  /** Out of the queue: the stakes go back and the lobby is open again, nobody ready. */
   dequeue(lobby: PlayLobby): void {
+    this.reopen(lobby);
+    for (const member of lobby.players) this.post(member.id, 'DEQUEUED', this.lobbyBody(lobby));
+  }
+
+  /** The lobby open again, nobody ready, and whatever stake its players still had at play given back. */
+  reopen(lobby: PlayLobby): void {
     lobby.status = 'OPEN';
     lobby.queuedAt = undefined;
-    for (const member of lobby.players) member.ready = false;
-    for (const member of lobby.players) this.post(member.id, 'DEQUEUED', this.lobbyBody(lobby));
+    lobby.stakeAmount = undefined;
+    for (const member of lobby.players) {
+      member.ready = false;
+      if (member.stake) this.refund(member.stake);
+      member.stake = undefined;
+    }
   }
 
   // ---- coupons

@@ -2,9 +2,20 @@
  * The stand-in's flags, wallets and feature gates, one set per backend state, and the realtime events
  * they announce: "flag-updated" on the updates channel, "OFFER_CREATED" on a user's channel.
  */
+import { centsOf, decimalText } from './money.js';
 import { EventLog, type Publish, type PublishedEvent } from './publishing.js';
 import type { BackendState } from './state.js';
-import { fixtureFeatureFlags, fixtureFeatureGates, fixtureWallets, type WalletEntryFixture } from './sharedServicesFixtures.js';
+import {
+  fixtureFeatureFlags,
+  fixtureFeatureGates,
+  fixtureWallets,
+  walletEntry,
+  type WalletEntryFixture,
+} from './sharedServicesFixtures.js';
+
+export const MAIN_WALLET = 'BRL';
+export const BONUS_WALLET = 'BONUS_BRL';
+export type PlayWallet = typeof MAIN_WALLET | typeof BONUS_WALLET;
 
 export const UPDATES_CHANNEL = 'private-encrypted-updates';
 export const userChannel = (userId: string) => `private-encrypted-${userId}`;
@@ -38,6 +49,26 @@ export class SharedServicesState {
 
   walletsOf(userId: string): WalletEntryFixture[] {
     return this.wallets.get(userId) ?? fixtureWallets();
+  }
+
+  /** A user's balance in one wallet, in centavos; 0 without that wallet. */
+  centsIn(userId: string, currency: string): number {
+    return centsOf(this.walletsOf(userId).find((entry) => entry.currency === currency)?.amount);
+  }
+
+  /** Moves one of a user's wallets by `cents` (negative takes); a wallet he lacks is opened. */
+  move(userId: string, currency: string, cents: number): void {
+    const wallets = this.walletsOf(userId).map((entry) => ({ ...entry }));
+    const wallet = wallets.find((entry) => entry.currency === currency);
+    if (wallet) wallet.amount = decimalText(centsOf(wallet.amount) + cents);
+    else wallets.push(walletEntry(currency, decimalText(cents)));
+    this.wallets.set(userId, wallets);
+  }
+
+  /** The wallet that covers a stake whole: the main one when it can, else the bonus; the two are never added up. */
+  walletCovering(userId: string, cents: number): PlayWallet | undefined {
+    if (this.centsIn(userId, MAIN_WALLET) >= cents) return MAIN_WALLET;
+    return this.centsIn(userId, BONUS_WALLET) >= cents ? BONUS_WALLET : undefined;
   }
 
   /** Resolves once delivered; rejects (logged, marked undelivered) when not: for callers that must say so. */

@@ -1,5 +1,6 @@
 /** What the stand-in's route tests share: the app over a state, asked with JSON, and its events kept. */
 import { createBackendApp } from './app.js';
+import type { AccountFixture } from './fixtures.js';
 import { playStateOf } from './playState.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import type { BackendState } from './state.js';
@@ -30,4 +31,18 @@ export function keepPlayEvents(state: BackendState) {
   play.publish = async (channel, event, data) => void sent.push({ channel, event, data });
   const events = (channel: string) => sent.filter((e) => e.channel === `private-encrypted-${channel}`);
   return { play, events };
+}
+
+/** A fixture account approved to play, with `player-n` linked in the 1v1 and `<id>-n` in each other mode given. */
+export function withLinkedPlayers(account: AccountFixture, n: number, others: Record<string, string> = {}): AccountFixture {
+  return {
+    ...account,
+    status: 'APPROVED',
+    extra: {
+      players: [
+        { id: `player-${n}`, gamemode: 'LOL1V1', metadata: { puuid: `puuid-${n}` } },
+        ...Object.entries(others).map(([gamemode, id]) => ({ id: `${id}-${n}`, gamemode, metadata: {} })),
+      ],
+    },
+  };
 }
