@@ -55,6 +55,8 @@ export interface PlayMatch {
   metadata: { playerId: string; gameEvents: string; replayBytes: number }[];
   reports: { userId: string; reason: string; reports: unknown; playersReportedIds: unknown; replayBytes: number }[];
   acceptTimer?: NodeJS.Timeout;
+  /** How a match that came to a result ended; a dodge or a cancel has none. */
+  outcome?: { winnerTeam: 1 | 2; resultType: string; at: string; names: Record<string, string> };
 }
 
 export interface PlayCoupon {

@@ -31,7 +31,12 @@ export async function startBackendStandIn(
   return {
     name: 'backend',
     server,
-    env: { QUELLMAR_BACKEND_URL: server.url, QUELLMAR_GAME_DATA_URL: `${server.url}/game-data` },
+    // It stands in for the image services too: profile icons and champion pictures.
+    env: {
+      QUELLMAR_BACKEND_URL: server.url,
+      QUELLMAR_GAME_DATA_URL: `${server.url}/game-data`,
+      QUELLMAR_CHAMPION_IMAGE_URL: `${server.url}/game-data/`,
+    },
     stop: () => server.stop(),
   };
 }

@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
 import type { BackendState } from '../state.js';
 import { playStateOf, type PlayCoupon, type PlayMatch } from '../playState.js';
-import { PAYOUT_ODD } from '../playFixtures.js';
+import { MATCH_CHAMPION, PAYOUT_ODD } from '../playFixtures.js';
 import { centsOf, payoutCents } from '../money.js';
 import { giveBack, settleStake, type Stake } from '../stakes.js';
 import type { TransactionRecord } from '../transactionFixtures.js';
@@ -91,9 +91,14 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
       id: s.playerId,
       team: s.team,
       displayName: displayName(s.playerId),
-      championName: 'Ahri',
+      championName: MATCH_CHAMPION,
     }));
     const sends: Promise<void>[] = [];
+    const resultType = text(body?.resultType) || DEFAULT_RESULT_TYPE;
+    if (!isDodge) {
+      const names = Object.fromEntries(matchPlayers.map((p) => [p.id, p.displayName]));
+      match.outcome = { winnerTeam, resultType, at: new Date().toISOString(), names };
+    }
     for (const seat of match.seats) {
       const oldPoints = lobbyPoints(state, seat.playerId);
       const points = oldPoints + (seat.team === winnerTeam ? MATCH_POINTS : -MATCH_POINTS);
@@ -106,7 +111,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
           match: { id: match.id, prizePool: prizePool ?? seen.prizePool, amount: amount ?? match.amount },
           couponId: `coupon-${match.id}-${seat.playerId}`,
           matchPlayers,
-          resultType: text(body?.resultType) || DEFAULT_RESULT_TYPE,
+          resultType,
           rematch: rematchOf(seat),
         }),
       );
