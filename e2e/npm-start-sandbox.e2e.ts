@@ -1,8 +1,9 @@
 /**
  * `npm start`'s own sandbox, from a checkout copy, with the caller's environment pointing the
  * realtime settings at somewhere else: the stand-ins still reach each other through the addresses the
- * sandbox chose, so the backend's events arrive. A new player deposits by PIX on the shipped page,
- * the bank control pays the charge, the page confirms it from the realtime event and the balance rises.
+ * sandbox chose, so the backend's events arrive. On the shipped page, the README's first account
+ * finds notices and a 1v1 history at its first look, then deposits by PIX: the bank control pays the
+ * charge, the page confirms it from the realtime event and the balance rises.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,8 @@ import { repoRoot, tempDir, waitFor } from './support/host.js';
 import { signInOnScreen } from './support/signIn.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
-const player = { email: 'deposito.pix@quellmar.gg', password: 'Pix#Forte2025', docNumber: '529.982.247-25' };
+// The README's approved sandbox account.
+const player = { email: 'marina@quellmar.gg', password: 'Zorv@2024', cpf: '12345678909' };
 // Somewhere nothing listens: a stand-in that looked here would lose every event.
 const POISON = { QUELLMAR_PUSHER_HOST: '127.0.0.1', QUELLMAR_PUSHER_PORT: '1' };
 
@@ -51,14 +53,36 @@ afterAll(async () => {
   for (const dir of [checkout, home]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-it('says the sandbox replaces the realtime address given, and a PIX deposit the bank pays raises the balance', async () => {
+it('says the sandbox replaces the realtime address given, and the first account finds its notices and its 1v1 history', async () => {
   expect(run.lines).toContain(
     "[start] QUELLMAR_PUSHER_PORT is set, but the sandbox's value is used; leave its stand-in out of QUELLMAR_SANDBOX to use yours.",
   );
-  await control('POST', '/users', player);
   // A first run opens on the onboarding: its welcome and three pages, then the sign-in.
   for (const step of ['Bora lá', 'Saquei!', 'Saquei!', 'Entrar']) await page.getByRole('button', { name: step, exact: true }).click();
   await signInOnScreen(page, player.email, player.password);
+
+  await page.getByTestId('notification-dot').waitFor();
+  await page.getByTestId('notification-btn').click();
+  const notices = page.getByTestId('notification-item');
+  await notices.first().waitFor();
+  expect(await notices.evaluateAll((items) => items.map((item) => item.getAttribute('data-unread')))).toEqual(['true', 'true', 'false']);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'npm-start-notifications.png') });
+
+  await page.getByRole('button', { name: 'Início' }).click();
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('navigate-history LOL1V1').click();
+  const matches = page.getByTestId('match-history-row');
+  await matches.first().waitFor();
+  expect(await page.getByTestId('match-result').allInnerTexts()).toEqual([
+    expect.stringMatching(/^Vitória/),
+    expect.stringMatching(/^Derrota/),
+    expect.stringMatching(/^Vitória/),
+  ]);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'npm-start-history.png') });
+}, 120_000);
+
+it('confirms a PIX deposit the bank control pays, and the balance rises by it', async () => {
+  await page.getByRole('button', { name: 'Início' }).click();
   const total = page.getByTestId('home-wallet-total');
   await waitFor(async () => ((await total.textContent()) ?? '').includes('170,00'), 'the balance on the home screen');
 
@@ -67,7 +91,7 @@ it('says the sandbox replaces the realtime address given, and a PIX deposit the 
   await page.getByTestId('add-credit-button').click();
   await page.getByText('PIX', { exact: true }).click();
   // Pasted, as a player copies his CPF: typed at full speed the field's mask keeps only some keys.
-  await page.getByPlaceholder('Digite seu CPF').fill('52998224725');
+  await page.getByPlaceholder('Digite seu CPF').fill(player.cpf);
   await page.getByTestId('next-button').click();
   const amount = page.getByPlaceholder('Digite o valor');
   await waitFor(async () => (await amount.inputValue()) === '50,00', 'the suggested amount');
@@ -82,8 +106,8 @@ it('says the sandbox replaces the realtime address given, and a PIX deposit the 
   // Only the realtime event tells the page: the stand-ins found each other.
   await page.getByText('Depósito PIX concluído').waitFor({ timeout: 15_000 });
   await page.screenshot({ path: path.join(ARTIFACTS, 'npm-start-deposit-confirmed.png') });
-  await page.getByTestId('home-wallet-total').waitFor({ timeout: 15_000 });
+  await total.waitFor({ timeout: 15_000 });
   await waitFor(async () => ((await total.textContent()) ?? '').includes('220,00'), 'the balance raised by the deposit', 15_000);
   const published = await control<{ event: string; delivery: string }[]>('GET', '/shared/published');
-  expect(published).toEqual([expect.objectContaining({ event: 'PAY_IN_FINISHED', delivery: 'delivered' })]);
+  expect(published.filter((e) => e.event === 'PAY_IN_FINISHED')).toEqual([expect.objectContaining({ delivery: 'delivered' })]);
 }, 120_000);

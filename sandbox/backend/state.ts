@@ -7,6 +7,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import { fixtureAccounts, userBody, type AccountFixture } from './fixtures.js';
 import type Pusher from 'pusher';
 import type { Publish } from './publishing.js';
+import type { AccountSeed } from './seeds.js';
 import { channelSigner } from '../realtime/publisher.js';
 import { realtimeAppSettings } from '../realtime/settings.js';
 
@@ -82,9 +83,11 @@ export class BackendState {
   requests: LoggedRequest[] = [];
   private nextId = 1000;
 
+  /** `seeds`: what fixture accounts bring beyond their records, by account id (the running stand-in's). */
   constructor(
     private readonly fixtures: AccountFixture[] = fixtureAccounts,
     readonly realtime: BackendRealtime = unpluggedRealtime(),
+    readonly seeds: Record<string, AccountSeed> = {},
   ) {
     this.reset();
   }
@@ -98,7 +101,10 @@ export class BackendState {
     this.faults = [];
     this.userUpdateRefusals = 0;
     this.requests = [];
-    for (const fixture of this.fixtures) this.addAccount(fixture);
+    for (const fixture of this.fixtures) {
+      const seed = this.seeds[fixture.id]?.record;
+      this.addAccount(seed ? { ...fixture, extra: { ...fixture.extra, ...seed } } : fixture);
+    }
   }
 
   addAccount(fixture: AccountFixture): StoredAccount {
