@@ -9,6 +9,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { backendControl } from './support/backendControl.js';
 import { copyCheckout, startFrom, type StartRun } from './support/checkout.js';
 import { repoRoot, tempDir, waitFor } from './support/host.js';
 import { signInOnScreen } from './support/signIn.js';
@@ -23,17 +24,7 @@ let checkout: string;
 let home: string;
 let run: StartRun;
 let page: Page;
-let backend: string;
-
-const control = async <T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> => {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-};
+let control: ReturnType<typeof backendControl>;
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -42,8 +33,9 @@ beforeAll(async () => {
   run = await startFrom(checkout, { via: 'node', home, env: POISON, args: [`--user-data-dir=${tempDir('npm-start-data')}`] });
   page = await run.mainWindow();
   const line = run.line(/\[start\] sandbox in/) ?? '';
-  backend = /backend (http:\S+?),/.exec(line)?.[1] ?? '';
+  const backend = /backend (http:\S+?),/.exec(line)?.[1] ?? '';
   expect(backend).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  control = backendControl(backend);
 }, 120_000);
 
 afterAll(async () => {

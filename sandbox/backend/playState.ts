@@ -19,7 +19,7 @@ import { Matchmaker } from './matchmaker.js';
 import { Rematches } from './rematches.js';
 import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 import { EventLog, type Publish, type PublishedEvent } from './publishing.js';
-import { centsOf } from './money.js';
+import { centsOf, decimalText } from './money.js';
 import { canStake, giveBack, takeStake, type Stake } from './stakes.js';
 
 export type { Publish, PublishedEvent } from './publishing.js';
@@ -135,8 +135,8 @@ export class PlayState {
 
   /** Takes a player's own-lobby stake, with its row in his wallet history. */
   private stakeFor(userId: string, gameMode: string, amount: number): Stake | undefined {
-    const entryFee = amount.toFixed(2);
-    return takeStake(this.backend, userId, centsOf(amount), { type: 'MATCH', metadata: { gamemode: gameMode, entryFee } });
+    const cents = centsOf(amount);
+    return takeStake(this.backend, userId, cents, { type: 'MATCH', metadata: { gamemode: gameMode, entryFee: decimalText(cents) } });
   }
 
   /** A stake that did not come to play goes back, its row cancelled. */
