@@ -12,6 +12,7 @@ import { LiveGameScript } from '../sandbox/lcu/liveGame.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { requests } from './support/customMatch.js';
 import { repoRoot, waitFor } from './support/host.js';
+import { animationsSettled, layoutFaults } from './support/layout.js';
 import { at, next, OwnMatchStage, rubro, text, view, type Player } from './support/ownMatch.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
@@ -59,7 +60,9 @@ describe('a wagered 1v1', () => {
       expect(await p.page.getByText('Zorv: R$ 10').count()).toBe(1);
       expect(await text(p, 'return-value')).toBe('R$ 18,00');
     }
+    await animationsSettled(first.page);
     await first.page.screenshot({ path: path.join(ARTIFACTS, 'in-game.png') });
+    for (const p of players) expect(await layoutFaults(p.page)).toEqual([]);
 
     // The hosting side's client takes the match to champion select, the game and its first blood.
     const { host, other, team } = await hostingSide(match);
@@ -96,10 +99,14 @@ describe('a wagered 1v1', () => {
     expect(await text(host, 'result-condition')).toBe('por first blood');
     const won = await host.page.getByTestId('result-banner').locator('span').first().textContent();
     expect(won?.replace(/\s+/g, ' ')).toBe('Você ganhou R$ 18,00!');
+    await animationsSettled(host.page);
     await host.page.screenshot({ path: path.join(ARTIFACTS, 'match-result.png') });
     expect(await text(other, 'result-outcome')).toMatch(/^Derrota/);
     expect(await text(other, 'result-points')).toBe('-25pts');
     expect(await other.page.getByTestId('result-banner').count()).toBe(0);
+    await animationsSettled(other.page);
+    await other.page.screenshot({ path: path.join(ARTIFACTS, 'match-result-loss.png') });
+    for (const p of players) expect(await layoutFaults(p.page)).toEqual([]);
 
     for (const p of players) {
       await waitFor(() => next(p).isEnabled(), `${p.name}'s "Nova partida"`);
@@ -108,6 +115,7 @@ describe('a wagered 1v1', () => {
       const back = await at(p, '/lobby');
       expect(back?.lobby?.players.map((s) => s.id)).toEqual([p.playerId]);
       await p.page.getByTestId('lobby-screen').waitFor();
+      expect(await layoutFaults(p.page)).toEqual([]);
     }
   });
 

@@ -1,5 +1,6 @@
 /**
- * The backend stand-in as the sandbox runs it, and the setting that points the host's pages at it.
+ * The backend stand-in as the sandbox runs it, and the settings that point the host's pages at it:
+ * the API, and the image services whose pictures it serves beside it (profile icons, champions).
  */
 import type { RunningStandIn, StandInOptions } from '../standIn.js';
 import { startBackendServer, type BackendServer } from './server.js';
@@ -13,7 +14,11 @@ export async function startBackendStandIn(options: Pick<StandInOptions, 'ports'>
   return {
     name: 'backend',
     server,
-    env: { QUELLMAR_BACKEND_URL: server.url, QUELLMAR_GAME_DATA_URL: `${server.url}/game-data` },
+    env: {
+      QUELLMAR_BACKEND_URL: server.url,
+      QUELLMAR_GAME_DATA_URL: `${server.url}/game-data`,
+      QUELLMAR_CHAMPION_IMAGE_URL: `${server.url}/game-data/`,
+    },
     stop: () => server.stop(),
   };
 }
