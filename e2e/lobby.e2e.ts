@@ -14,6 +14,7 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { layoutFaults } from './support/layout.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { clipboardText } from './support/mainPage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -214,12 +215,14 @@ describe('a 2v2 lobby of two friends', () => {
     expect(await waiting.textContent()).toBe('Aguardando aliado');
     expect(await waiting.isDisabled()).toBe(true);
     await owner.page.screenshot({ path: path.join(ARTIFACTS, 'lobby-owner.png') });
+    expect(await layoutFaults(owner.page)).toEqual([]);
 
     const stake = guest.page.getByTestId('bet-input');
     await stake.fill('10');
     const ready = guest.page.getByTestId('ready-button');
     await waitFor(() => ready.isEnabled(), 'an enabled "Pronto"');
     await guest.page.screenshot({ path: path.join(ARTIFACTS, 'lobby-guest.png') });
+    expect(await layoutFaults(guest.page)).toEqual([]);
     await ready.click();
     await waitFor(() => ready.isDisabled(), 'the friend ready');
     expect(await stake.isDisabled()).toBe(true);

@@ -14,6 +14,7 @@ import { LiveGameScript } from '../sandbox/lcu/liveGame.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { requests } from './support/customMatch.js';
 import { repoRoot, waitFor } from './support/host.js';
+import { animationsSettled, layoutFaults } from './support/layout.js';
 import { at, next, openAt, OwnMatchStage, rubro, text, view, type Player } from './support/ownMatch.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
@@ -62,7 +63,9 @@ describe('a wagered 1v1', () => {
       expect(await p.page.getByText('Zorv: R$ 10').count()).toBe(1);
       expect(await text(p, 'return-value')).toBe('R$ 18,00');
     }
+    await animationsSettled(first.page);
     await first.page.screenshot({ path: path.join(ARTIFACTS, 'in-game.png') });
+    for (const p of players) expect(await layoutFaults(p.page)).toEqual([]);
 
     // Both clients take the match to champion select and the game; each page posts its join.
     const { host, other, team } = await stage.bothInGame(match);
@@ -107,10 +110,14 @@ describe('a wagered 1v1', () => {
     expect(await text(host, 'result-condition')).toBe('por first blood');
     const banner = await host.page.getByTestId('result-banner').locator('span').first().textContent();
     expect(banner?.replace(/\s+/g, ' ')).toBe('Você ganhou R$ 18,00!');
+    await animationsSettled(host.page);
     await host.page.screenshot({ path: path.join(ARTIFACTS, 'match-result.png') });
     expect(await text(other, 'result-outcome')).toMatch(/^Derrota/);
     expect(await text(other, 'result-points')).toBe('-25pts');
     expect(await other.page.getByTestId('result-banner').count()).toBe(0);
+    await animationsSettled(other.page);
+    await other.page.screenshot({ path: path.join(ARTIFACTS, 'match-result-loss.png') });
+    for (const p of players) expect(await layoutFaults(p.page)).toEqual([]);
 
     for (const p of players) {
       await waitFor(() => next(p).isEnabled(), `${p.name}'s "Nova partida"`);
@@ -119,6 +126,7 @@ describe('a wagered 1v1', () => {
       const back = await at(p, '/lobby');
       expect(back?.lobby?.players.map((s) => s.id)).toEqual([p.playerId]);
       await p.page.getByTestId('lobby-screen').waitFor();
+      expect(await layoutFaults(p.page)).toEqual([]);
     }
 
     // Each wallet started at R$ 150,00: the stake left it, and the winner got stake × 1,8 back.

@@ -88,10 +88,10 @@ describe('session', () => {
     await page.getByPlaceholder('Digite seu email').fill(account.email);
     await page.getByPlaceholder('Digite sua senha').fill(account.password);
     await page.getByRole('button', { name: 'Avançar' }).click();
-    await page.getByPlaceholder('Digite seu telefone').pressSequentially('11912345678', { delay: 40 });
+    await page.getByPlaceholder('Digite seu telefone').pressSequentially('11912345678');
     expect(await page.getByPlaceholder('Digite seu telefone').inputValue()).toBe('(11) 91234-5678');
     await page.getByPlaceholder('Digite sua data de nascimento').fill('2000-05-06');
-    await page.getByPlaceholder('Digite digite seu CPF').pressSequentially('52998224725', { delay: 40 });
+    await page.getByPlaceholder('Digite digite seu CPF').pressSequentially('52998224725');
     await page.getByText('Eu concordo com os Termos de Uso').click();
     await page.getByRole('button', { name: 'Avançar' }).click();
     await page.getByText('Tudo pronto!').waitFor();

@@ -1,6 +1,7 @@
 /**
  * The backend stand-in as the sandbox runs it, publishing through the realtime stand-in the sandbox
- * started before it, and the setting that points the host's pages at it.
+ * started before it, and the settings that point the host's pages at it: the API, and the image
+ * services whose pictures it serves beside it (profile icons, champions).
  */
 import type { RunningStandIn, StandInContext } from '../standIn.js';
 import { SandboxSetupError } from '../setupError.js';
@@ -31,7 +32,6 @@ export async function startBackendStandIn(
   return {
     name: 'backend',
     server,
-    // It stands in for the image services too: profile icons and champion pictures.
     env: {
       QUELLMAR_BACKEND_URL: server.url,
       QUELLMAR_GAME_DATA_URL: `${server.url}/game-data`,
