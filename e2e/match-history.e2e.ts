@@ -237,7 +237,10 @@ describe('the league matches', () => {
     await waitFor(async () => (await currentPath()) === '/league-matches', 'the league matches');
     const list = page.getByTestId('league-matches-list');
     await list.waitFor();
-    const kinds = await list.evaluate((element) => Array.from(element.children).map((child) => (child as HTMLElement).dataset.testid));
+    // Each item as drawn, inside the list's own box for it.
+    const kinds = await list.evaluate((element) =>
+      Array.from(element.children).map((box) => (box.firstElementChild as HTMLElement).dataset.testid),
+    );
     expect(kinds).toEqual(['league-external-match', 'match-history-row', 'league-external-match', 'match-history-row']);
     const first = page.getByTestId('league-external-match').first();
     expect(await first.getByTestId('external-result').innerText()).toBe('Vitória');
