@@ -5,8 +5,7 @@
 // after a collection, DOM nodes). The clocks are the page's own: the answer's end from its resource
 // timing, a click from its event's time stamp, a drawing from the frame after it is in the document.
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findMainPage, freePort, median, signInMainPage, sleep, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
+import { connectMainPage, freePort, median, signInMainPage, sleep, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
 
 const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 100_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -112,13 +111,8 @@ const control = async (method, path, body) => {
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
 };
 try {
-  while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(50));
   let page;
-  while (!page) {
-    page = findMainPage(browser);
-    if (!page) await sleep(50);
-  }
-  await page.waitForLoadState('load');
+  ({ browser, page } = await connectMainPage(port));
   const { user } = await signInMainPage(page, sandbox);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');

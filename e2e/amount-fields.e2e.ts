@@ -13,6 +13,8 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { walletEntry } from '../sandbox/backend/sharedServicesFixtures.js';
 import type { LoggedRequest } from '../sandbox/backend/state.js';
 import { amountFieldCases, type AmountEntry } from '../test/pages/money/amountCases.js';
+import { backendControl } from './support/backendControl.js';
+import { copyOwnText } from './support/clipboard.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
@@ -20,18 +22,9 @@ const player = { email: 'valores@quellmar.gg', password: 'Senha@Forte1', display
 const nbsp = '\u00a0';
 
 let sandbox: Sandbox;
+let control: ReturnType<typeof backendControl>;
 let host: HostProcess;
 let page: Page;
-
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 /** The page reloaded on `route`, as the developer tools' reload keeps it. */
 async function reloadAt(route: string): Promise<void> {
@@ -48,17 +41,7 @@ async function enterAmount(field: Locator, entry: AmountEntry, input: string): P
     await page.keyboard.type(input);
     return;
   }
-  // Copied from a field of the test's own, then pasted into the amount field.
-  await page.evaluate((text) => {
-    const source = document.createElement('textarea');
-    source.id = 'paste-source';
-    source.value = text;
-    source.style.cssText = 'position:fixed;top:0;left:0;z-index:99';
-    document.body.append(source);
-    source.select();
-  }, input);
-  await page.keyboard.press('ControlOrMeta+C');
-  await page.locator('#paste-source').evaluate((element) => element.remove());
+  await copyOwnText(page, input);
   await field.click();
   await page.keyboard.press('ControlOrMeta+V');
 }
@@ -66,6 +49,7 @@ async function enterAmount(field: Locator, entry: AmountEntry, input: string): P
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/shared/wallets', {
     email: player.email,

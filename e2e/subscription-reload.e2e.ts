@@ -11,30 +11,23 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { walletEntry } from '../sandbox/backend/sharedServicesFixtures.js';
 import { price } from '../sandbox/backend/subscriptionFixtures.js';
+import { backendControl } from './support/backendControl.js';
 import { repoRoot, startHost, type HostProcess } from './support/host.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const player = { email: 'recarrega@quellmar.gg', password: 'Senha@Forte1', displayName: 'recarrega' };
 
 let sandbox: Sandbox;
+let control: ReturnType<typeof backendControl>;
 let host: HostProcess;
 let page: Page;
-
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 const planCards = () => page.getByTestId('plan-card');
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   // Past his trial, so the header's "Assine já" goes straight to the entry rule.
   await control('PATCH', `/users/${player.email}`, { userHadTrial: true });

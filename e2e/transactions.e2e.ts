@@ -96,7 +96,7 @@ const rowsThroughTheList = (stopAt?: string) =>
     for (let top = 0; ; top += container.clientHeight / 2) {
       container.scrollTop = top;
       await frame();
-      for (const row of document.querySelectorAll('[data-testid="transaction-row"]')) {
+      for (const row of Array.from(document.querySelectorAll('[data-testid="transaction-row"]'))) {
         const id = row.getAttribute('data-transaction-id') ?? '';
         if (seen.includes(id)) continue;
         seen.push(id);
