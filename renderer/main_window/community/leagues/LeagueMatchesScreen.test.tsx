@@ -53,7 +53,8 @@ const open = (state: unknown = ROUTE_STATE) =>
   );
 
 const cards = () => screen.queryAllByTestId('league-external-match');
-const items = () => Array.from(screen.getByTestId('league-matches-list').children) as HTMLElement[];
+// Each item as drawn, inside the list's own box for it.
+const items = () => Array.from(screen.getByTestId('league-matches-list').children, (box) => box.firstElementChild) as HTMLElement[];
 
 describe('LeagueMatchesScreen', () => {
   it.each<[string, ReturnType<typeof externalLeagueMatch>, string | null, string, string]>([

@@ -6,7 +6,7 @@
  */
 import styled from '@emotion/styled';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import lolIcon from '@assets/games/lol.svg';
 import tftIcon from '@assets/games/tft.svg';
@@ -28,6 +28,8 @@ import { fetchLeagueMatches, leagueMatchesQueryKey, type LeagueMatchesRequest } 
 import { externalModeLabels, isExternalWin, parseLeagueMatches, type ExternalLeagueMatch, type LeagueMatchItem } from './leagueMatchItems';
 
 const FRESH_MS = 5000;
+/** A match's height until it is drawn. */
+const ITEM_PX = 77;
 
 /** Room below the list for the floating play button. */
 const Page = styled(HistoryPage)`
@@ -180,25 +182,25 @@ export function LeagueMatchesScreen() {
   const next = useCallback(() => {
     if (!isFetchingNextPage) void fetchNextPage();
   }, [fetchNextPage, isFetchingNextPage]);
+  const pages = matches.data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.results) ?? [], [pages]);
 
   if (matches.isLoading) return <LoadingScreen />;
   if (matches.isError) return <UnexpectedErrorModal requestsToRetry={[matches.refetch]} />;
 
-  const items = matches.data?.pages.flatMap((page) => page.results) ?? [];
   return (
     <Page data-testid="league-matches-screen">
       <PageHeader text="Histórico de partidas" showBackButton showCloseButton={false} />
-      <InfiniteScrollList dataLength={items.length} hasMore={hasNextPage} next={next}>
-        {items.length === 0 ? (
-          <Empty>Ainda não há partidas para exibir</Empty>
-        ) : (
-          <div data-testid="league-matches-list">
-            {items.map((item, index) => (
-              <LeagueMatch key={`${index}-${item.match.createdAt}`} item={item} />
-            ))}
-          </div>
-        )}
-      </InfiniteScrollList>
+      <InfiniteScrollList
+        data-testid="league-matches-list"
+        items={items}
+        itemKey={(item, index) => `${index}-${item.match.createdAt}`}
+        estimateSize={() => ITEM_PX}
+        renderItem={(item) => <LeagueMatch item={item} />}
+        hasMore={hasNextPage}
+        next={next}
+        footer={items.length === 0 ? <Empty>Ainda não há partidas para exibir</Empty> : null}
+      />
       <FloatingPlayButton />
     </Page>
   );

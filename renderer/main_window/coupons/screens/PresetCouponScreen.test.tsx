@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
@@ -13,6 +14,7 @@ import {
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { amountFieldCases } from '../../../../test/pages/money/amountCases';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import {
   playKitHandlers,
@@ -229,6 +231,26 @@ describe('placing a zorv', () => {
     fireEvent.blur(field);
     expect(field).toHaveValue('R$\u00a012,50');
     expect(screen.getByTestId('return-value').textContent).toBe('R$\u00a023,75');
+  });
+});
+
+describe('the stake as typed and pasted', () => {
+  it.each(amountFieldCases)('%s %j: the field shows R$ %j and %i centavos are placed', async (entry, input, shown, cents) => {
+    wallets = [walletEntry('BRL', '99999999.99')];
+    server.use(
+      http.get(api('/coupon/amount-infos/:mode'), () =>
+        HttpResponse.json({ ...fixtureAmountInfos, minAmount: 0.01, maxAmount: 99999999.99 }),
+      ),
+    );
+    await openBuilder();
+    const field = screen.getByRole('textbox', { name: 'Valor da zorv' });
+    const user = userEvent.setup({ delay: null });
+    await user.clear(field);
+    if (entry === 'typed') await user.type(field, input);
+    else await user.paste(input);
+    expect(field).toHaveValue(`R$\u00a0${shown}`);
+    fireEvent.click(playButton());
+    await waitFor(() => expect(placed()).toEqual([expect.objectContaining({ amount: cents / 100 })]));
   });
 });
 
