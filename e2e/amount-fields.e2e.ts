@@ -48,7 +48,7 @@ async function enterAmount(field: Locator, entry: AmountEntry, input: string): P
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/shared/wallets', {

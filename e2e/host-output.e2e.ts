@@ -39,7 +39,7 @@ function sendMalformedHandOver(h: HostProcess): Promise<void> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
 }, 60_000);
 
 afterAll(async () => {

@@ -124,7 +124,7 @@ const rows: Record<string, Row> = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   const control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', {
     ...player,

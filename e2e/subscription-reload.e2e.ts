@@ -26,7 +26,7 @@ const planCards = () => page.getByTestId('plan-card');
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   // Past his trial, so the header's "Assine já" goes straight to the entry rule.
