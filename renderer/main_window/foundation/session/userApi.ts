@@ -2,7 +2,7 @@
  * The backend's user endpoints. Each resolves with the HTTP response and rejects with the client's
  * error (`response.status`, `response.data`).
  */
-import { AnswerShapeError, recordAnswer } from '../../../common/api/answerShape';
+import { AnswerShapeError, isRecord, recordAnswer } from '../../../common/api/answerShape';
 import { apiClient, type ApiResponse } from '../api/apiClient';
 import { toUser, type User } from './user';
 
@@ -52,8 +52,11 @@ export function registerUser(values: SignUpValues): Promise<ApiResponse> {
   return apiClient.post('/user/register', { ...values });
 }
 
-export function requestPasswordReset({ login }: { login: string }): Promise<ApiResponse<{ sendTo: string }>> {
-  return apiClient.post<{ sendTo: string }>('/user/forget-password', { login });
+/** `sendTo`, the address the code went to, is shown as text: anything else than a text is left out. */
+export async function requestPasswordReset({ login }: { login: string }): Promise<ApiResponse<{ sendTo?: string }>> {
+  const response = await apiClient.post<unknown>('/user/forget-password', { login });
+  const { sendTo } = isRecord(response.data) ? response.data : {};
+  return { ...response, data: typeof sendTo === 'string' ? { sendTo } : {} };
 }
 
 export function validateResetCode({ login, code }: { login: string; code: string }): Promise<ApiResponse> {
