@@ -20,6 +20,7 @@ import {
   standingsWithUnknownGrade,
 } from '../sandbox/backend/readingFixtures.js';
 import { walletEntry } from '../sandbox/backend/sharedServicesFixtures.js';
+import { backendControl } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
@@ -39,17 +40,7 @@ const player = {
 let sandbox: Sandbox;
 let host: HostProcess;
 let page: Page;
-let backend: string;
-
-async function control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend}/__control${pathname}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+let control: ReturnType<typeof backendControl>;
 
 const shot = (name: string) => page.screenshot({ path: path.join(ARTIFACTS, `reading-${name}.png`) });
 const nav = (label: string) => page.getByTestId('bottom-navigation').getByRole('button', { name: label, exact: true }).click();
@@ -95,7 +86,7 @@ async function signInOnShippedPage(): Promise<void> {
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  backend = sandbox.env.QUELLMAR_BACKEND_URL;
+  control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   const { id: userId } = await control<{ id: string }>('POST', '/users', player);
   await control('POST', '/shared/wallets', {
     email: player.email,
