@@ -11,7 +11,7 @@ import { chromiumPath, findMainPage, freePort, median, root, sleep, spawnHost, s
 const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
 const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
 const sandboxDir = tmp('sandbox');
-const sandbox = await startSandbox({ workDir: sandboxDir });
+const sandbox = await startSandbox({ workDir: sandboxDir, env: process.env });
 
 /** Epoch time of the first contentful paint of the host's main page, read over its debugging port. */
 async function mainPagePaint(port) {

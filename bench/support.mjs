@@ -63,7 +63,7 @@ export const findMainPage = (browser) =>
 export async function startBenchSandbox() {
   const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
   const workDir = tmp('sandbox');
-  const sandbox = await startSandbox({ workDir });
+  const sandbox = await startSandbox({ workDir, env: process.env });
   const standIn = (name) => sandbox.standIns.find((s) => s.name === name);
   return {
     env: sandbox.env,

@@ -76,7 +76,7 @@ function rendererPids(h: HostProcess): number[] {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

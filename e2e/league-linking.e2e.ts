@@ -71,8 +71,7 @@ const bodyFor = (email: string, player: typeof defaultSummoner) => ({
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   for (const user of [first, second])
     userIds[user.email] = (await control<{ id: string }>('POST', '/users', { ...user, password: PASSWORD })).id;
   client = await startLeagueClient();

@@ -102,8 +102,7 @@ const scrollToEnd = () =>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/users', outsider);
@@ -147,13 +146,7 @@ beforeAll(async () => {
   });
   await control('POST', '/leagues/matches', { leagueId: LEAGUE, userId: 'u-bia', matches: leagueMatches });
 
-  host = await startHost({
-    env: {
-      ...sandbox.env,
-      QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR,
-      QUELLMAR_CHAMPION_IMAGE_URL: `${sandbox.env.QUELLMAR_BACKEND_URL}/game-data/`,
-    },
-  });
+  host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
   await signInAs(player.email);

@@ -117,9 +117,7 @@ const scrollTo = (top: number) =>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  // The backend stand-in runs in this process and announces flag changes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   await control('POST', '/users', player);
   await control('POST', '/rankings/months', { months: [thisMonth, february, sameNameLastYear] });
   for (const [month, own] of [

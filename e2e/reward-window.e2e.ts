@@ -71,7 +71,7 @@ const counters = {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   await control('POST', '/users', { email: EMAIL, password: 'Senha@Forte1', displayName: 'checkin' });
   host = await startHost({ env: sandbox.env });

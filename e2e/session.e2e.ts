@@ -67,7 +67,7 @@ function filesUnder(dir: string): string[] {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   host = await startHost({ env: sandbox.env });
   page = await host.page('main_window');

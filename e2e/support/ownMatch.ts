@@ -7,6 +7,7 @@ import os from 'node:os';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/index.js';
+import type { LiveGameData } from '../../sandbox/lcu/liveClient.js';
 import { defaultSummoner } from '../../sandbox/lcu/state.js';
 import { realtimeControl } from '../../sandbox/realtime/control.js';
 import { customGame } from './customMatch.js';
@@ -84,9 +85,8 @@ export class OwnMatchStage {
 
   /** The stand-ins, then one signed-in host per summoner, each on "/home" with its League player read. */
   async start(summoners: [string, typeof defaultSummoner][]): Promise<void> {
-    this.sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+    this.sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
     this.backend = this.sandbox.env.QUELLMAR_BACKEND_URL;
-    Object.assign(process.env, this.sandbox.env);
     this.players.push(...(await Promise.all(summoners.map(([name, summoner]) => this.startPlayer(name, summoner)))));
   }
 
@@ -163,6 +163,49 @@ export class OwnMatchStage {
       members: [{ ...other.summoner, teamId: team(other) === 1 ? 100 : 200 }],
     });
     return { host, other, team };
+  }
+
+  /**
+   * Both League clients take the match to champion select as two real ones would: the other client
+   * lists the host's custom lobby and its chain joins it. Resolves with the sides once both pages
+   * have posted their join.
+   */
+  async bothInChampSelect(match: StoredMatch) {
+    const side = await this.hostingSide(match);
+    const { host, other, team } = side;
+    const { lobby } = await customGame(host.client);
+    await other.client.control('hostLobby', {
+      lobbyName: lobby!.lobbyName,
+      password: lobby!.password,
+      members: [{ ...host.summoner, isLeader: true, teamId: team(host) === 1 ? 100 : 200 }],
+    });
+    await waitFor(async () => (await this.matches()).find((m) => m.id === match.id && m.joins.length === 2), 'both joins posted', 30_000);
+    await other.client.control('openChampSelect');
+    return side;
+  }
+
+  /** Champion select on both clients, then the game on both. */
+  async bothInGame(match: StoredMatch) {
+    const side = await this.bothInChampSelect(match);
+    for (const p of this.players) await p.client.control('startGame');
+    return side;
+  }
+
+  /** The game's live data, the same on both clients. */
+  showLiveGame(snapshot: LiveGameData) {
+    for (const p of this.players) p.client.setLiveGame(snapshot);
+  }
+
+  /** A player's wallet as his page shows it, reached from the bottom bar: the main balance and the first rows of his history. */
+  async wallet(p: Player) {
+    await p.page.getByRole('button', { name: 'Carteira' }).click();
+    await p.page.getByTestId('wallet-screen').waitFor();
+    const rows = p.page.getByTestId('transaction-row');
+    await rows.first().waitFor();
+    return {
+      main: (await p.page.getByTestId('main-wallet-amount').textContent())?.replace(/\s+/g, ' '),
+      rows: (await rows.allInnerTexts()).map((row) => row.replace(/\s+/g, ' ').trim()),
+    };
   }
 
   private async startPlayer(name: string, summoner: typeof defaultSummoner): Promise<Player> {
