@@ -27,9 +27,12 @@ export interface AccountOptions {
   /** The part of the e-mail before "@"; the display name too unless `displayName` says otherwise. */
   name?: string;
   displayName?: string;
-  /** Reais in the BRL wallet, as the stand-in takes them ("150.00"); none by default. */
+  /**
+   * Reais in the BRL wallet, as the stand-in takes them ("150.00"). With neither this nor `bonus` the
+   * account keeps the stand-in's starting money (R$ 150,00 and R$ 20,00 of bonus); with one, the other is zero.
+   */
   money?: string;
-  /** Reais in the bonus wallet; none by default. */
+  /** Reais in the bonus wallet. */
   bonus?: string;
   /** More fields of the account's record (status, birthday...). */
   fields?: Record<string, unknown>;
@@ -129,14 +132,15 @@ export async function startJourney(name: string): Promise<Journey> {
     const password = 'Jornada#2025';
     const displayName = options.displayName ?? local;
     const record = await control<Account['record']>('POST', '/users', { email, password, displayName, ...options.fields });
-    // Set always: the stand-in gives an account without wallets of its own the fixture's money.
-    await control('POST', '/shared/wallets', {
-      email,
-      wallets: [
-        { currency: 'BRL', amount: options.money ?? '0.00' },
-        { currency: 'BONUS_BRL', amount: options.bonus ?? '0.00' },
-      ],
-    });
+    if (options.money !== undefined || options.bonus !== undefined) {
+      await control('POST', '/shared/wallets', {
+        email,
+        wallets: [
+          { currency: 'BRL', amount: options.money ?? '0.00' },
+          { currency: 'BONUS_BRL', amount: options.bonus ?? '0.00' },
+        ],
+      });
+    }
     return { email, password, displayName, record };
   };
 
