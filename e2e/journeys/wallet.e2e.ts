@@ -6,6 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pendingRollover } from '../../sandbox/backend/walletFundsState.js';
+import { waitFor } from '../support/host.js';
 import { clipboardText } from '../support/mainPage.js';
 import { startJourney, type Account, type Client, type Journey } from './kit.js';
 import { brl, cents, requestsFrom } from './ledger.js';
@@ -60,7 +61,7 @@ describe('a PIX deposit', () => {
     await page.getByRole('button', { name: 'Avançar' }).click();
     const amount = page.getByPlaceholder('Digite o valor');
     // The service suggests an amount; he types his own over it.
-    await page.locator('input[placeholder="Digite o valor"][value="50,00"]').waitFor();
+    await waitFor(async () => (await amount.inputValue()) === '50,00', 'the suggested amount in the field');
     await amount.click();
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('8000');

@@ -34,7 +34,6 @@ beforeAll(async () => {
     name: 'ranqueado',
     fields: {
       extra: {
-        firstPayInMade: true,
         players: [
           { id: 'ranked-player', gamemode: MODE, metadata: { puuid: defaultSummoner.puuid, gameName: 'Quellmar Tester', tagLine: 'BR1' } },
         ],
