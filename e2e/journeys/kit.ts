@@ -118,21 +118,24 @@ const ARTIFACTS = path.join(repoRoot, 'test-artifacts', 'journeys');
 /** The League client variables the sandbox hands the host; another client's replace them. */
 const LEAGUE_CLIENT_ENV = ['QUELLMAR_LCU_CERT', 'QUELLMAR_LIVE_CLIENT_URL', 'QUELLMAR_LCU_INSTALL_DIR', 'QUELLMAR_LCU_CONTROL_URL'];
 
-/** Each element's texts as the player reads them, piece by piece: the text of each element that holds text, in order. */
+/**
+ * Each element's texts as the player reads them, piece by piece: text nodes side by side ("1" and
+ * "º" of one template) make one piece; an element or a line break between them parts them.
+ */
 export function textPieces(elements: Locator): Promise<string[][]> {
   return elements.evaluateAll((list) =>
     list.map((element) => {
-      const pieces: { holder: Element | null; text: string }[] = [];
+      const pieces: string[] = [];
+      let last: Node | undefined;
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = (node.textContent ?? '').replace(/\s+/g, ' ');
         if (!text.trim()) continue;
-        const last = pieces.at(-1);
-        // Text nodes side by side in one element read as one piece ("1" and "º").
-        if (last && last.holder === node.parentElement) last.text += text;
-        else pieces.push({ holder: node.parentElement, text });
+        if (last && node.previousSibling === last) pieces[pieces.length - 1] += text;
+        else pieces.push(text);
+        last = node;
       }
-      return pieces.map((piece) => piece.text.trim());
+      return pieces.map((piece) => piece.trim());
     }),
   );
 }
