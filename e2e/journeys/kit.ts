@@ -140,6 +140,18 @@ export function textPieces(elements: Locator): Promise<string[][]> {
   );
 }
 
+/**
+ * Whether the player can read `element` where it stands: at its middle nothing else is drawn over
+ * it (the layout check lets an opaque box hide a text; this asks that a text that must be read is not).
+ */
+export function readable(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === el || el.contains(top));
+  });
+}
+
 function fileLabel(label: string): string {
   return (
     label
