@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/index.js';
+import type { LoggedRequest } from '../../sandbox/backend/state.js';
 import type { LeagueClientStandIn } from '../../sandbox/lcu/index.js';
 import { backendControl } from '../support/backendControl.js';
 import { repoRoot, startHost, tempDir, waitFor, type HostOptions, type HostProcess } from '../support/host.js';
@@ -61,15 +62,7 @@ export interface StepOptions {
   width?: number;
 }
 
-/** One request the backend stand-in answered, as its control API logs it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-  authorized: boolean;
-  at: number;
-  body?: unknown;
-}
+export type { LoggedRequest };
 
 export interface Client {
   host: HostProcess;
@@ -138,6 +131,21 @@ export function textPieces(elements: Locator): Promise<string[][]> {
       return pieces.map((piece) => piece.trim());
     }),
   );
+}
+
+/** A home banner as the backend sends it, its picture drawn from `colour` and its name. */
+export function clientBanner(id: string, name: string, colour: string, redirectType = 'NONE', redirectPath = '') {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="456" height="324"><rect width="456" height="324" fill="${colour}"/><text x="32" y="280" font-family="sans-serif" font-size="28" font-weight="700" fill="#F3F3F3">${name.toUpperCase()}</text></svg>`;
+  return {
+    id,
+    enabled: true,
+    endDate: null,
+    name,
+    assetURL: `data:image/svg+xml,${encodeURIComponent(svg)}`,
+    position: 1,
+    redirectType,
+    redirectPath,
+  };
 }
 
 /**

@@ -10,18 +10,18 @@ import { waitFor } from '../support/host.js';
 import { startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
 
 const WEEK = '/rewards/weekly-reward';
-// A 3 × 5 week: the last league-entry fragment at C2, an empty card at A1.
+// A 3 × 4 week: the third boost fragment at B1, an empty card at D3.
 const hidden = [
-  ['empty', 'empty', 'boost3x', 'empty', 'empty'],
-  ['empty', 'empty', 'leagueEntry', 'empty', 'boost6x'],
-  ['empty', '100BRL', 'empty', 'empty', 'empty'],
+  ['empty', 'boost3x', 'empty', '20bonusBRL'],
+  ['leagueEntry', 'empty', 'boost6x', 'empty'],
+  ['empty', 'empty', '100BRL', 'empty'],
 ];
 const counters = {
-  boost3x: { needed: 3, founded: 1 },
-  boost6x: { needed: 5, founded: 0 },
-  leagueEntry: { needed: 4, founded: 3 },
+  boost3x: { needed: 3, founded: 2 },
+  boost6x: { needed: 5, founded: 1 },
+  leagueEntry: { needed: 4, founded: 0 },
   '20bonusBRL': { needed: 6, founded: 0 },
-  '100BRL': { needed: 10, founded: 2 },
+  '100BRL': { needed: 10, founded: 7 },
 };
 const REWARD_WINDOW_WIDTH = 800;
 
@@ -58,16 +58,16 @@ it('opens by itself at the day’s first sign-in and shows the week’s grid', a
   await screen.waitFor({ timeout: 30_000 });
   await screen.getByText('Check-In Diário').waitFor();
   await screen.getByText('Escolha uma das cartas para encontrar um fragmento').waitFor();
-  expect(await reward.getByTestId('column-letters').textContent()).toBe('ABCDE');
+  expect(await reward.getByTestId('column-letters').textContent()).toBe('ABCD');
   expect(await reward.getByTestId('row-numbers').textContent()).toBe('123');
-  expect(await reward.getByAltText('secret reward').count()).toBe(15);
+  expect(await reward.getByAltText('secret reward').count()).toBe(12);
   expect(await chances()).toEqual(['Você tem', '2 chances']);
   expect(await tiles()).toEqual([
-    ['1/3', 'Boost', 'x3'],
-    ['0/5', 'Boost', 'x6'],
-    ['3/4', 'Ticket', 'de Liga'],
+    ['2/3', 'Boost', 'x3'],
+    ['1/5', 'Boost', 'x6'],
+    ['0/4', 'Ticket', 'de Liga'],
     ['0/6', 'Bonus', 'de R$ 20'],
-    ['2/10', 'R$100', 'em dinheiro'],
+    ['7/10', 'R$100', 'em dinheiro'],
   ]);
   await screen.getByText('A cada semana tente completar os fragmentos pedidos para resgatar um prêmio.').waitFor();
   // The main window went on to the home screen beside it.
@@ -76,41 +76,41 @@ it('opens by itself at the day’s first sign-in and shows the week’s grid', a
 });
 
 it('a pick that finds the last fragment of a prize turns the card and announces the prize', async () => {
-  await reward.getByTestId('card-1-2').click();
+  await reward.getByTestId('card-0-1').click();
   const modal = reward.getByTestId('claimed-reward-modal');
   await modal.waitFor();
   expect(await textPieces(modal)).toEqual([
     [
-      'Entrada de liga!',
-      'Você ganhou 1 entrada para utilizar em liga!',
-      'Sua entrada de liga já está disponível para ser usada em qualquer liga de R$ 5,00.',
+      'Boost',
+      'Você ganhou 3 boosts especiais para fazer suas zorvs!',
+      'Seus boosts já estão disponíveis para sua próxima partida.',
       'Entendido',
     ],
   ]);
-  expect(await picks()).toEqual([[200, { row: 1, col: 2 }]]);
+  expect(await picks()).toEqual([[200, { row: 0, col: 1 }]]);
   await player.step('prize announced', { page: reward, width: REWARD_WINDOW_WIDTH });
 
   await modal.getByRole('button', { name: 'Entendido' }).click();
   await modal.waitFor({ state: 'detached' });
   // The card shows what it held, the prize's counter starts again, one chance is left.
-  await reward.getByTestId('card-1-2').getByAltText('leagueEntry').waitFor();
-  expect((await tiles())[2]).toEqual(['0/4', 'Ticket', 'de Liga']);
+  await reward.getByTestId('card-0-1').getByAltText('boost3x').waitFor();
+  expect((await tiles())[0]).toEqual(['0/3', 'Boost', 'x3']);
   expect(await chances()).toEqual(['Você tem', '1 chance']);
   await player.step('after the prize', { page: reward, width: REWARD_WINDOW_WIDTH });
 });
 
 it('the last chance finds an empty card, and the grid waits for the next day', async () => {
-  await reward.getByTestId('card-0-0').click();
-  await reward.getByTestId('card-0-0').getByAltText('empty').waitFor();
+  await reward.getByTestId('card-2-3').click();
+  await reward.getByTestId('card-2-3').getByAltText('empty').waitFor();
   expect(await picks()).toEqual([
-    [200, { row: 1, col: 2 }],
-    [200, { row: 0, col: 0 }],
+    [200, { row: 0, col: 1 }],
+    [200, { row: 2, col: 3 }],
   ]);
   await waitFor(async () => (await chances())?.[0] === 'Disponível em', 'the wait for the next day');
   await waitFor(async () => /^\d\d:\d\d:\d\ds$/.test((await chances())?.[1] ?? ''), 'the countdown to the next day');
   // The prompt keeps its place, hidden; the counters are as the first pick left them.
   expect(await reward.getByTestId('check-in-prompt').isVisible()).toBe(false);
-  expect((await tiles()).map(([counter]) => counter)).toEqual(['1/3', '0/5', '0/4', '0/6', '2/10']);
+  expect((await tiles()).map(([counter]) => counter)).toEqual(['0/3', '1/5', '0/4', '0/6', '7/10']);
   expect(await reward.getByTestId('claimed-reward-modal').count()).toBe(0);
   await player.step('no chances left', { page: reward, width: REWARD_WINDOW_WIDTH });
 });

@@ -1,14 +1,14 @@
 /**
  * Every screen a signed-in player reaches by clicks shows its content: from the home header (the
- * day's spin, notifications, missions, "Assine já", the banners, the referral card and the earnings
- * widget), from the bottom bar (rewards center, wallet, leagues and a league's tabs, the menu and its
+ * day's spin, notifications, missions, "Assine já", the banners, one of them into the referrals, and
+ * the earnings widget), from the bottom bar (rewards center, wallet, leagues and a league's tabs, the menu and its
  * settings) and from the profile (collections, the monthly ranking, the match history, preferences).
  * What each screen needs is seeded through the stand-ins' controls; nothing else is touched.
  */
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { waitFor } from '../support/host.js';
-import { readable, startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
+import { clientBanner, readable, startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
 
 const HOUR = 3_600_000;
 const NAME = 'telaszorv';
@@ -18,20 +18,6 @@ let journey: Journey;
 let account: Account;
 let player: Client;
 
-const picture = (colour: string, text: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="456" height="324"><rect width="456" height="324" fill="${colour}"/><text x="32" y="280" font-family="sans-serif" font-size="28" font-weight="700" fill="#F3F3F3">${text}</text></svg>`,
-  )}`;
-const banner = (id: string, name: string, colour: string, redirectType: string, redirectPath: string) => ({
-  id,
-  enabled: true,
-  endDate: null,
-  name,
-  assetURL: picture(colour, name.toUpperCase()),
-  position: 1,
-  redirectType,
-  redirectPath,
-});
 const ago = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString();
 const shownText = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const previousMonth = () => {
@@ -114,8 +100,8 @@ beforeAll(async () => {
   });
   await control('POST', '/banners', {
     banners: [
-      banner('to-referral', 'Indique e ganhe', '#5B2EE5', 'INTERNAL', '/referral'),
-      banner('to-site', 'Temporada de verão', '#01CAB3', 'EXTERNAL', EXTERNAL_BANNER),
+      clientBanner('to-referral', 'Indique e ganhe', '#5B2EE5', 'INTERNAL', '/referral'),
+      clientBanner('to-site', 'Temporada de verão', '#01CAB3', 'EXTERNAL', EXTERNAL_BANNER),
     ],
   });
   await control('POST', '/rankings/earnings', {
@@ -154,6 +140,12 @@ const home = async () => {
   await player.page.getByTestId('home-content').waitFor();
 };
 const back = () => player.page.getByRole('button', { name: 'Voltar' }).first().click();
+/** On the profile, a button of his 1v1 card among the modes only Quellmar runs. */
+const fromProfileMode = async (button: 'VER RANKING' | 'VER HISTÓRICO') => {
+  const card = player.page.getByTestId('profile-screen').getByTestId('exclusive-mode-card').filter({ hasText: 'Solo 1v1' });
+  await player.scrollTo(card);
+  await card.getByRole('button', { name: button }).click();
+};
 
 it('meets the day’s spin at sign-in, spins it and finds the bonus in his balance', async () => {
   const { page } = player;
@@ -431,9 +423,7 @@ it('opens his profile from the home header, and from it his collections', async 
 it('opens the monthly ranking of his mode from the profile, by points and by matches, this month and the last', async () => {
   const { page } = player;
   const profile = page.getByTestId('profile-screen');
-  const exclusive = profile.getByTestId('exclusive-mode-card').filter({ hasText: 'Solo 1v1' });
-  await player.scrollTo(exclusive);
-  await exclusive.getByRole('button', { name: 'VER RANKING' }).click();
+  await fromProfileMode('VER RANKING');
   const screen = page.getByTestId('ranking-screen');
   await screen.getByTestId('ranking-row').first().waitFor();
   expect((await textPieces(screen.getByTestId('ranking-row'))).map((row) => [row[0], row[1], row.at(-1)])).toEqual([
@@ -473,9 +463,7 @@ it('opens the monthly ranking of his mode from the profile, by points and by mat
 it('opens his 1v1 match history from the profile', async () => {
   const { page } = player;
   const profile = page.getByTestId('profile-screen');
-  const exclusive = profile.getByTestId('exclusive-mode-card').filter({ hasText: 'Solo 1v1' });
-  await player.scrollTo(exclusive);
-  await exclusive.getByRole('button', { name: 'VER HISTÓRICO' }).click();
+  await fromProfileMode('VER HISTÓRICO');
   const screen = page.getByTestId('history-screen');
   await screen.getByText('Histórico de partidas').waitFor();
   const rows = screen.getByTestId('match-history-row');

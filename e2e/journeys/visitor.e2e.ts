@@ -7,36 +7,18 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { waitFor } from '../support/host.js';
 import { typeInto } from '../support/player.js';
-import { startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
+import { clientBanner, startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
 
 let journey: Journey;
 let visitor: Account;
 let player: Client;
-
-const banner = (colour: string, text: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="456" height="324"><rect width="456" height="324" fill="${colour}"/><text x="32" y="280" font-family="sans-serif" font-size="28" font-weight="700" fill="#F3F3F3">${text}</text></svg>`,
-  )}`;
 
 const shownText = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 beforeAll(async () => {
   journey = await startJourney('visitor');
   visitor = await journey.newAccount({ name: 'visitante', displayName: 'Visitante', money: '123.45', bonus: '10.00' });
-  await journey.control('POST', '/banners', {
-    banners: [
-      {
-        id: 'season',
-        enabled: true,
-        endDate: null,
-        name: 'Temporada nova',
-        assetURL: banner('#5B2EE5', 'TEMPORADA NOVA'),
-        position: 1,
-        redirectType: 'NONE',
-        redirectPath: '',
-      },
-    ],
-  });
+  await journey.control('POST', '/banners', { banners: [clientBanner('season', 'Temporada nova', '#5B2EE5')] });
   await journey.control('POST', '/rankings/earnings', {
     filter: 'month',
     earningsRanking: [
