@@ -2,8 +2,7 @@
  * What the zorv and wallet journeys read besides the screen: amounts as the player reads them, in
  * centavos, and the requests the backend stand-in received since a step began.
  */
-import type { LoggedRequest } from '../../sandbox/backend/state.js';
-import type { Journey } from './kit.js';
+import type { Journey, LoggedRequest } from './kit.js';
 
 /** The centavos of an amount as a screen shows it ("R$ 1.234,56", "+R$ 29,64", "12,35"). */
 export function cents(shown: string): number {
@@ -22,7 +21,5 @@ export function brl(value: number): string {
 export function requestsFrom(journey: Journey) {
   const since = Date.now();
   return async (path: string, method?: string): Promise<LoggedRequest[]> =>
-    (await journey.control<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).filter(
-      (r) => r.at >= since && (!method || r.method === method),
-    );
+    (await journey.requests(path)).filter((r) => r.at >= since && (!method || r.method === method));
 }

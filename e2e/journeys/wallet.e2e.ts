@@ -20,7 +20,7 @@ let player: Client;
 beforeAll(async () => {
   journey = await startJourney('wallet');
   // Registered with his CPF and with his identity document validated by the service.
-  account = await journey.newAccount({ name: 'carteira', money: '200.00', fields: { docNumber: CPF, extra: { verifiedDocument: true } } });
+  account = await journey.newAccount({ name: 'carteira', money: '200.00', fields: { docNumber: CPF, verifiedDocument: true } });
   player = await journey.openClient();
   await player.signIn(account);
 }, 120_000);

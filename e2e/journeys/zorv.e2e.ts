@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSummoner } from '../../sandbox/lcu/state.js';
-import { startJourney, type Account, type Client, type Journey } from './kit.js';
+import { readable, startJourney, type Account, type Client, type Journey } from './kit.js';
 import { brl, cents, requestsFrom } from './ledger.js';
 
 const MODE = 'LOLEXTERNAL5V5';
@@ -33,11 +33,9 @@ beforeAll(async () => {
   account = await journey.newAccount({
     name: 'ranqueado',
     fields: {
-      extra: {
-        players: [
-          { id: 'ranked-player', gamemode: MODE, metadata: { puuid: defaultSummoner.puuid, gameName: 'Quellmar Tester', tagLine: 'BR1' } },
-        ],
-      },
+      players: [
+        { id: 'ranked-player', gamemode: MODE, metadata: { puuid: defaultSummoner.puuid, gameName: 'Quellmar Tester', tagLine: 'BR1' } },
+      ],
     },
   });
   player = await journey.openClient();
@@ -158,10 +156,10 @@ describe('a zorv on LoL ranked', () => {
     expect(cents(await player.homeBalanceShows('167,29'))).toBe(before - 2000);
     const play = page.getByTestId('play-button');
     await play.filter({ hasText: 'Ver zorv' }).waitFor();
-    // The bottom banner says what to do next, and nothing lies over it (it would take a click there).
+    // The bottom banner says what to do next, and nothing is drawn over it.
     const banner = page.getByTestId('status-banner');
     expect(await banner.textContent()).toBe('Para jogar inicie a partida no LOL');
-    await banner.getByText('Para jogar inicie a partida no LOL').click({ trial: true, timeout: 5000 });
+    expect(await readable(banner.getByText('Para jogar inicie a partida no LOL'))).toBe(true);
     await player.step('home with the zorv held');
 
     await play.click();
