@@ -46,6 +46,7 @@ export interface AccountOptions {
 export type LeagueClientChoice = 'sandbox' | 'own' | 'none';
 
 export interface ClientOptions {
+  /** The sandbox's own while no running client of this journey has it, else one of the client's own. */
   leagueClient?: LeagueClientChoice;
   /** Another client's user data folder and HOME, to start it again on the same profile. */
   profile?: { userDataDir: string; home: string };
@@ -182,6 +183,9 @@ export async function startJourney(name: string): Promise<Journey> {
   const leagueClient = sandbox.standIns.find((s) => s.name === 'lcu') as LeagueClientStandIn;
   const control = backendControl(backend);
   const clients: Client[] = [];
+  /** The clients still running, and the profile folders the kit made (removed at the end). */
+  const running = new Set<Client>();
+  const madeFolders: string[] = [];
   let steps = 0;
   let accounts = 0;
 
@@ -205,13 +209,18 @@ export async function startJourney(name: string): Promise<Journey> {
   };
 
   const openClient = async (options: ClientOptions = {}): Promise<Client> => {
-    const choice = options.leagueClient ?? 'sandbox';
+    const sandboxClientTaken = [...running].some((other) => other.client === leagueClient);
+    const choice = options.leagueClient ?? (sandboxClientTaken ? 'own' : 'sandbox');
     let client = leagueClient;
     if (choice !== 'sandbox') {
       client = await startLeagueClient({ autoStart: choice === 'own' });
     }
     const env = Object.fromEntries(Object.entries(sandbox.env).filter(([key]) => !LEAGUE_CLIENT_ENV.includes(key)));
-    const profile = options.profile ?? { userDataDir: tempDir(`journey-${name}-data`), home: tempDir(`journey-${name}-home`) };
+    let profile = options.profile;
+    if (!profile) {
+      profile = { userDataDir: tempDir(`journey-${name}-data`), home: tempDir(`journey-${name}-home`) };
+      madeFolders.push(profile.userDataDir, profile.home);
+    }
     const hostOptions: HostOptions = { env: { ...env, ...client.env }, ...profile, args: options.args };
     const host = await startHost(hostOptions).catch(async (error: unknown) => {
       if (client !== leagueClient) await client.stop();
@@ -280,6 +289,7 @@ export async function startJourney(name: string): Promise<Journey> {
     let stopped: Promise<void> | undefined;
     const stop = () =>
       (stopped ??= (async () => {
+        running.delete(opened);
         await host.stop();
         if (client !== leagueClient) await client.stop();
       })());
@@ -299,13 +309,14 @@ export async function startJourney(name: string): Promise<Journey> {
       stop,
     };
     clients.push(opened);
+    running.add(opened);
     return opened;
   };
 
   const stop = async () => {
     for (const opened of clients.splice(0)) await opened.stop().catch(() => undefined);
     await sandbox.stop();
-    rmSync(workDir, { recursive: true, force: true });
+    for (const folder of [workDir, ...madeFolders.splice(0)]) rmSync(folder, { recursive: true, force: true });
   };
 
   const requests = (path?: string) => control<LoggedRequest[]>('GET', path ? `/requests?path=${encodeURIComponent(path)}` : '/requests');
