@@ -8,7 +8,9 @@
  */
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seatTeam } from '../support/customMatch.js';
 import { waitFor } from '../support/host.js';
+import type { StoredMatch } from '../support/ownMatch.js';
 import { startJourney, type Account, type Journey } from './kit.js';
 import {
   exitArming,
@@ -21,12 +23,13 @@ import {
   playToGame,
   shown,
   summoner,
-  teamOf,
   type Side,
-  type StoredMatch,
 } from './ownLobby.js';
 
 const STAKE = '10';
+/** "Sair da fila" opens this long after the queue screen is drawn; the page's observer may see the drawing a moment late. */
+const ARMING_MS = 1500;
+const OBSERVER_LAG_MS = 50;
 const novato = summoner(1, 'Novato Zorv');
 const rival = summoner(2, 'Rival Zorv');
 
@@ -53,8 +56,8 @@ const CANCELLED_STAKE = /^Partida cancelada LOL \| 1v1 Solo \d\d:\d\d R\$ 10,00 
 
 /**
  * "Carteira" on the bottom bar, the main balance it shows, then "Ver tudo": the newest row of the whole
- * history once it starts with `title`, its spaces as one. (The wallet's own recent rows may be a
- * minute behind a stake given back; the whole history is not.)
+ * history once it starts with `title` (its spaces as one), and how many rows start so. (The wallet's
+ * own recent rows may be a minute behind a stake given back; the whole history is not.)
  */
 async function newestRow(p: Side, title: string) {
   const { page } = p.at;
@@ -65,7 +68,8 @@ async function newestRow(p: Side, title: string) {
   await screen(p, 'transactions').waitFor();
   const row = page.getByTestId('transaction-row').first();
   await waitFor(async () => (await row.innerText()).startsWith(title), `${p.name}'s newest row "${title}"`);
-  return { main, row, text: (await row.innerText()).replace(/\s+/g, ' ') };
+  const rows = (await page.getByTestId('transaction-row').allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
+  return { main, row, text: rows[0], titled: rows.filter((text) => text.startsWith(title)).length };
 }
 
 /** From home to a 1v1 lobby of his own, as a player with both modes linked goes. */
@@ -87,7 +91,7 @@ async function stake(p: Side, amount: string) {
   await field.click();
   await p.at.page.keyboard.press('ControlOrMeta+A');
   await p.at.page.keyboard.type(amount);
-  expect(await shown(p.at.page, 'return-value')).toBe('Retorno estimado: R$ 18,00');
+  await waitFor(async () => (await shown(p.at.page, 'return-value')) === 'Retorno estimado: R$ 18,00', `${p.name}'s estimated return`);
   await enabled(next(p), `${p.name}'s "Jogar valendo"`);
   expect(await next(p).textContent()).toBe('Jogar valendo');
 }
@@ -114,8 +118,8 @@ beforeAll(async () => {
   const [first, second] = await Promise.all([journey.openClient(), journey.openClient({ leagueClient: 'own' })]);
   await second.client.setSummoner(rival);
   sides = [
-    { name: 'newcomer', at: first, summoner: novato, playerId: '' },
-    { name: 'rival', at: second, summoner: rival, playerId: 'rival-lol1v1' },
+    { name: 'newcomer', at: first, client: first.client, summoner: novato, playerId: '' },
+    { name: 'rival', at: second, client: second.client, summoner: rival, playerId: 'rival-lol1v1' },
   ];
   await Promise.all([first.signIn(newcomer), second.signIn(opponent)]);
 }, 180_000);
@@ -181,9 +185,10 @@ describe('the own-lobby 1v1', () => {
     await step(me, 'lobby staked');
 
     const arming = await exitArming(me.at.page, () => next(me).click());
-    expect(arming.disabledAtFirst).toBe(true);
-    expect(arming.ms).toBeGreaterThanOrEqual(1450);
+    expect(arming).toMatchObject({ disabledAtFirst: true, timerAtFirst: '00:00' });
+    expect(arming.ms).toBeGreaterThanOrEqual(ARMING_MS - OBSERVER_LAG_MS);
     expect(await shown(me.at.page, 'zorv-amount')).toBe('Zorv: R$ 10');
+    await me.at.page.getByText('Tempo estimado: 3:15').waitFor();
     await waitFor(async () => (await shown(me.at.page, 'timer')) !== '00:00', 'the queue time counting');
     await step(me, 'queue');
 
@@ -234,7 +239,7 @@ describe('the own-lobby 1v1', () => {
       expect.arrayContaining(
         sides.map((p) => ({
           playerId: p.playerId,
-          teamId: teamOf(match, p),
+          teamId: seatTeam(match, p),
           metadata: expect.objectContaining({ events: expect.anything() }),
         })),
       ),
@@ -244,7 +249,7 @@ describe('the own-lobby 1v1', () => {
 
   it('the service finishes the match: each side its result screen, and a rematch offered that the loser refuses', async () => {
     const [me, them] = sides;
-    await journey.control('POST', '/flow/finish-match', { matchId: match.id, winnerTeam: teamOf(match, me) });
+    await journey.control('POST', '/flow/finish-match', { matchId: match.id, winnerTeam: seatTeam(match, me) });
     for (const p of sides) await screen(p, 'matchresult').waitFor();
 
     const mine = me.at.page;
@@ -279,10 +284,14 @@ describe('the own-lobby 1v1', () => {
 
   it('the stakes are settled: the winner has R$ 8,00 more, the loser R$ 10,00 less, and each history says why', async () => {
     const [me, them] = sides;
+    // "Nova partida": each back in his own lobby, alone in it.
     for (const p of sides) {
       expect(await next(p).textContent()).toBe('Nova partida');
       await next(p).click();
       await screen(p, 'lobby').waitFor();
+      expect(await p.at.page.getByTestId('lobby-player').allInnerTexts()).toEqual([
+        expect.stringContaining(p === me ? newcomer.displayName : opponent.displayName),
+      ]);
     }
     expect(await homeBalance(me, '58,00')).toBe('R$ 58,00');
     expect(await homeBalance(them, '40,00')).toBe('R$ 40,00');
@@ -320,9 +329,11 @@ describe('the own-lobby 1v1', () => {
     await page.getByTestId('home-screen').waitFor();
     await waitFor(async () => /^00:0[1-9]$/.test((await play.textContent()) ?? ''), 'the queue time on the play button');
     await step(me, 'home while queued');
+    // Back on the queue screen its time goes on from the queue's start, and the exit arms anew.
     const arming = await exitArming(page, () => play.click());
-    expect(arming).toEqual({ ms: expect.any(Number), disabledAtFirst: true });
-    expect(arming.ms).toBeGreaterThanOrEqual(1450);
+    expect(arming.disabledAtFirst).toBe(true);
+    expect(arming.timerAtFirst).toMatch(/^00:0[1-9]$/);
+    expect(arming.ms).toBeGreaterThanOrEqual(ARMING_MS - OBSERVER_LAG_MS);
     // Out of the queue he lands home; his lobby stays open, a click away.
     await next(me).click();
     await page.getByTestId('home-screen').waitFor();
@@ -332,7 +343,11 @@ describe('the own-lobby 1v1', () => {
     expect(lobby.status).toBe('OPEN');
 
     // The stake taken at the queue's start is back, its row cancelled.
-    expect(await newestRow(me, 'Partida cancelada')).toMatchObject({ main: 'R$ 58,00', text: expect.stringMatching(CANCELLED_STAKE) });
+    expect(await newestRow(me, 'Partida cancelada')).toMatchObject({
+      main: 'R$ 58,00',
+      text: expect.stringMatching(CANCELLED_STAKE),
+      titled: 1,
+    });
     await step(me, 'wallet after leaving the queue');
   });
 
@@ -370,11 +385,16 @@ describe('the own-lobby 1v1', () => {
     await next(them).click();
     await them.at.page.getByTestId('home-screen').waitFor();
     await waitFor(() => play.isEnabled(), 'the play button after the refusal', 15_000);
-    for (const [p, balance] of [
-      [me, 'R$ 58,00'],
-      [them, 'R$ 40,00'],
+    // One stake back each: the canceller's second since the queue he left, the rival's first.
+    for (const [p, balance, cancelled] of [
+      [me, 'R$ 58,00', 2],
+      [them, 'R$ 40,00', 1],
     ] as const) {
-      expect(await newestRow(p, 'Partida cancelada')).toMatchObject({ main: balance, text: expect.stringMatching(CANCELLED_STAKE) });
+      expect(await newestRow(p, 'Partida cancelada')).toMatchObject({
+        main: balance,
+        text: expect.stringMatching(CANCELLED_STAKE),
+        titled: cancelled,
+      });
     }
     await step(them, 'wallet after the cancelled match');
   });

@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 import type { LiveGameData } from '../../sandbox/lcu/liveClient.js';
 import { LiveGameScript } from '../../sandbox/lcu/liveGame.js';
 import { defaultSummoner, type Summoner } from '../../sandbox/lcu/state.js';
-import { customGame } from '../support/customMatch.js';
+import { hostingSide, listHostedLobby, seatTeam, type MatchSide } from '../support/customMatch.js';
 import { waitFor } from '../support/host.js';
+import type { StoredMatch } from '../support/ownMatch.js';
 import type { Client, Journey } from './kit.js';
 
 /** A League account of the journey's own, signed in to a player's League client. */
@@ -26,28 +27,16 @@ export function summoner(n: number, gameName: string): Summoner {
   };
 }
 
-export interface StoredMatch {
-  id: string;
-  status: string;
-  isRematch: boolean;
-  amount: number;
-  seats: { playerId: string; team: 1 | 2 }[];
-  joins: { playerId: string; members: unknown[]; actualSummonerName: string; actualTagLine: string }[];
-  results: { playerId: string; teamId: unknown; metadata: Record<string, unknown> }[];
-}
-
 export interface StoredLobby {
   id: string;
   status: string;
   players: { id: string }[];
 }
 
-/** A player at his PC: his client on the shipped page, his League account and his id in the 1v1. */
-export interface Side {
+/** A player at his PC: his client on the shipped page, his League client and account, and his id in the 1v1. */
+export interface Side extends MatchSide {
   name: string;
   at: Client;
-  summoner: Summoner;
-  playerId: string;
 }
 
 export const matches = (journey: Journey) => journey.control<StoredMatch[]>('GET', '/play/matches');
@@ -72,39 +61,25 @@ export function matchOf(journey: Journey, sides: Side[], where: (m: StoredMatch)
   }, what);
 }
 
-export const teamOf = (match: StoredMatch, side: Side) => match.seats.find((s) => s.playerId === side.playerId)!.team;
-
 /**
  * The matched 1v1 on both League clients: the hosting side's chain has made the custom lobby; the
  * other client lists it and its chain joins; both go through champion select into the game.
- * Resolves with the hosting side once both pages have posted their join.
+ * Resolves once both pages have posted their join.
  */
 export async function playToGame(journey: Journey, match: StoredMatch, sides: [Side, Side]) {
-  const host = await waitFor(async () => {
-    for (const side of sides) if ((await customGame(side.at.client)).lobby) return side;
-    return undefined;
-  }, 'the custom lobby on one League client');
-  const other = sides.find((s) => s !== host)!;
-  const leagueTeam = (side: Side) => (teamOf(match, side) === 1 ? 100 : 200);
-  await host.at.client.control('setLobbyMembers', { members: [{ ...other.summoner, teamId: leagueTeam(other) }] });
-  const { lobby } = await customGame(host.at.client);
-  await other.at.client.control('hostLobby', {
-    lobbyName: lobby!.lobbyName,
-    password: lobby!.password,
-    members: [{ ...host.summoner, isLeader: true, teamId: leagueTeam(host) }],
-  });
+  const { host, other } = await hostingSide(match, sides);
+  await listHostedLobby(match, host, other);
   await waitFor(async () => (await matches(journey)).find((m) => m.id === match.id && m.joins.length === 2), 'both joins posted', 30_000);
-  await other.at.client.control('openChampSelect');
-  for (const side of sides) await side.at.client.control('startGame');
-  return host;
+  await other.client.control('openChampSelect');
+  for (const side of sides) await side.client.control('startGame');
 }
 
 /** The game's live data, the same on both PCs: the two players in, then `killer` takes first blood. */
 export function firstBlood(match: StoredMatch, sides: [Side, Side], killer: Side) {
-  const [blue, red] = teamOf(match, sides[0]) === 1 ? sides : [sides[1], sides[0]];
+  const [blue, red] = seatTeam(match, sides[0]) === 1 ? sides : [sides[1], sides[0]];
   const game = new LiveGameScript([blue.summoner.gameName], [red.summoner.gameName]);
   const victim = sides.find((s) => s !== killer)!;
-  const show = (data: LiveGameData) => sides.forEach((s) => s.at.client.setLiveGame(data));
+  const show = (data: LiveGameData) => sides.forEach((s) => s.client.setLiveGame(data));
   show(game.snapshot());
   show(game.kill(killer.summoner.gameName, victim.summoner.gameName).snapshot());
 }
@@ -112,9 +87,9 @@ export function firstBlood(match: StoredMatch, sides: [Side, Side], killer: Side
 /** The game over on both PCs: each game's process ends and its client leaves the lobby. */
 export async function leaveGame(sides: Side[]) {
   for (const side of sides) {
-    side.at.client.setLiveGame(null);
-    await side.at.client.control('endGame');
-    await side.at.client.control('leaveLobby');
+    side.client.setLiveGame(null);
+    await side.client.control('endGame');
+    await side.client.control('leaveLobby');
   }
 }
 
@@ -123,21 +98,22 @@ export const shown = async (page: Page, testId: string) =>
   ((await page.getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 /**
- * How long after the queue screen is first drawn its "Sair da fila" is enabled, and whether it was
- * disabled when drawn: watched in the page from the DOM alone, from before `start` (the click that
- * opens the queue) on.
+ * How long after the queue screen is first drawn its "Sair da fila" is enabled, and what the screen
+ * showed when first drawn (the button disabled or not, the queue time): watched in the page from the
+ * DOM alone, from before `start` (the click that opens the queue) on.
  */
 export async function exitArming(page: Page, start: () => Promise<void>) {
   const watch = await page.evaluateHandle(() => {
-    let first: { at: number; disabled: boolean } | undefined;
-    const done = new Promise<{ ms: number; disabledAtFirst: boolean }>((resolve) => {
+    let first: { at: number; disabled: boolean; timer: string } | undefined;
+    const done = new Promise<{ ms: number; disabledAtFirst: boolean; timerAtFirst: string }>((resolve) => {
       const look = () => {
         const exit = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Sair da fila');
-        if (!exit || !document.querySelector('[data-testid="queue-screen"]')) return;
-        first ??= { at: performance.now(), disabled: exit.disabled };
+        const timer = document.querySelector('[data-testid="queue-screen"] [data-testid="timer"]');
+        if (!exit || !timer) return;
+        first ??= { at: performance.now(), disabled: exit.disabled, timer: timer.textContent ?? '' };
         if (exit.disabled) return;
         observer.disconnect();
-        resolve({ ms: performance.now() - first.at, disabledAtFirst: first.disabled });
+        resolve({ ms: performance.now() - first.at, disabledAtFirst: first.disabled, timerAtFirst: first.timer });
       };
       const observer = new MutationObserver(look);
       observer.observe(document.body, {
