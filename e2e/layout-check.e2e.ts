@@ -1,7 +1,8 @@
 /**
  * The end-to-end layout check on small pages in real Chromium, a 456 × 800 window as the main one:
  * each fault it must find, and the layouts it must let pass (a header over scrolled content, a modal,
- * a carousel's hidden slide, a row that scrolls sideways, a display word's outlined copies).
+ * a carousel's hidden slide, a row that scrolls sideways, a display word's outlined copies, a result
+ * panel's decorative rows).
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -69,6 +70,11 @@ describe('the layout check', () => {
     [
       'a display word with its outlined copies',
       '<span data-echo-title style="position:relative;display:block;margin:20px;font-size:80px">ZORV<span aria-hidden style="position:absolute;inset:0;translate:-6px -6px;color:transparent;-webkit-text-stroke:1px #000">ZORV</span></span>',
+      [],
+    ],
+    [
+      'decorative rows cut by their panel',
+      '<div style="width:456px;height:300px;overflow:hidden"><div data-pattern-rows aria-hidden><p style="margin:0;font-size:120px;white-space:nowrap">BOOOOOA!BOOOOOA!</p></div></div>',
       [],
     ],
     ['a picture that does not load', `<img alt="Perfil" src="${broken}" width="40" height="40">`, [/^picture "Perfil" did not load$/]],

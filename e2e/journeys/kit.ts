@@ -5,9 +5,10 @@
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/index.js';
+import type { LoggedRequest } from '../../sandbox/backend/state.js';
 import type { LeagueClientStandIn } from '../../sandbox/lcu/index.js';
 import { backendControl } from '../support/backendControl.js';
 import { repoRoot, startHost, tempDir, waitFor, type HostOptions, type HostProcess } from '../support/host.js';
@@ -34,7 +35,7 @@ export interface AccountOptions {
   money?: string;
   /** Reais in the bonus wallet. */
   bonus?: string;
-  /** More fields of the account's record (status, birthday...). */
+  /** Fields of the user record as the backend sends it, over the stand-in's own (players, hasDailySpin, status...). */
   fields?: Record<string, unknown>;
 }
 
@@ -57,7 +58,11 @@ export interface StepOptions {
   intended?: readonly IntendedOverlap[];
   /** Another page of this client (the reward window) in place of the main window. */
   page?: Page;
+  /** The window's width the texts must keep inside; the main window's 456 px unless said. */
+  width?: number;
 }
+
+export type { LoggedRequest };
 
 export interface Client {
   host: HostProcess;
@@ -74,6 +79,10 @@ export interface Client {
   homeBalance(): Promise<string>;
   /** Waits until the home header shows `amount` ("150,00"); gives the whole text. */
   homeBalanceShows(amount: string): Promise<string>;
+  /** Scrolls with the mouse wheel, as a player does, until `target`'s top stands in the window clear of the bottom bar. */
+  scrollTo(target: Locator): Promise<void>;
+  /** The addresses the host opened in the system browser so far, oldest first. */
+  openedLinks(): Promise<string[]>;
   /** Another window of this host once it is open ("reward_window"). */
   window(kind: string): Promise<Page>;
   stop(): Promise<void>;
@@ -88,6 +97,8 @@ export interface Journey {
   leagueClient: LeagueClientStandIn;
   /** A call to the backend stand-in's "/__control" API; a refusal throws with its body. */
   control<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T>;
+  /** The requests the backend stand-in answered on `path` (all of them without), oldest first. */
+  requests(path?: string): Promise<LoggedRequest[]>;
   /** An approved account, with money in its wallets when asked. */
   newAccount(options?: AccountOptions): Promise<Account>;
   openClient(options?: ClientOptions): Promise<Client>;
@@ -99,6 +110,55 @@ export interface Journey {
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts', 'journeys');
 /** The League client variables the sandbox hands the host; another client's replace them. */
 const LEAGUE_CLIENT_ENV = ['QUELLMAR_LCU_CERT', 'QUELLMAR_LIVE_CLIENT_URL', 'QUELLMAR_LCU_INSTALL_DIR', 'QUELLMAR_LCU_CONTROL_URL'];
+
+/**
+ * Each element's texts as the player reads them, piece by piece: text nodes side by side ("1" and
+ * "º" of one template) make one piece; an element or a line break between them parts them.
+ */
+export function textPieces(elements: Locator): Promise<string[][]> {
+  return elements.evaluateAll((list) =>
+    list.map((element) => {
+      const pieces: string[] = [];
+      let last: Node | undefined;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').replace(/\s+/g, ' ');
+        if (!text.trim()) continue;
+        if (last && node.previousSibling === last) pieces[pieces.length - 1] += text;
+        else pieces.push(text);
+        last = node;
+      }
+      return pieces.map((piece) => piece.trim());
+    }),
+  );
+}
+
+/** A home banner as the backend sends it, its picture drawn from `colour` and its name. */
+export function clientBanner(id: string, name: string, colour: string, redirectType = 'NONE', redirectPath = '') {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="456" height="324"><rect width="456" height="324" fill="${colour}"/><text x="32" y="280" font-family="sans-serif" font-size="28" font-weight="700" fill="#F3F3F3">${name.toUpperCase()}</text></svg>`;
+  return {
+    id,
+    enabled: true,
+    endDate: null,
+    name,
+    assetURL: `data:image/svg+xml,${encodeURIComponent(svg)}`,
+    position: 1,
+    redirectType,
+    redirectPath,
+  };
+}
+
+/**
+ * Whether the player can read `element` where it stands: at its middle nothing else is drawn over
+ * it (the layout check lets an opaque box hide a text; this asks that a text that must be read is not).
+ */
+export function readable(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === el || el.contains(top));
+  });
+}
 
 function fileLabel(label: string): string {
   return (
@@ -131,7 +191,7 @@ export async function startJourney(name: string): Promise<Journey> {
     const email = `${local}@quellmar.gg`;
     const password = 'Jornada#2025';
     const displayName = options.displayName ?? local;
-    const record = await control<Account['record']>('POST', '/users', { email, password, displayName, ...options.fields });
+    const record = await control<Account['record']>('POST', '/users', { email, password, displayName, extra: options.fields });
     if (options.money !== undefined || options.bonus !== undefined) {
       await control('POST', '/shared/wallets', {
         email,
@@ -164,7 +224,7 @@ export async function startJourney(name: string): Promise<Journey> {
       const shown = stepOptions.page ?? page;
       steps += 1;
       const file = path.join(artifacts, `${String(steps).padStart(2, '0')}-${fileLabel(label)}.png`);
-      const faults = await layoutFaults(shown, { intended: stepOptions.intended });
+      const faults = await layoutFaults(shown, { intended: stepOptions.intended, width: stepOptions.width });
       await shown.screenshot({ path: file });
       expect(faults, `the layout of "${label}" (${path.relative(repoRoot, file)})`).toEqual([]);
     };
@@ -184,6 +244,24 @@ export async function startJourney(name: string): Promise<Journey> {
         const text = await homeBalance();
         return text.replace(/\s/g, ' ').endsWith(` ${amount}`) ? text : undefined;
       }, `the home balance to show ${amount}`);
+
+    const scrollTo = async (target: Locator) => {
+      await target.waitFor();
+      const height = await page.evaluate(() => innerHeight);
+      await page.mouse.move(228, height / 2);
+      await waitFor(async () => {
+        const box = await target.boundingBox();
+        if (!box) return false;
+        // Above the header's reach or under the bottom bar and the play button: a notch of the wheel toward it.
+        if (box.y < 60) await page.mouse.wheel(0, Math.max(box.y - 120, -400));
+        else if (box.y > height - 160) await page.mouse.wheel(0, Math.min(box.y - (height - 200), 400));
+        else return true;
+        return false;
+      }, 'the target scrolled into the window');
+    };
+
+    const openedLinks = async () =>
+      (await host.effects<{ kind: string; detail: { url: string } }>('external-link')).map((e) => e.detail.url);
 
     const window = async (kind: string) => {
       const browser = await host.attach();
@@ -206,7 +284,20 @@ export async function startJourney(name: string): Promise<Journey> {
         if (client !== leagueClient) await client.stop();
       })());
 
-    const opened: Client = { host, page, client, profile, step, signIn, homeBalance, homeBalanceShows, window, stop };
+    const opened: Client = {
+      host,
+      page,
+      client,
+      profile,
+      step,
+      signIn,
+      homeBalance,
+      homeBalanceShows,
+      scrollTo,
+      openedLinks,
+      window,
+      stop,
+    };
     clients.push(opened);
     return opened;
   };
@@ -217,5 +308,7 @@ export async function startJourney(name: string): Promise<Journey> {
     rmSync(workDir, { recursive: true, force: true });
   };
 
-  return { name, sandbox, backend, leagueClient, control, newAccount, openClient, artifacts, stop };
+  const requests = (path?: string) => control<LoggedRequest[]>('GET', path ? `/requests?path=${encodeURIComponent(path)}` : '/requests');
+
+  return { name, sandbox, backend, leagueClient, control, requests, newAccount, openClient, artifacts, stop };
 }

@@ -6,7 +6,7 @@
  *   left after its clipping ancestors and the viewport. Its box is its glyphs' ink: the line boxes'
  *   width and the font's measured ascent and descent above and below the baseline.
  * - Past the window: a shown text whose box runs beyond 0…width, unless an ancestor scrolls sideways
- *   (the rest is reached by scrolling).
+ *   (the rest is reached by scrolling) or it is one of `INTENDED_WIDE_TEXTS`.
  * - Over another: two shown texts whose boxes share more than a pixel each way, unless an opaque
  *   box stands between them at that point (a header over scrolled content, a modal's card), or the
  *   pair is one of `INTENDED_OVERLAPS`.
@@ -27,6 +27,16 @@ export const INTENDED_OVERLAPS: readonly IntendedOverlap[] = [
   { within: '[data-echo-title]', reason: 'a display word’s faint outlined copies are drawn on the word itself' },
 ];
 
+export interface IntendedWidth {
+  /** A text inside an element matching this selector may run past the window. */
+  within: string;
+  reason: string;
+}
+
+export const INTENDED_WIDE_TEXTS: readonly IntendedWidth[] = [
+  { within: '[data-pattern-rows]', reason: 'a result panel’s decorative rows slide across it and the panel cuts them' },
+];
+
 export interface LayoutOptions {
   width?: number;
   /** More overlaps this screen means to have. */
@@ -40,9 +50,10 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
   const width = options.width ?? 456;
   const intended = [...INTENDED_OVERLAPS, ...(options.intended ?? [])].map((entry) => entry.within);
   const imageTimeoutMs = options.imageTimeoutMs ?? 10_000;
+  const wide = INTENDED_WIDE_TEXTS.map((entry) => entry.within);
   await animationsSettled(page);
   return page.evaluate(
-    async ({ width, intended, imageTimeoutMs }) => {
+    async ({ width, intended, wide, imageTimeoutMs }) => {
       type Box = { left: number; right: number; top: number; bottom: number };
       const faults: string[] = [];
       const viewport: Box = { left: 0, right: innerWidth, top: 0, bottom: innerHeight };
@@ -121,7 +132,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
 
       for (const piece of pieces) {
         if (piece.box.left >= -0.5 && piece.box.right <= width + 0.5) continue;
-        if (scrollsSideways(piece.el)) continue;
+        if (scrollsSideways(piece.el) || wide.some((selector) => piece.el.closest(selector))) continue;
         faults.push(
           `text ${short(piece.text)} spans x ${Math.round(piece.box.left)}…${Math.round(piece.box.right)}, past the ${width} px window`,
         );
@@ -204,7 +215,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
         if (!(await loads(url))) faults.push(`background picture ${JSON.stringify(url.slice(0, 80))} did not load`);
       return faults;
     },
-    { width, intended, imageTimeoutMs },
+    { width, intended, wide, imageTimeoutMs },
   );
 }
 

@@ -24,6 +24,8 @@ export class SharedServicesState {
   flags: Record<string, unknown> = fixtureFeatureFlags();
   /** Wallets a test set per user id; other users have the fixture's. */
   wallets = new Map<string, WalletEntryFixture[]>();
+  /** A body a test set per user id, sent as it is in place of his wallets (a cut-off JSON, a record). */
+  walletAnswers = new Map<string, string>();
   gates = fixtureFeatureGates();
   private readonly events: EventLog;
 
@@ -43,6 +45,7 @@ export class SharedServicesState {
   reset(): void {
     this.flags = fixtureFeatureFlags();
     this.wallets.clear();
+    this.walletAnswers.clear();
     this.gates = fixtureFeatureGates();
     this.events.reset();
   }

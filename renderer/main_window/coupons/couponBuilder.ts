@@ -252,7 +252,8 @@ export function estimateReturn({ challengesType, challenge: c, customChallenges:
   if (c?.boostActive)
     return { odd: c.challengeOdd, specialOdd: c.challengeOddWithBoost, value: returnOf(oddValue(c.challengeOddWithBoost), stake) };
   const odd = oddValue(c?.challengeOdd);
-  return { odd: c?.challengeOdd, value: returnOf(odd ? odd : DEFAULT_ODD, stake) };
+  // A challenge that came without an odd is drawn, and paid, at the default one.
+  return { odd: c ? (c.challengeOdd ?? DEFAULT_ODD) : undefined, value: returnOf(odd ? odd : DEFAULT_ODD, stake) };
 }
 
 export interface ReturnBadges {

@@ -289,6 +289,18 @@ describe('on opening', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs ? 2 : 0);
   });
 
+  it.each([
+    ['a null odd', { challengeOdd: null, challengeOddWithBoost: null }],
+    ['no odd at all', { challengeOdd: undefined, challengeOddWithBoost: undefined }],
+  ])('a suggested challenge with %s shows the default odd and returns 1.8 × the stake', async (_case, fields) => {
+    challengeLists.LOLEXTERNAL5V5 = [{ ...fixtureChallenges.LOLEXTERNAL5V5[0], ...fields }, fixtureChallenges.LOLEXTERNAL5V5[1]];
+    await openBuilder();
+    expect(screen.getAllByTestId('challenge-card')[0].textContent).toBe('x1.8Vencer a partida.');
+    fireEvent.click(chip(20));
+    expect(screen.getByTestId('return-odd').textContent).toBe('x1.8');
+    expect(screen.getByTestId('return-value').textContent).toBe('R$\u00a036,00');
+  });
+
   it('opened from the home super card selects the unused super challenge, and without one selects nothing', async () => {
     challengeLists.LOLEXTERNAL5V5 = fixtureChallengeLists.withSuper;
     await openBuilder('LOLEXTERNAL5V5', { state: { comingFromSuperzorvInHome: true } });
