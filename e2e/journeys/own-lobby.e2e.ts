@@ -104,13 +104,11 @@ beforeAll(async () => {
     name: 'rival',
     money: '50.00',
     fields: {
-      extra: {
-        players: ['LOLEXTERNAL5V5', 'LOL1V1'].map((gamemode) => ({
-          id: `rival-${gamemode.toLowerCase()}`,
-          gamemode,
-          metadata: { puuid: rival.puuid, gameName: rival.gameName, tagLine: rival.tagLine, accountName: rival.gameName },
-        })),
-      },
+      players: ['LOLEXTERNAL5V5', 'LOL1V1'].map((gamemode) => ({
+        id: `rival-${gamemode.toLowerCase()}`,
+        gamemode,
+        metadata: { puuid: rival.puuid, gameName: rival.gameName, tagLine: rival.tagLine, accountName: rival.gameName },
+      })),
     },
   });
   // Each player's own League account is the one signed in to the League client on his PC.
@@ -369,9 +367,10 @@ describe('the own-lobby 1v1', () => {
     await me.at.page.getByTestId('home-screen').waitFor();
     const play = me.at.page.getByTestId('play-button');
     expect(await play.isDisabled()).toBe(true);
-    // The notice reads whole, below the window's title bar.
+    // The notice reads whole: its first line clear of the window's title bar.
     const notice = me.at.page.getByText('A partida foi recusada, mas você poderá entrar na fila novamente em alguns instantes.');
-    expect((await notice.boundingBox())?.y).toBeGreaterThanOrEqual(20);
+    const bar = await me.at.page.getByTestId('title-bar').boundingBox();
+    expect((await notice.boundingBox())!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
     await step(me, 'home after cancelling');
     await screen(them, 'queue').waitFor();
     await step(them, 'queued again');
