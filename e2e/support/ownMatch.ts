@@ -7,10 +7,9 @@ import os from 'node:os';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/index.js';
-import type { LiveGameData } from '../../sandbox/lcu/liveClient.js';
 import { defaultSummoner } from '../../sandbox/lcu/state.js';
 import { realtimeControl } from '../../sandbox/realtime/control.js';
-import { customGame } from './customMatch.js';
+import { hostingSide, listHostedLobby, seatTeam } from './customMatch.js';
 import { startHost, waitFor, type HostProcess } from './host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './leagueClient.js';
 import { TEST_PAGES_DIR } from './testPages.js';
@@ -38,6 +37,7 @@ export interface StoredMatch {
   id: string;
   status: string;
   isRematch: boolean;
+  amount: number;
   seats: { playerId: string; team: 1 | 2 }[];
   joins: { playerId: string; members: unknown[]; actualSummonerName: string; actualTagLine: string }[];
   results: { playerId: string; teamId: unknown; metadata: Record<string, unknown> }[];
@@ -153,15 +153,8 @@ export class OwnMatchStage {
 
   /** The side whose League client got the custom lobby, with the other side's summoner in it. */
   async hostingSide(match: StoredMatch) {
-    const host = await waitFor(async () => {
-      for (const p of this.players) if ((await customGame(p.client)).lobby) return p;
-      return undefined;
-    }, 'the custom lobby on one League client');
-    const other = this.players.find((p) => p !== host)!;
-    const team = (p: Player) => match.seats.find((s) => s.playerId === p.playerId)!.team;
-    await host.client.control('setLobbyMembers', {
-      members: [{ ...other.summoner, teamId: team(other) === 1 ? 100 : 200 }],
-    });
+    const { host, other } = await hostingSide(match, this.players);
+    const team = (p: Player) => seatTeam(match, p);
     return { host, other, team };
   }
 
@@ -172,28 +165,10 @@ export class OwnMatchStage {
    */
   async bothInChampSelect(match: StoredMatch) {
     const side = await this.hostingSide(match);
-    const { host, other, team } = side;
-    const { lobby } = await customGame(host.client);
-    await other.client.control('hostLobby', {
-      lobbyName: lobby!.lobbyName,
-      password: lobby!.password,
-      members: [{ ...host.summoner, isLeader: true, teamId: team(host) === 1 ? 100 : 200 }],
-    });
+    await listHostedLobby(match, side.host, side.other);
     await waitFor(async () => (await this.matches()).find((m) => m.id === match.id && m.joins.length === 2), 'both joins posted', 30_000);
-    await other.client.control('openChampSelect');
+    await side.other.client.control('openChampSelect');
     return side;
-  }
-
-  /** Champion select on both clients, then the game on both. */
-  async bothInGame(match: StoredMatch) {
-    const side = await this.bothInChampSelect(match);
-    for (const p of this.players) await p.client.control('startGame');
-    return side;
-  }
-
-  /** The game's live data, the same on both clients. */
-  showLiveGame(snapshot: LiveGameData) {
-    for (const p of this.players) p.client.setLiveGame(snapshot);
   }
 
   /** A player's wallet as his page shows it, reached from the bottom bar: the main balance and the first rows of his history. */

@@ -41,7 +41,11 @@ const Logo = styled.img<{ holiday: boolean }>`
   height: ${({ holiday }) => (holiday ? 40 : 24)}px;
 `;
 
+// The gap keeps the first word's offset copy off the second word.
 const Title = styled.h1`
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
   margin: 8px 0 0;
   isolation: isolate;
 `;
