@@ -1,10 +1,14 @@
 /* global window, document, requestAnimationFrame, MutationObserver, addEventListener, Element */
 // Long lists on the shipped main page: one answer of 10^5 rows for the transactions, the notices and
-// the leagues. For each screen, from the moment its answer is in to the first rows drawn, from a click
-// made as soon as they are to that click answered on screen, and the page's memory then (JS heap
-// after a collection, DOM nodes). The clocks are the page's own: the answer's end from its resource
-// timing, a click from its event's time stamp, a drawing from the frame after it is in the document.
-import { rmSync } from 'node:fs';
+// the leagues (their screen and the home's carousel). For each screen, from the moment its answer is
+// in to the first rows drawn, from a click made as soon as they are to that click answered on screen,
+// and the page's memory then (JS heap after a collection, DOM nodes). The clocks are the page's own:
+// the answer's end from its resource timing, a click from its event's time stamp, a drawing from the
+// frame after it is in the document. BENCH_LIST_SCREENS=leagues,… measures those screens only;
+// BENCH_PROFILE=dir also writes each screen's CPU profile of one more load into dir
+// (`<screen>.cpuprofile`, for the browser's performance panel).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { connectMainPage, freePort, median, signInMainPage, sleep, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
 
 const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 100_000);
@@ -12,6 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL_MS = 1000;
 const GOAL_NODES = 5000;
 const GOAL_HEAP_MB = 128;
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const { userNotification } = await import(new URL('../dist/sandbox/backend/noticesFixtures.js', import.meta.url).href);
 const { wireLeague } = await import(new URL('../dist/sandbox/backend/leagueState.js', import.meta.url).href);
@@ -66,6 +71,17 @@ const screens = [
     click: '[aria-label="Filtrar ligas"] button:nth-child(2)',
     answered: { shown: '[aria-label="Filtrar ligas"] button:nth-child(2)[aria-pressed="true"]' },
   },
+  {
+    // The home's carousel of the same league list.
+    name: 'home leagues',
+    seed: () => ['POST', '/leagues/list', { leagues: leagues() }],
+    route: '/home',
+    answer: '/leagues$',
+    row: '[data-testid="home-leagues"] [data-testid="league-card"]',
+    // The carousel's next arrow: the second league slides in.
+    click: '[data-testid="home-leagues"] button[aria-label="Próximo"]',
+    answered: { shown: '[data-testid="home-leagues"] [aria-hidden="false"] [data-league-id="liga-1"]' },
+  },
 ];
 
 /** Runs in the page before its scripts: records the answer's end, the first row drawn and the click answered. */
@@ -117,7 +133,8 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   console.log(`a page of ${ROWS.toLocaleString('en')} rows per screen; times are the median of ${RUNS} loads`);
-  for (const screen of screens) {
+  const only = process.env.BENCH_LIST_SCREENS?.split(',');
+  for (const screen of screens.filter((s) => !only || only.includes(s.name))) {
     await control(...screen.seed(user.email));
     await page.goto(new URL('#/home', page.url()).href);
     await page.reload();
@@ -141,6 +158,16 @@ try {
         answered: marks.answered - marks.answerEnd,
         click: marks.answered - marks.clickedAt,
       });
+    }
+
+    if (PROFILE_DIR) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await open();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(path.join(PROFILE_DIR, `${screen.name.replace(/ /g, '-')}.cpuprofile`), JSON.stringify(profile));
     }
 
     // The memory of the screen as it stays, on a load of its own once the rows are in.
