@@ -34,17 +34,19 @@ export const LEAGUE_MATCHES_PAGE_SIZE = 10;
 export const dateText = z.string().refine((text) => !Number.isNaN(parseLeagueDate(text).getTime()), 'not a date');
 
 /** A list the screens draw nothing from when it is empty: absent or unreadable, it is empty (and logged). */
-const listOrEmpty = <T extends z.ZodType>(item: T, what: string) =>
-  z
+const listOrEmpty = <T extends z.ZodType>(item: T, what: string) => {
+  const list = z.array(item);
+  return z
     .unknown()
     .optional()
     .transform((value): z.output<T>[] => {
       if (value === undefined || value === null) return [];
-      const parsed = z.array(item).safeParse(value);
+      const parsed = list.safeParse(value);
       if (parsed.success) return parsed.data;
       console.warn(`[leagues]: an unreadable ${what} list read as empty.`);
       return [];
     });
+};
 
 const leagueSchema = z.object({
   id: z.string().min(1),
