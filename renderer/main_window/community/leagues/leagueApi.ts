@@ -249,7 +249,9 @@ export async function fetchLeagueStats(): Promise<LeagueStats | null> {
  * screen that already watches the list passes `refetchOnMount: false`, so showing it asks nothing.
  */
 export function useLeagueList(options: { refetchOnMount?: boolean; enabled?: boolean } = {}) {
-  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues(), ...options });
+  // No structural sharing: every read league is a new object (its dates are), so the deep walk over
+  // a long list against the last one would keep nothing and cost as much as reading the answer.
+  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues(), structuralSharing: false, ...options });
 }
 
 /** Marks one listed league as joined in the cached list, without asking the backend again. */
