@@ -1,10 +1,15 @@
 /* global window, document, requestAnimationFrame, MutationObserver, addEventListener, Element */
 // Long lists on the shipped main page: one answer of 10^5 rows for the transactions, the notices and
-// the leagues. For each screen, from the moment its answer is in to the first rows drawn, from a click
-// made as soon as they are to that click answered on screen, and the page's memory then (JS heap
-// after a collection, DOM nodes). The clocks are the page's own: the answer's end from its resource
-// timing, a click from its event's time stamp, a drawing from the frame after it is in the document.
-import { rmSync } from 'node:fs';
+// the leagues (their screen and the home's carousel). For each screen, from the moment its answer is
+// in to the first rows drawn, from a click made as soon as they are to that click answered on screen,
+// and the page's memory then (JS heap after a collection, DOM nodes); for the league screen, also
+// how long the page stays busy once the list asked again is in. The clocks are the page's own:
+// the answer's end from its resource timing, a click from its event's time stamp, a drawing from the
+// frame after it is in the document. BENCH_LIST_SCREENS=leagues,… measures those screens only;
+// BENCH_PROFILE=dir also writes each screen's CPU profile of one more load into dir
+// (`<screen>.cpuprofile`, for the browser's performance panel, and its marks in `<screen>.marks.json`).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { connectMainPage, freePort, median, signInMainPage, sleep, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
 
 const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 100_000);
@@ -12,6 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL_MS = 1000;
 const GOAL_NODES = 5000;
 const GOAL_HEAP_MB = 128;
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const { userNotification } = await import(new URL('../dist/sandbox/backend/noticesFixtures.js', import.meta.url).href);
 const { wireLeague } = await import(new URL('../dist/sandbox/backend/leagueState.js', import.meta.url).href);
@@ -33,13 +39,14 @@ const leagues = () =>
   );
 
 /**
- * Each screen: how it is seeded, the hash route it is reloaded at, its answer (a pattern of the
- * request's address), its rows, and a click with what shows it was answered (an element there, or gone).
+ * Each screen: the control calls that seed it, the hash route it is reloaded at, its answer (a
+ * pattern of the request's address), its rows, and a click with what shows it was answered (an
+ * element there, or gone).
  */
 const screens = [
   {
     name: 'transactions',
-    seed: (email) => ['PUT', `/transactions/users/${encodeURIComponent(email)}`, { transactions: transactions(), pageSize: ROWS }],
+    seed: (email) => [['PUT', `/transactions/users/${encodeURIComponent(email)}`, { transactions: transactions(), pageSize: ROWS }]],
     route: '/wallet/brl/transactions',
     answer: '/transactions\\?',
     row: '[data-testid="transaction-row"]',
@@ -48,7 +55,7 @@ const screens = [
   },
   {
     name: 'notifications',
-    seed: (email) => ['POST', '/notices/users', { email, notices: notices(), pageSize: ROWS }],
+    seed: (email) => [['POST', '/notices/users', { email, notices: notices(), pageSize: ROWS }]],
     route: '/notifications',
     answer: '/notifications\\?',
     row: '[data-testid="notification-item"]',
@@ -58,13 +65,29 @@ const screens = [
   },
   {
     name: 'leagues',
-    seed: () => ['POST', '/leagues/list', { leagues: leagues() }],
+    seed: () => [['POST', '/leagues/list', { leagues: leagues() }]],
     route: '/all-leagues',
     answer: '/leagues$',
     row: '[data-testid="league-card"]',
     // The second filter chip: the cards of that game only.
     click: '[aria-label="Filtrar ligas"] button:nth-child(2)',
     answered: { shown: '[aria-label="Filtrar ligas"] button:nth-child(2)[aria-pressed="true"]' },
+    // The list is asked again whenever the window comes back to view.
+    refetch: true,
+  },
+  {
+    // The home's carousel of the same league list; the home's bell reads the notices, back to their few.
+    name: 'home leagues',
+    seed: () => [
+      ['POST', '/notices/reset', {}],
+      ['POST', '/leagues/list', { leagues: leagues() }],
+    ],
+    route: '/home',
+    answer: '/leagues$',
+    row: '[data-testid="home-leagues"] [data-testid="league-card"]',
+    // The carousel's next arrow: the second league slides in.
+    click: '[data-testid="home-leagues"] button[aria-label="Próximo"]',
+    answered: { shown: '[data-testid="home-leagues"] [aria-hidden="false"] [data-league-id="liga-1"]' },
   },
 ];
 
@@ -96,6 +119,28 @@ function watch({ answer, row, click, answered }) {
   );
 }
 
+/**
+ * Runs in the page with the screen's rows in: has the window come back to view, so the list is
+ * asked again, and gives the time its long tasks take once that answer is in (all, and the longest).
+ */
+async function refetchBusy(answer) {
+  const pattern = new RegExp(answer);
+  const answers = () => performance.getEntriesByType('resource').filter((entry) => pattern.test(entry.name));
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  const asked = answers().length;
+  window.dispatchEvent(new Event('visibilitychange'));
+  while (answers().length === asked) await new Promise((resolve) => setTimeout(resolve, 50));
+  const end = answers().at(-1).responseEnd;
+  // Until the page has been free of long tasks for a second.
+  do await new Promise((resolve) => setTimeout(resolve, 1000));
+  while (tasks.some((task) => task.startTime + task.duration > performance.now() - 1000));
+  observer.disconnect();
+  const after = tasks.filter((task) => task.startTime + task.duration > end).map((task) => task.duration);
+  return { busy: after.reduce((sum, d) => sum + d, 0), longest: Math.max(0, ...after) };
+}
+
 const sandbox = await startBenchSandbox();
 const data = tmp('data');
 const home = tmp('home');
@@ -117,8 +162,9 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   console.log(`a page of ${ROWS.toLocaleString('en')} rows per screen; times are the median of ${RUNS} loads`);
-  for (const screen of screens) {
-    await control(...screen.seed(user.email));
+  const only = process.env.BENCH_LIST_SCREENS?.split(',');
+  for (const screen of screens.filter((s) => !only || only.includes(s.name))) {
+    for (const call of screen.seed(user.email)) await control(...call);
     await page.goto(new URL('#/home', page.url()).href);
     await page.reload();
     await page.getByTestId('home-content').waitFor({ timeout: 60_000 });
@@ -143,11 +189,38 @@ try {
       });
     }
 
+    if (PROFILE_DIR) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await open();
+      const marks = await page.evaluate(() => ({
+        now: performance.now(),
+        answerEnd: window.__listBench.answerEnd(),
+        firstRow: window.__listBench.firstRow,
+      }));
+      const { profile } = await cdp.send('Profiler.stop');
+      const file = path.join(PROFILE_DIR, screen.name.replace(/ /g, '-'));
+      writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+      // The answer's end and the first rows in the profile's clock (ms from its start), give or take the stop's few ms.
+      const atProfile = (ms) => (profile.endTime - profile.startTime) / 1000 - (marks.now - ms);
+      writeFileSync(`${file}.marks.json`, JSON.stringify({ answerEnd: atProfile(marks.answerEnd), firstRow: atProfile(marks.firstRow) }));
+    }
+
     // The memory of the screen as it stays, on a load of its own once the rows are in.
     await open();
     await sleep(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+    let refetched = '';
+    if (screen.refetch) {
+      const again = [];
+      for (let run = 0; run < RUNS; run++) again.push(await page.evaluate(refetchBusy, screen.answer));
+      const [busy, longest] = ['busy', 'longest'].map((key) => median(again.map((r) => r[key])));
+      refetched = `; the list asked again keeps the page busy ${busy.toFixed(0)} ms after its answer (its longest task ${longest.toFixed(0)} ms)`;
+    }
 
     const [drawn, answered, click] = ['drawn', 'answered', 'click'].map((key) => median(runs.map((r) => r[key])));
     const heapMb = metrics.JSHeapUsedSize / 1024 / 1024;
@@ -155,7 +228,8 @@ try {
       `${screen.name}: first rows drawn ${drawn.toFixed(0)} ms after the answer (goal under ${GOAL_MS} ms); ` +
         `a click made then answered ${answered.toFixed(0)} ms after the answer (goal under ${GOAL_MS} ms; ` +
         `${click.toFixed(0)} ms after the click); ` +
-        `page memory ${heapMb.toFixed(0)} MB of JS heap (goal under ${GOAL_HEAP_MB} MB), ${metrics.Nodes} DOM nodes (goal under ${GOAL_NODES})`,
+        `page memory ${heapMb.toFixed(0)} MB of JS heap (goal under ${GOAL_HEAP_MB} MB), ${metrics.Nodes} DOM nodes (goal under ${GOAL_NODES})` +
+        refetched,
     );
   }
 } finally {

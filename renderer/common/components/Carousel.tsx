@@ -5,7 +5,7 @@
  * draws only the slides around the shown one (and those a move passes), however many there are.
  */
 import styled from '@emotion/styled';
-import { Children, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 export interface CarouselOptions {
   axis?: 'horizontal' | 'vertical';
@@ -122,9 +122,11 @@ export function Carousel({
   width,
   className,
 }: CarouselProps) {
-  const slides = Children.toArray(children);
+  // Once per set of slides, not on every move: a long carousel's slides are many.
+  const slides = useMemo(() => Children.toArray(children), [children]);
   const count = slides.length;
   const looping = infiniteLoop && count > 1;
+  const shown = useMemo(() => (looping ? [...slides, slides[0]] : slides), [looping, slides]);
   // `position` may be `count`: the copy of the first slide that the loop runs onto.
   const [position, setPosition] = useState(() => Math.min(Math.max(selectedItem, 0), Math.max(count - 1, 0)));
   const [animated, setAnimated] = useState(true);
@@ -217,7 +219,6 @@ export function Carousel({
     onClickItem?.(current);
   };
 
-  const shown = looping ? [...slides, slides[0]] : slides;
   const from = animated ? settled.current : position;
   const whole = count <= DRAWN_WHOLE;
   const first = whole ? 0 : Math.max(0, Math.min(from, position) - 1);

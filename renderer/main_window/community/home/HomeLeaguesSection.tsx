@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { GameMode } from '../../../../shared/game';
 import { Carousel } from '../../../common/components/Carousel';
@@ -44,6 +44,19 @@ export function HomeLeaguesSection() {
   const gameMode = useGameModeStore((state) => state.gameMode);
   const { modalIsOpen, openModal } = useModalLogout();
   const [selected, setSelected] = useState<League>();
+  const choose = useCallback(
+    (league: League) => {
+      setSelected(league);
+      openModal({ modalType: 'modalLeagueJoin' });
+    },
+    [openModal],
+  );
+  // Built once per list and mode: a long list would cost each render (a modal opening, a slide moving) its whole length.
+  const slides = useMemo(
+    () =>
+      orderLeagues(leagues.data ?? [], gameMode).map((league) => <LeagueCard key={league.id} league={league} onLeagueJoinClick={choose} />),
+    [leagues.data, gameMode, choose],
+  );
 
   if (leagues.isLoading)
     return (
@@ -55,11 +68,6 @@ export function HomeLeaguesSection() {
     );
   if (leagues.isError || !leagues.data?.length) return null;
 
-  const choose = (league: League) => {
-    setSelected(league);
-    openModal({ modalType: 'modalLeagueJoin' });
-  };
-
   return (
     <Section data-testid="home-leagues">
       <SectionTitle>
@@ -70,9 +78,7 @@ export function HomeLeaguesSection() {
         </TitleLink>
       </SectionTitle>
       <Carousel showArrows autoPlay={false} transitionTime={500} swipeable emulateTouch>
-        {orderLeagues(leagues.data, gameMode).map((league) => (
-          <LeagueCard key={league.id} league={league} onLeagueJoinClick={choose} />
-        ))}
+        {slides}
       </Carousel>
       {modalIsOpen.modalLeagueJoin && selected && <LeagueJoinModal league={selected} onSuccess={() => void leagues.refetch()} />}
     </Section>

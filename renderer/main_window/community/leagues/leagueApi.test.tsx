@@ -11,7 +11,15 @@ import { leagueAt, leaguePlayer, withLeagueStandIn, wireLeague, type LeagueStand
 import { AnswerShapeError } from '../../../common/api/answerShape';
 import { createQueryClient } from '../../foundation/api/queryClient';
 import { remindComingLeagues } from '../../foundation/reminders/reminders';
-import { fetchLeagueMatches, fetchLeagueRanking, fetchLeagues, fetchLeagueStats, useLeagueList } from './leagueApi';
+import {
+  fetchLeagueMatches,
+  fetchLeagueRanking,
+  fetchLeagues,
+  fetchLeagueStats,
+  plainLeague,
+  schemaLeague,
+  useLeagueList,
+} from './leagueApi';
 import { decorateLeague, leagueCardImages, type LeagueRecord } from './leagueRecords';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');
@@ -69,6 +77,67 @@ describe('derived values on a fixed clock', () => {
       'bigIcon',
     ]);
     expect(league).toMatchObject({ cardBackground: leagueCardImages.default, gameModeTag: undefined, bigIcon: false });
+  });
+});
+
+describe('the hand reader of a league', () => {
+  const wire = (): Record<string, unknown> =>
+    JSON.parse(JSON.stringify(wireLeague('L1', { startAt: new Date(NOW - 3_600_000), endAt: new Date(NOW + 3_600_000) })));
+  /** What a wire field may hold: absent, every JSON kind, texts that read as numbers or dates, and odd lists. */
+  const values: unknown[] = [
+    undefined,
+    null,
+    true,
+    0,
+    -7,
+    12.5,
+    2 ** 53,
+    '',
+    'x',
+    '500',
+    ' 12.50 ',
+    '2026-12-28T11:30:00',
+    '2026-12-28T10:00:00-03:00',
+    '2026-12-28t10:00:00z',
+    '2026-12-28',
+    [],
+    {},
+    ['regra'],
+    [1, 2],
+    [[1000, 1]],
+    [['1000', 1]],
+    [[1000, 1.5]],
+    [[1000, 1, 1]],
+    [[1000]],
+    [['a', 'b']],
+    [['a', 'b', 'c']],
+    [['a', 2]],
+    'LOLEXTERNALARAM',
+    'CHESS',
+  ];
+
+  it('reads the backend record itself, without the schema', () => {
+    expect(plainLeague(wire(), NOW)).toBeDefined();
+  });
+
+  it.each(Object.keys(wire()))('gives what the schema gives, or leaves it to the schema, whatever %s holds', (field) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const value of values) {
+      const item = wire();
+      if (value === undefined) delete item[field];
+      else item[field] = value;
+      const quick = plainLeague(item, NOW);
+      if (quick === undefined) continue;
+      const read = schemaLeague(item, 0, NOW);
+      const what = `${field} = ${JSON.stringify(value)}`;
+      expect(quick, what).toStrictEqual(read);
+      expect(Object.keys(quick), what).toEqual(Object.keys(read ?? {}));
+    }
+  });
+
+  it.each([null, 'liga', 5, [], [{ id: 'L1' }]])('leaves %j, which is no league, to the schema', (item) => {
+    expect(plainLeague(item, NOW)).toBeUndefined();
   });
 });
 

@@ -7,12 +7,14 @@
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { GameMode } from '../../../../shared/game';
+import { GameMode, gameModes } from '../../../../shared/game';
+import { isRecord, listAnswer, readNumber } from '../../../common/api/answerShape';
 import { apiClient } from '../../foundation/api/apiClient';
-import { absent, amount, listOf, recordOf } from '../../foundation/api/parseBody';
+import { absent, amount, itemOf, listOf, recordOf } from '../../foundation/api/parseBody';
 import { LEAGUE_LIST_QUERY_KEY } from '../../foundation/reminders/reminders';
 import {
   decorateLeague,
+  leagueWithDates,
   parseLeagueDate,
   type League,
   type LeagueRanking,
@@ -34,17 +36,19 @@ export const LEAGUE_MATCHES_PAGE_SIZE = 10;
 export const dateText = z.string().refine((text) => !Number.isNaN(parseLeagueDate(text).getTime()), 'not a date');
 
 /** A list the screens draw nothing from when it is empty: absent or unreadable, it is empty (and logged). */
-const listOrEmpty = <T extends z.ZodType>(item: T, what: string) =>
-  z
+const listOrEmpty = <T extends z.ZodType>(item: T, what: string) => {
+  const list = z.array(item);
+  return z
     .unknown()
     .optional()
     .transform((value): z.output<T>[] => {
       if (value === undefined || value === null) return [];
-      const parsed = z.array(item).safeParse(value);
+      const parsed = list.safeParse(value);
       if (parsed.success) return parsed.data;
       console.warn(`[leagues]: an unreadable ${what} list read as empty.`);
       return [];
     });
+};
 
 const leagueSchema = z.object({
   id: z.string().min(1),
@@ -101,12 +105,84 @@ function toRecord(parsed: z.infer<typeof leagueSchema>): LeagueRecord {
   return gameMode ? { ...rest, gameMode } : rest;
 }
 
+/** One league as `leagueSchema` reads it, decorated against `now`; one that does not parse is logged and undefined. */
+export function schemaLeague(item: unknown, index: number, now: number): League | undefined {
+  const parsed = itemOf(leagueSchema, item, index, 'leagues');
+  return parsed && decorateLeague(toRecord(parsed), now);
+}
+
+const knownModes: ReadonlySet<unknown> = new Set(gameModes);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value);
+const isPrize = (value: unknown): value is [number, number] =>
+  Array.isArray(value) && value.length === 2 && typeof value[0] === 'number' && Number.isFinite(value[0]) && isCount(value[1]);
+const isSpecialPrize = (value: unknown): value is [string, string] =>
+  Array.isArray(value) && value.length === 2 && isText(value[0]) && isText(value[1]);
+
+/** A list whose every item is what the schema keeps as it is, or absent (empty); otherwise undefined. */
+function plainList<T>(value: unknown, isItem: (item: unknown) => item is T): T[] | undefined {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) && value.every(isItem) ? value : undefined;
+}
+
+/**
+ * The league `schemaLeague` gives, read without the schema (several times as fast on a long list),
+ * for a record whose every field is already what the schema keeps (nearly all of them). Any other is
+ * undefined and goes to the schema, so the fallbacks, the records left out and the failed calls stay
+ * the schema's own. The answer's lists are kept as they came: the body is parsed for this read alone.
+ */
+export function plainLeague(item: unknown, now: number): League | undefined {
+  if (!isRecord(item)) return undefined;
+  const { id, title, gameMode, leagueType, totalEntrances, formattedStartAt, formattedEndAt } = item;
+  if (!isText(id) || id.length === 0 || !isText(title) || !isText(leagueType)) return undefined;
+  if (!isText(formattedStartAt) || !isText(formattedEndAt) || !isText(item.startAt) || !isText(item.endAt)) return undefined;
+  const buyInCents = readNumber(item.buyInCents);
+  const totalPrize = readNumber(item.totalPrize);
+  if (buyInCents === undefined || totalPrize === undefined) return undefined;
+  if (!isText(totalEntrances) && !(typeof totalEntrances === 'number' && Number.isFinite(totalEntrances))) return undefined;
+  const { isRegistered, matchesToValidate, bestOfMatches } = item;
+  if (typeof isRegistered !== 'boolean' || !isCount(matchesToValidate) || !isCount(bestOfMatches)) return undefined;
+  const prizeAndOccurrences = plainList(item.prizeAndOccurrences, isPrize);
+  const specialPrizes = plainList(item.specialPrizes, isSpecialPrize);
+  const rules = plainList(item.rules, isText);
+  if (!prizeAndOccurrences || !specialPrizes || !rules) return undefined;
+  const startAt = parseLeagueDate(item.startAt);
+  const endAt = parseLeagueDate(item.endAt);
+  if (Number.isNaN(startAt.getTime()) || Number.isNaN(endAt.getTime())) return undefined;
+  // The schema's keys in its order; a mode it keeps goes last, as `toRecord` puts it.
+  const record: LeagueRecord = {
+    id,
+    title,
+    leagueType,
+    startAt: item.startAt,
+    endAt: item.endAt,
+    buyInCents,
+    totalPrize,
+    totalEntrances,
+    isRegistered,
+    formattedStartAt,
+    formattedEndAt,
+    matchesToValidate,
+    bestOfMatches,
+    prizeAndOccurrences,
+    specialPrizes,
+    rules,
+  };
+  if (knownModes.has(gameMode)) record.gameMode = gameMode as GameMode;
+  return leagueWithDates(record, startAt, endAt, now);
+}
+
 /** Decorated against one moment and sorted by priority; `Array.prototype.sort` is stable, so ties keep the backend's order. */
 export async function fetchLeagues(now: () => number = Date.now): Promise<League[]> {
   const { data } = await apiClient.get('/leagues');
-  const list = listOf(leagueSchema, (data as { data?: unknown } | null | undefined)?.data, 'leagues');
+  const items = listAnswer((data as { data?: unknown } | null | undefined)?.data, 'leagues');
   const fetchedAt = now();
-  return list.map((parsed) => decorateLeague(toRecord(parsed), fetchedAt)).sort((a, b) => a.priority - b.priority);
+  const leagues: League[] = [];
+  items.forEach((item, index) => {
+    const league = plainLeague(item, fetchedAt) ?? schemaLeague(item, index, fetchedAt);
+    if (league) leagues.push(league);
+  });
+  return leagues.sort((a, b) => a.priority - b.priority);
 }
 
 export function joinLeague(leagueId: string) {
@@ -173,7 +249,9 @@ export async function fetchLeagueStats(): Promise<LeagueStats | null> {
  * screen that already watches the list passes `refetchOnMount: false`, so showing it asks nothing.
  */
 export function useLeagueList(options: { refetchOnMount?: boolean; enabled?: boolean } = {}) {
-  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues(), ...options });
+  // No structural sharing: every read league is a new object (its dates are), so the deep walk over
+  // a long list against the last one would keep nothing and cost as much as reading the answer.
+  return useQuery({ queryKey: LEAGUE_LIST_QUERY_KEY, queryFn: () => fetchLeagues(), structuralSharing: false, ...options });
 }
 
 /** Marks one listed league as joined in the cached list, without asking the backend again. */

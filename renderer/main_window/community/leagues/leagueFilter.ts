@@ -26,6 +26,7 @@ export function leagueMatchesFilter(league: Pick<League, 'gameMode'>, filter: Le
   return filter !== LeagueFilter.LOL || mode !== EXCLUDED_FROM_LOL;
 }
 
-export function filterLeagues<T extends Pick<League, 'gameMode'>>(leagues: readonly T[], filter: LeagueFilter): T[] {
-  return leagues.filter((league) => leagueMatchesFilter(league, filter));
+/** "Todas" is the list itself, so choosing it again copies nothing. */
+export function filterLeagues<T extends Pick<League, 'gameMode'>>(leagues: readonly T[], filter: LeagueFilter): readonly T[] {
+  return filter === LeagueFilter.ALL ? leagues : leagues.filter((league) => leagueMatchesFilter(league, filter));
 }

@@ -167,14 +167,20 @@ export function hasBigLeagueIcon(mode: CardImageKey): boolean {
 
 /** The backend's date texts carry their offset; one without is read as UTC, never in the computer's zone. */
 export function parseLeagueDate(text: string): Date {
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) || !/T\d{2}:\d{2}/.test(text) ? text : `${text}Z`;
+  // A UTC text ("…Z", the backend's usual form) skips the tests: a long list reads two per league.
+  const last = text.charCodeAt(text.length - 1);
+  if (last === 90 || last === 122) return new Date(text);
+  const zoned = /[+-]\d{2}:?\d{2}$/.test(text) || !/T\d{2}:\d{2}/.test(text) ? text : `${text}Z`;
   return new Date(zoned);
 }
 
 /** The record with its derived values, computed against `now` (the moment of the fetch). */
 export function decorateLeague(record: LeagueRecord, now: number): League {
-  const startAt = parseLeagueDate(record.startAt);
-  const endAt = parseLeagueDate(record.endAt);
+  return leagueWithDates(record, parseLeagueDate(record.startAt), parseLeagueDate(record.endAt), now);
+}
+
+/** `decorateLeague` of a record whose dates are already read (as `parseLeagueDate` reads them). */
+export function leagueWithDates(record: LeagueRecord, startAt: Date, endAt: Date, now: number): League {
   const isFinished = endAt.getTime() < now;
   const isOnGoing = startAt.getTime() < now && endAt.getTime() > now;
   const status = getLeagueStatus({ isFinished, isOnGoing });

@@ -65,7 +65,19 @@ export function listOf<S extends z.ZodType>(schema: S, body: unknown, what: stri
   listAnswer(body, what).forEach((item, index) => {
     const parsed = schema.safeParse(item);
     if (parsed.success) kept.push(parsed.data);
-    else console.warn(`[${what}]: item ${index} left out: ${issuesText(parsed.error)}`);
+    else leftOut(what, index, parsed.error);
   });
   return kept;
+}
+
+/** Item `index` of a `what` list as `schema` reads it, as `listOf` reads each; one that does not parse is logged and undefined. */
+export function itemOf<S extends z.ZodType>(schema: S, item: unknown, index: number, what: string): z.output<S> | undefined {
+  const parsed = schema.safeParse(item);
+  if (parsed.success) return parsed.data;
+  leftOut(what, index, parsed.error);
+  return undefined;
+}
+
+function leftOut(what: string, index: number, error: z.ZodError): void {
+  console.warn(`[${what}]: item ${index} left out: ${issuesText(error)}`);
 }
