@@ -1,7 +1,6 @@
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import type { TransactionRecord } from './transactionFixtures.js';
-import { jsonClient } from './testing.js';
+import { FIXTURE_HOLDINGS as START, finishedRow, holdingsOf, jsonClient } from './testing.js';
 
 const marina = fixtureAccounts[0];
 const WEEK = '/rewards/weekly-reward';
@@ -13,19 +12,7 @@ function backend() {
   const user = `/__control/weekly-reward/users/${encodeURIComponent(marina.email)}`;
   const seed = (body: Record<string, unknown>) => call('POST', user, body);
   const pick = (body: unknown) => call('PATCH', WEEK, body, token);
-  /** What the player holds, as his wallet, inventory and history read it. */
-  const holdings = async () => {
-    const wallets = (await call<{ currency: string; amount: string }[]>('GET', '/accounts/wallets', undefined, token)).body;
-    const owned = (await call('GET', '/rewards/collectibles', undefined, token)).body;
-    const rows = (await call<TransactionRecord[]>('GET', '/transactions?page=1&currency=BRL', undefined, token)).body;
-    return {
-      main: wallets.find((w) => w.currency === 'BRL')?.amount,
-      bonus: wallets.find((w) => w.currency === 'BONUS_BRL')?.amount,
-      boosts: owned.oddBoosterCount,
-      tickets: owned.leagueTicketCount,
-      rows: rows.map(({ type, status, operation, amount }) => ({ type, status, operation, amount })),
-    };
-  };
+  const holdings = () => holdingsOf(call, token);
   return {
     call,
     token,
@@ -36,9 +23,7 @@ function backend() {
   };
 }
 
-/** The fixture player before any pick: R$ 150,00, R$ 20,00 of bonus, nothing in his inventory or history. */
-const START = { main: '150.00', bonus: '20.00', boosts: 0, tickets: 0, rows: [] };
-const reward = (amount: string) => ({ type: 'REWARD', status: 'FINISHED', operation: 'CREDIT', amount });
+const reward = (amount: string) => finishedRow('REWARD', 'CREDIT', amount);
 
 describe('the weekly check-in stand-in', () => {
   it('answers only a session, without what the cards hide', async () => {
