@@ -14,15 +14,8 @@ import { walletFundsOf } from './walletFundsState.js';
 /** What a movement's row says beyond its amount and direction; it is FINISHED unless told. */
 export type MovementRow = Pick<TransactionRecord, 'type'> & Omit<Partial<TransactionRecord>, 'amount' | 'operation'>;
 
-function movement(
-  backend: BackendState,
-  userId: string,
-  wallet: PlayWallet,
-  cents: number,
-  operation: 'CREDIT' | 'DEBIT',
-  row: MovementRow,
-) {
-  sharedServicesOf(backend).move(userId, wallet, operation === 'CREDIT' ? cents : -cents);
+/** A row of the user's ledger for `cents`; the money it speaks of moves elsewhere, or not at all (a ticket used). */
+export function ledgerEntry(backend: BackendState, userId: string, cents: number, operation: 'CREDIT' | 'DEBIT', row: MovementRow) {
   const record: TransactionRecord = {
     id: randomUUID(),
     createdAt: new Date().toISOString(),
@@ -33,6 +26,18 @@ function movement(
   };
   ledgerOf(backend).add(userId, record);
   return record;
+}
+
+function movement(
+  backend: BackendState,
+  userId: string,
+  wallet: PlayWallet,
+  cents: number,
+  operation: 'CREDIT' | 'DEBIT',
+  row: MovementRow,
+) {
+  sharedServicesOf(backend).move(userId, wallet, operation === 'CREDIT' ? cents : -cents);
+  return ledgerEntry(backend, userId, cents, operation, row);
 }
 
 /** `cents` into one of the user's wallets, with its row. */
