@@ -136,7 +136,6 @@ beforeAll(async () => {
   }
   // The 1v1 lists of this month are empty: the screen entered without route state shows them.
   await control('POST', '/rankings/top', { gameMode: 'LOL1V1', ...thisMonth, points: [], matches: [] });
-  await setFlags({ allowedRankingProfileOptions: ['pointsRanking', 'matchesRanking'] });
 
   host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');

@@ -1,8 +1,8 @@
 /**
  * The reward window as a player meets it: the host shows it by itself at a fresh profile's first
  * sign-in of the check-in day; he picks cards on the week's grid and sees what each pick turned, the
- * fragments it counted, the prize it completed and the chances left; he closes it, and the client
- * started again that day keeps it closed.
+ * fragments it counted, the prizes it completed and the chances left; he closes it, and the client
+ * started again that day keeps it closed and shows the prizes in his wallet.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -10,7 +10,7 @@ import { waitFor } from '../support/host.js';
 import { startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
 
 const WEEK = '/rewards/weekly-reward';
-// A 3 × 4 week: the third boost fragment at B1, an empty card at D3.
+// A 3 × 4 week: the third boost fragment at B1, the tenth of the R$ 100 at C3, an empty card at D3.
 const hidden = [
   ['empty', 'boost3x', 'empty', '20bonusBRL'],
   ['leagueEntry', 'empty', 'boost6x', 'empty'],
@@ -21,7 +21,7 @@ const counters = {
   boost6x: { needed: 5, founded: 1 },
   leagueEntry: { needed: 4, founded: 0 },
   '20bonusBRL': { needed: 6, founded: 0 },
-  '100BRL': { needed: 10, founded: 7 },
+  '100BRL': { needed: 10, founded: 9 },
 };
 const REWARD_WINDOW_WIDTH = 800;
 
@@ -40,7 +40,7 @@ beforeAll(async () => {
   await journey.control('POST', `/weekly-reward/users/${encodeURIComponent(account.email)}`, {
     fresh: true,
     hidden,
-    availableClicks: 2,
+    availableClicks: 3,
     activity: [true, true, false, true],
     neededAndFoundedRewards: counters,
   });
@@ -61,13 +61,13 @@ it('opens by itself at the day’s first sign-in and shows the week’s grid', a
   expect(await reward.getByTestId('column-letters').textContent()).toBe('ABCD');
   expect(await reward.getByTestId('row-numbers').textContent()).toBe('123');
   expect(await reward.getByAltText('secret reward').count()).toBe(12);
-  expect(await chances()).toEqual(['Você tem', '2 chances']);
+  expect(await chances()).toEqual(['Você tem', '3 chances']);
   expect(await tiles()).toEqual([
     ['2/3', 'Boost', 'x3'],
     ['1/5', 'Boost', 'x6'],
     ['0/4', 'Ticket', 'de Liga'],
     ['0/6', 'Bonus', 'de R$ 20'],
-    ['7/10', 'R$100', 'em dinheiro'],
+    ['9/10', 'R$100', 'em dinheiro'],
   ]);
   await screen.getByText('A cada semana tente completar os fragmentos pedidos para resgatar um prêmio.').waitFor();
   // The main window went on to the home screen beside it.
@@ -92,11 +92,30 @@ it('a pick that finds the last fragment of a prize turns the card and announces 
 
   await modal.getByRole('button', { name: 'Entendido' }).click();
   await modal.waitFor({ state: 'detached' });
-  // The card shows what it held, the prize's counter starts again, one chance is left.
+  // The card shows what it held, the prize's counter starts again, two chances are left.
   await reward.getByTestId('card-0-1').getByAltText('boost3x').waitFor();
   expect((await tiles())[0]).toEqual(['0/3', 'Boost', 'x3']);
-  expect(await chances()).toEqual(['Você tem', '1 chance']);
+  expect(await chances()).toEqual(['Você tem', '2 chances']);
   await player.step('after the prize', { page: reward, width: REWARD_WINDOW_WIDTH });
+});
+
+it('the last fragment of the R$ 100 announces money in his wallet', async () => {
+  await reward.getByTestId('card-2-2').click();
+  const modal = reward.getByTestId('claimed-reward-modal');
+  await modal.waitFor();
+  expect(await textPieces(modal)).toEqual([
+    [
+      'R$100 na conta!',
+      'Você ganhou R$100,00 em dinheiro! Bora jogar?',
+      'O valor já está disponível na sua carteira como saldo real. Aproveite!',
+      'Entendido',
+    ],
+  ]);
+  await player.step('money announced', { page: reward, width: REWARD_WINDOW_WIDTH });
+  await modal.getByRole('button', { name: 'Entendido' }).click();
+  await modal.waitFor({ state: 'detached' });
+  await reward.getByTestId('card-2-2').getByAltText('100BRL').waitFor();
+  expect(await chances()).toEqual(['Você tem', '1 chance']);
 });
 
 it('the last chance finds an empty card, and the grid waits for the next day', async () => {
@@ -104,13 +123,14 @@ it('the last chance finds an empty card, and the grid waits for the next day', a
   await reward.getByTestId('card-2-3').getByAltText('empty').waitFor();
   expect(await picks()).toEqual([
     [200, { row: 0, col: 1 }],
+    [200, { row: 2, col: 2 }],
     [200, { row: 2, col: 3 }],
   ]);
   await waitFor(async () => (await chances())?.[0] === 'Disponível em', 'the wait for the next day');
   await waitFor(async () => /^\d\d:\d\d:\d\ds$/.test((await chances())?.[1] ?? ''), 'the countdown to the next day');
-  // The prompt keeps its place, hidden; the counters are as the first pick left them.
+  // The prompt keeps its place, hidden; the counters are as the prizes left them.
   expect(await reward.getByTestId('check-in-prompt').isVisible()).toBe(false);
-  expect((await tiles()).map(([counter]) => counter)).toEqual(['0/3', '1/5', '0/4', '0/6', '7/10']);
+  expect((await tiles()).map(([counter]) => counter)).toEqual(['0/3', '1/5', '0/4', '0/6', '0/10']);
   expect(await reward.getByTestId('claimed-reward-modal').count()).toBe(0);
   await player.step('no chances left', { page: reward, width: REWARD_WINDOW_WIDTH });
 });
@@ -129,4 +149,19 @@ it('closes by its button and stays closed when the client starts again that day'
   const windows = (await player.host.attach()).contexts().flatMap((context) => context.pages());
   expect(windows.filter((page) => page.url().includes('/reward_window/'))).toEqual([]);
   await player.step('next start, home', {});
+});
+
+it('that start shows the R$ 100 in his balance and his wallet’s history, and the three boosts in his inventory', async () => {
+  const { page } = player;
+  // R$ 150,00 and R$ 20,00 of bonus he started with, and the R$ 100,00 of the check-in.
+  await player.homeBalanceShows('270,00');
+  await page.getByRole('button', { name: 'Carteira' }).click();
+  const wallet = page.getByTestId('wallet-screen');
+  await wallet.getByTestId('main-wallet-amount').getByText('R$\u00a0250,00', { exact: true }).waitFor();
+  expect(await wallet.getByTestId('inventory-boost-count').textContent()).toBe('3');
+  const row = wallet.getByTestId('transaction-row').first();
+  await row.waitFor();
+  expect(await row.getByTestId('transaction-description').textContent()).toBe('Você recebeu uma recompensa Quellmar');
+  expect(await row.getByTestId('transaction-amount').textContent()).toBe('+R$ 100,00');
+  await player.step('wallet after the check-in', {});
 });

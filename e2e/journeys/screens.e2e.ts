@@ -126,7 +126,6 @@ beforeAll(async () => {
     points: [line(1, 'caiolima', 2100, 30), line(2, NAME, 1450, 44)],
     matches: [line(1, NAME, 1450, 44), line(2, 'caiolima', 2100, 30)],
   });
-  await control('POST', '/shared/flags', { flags: { allowedRankingProfileOptions: ['pointsRanking', 'matchesRanking'] } });
   await control('POST', '/play/match-history', { email });
   player = await journey.openClient({ leagueClient: 'none' });
 }, 120_000);

@@ -3,11 +3,14 @@
  * the game and mode choice to the coupon builder, a stake typed at full speed, the waiting screen,
  * the ranked game in the League client, the service's result and the coupon result, the balance
  * read before and after to the centavo; then a zorv left for the home screen, found again through
- * "Ver zorv" and cancelled from the play button, its stake back in the wallet.
+ * "Ver zorv" and cancelled from the play button, its stake back in the wallet. Last, a newcomer's
+ * free first zorv, placed with an empty wallet and won: the winnings wait, locked, for his first
+ * deposit, which pays them.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSummoner } from '../../sandbox/lcu/state.js';
-import { readable, startJourney, type Account, type Client, type Journey } from './kit.js';
+import { waitFor } from '../support/host.js';
+import { readable, startJourney, textPieces, type Account, type Client, type Journey } from './kit.js';
 import { brl, cents, requestsFrom } from './ledger.js';
 
 const MODE = 'LOLEXTERNAL5V5';
@@ -46,19 +49,25 @@ afterAll(async () => {
   await journey?.stop();
 });
 
-/** From the home screen, by the play button, the game and the mode, to the builder of LoL ranked. */
-async function openBuilder(firstVisit: boolean): Promise<void> {
-  const { page } = player;
-  await page.getByTestId('play-button').filter({ hasText: 'Jogar' }).click();
+/** From the game choice, by the game and the mode, to the builder of LoL ranked. */
+async function chooseRanked(client: Client, firstVisit: boolean): Promise<void> {
+  const { page } = client;
   await page.getByTestId('gamechoose-screen').waitFor();
   await page.getByRole('button', { name: 'League of Legends' }).click();
-  if (firstVisit) await player.step('game choice');
+  if (firstVisit) await client.step('game choice');
   await page.getByRole('button', { name: 'Avançar' }).click();
   await page.getByTestId('gamemode-screen').waitFor();
   await page.getByText('Ranqueada Solo/Duo', { exact: true }).click();
-  if (firstVisit) await player.step('mode choice');
+  if (firstVisit) await client.step('mode choice');
   await page.getByRole('button', { name: 'Avançar' }).click();
   await page.getByTestId('stake-box').waitFor();
+}
+
+/** From the home screen, by the play button, to the builder of LoL ranked. */
+async function openBuilder(firstVisit: boolean): Promise<void> {
+  const { page } = player;
+  await page.getByTestId('play-button').filter({ hasText: 'Jogar' }).click();
+  await chooseRanked(player, firstVisit);
   if (firstVisit) {
     // The first builder of LoL ranked explains the automatic invite once.
     const invite = page.getByRole('button', { name: 'Entendido' });
@@ -178,5 +187,95 @@ describe('a zorv on LoL ranked', () => {
     expect(cents(await player.homeBalanceShows('187,29'))).toBe(before);
     await play.filter({ hasText: 'Jogar' }).waitFor();
     await player.step('home after the cancel');
+  }, 120_000);
+});
+
+describe('a newcomer’s free first zorv', () => {
+  const CPF = '529.982.247-25';
+  let newcomer: Account;
+  let client: Client;
+
+  it('is staked by the service with his wallet empty, won, and its winnings wait locked for his first deposit', async () => {
+    await player.stop();
+    newcomer = await journey.newAccount({
+      name: 'estreante',
+      money: '0.00',
+      fields: {
+        docNumber: CPF,
+        verifiedDocument: true,
+        freeCoupon: { available: true, betAmount: 5 },
+        players: [{ id: 'newcomer-player', gamemode: MODE, metadata: { puuid: defaultSummoner.puuid } }],
+      },
+    });
+    client = await journey.openClient();
+    await client.signIn(newcomer);
+    const { page } = client;
+    const welcome = page.getByTestId('welcome-modal');
+    await welcome.getByText('Sua primeira partida é 100% por nossa conta! 🥳').waitFor();
+    await client.step('welcome to the free zorv');
+    await page.getByTestId('welcome-play').click();
+    await chooseRanked(client, false);
+    await page.getByTestId('free-coupon-banner').waitFor();
+    // R$ 5,00 at the first challenge's 1,9.
+    expect(await page.getByTestId('return-value').textContent()).toBe(brl(950));
+    await client.step('builder of the free zorv');
+
+    await page.getByTestId('play-coupon-button').click();
+    await page.getByTestId('preset-screen').getByTestId('stake-chip').waitFor();
+    expect(await page.getByTestId('stake-chip').textContent()).toBe('ZORV: R$\u00a05');
+    const [coupon] = (await coupons()).filter((c) => c.status === 'ACTIVE');
+    expect(coupon).toMatchObject({ amount: 5, odd: 1.9 });
+    await client.step('waiting for the free zorv');
+
+    await journey.leagueClient.control('startQueueGame', { queueId: RANKED_QUEUE, gameId: 5152 });
+    await page.getByText('Aguardando resultado da partida').waitFor();
+    await journey.leagueClient.control('endQueueGame');
+    await journey.control('POST', '/flow/external-finish', { couponId: coupon.id, won: true });
+    await page.getByTestId('zorv-result-screen').getByText('Você levou').waitFor();
+    expect(await page.getByTestId('result-winnings').textContent()).toBe(brl(950));
+    // The service holds the winnings for his first deposit; the countdown says so.
+    const banner = page.getByTestId('countdown-banner');
+    await banner.getByText('Faça seu 1 depósito para receber essa grana!').waitFor();
+    expect(await banner.getByRole('button').textContent()).toBe(`Receber ${brl(950)}`);
+    await client.step('free zorv won');
+
+    await page.getByRole('button', { name: 'Carteira' }).click();
+    const wallet = page.getByTestId('wallet-screen');
+    await wallet.getByTestId('main-wallet-amount').getByText(brl(0), { exact: true }).waitFor();
+    const held = wallet.getByTestId('transaction-row').first();
+    await held.getByText('Grana bloqueada').waitFor();
+    expect(await held.getByTestId('transaction-amount').textContent()).toBe('R$ 9,50');
+    await client.step('wallet with the winnings locked');
+  }, 180_000);
+
+  it('his first deposit pays the locked winnings into his wallet', async () => {
+    const { page } = client;
+    await page.getByTestId('countdown-banner').getByRole('button').click();
+    const offer = page.getByRole('dialog', { name: 'Faça seu 1º depósito' });
+    await offer.getByRole('button', { name: 'Depositar' }).click();
+    await page.getByTestId('deposit-method-screen').waitFor();
+    await page.getByText('PIX', { exact: true }).click();
+    await page.getByPlaceholder('Digite seu CPF').click();
+    await page.keyboard.type(CPF.replace(/\D/g, ''));
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    const amount = page.getByPlaceholder('Digite o valor');
+    await waitFor(async () => (await amount.inputValue()) === '50,00', 'the suggested amount in the field');
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.getByTestId('review-net-amount').getByText(brl(5000)).waitFor();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByTestId('qr-code').waitFor();
+    const [charge] = await journey.control<{ kivraId: string }[]>('GET', `/pay-in/charges?email=${encodeURIComponent(newcomer.email)}`);
+    await journey.control('POST', `/pay-in/charges/${charge.kivraId}/pay`);
+    await page.getByText('Depósito PIX concluído').waitFor();
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    // The R$ 50,00 he paid and the R$ 9,50 his free zorv won.
+    await client.homeBalanceShows('59,50');
+
+    await page.getByRole('button', { name: 'Carteira' }).click();
+    const rows = page.getByTestId('wallet-screen').getByTestId('transaction-row');
+    await rows.nth(1).waitFor();
+    expect((await textPieces(rows.getByTestId('transaction-amount'))).flat()).toEqual(['+R$ 50,00', '+R$ 9,50']);
+    expect(await rows.nth(1).getByTestId('transaction-description').textContent()).toMatch(/^Vitória/);
+    await client.step('wallet after the first deposit');
   }, 120_000);
 });

@@ -1,10 +1,11 @@
 /**
  * The stand-in's leagues, one set per backend state: the list in the backend's wire form, who is
  * registered where, each user's league record, the standings and match lists per league, and the
- * refusals a test asks the next registrations to answer with.
+ * refusals a test asks the next registrations to answer with. Entries and prizes move the wallets.
  */
+import { collectibleCount, credit, debit, grantCollectible, ledgerEntry } from './grants.js';
 import type { BackendState } from './state.js';
-import { sharedServicesOf } from './sharedServicesState.js';
+import { BONUS_WALLET, MAIN_WALLET, sharedServicesOf } from './sharedServicesState.js';
 
 export type WireLeague = Record<string, unknown> & { id: string };
 
@@ -15,6 +16,8 @@ export interface JoinFault {
   remaining: number;
 }
 
+/** The leagues a league ticket enters: those of R$ 5,00. */
+export const TICKET_LEAGUE_FEE_CENTS = 500;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
@@ -102,20 +105,6 @@ export function fixtureRankings(): { rankings: [string, unknown][]; own: [string
   };
 }
 
-/** "150.00" → 15000; the wallets keep decimal texts with at most two decimals. */
-export function centsOfText(amount: string | null | undefined): number {
-  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount ?? '0');
-  if (!match) return 0;
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] ? -cents : cents;
-}
-
-export function textOfCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 export class LeagueState {
   leagues: WireLeague[] = [];
   /** League id → ids of the registered users. */
@@ -189,7 +178,10 @@ export class LeagueState {
     return fault;
   }
 
-  /** The refusal code, or undefined once the user is registered and the fee taken from his main wallet. */
+  /**
+   * The refusal code, or undefined once the user is registered and his entry paid: with a league
+   * ticket for a league of R$ 5,00, else the fee from his main wallet, a row of his ledger either way.
+   */
   join(id: string, userId: string, now = Date.now()): string | undefined {
     const league = this.find(id);
     if (!league) return 'LEAGUE_NOT_FOUND';
@@ -199,17 +191,20 @@ export class LeagueState {
     const players = this.registeredIn(id);
     if (players.has(userId) || league.isRegistered === true) return 'ALREADY_REGISTERED';
     const fee = Number(league.buyInCents ?? 0);
-    const shared = sharedServicesOf(this.backend);
-    const wallets = shared.walletsOf(userId).map((wallet) => ({ ...wallet }));
-    const main = wallets.find((wallet) => wallet.currency === 'BRL');
-    const balance = centsOfText(main?.amount);
-    if (fee > 0 && (!main || balance < fee)) return 'USER_DOES_NOT_HAVE_FUNDS';
-    if (main && fee > 0) {
-      main.amount = textOfCents(balance - fee);
-      shared.wallets.set(userId, wallets);
+    if (Number.isInteger(fee) && fee > 0) {
+      if (fee === TICKET_LEAGUE_FEE_CENTS && collectibleCount(this.backend, userId, 'leagueTicketCount') > 0) {
+        grantCollectible(this.backend, userId, 'leagueTicketCount', -1);
+        ledgerEntry(this.backend, userId, fee, 'DEBIT', { type: 'LEAGUE_TICKET' });
+      } else if (sharedServicesOf(this.backend).centsIn(userId, MAIN_WALLET) < fee) return 'USER_DOES_NOT_HAVE_FUNDS';
+      else debit(this.backend, userId, MAIN_WALLET, fee, { type: 'LEAGUE_REGISTRATION' });
     }
     players.add(userId);
     return undefined;
+  }
+
+  /** A league prize paid out, in centavos: the leagues pay in bonus. */
+  payPrize(userId: string, cents: number): void {
+    credit(this.backend, userId, BONUS_WALLET, cents, { type: 'LEAGUE_PRIZE' });
   }
 
   matchesPage(leagueId: string, userId: string, page: number, size = 10): unknown[] {

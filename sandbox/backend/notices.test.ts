@@ -1,7 +1,7 @@
 import { fixtureAccounts } from './fixtures.js';
 import { userNotification } from './noticesFixtures.js';
 import { BackendState } from './state.js';
-import { jsonClient, keepSharedPublishes } from './testing.js';
+import { FIXTURE_HOLDINGS, finishedRow, holdingsOf, jsonClient, keepSharedPublishes } from './testing.js';
 
 const [marina, caio] = fixtureAccounts;
 
@@ -70,6 +70,38 @@ describe('the notices stand-in', () => {
       'MISSION_COMPLETED',
       { missionTitle: 'Vença 3 partidas', rewardType: 'BOOST' },
     ]);
+  });
+
+  it.each([
+    ['a boost item', { redeemItem: { type: 'BOOST' } }, { boosts: 1 }],
+    ['a league entry', { redeemItem: { type: 'LEAGUE_ENTRY' } }, { tickets: 1 }],
+    [
+      'bonus money',
+      { redeemItem: { type: 'BONUS' }, amount: '15.50' },
+      { bonus: '35.50', rows: [finishedRow('REWARD', 'CREDIT', '15.50')] },
+    ],
+    ['real money', { redeemItem: { type: 'BRL' }, amount: 25 }, { main: '175.00', rows: [finishedRow('REWARD', 'CREDIT', '25.00')] }],
+    ['money without a named amount: nothing', { redeemItem: { type: 'BRL' } }, {}],
+    ['the super zorvs: no item', { rewardType: 'SUPER_ZORV_ACCESS' }, {}],
+  ])('a completed mission grants %s before it is announced, the amount kept to the stand-in', async (_case, reward, granted) => {
+    const { control, published, tokens, call } = backend();
+    const mission = { missionTitle: 'Vença 3 partidas', rewardType: 'ITEM', ...reward };
+    expect((await control('/mission-completed', { email: caio.email, ...mission })).status).toBe(200);
+    expect(await holdingsOf(call, tokens.caio)).toEqual({ ...FIXTURE_HOLDINGS, ...granted });
+    const { amount: _amount, ...announced } = mission as typeof mission & { amount?: unknown };
+    expect(published.at(-1)).toEqual([`private-encrypted-${caio.id}`, 'MISSION_COMPLETED', announced]);
+  });
+
+  it.each([['-5'], ['1.234'], [{ reais: 5 }]])('refuses the mission amount %j and announces nothing', async (amount) => {
+    const { control, published } = backend();
+    const answer = await control('/mission-completed', {
+      email: caio.email,
+      missionTitle: 'M',
+      rewardType: 'ITEM',
+      redeemItem: { type: 'BRL' },
+      amount,
+    });
+    expect([answer.status, published]).toEqual([400, []]);
   });
 
   it('answers the day’s streak a test set, and five open missions otherwise', async () => {

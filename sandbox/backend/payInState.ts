@@ -1,11 +1,13 @@
 /**
  * The stand-in's PIX pay-in gateway, one per backend state: the suggested deposit and the fees each
  * user is quoted, and the charges started, each with the body it was started with. Paying a charge
- * is what the bank does: the amount reaches the user's main wallet, a PAYIN row enters the ledger
- * and "PAY_IN_FINISHED" goes out on his channel carrying the charge's id. Money is kept in centavos.
+ * is what the bank does: the amount reaches the user's main wallet, a PAYIN row enters the ledger,
+ * the user counts as having deposited (which pays a held free-zorv win) and "PAY_IN_FINISHED" goes
+ * out on his channel carrying the charge's id. Money is kept in centavos.
  */
 import { randomBytes } from 'node:crypto';
 import { ledgerOf } from './transactionLedger.js';
+import { depositMade } from './freeCoupon.js';
 import { sharedServicesOf, userChannel } from './sharedServicesState.js';
 import type { BackendState } from './state.js';
 
@@ -103,6 +105,7 @@ export class PayInState {
       amount: reais(charge.amountCents),
       operation: 'CREDIT',
     });
+    depositMade(backend, charge.userId, now.getTime());
     await shared.send(userChannel(charge.userId), PAY_IN_FINISHED_EVENT, { kivra_id: charge.kivraId });
     return true;
   }

@@ -72,4 +72,6 @@ export interface PlayCoupon {
   status: 'ACTIVE' | 'FINISHED' | 'CANCELED';
   demoTries: number;
   stake?: Stake;
+  /** Placed with the user's free first coupon: the service pays the stake. */
+  free?: boolean;
 }

@@ -3,7 +3,7 @@ import { fixtureBoostRewards, fixtureMissions, mission, spinRefusal } from './re
 import { rewardsStateOf } from './rewardsState.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import { BackendState } from './state.js';
-import { jsonClient } from './testing.js';
+import { FIXTURE_HOLDINGS, finishedRow, holdingsOf, jsonClient } from './testing.js';
 
 const marina = fixtureAccounts[0];
 
@@ -14,7 +14,7 @@ function backend() {
   const control = (body: Record<string, unknown>) => call('POST', `/__control/rewards/users/${encodeURIComponent(marina.email)}`, body);
   const spin = (type: string) => call('POST', '/rewards/spin/reclaim', { type }, token);
   const record = () => state.findByEmail(marina.email)!.record;
-  return { state, call, token, control, spin, record };
+  return { state, call, token, control, spin, record, holdings: () => holdingsOf(call, token) };
 }
 
 describe('the rewards stand-in', () => {
@@ -80,6 +80,28 @@ describe('the rewards stand-in', () => {
       ['DAILY_SPIN', 200],
       ['DAILY_SPIN', 400],
     ]);
+  });
+
+  it.each([
+    ['BONUS10', { bonus: '30.00', rows: [finishedRow('REWARD', 'CREDIT', '10.00')] }],
+    ['BONUS100', { bonus: '120.00', rows: [finishedRow('REWARD', 'CREDIT', '100.00')] }],
+    ['BOOST1', { boosts: 1 }],
+    ['BOOST3', { boosts: 3 }],
+    ['LEAGUE_ENTRY1', { tickets: 1 }],
+  ])('a spin won on %s grants that prize, and the same reels lost grant nothing', async (prize, granted) => {
+    const { spin, control, holdings } = backend();
+    const slots = [prize, prize, prize];
+    await control({
+      finalSpins: 2,
+      spinOutcomes: [
+        { win: false, slots },
+        { win: true, slots },
+      ],
+    });
+    await spin('FINAL_SPIN');
+    expect(await holdings()).toEqual(FIXTURE_HOLDINGS);
+    await spin('FINAL_SPIN');
+    expect(await holdings()).toEqual({ ...FIXTURE_HOLDINGS, ...granted });
   });
 
   it('gives a daily spin up on a cancel, refuses a lined-up refusal first, and counts final spins', async () => {

@@ -2,7 +2,7 @@ import { fixtureAccounts } from './fixtures.js';
 import { walletEntry } from './sharedServicesFixtures.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import { BackendState } from './state.js';
-import { jsonClient, keepPlayEvents, withLinkedPlayers } from './testing.js';
+import { jsonClient, keepPlayEvents, keepSharedPublishes, withLinkedPlayers } from './testing.js';
 import type { TransactionRecord } from './transactionFixtures.js';
 
 const [marina, caio] = fixtureAccounts;
@@ -240,5 +240,91 @@ describe('the stake of a zorv of R$ 10 at 1,85', () => {
     expect(b.play.published.map((e) => e.data)).toEqual([{ status: 'FAILED', message: 'INSUFFICIENT_FUNDS' }]);
     expect(b.play.coupons.size).toBe(0);
     expect((await b.wallets('marina')).BRL).toBe('9.99');
+  });
+});
+
+describe('a free first zorv of R$ 5 at 1,85', () => {
+  const offer = (betAmount: number) => ({ freeCoupon: { available: true, betAmount } });
+  const freeCoupon = async (b: ReturnType<typeof backend>) =>
+    (await b.as<{ freeCoupon: Record<string, unknown> }>('marina', 'GET', '/user/current')).body.freeCoupon;
+  const placed = async (betAmount = 5) => {
+    const b = backend();
+    keepSharedPublishes(b.state);
+    await b.as(null, 'PATCH', `/__control/users/${encodeURIComponent(marina.email)}`, offer(betAmount));
+    sharedServicesOf(b.state).wallets.set(marina.id, [walletEntry('BRL', '0.00'), walletEntry('BONUS_BRL', '0.00')]);
+    await b.as('marina', 'POST', '/coupon', { challengeId: 'aram-win', amount: betAmount, actualSummonerName: 'Marina' });
+    await b.play.flush();
+    return { b, coupon: [...b.play.coupons.values()][0] };
+  };
+  const finish = (b: ReturnType<typeof backend>, couponId: string, won: boolean) =>
+    b.as(null, 'POST', '/__control/flow/external-finish', { couponId, won });
+  const deposit = async (b: ReturnType<typeof backend>, amount: number) => {
+    const start = { paymentMethod: 'PIX', amount, coupon: '', gateway: 'KIVRA' };
+    const { kivra_id } = (await b.as<{ kivra_id: string }>('marina', 'POST', '/wallets/pay-in/start', start)).body;
+    expect((await b.as(null, 'POST', `/__control/pay-in/charges/${kivra_id}/pay`)).status).toBe(200);
+  };
+  const row = (type: string, status: string) => expect.objectContaining({ type, status, operation: 'CREDIT', amount: '9.25' });
+
+  it('is staked by the service, below the mode’s minimum and with empty wallets: nothing taken, no row', async () => {
+    const { b, coupon } = await placed(1);
+    expect(b.play.published.map((e) => (e.data as { status: string }).status)).toEqual(['CREATED']);
+    expect(await b.wallets('marina')).toEqual({ BRL: '0.00', BONUS_BRL: '0.00' });
+    expect(await b.history('marina')).toEqual([]);
+    // Cancelled, it gives nothing back and the offer stays.
+    expect((await b.as('marina', 'DELETE', '/coupon/LOLEXTERNALARAM')).body).toEqual({ success: true });
+    expect([coupon.status, await b.wallets('marina'), await freeCoupon(b)]).toEqual([
+      'CANCELED',
+      { BRL: '0.00', BONUS_BRL: '0.00' },
+      { available: true, betAmount: 1 },
+    ]);
+  });
+
+  it('lost, uses the offer up and moves nothing; its finish tells the page it was the free one', async () => {
+    const { b, coupon } = await placed();
+    await finish(b, coupon.id, false);
+    expect([await freeCoupon(b), await b.wallets('marina'), await b.history('marina')]).toEqual([
+      { available: false, betAmount: 5 },
+      { BRL: '0.00', BONUS_BRL: '0.00' },
+      [],
+    ]);
+    expect(b.play.published.find((e) => e.event === 'FINISHED')?.data).toMatchObject({ status: 'LOST', type: 'FREE' });
+  });
+
+  it('won, holds the prize until the first deposit pays it into the main wallet', async () => {
+    const { b, coupon } = await placed();
+    await finish(b, coupon.id, true);
+    expect(await freeCoupon(b)).toEqual({ available: false, betAmount: 5, bonus: { minutesToExpires: 30, amount: 9.25 } });
+    expect(await b.wallets('marina')).toEqual({ BRL: '0.00', BONUS_BRL: '0.00' });
+    expect(await b.history('marina')).toEqual([row('FREE_COUPON_PROCESSING', 'PROCESSING')]);
+
+    await deposit(b, 50);
+    expect(await b.wallets('marina')).toEqual({ BRL: '59.25', BONUS_BRL: '0.00' });
+    expect((await b.history('marina')).map((r) => r.type)).toEqual(['PAYIN', 'FREE_COUPON_REWARD_REDEEMED']);
+    expect(await freeCoupon(b)).toEqual({ available: false, betAmount: 5 });
+    // A second deposit pays nothing more.
+    await deposit(b, 10);
+    expect((await b.wallets('marina')).BRL).toBe('69.25');
+  });
+
+  it('won, its offer expires when the countdown runs out, the minutes left counted at each read', async () => {
+    const { b, coupon } = await placed();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await finish(b, coupon.id, true);
+    vi.advanceTimersByTime(10 * 60_000 + 1);
+    expect(await freeCoupon(b)).toMatchObject({ bonus: { minutesToExpires: 20 } });
+    vi.advanceTimersByTime(20 * 60_000);
+    expect(await freeCoupon(b)).toEqual({ available: false, betAmount: 5 });
+    expect(await b.history('marina')).toEqual([row('FREE_COUPON_REWARD_EXPIRED', 'FINISHED')]);
+    await deposit(b, 50);
+    expect((await b.wallets('marina')).BRL).toBe('50.00');
+  });
+
+  it('won by a player who deposited before, pays the prize at once', async () => {
+    const { b, coupon } = await placed();
+    await b.as(null, 'PATCH', `/__control/users/${encodeURIComponent(marina.email)}`, { firstPayInMade: true });
+    await finish(b, coupon.id, true);
+    expect(await b.wallets('marina')).toEqual({ BRL: '9.25', BONUS_BRL: '0.00' });
+    expect(await b.history('marina')).toEqual([row('FREE_COUPON_REWARD_REDEEMED', 'FINISHED')]);
+    expect(await freeCoupon(b)).toEqual({ available: false, betAmount: 5 });
   });
 });

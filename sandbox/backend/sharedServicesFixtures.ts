@@ -33,7 +33,7 @@ export function fixtureFeatureFlags(): Record<string, unknown> {
     zendeskActive: false,
     multiplesCoupomForTft: false,
     showWinShareButton: true,
-    allowedRankingProfileOptions: ['matches', 'leagues'],
+    allowedRankingProfileOptions: ['pointsRanking', 'matchesRanking'],
     bonusRollover: { enable: true, minAmountBonus: 10 },
     rolloverBonusOldUsers: { minAmountBonus: 20 },
     couponsPayin: { coupons: [] },

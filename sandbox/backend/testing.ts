@@ -4,6 +4,7 @@ import type { AccountFixture } from './fixtures.js';
 import { playStateOf } from './playState.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import type { BackendState } from './state.js';
+import type { TransactionRecord } from './transactionFixtures.js';
 
 /** The app over `state` and a JSON request to it, with a bearer token when one is given. */
 export function jsonClient(state: BackendState) {
@@ -46,3 +47,28 @@ export function withLinkedPlayers(account: AccountFixture, n: number, others: Re
     },
   };
 }
+
+/** What a signed-in user holds, as his wallets, inventory and first page of history read it. */
+export async function holdingsOf(call: ReturnType<typeof jsonClient>['call'], token: string) {
+  const wallets = (await call<{ currency: string; amount: string }[]>('GET', '/accounts/wallets', undefined, token)).body;
+  const owned = (await call('GET', '/rewards/collectibles', undefined, token)).body;
+  const rows = (await call<TransactionRecord[]>('GET', '/transactions?page=1&currency=BRL', undefined, token)).body;
+  return {
+    main: wallets.find((w) => w.currency === 'BRL')?.amount,
+    bonus: wallets.find((w) => w.currency === 'BONUS_BRL')?.amount,
+    boosts: owned.oddBoosterCount,
+    tickets: owned.leagueTicketCount,
+    rows: rows.map(({ type, status, operation, amount }) => ({ type, status, operation, amount })),
+  };
+}
+
+/** A fixture player's holdings before anything moved: R$ 150,00, R$ 20,00 of bonus, nothing else. */
+export const FIXTURE_HOLDINGS = { main: '150.00', bonus: '20.00', boosts: 0, tickets: 0, rows: [] };
+
+/** A finished row of the history, as `holdingsOf` reads it. */
+export const finishedRow = (type: string, operation: 'CREDIT' | 'DEBIT', amount: string) => ({
+  type,
+  status: 'FINISHED',
+  operation,
+  amount,
+});

@@ -1,7 +1,9 @@
 /**
  * The stand-in's weekly check-in grid, per user: what each card hides, what has been turned, the
- * picks left, the week's activity and the fragments found per reward. A new day grants picks.
+ * picks left, the week's activity and the fragments found per reward. A new day grants picks; each
+ * full set of a reward's fragments wins its prize.
  */
+import { boostPrize, bonusPrize, moneyPrize, ticketPrize, type Prize } from './grants.js';
 import { perUserState } from './perUserState.js';
 
 export interface RewardCounter {
@@ -24,6 +26,19 @@ export interface WeeklyRewardFixture {
 }
 
 export const WEEKLY_REWARD_KEYS = ['boost3x', 'boost6x', 'leagueEntry', '20bonusBRL', '100BRL'] as const;
+
+/** What each reward of the week grants once its fragments are complete. */
+export const CHECK_IN_PRIZES: Record<(typeof WEEKLY_REWARD_KEYS)[number], Prize> = {
+  boost3x: boostPrize(3),
+  boost6x: boostPrize(6),
+  leagueEntry: ticketPrize(1),
+  '20bonusBRL': bonusPrize(2000),
+  '100BRL': moneyPrize(10_000),
+};
+
+/** The prize of a reward key; none for "empty" or a key outside the catalogue. */
+export const checkInPrize = (key: string): Prize | undefined =>
+  Object.hasOwn(CHECK_IN_PRIZES, key) ? CHECK_IN_PRIZES[key as keyof typeof CHECK_IN_PRIZES] : undefined;
 
 /** A 7 × 7 week: rewards scattered among empty cards, one pick on hand. */
 export function fixtureWeeklyReward(): WeeklyRewardFixture {
@@ -59,9 +74,10 @@ export function publicWeeklyReward(state: WeeklyRewardFixture) {
   return { matrix, availableClicks, activity, neededAndFoundedRewards, foundedFragment };
 }
 
-export type PickResult = { ok: true } | { ok: false; status: 400; code: string };
+/** A pick made, with the reward whose fragments it completed; or why it was refused. */
+export type PickResult = { ok: true; completed?: string } | { ok: false; status: 400; code: string };
 
-/** Turns the card at (row, col): one pick spent, the fragment counted. */
+/** Turns the card at (row, col): one pick spent, the fragment counted, a set completed at each `needed` found. */
 export function pickCard(state: WeeklyRewardFixture, row: number, col: number): PickResult {
   if (
     !Number.isInteger(row) ||
@@ -78,7 +94,8 @@ export function pickCard(state: WeeklyRewardFixture, row: number, col: number): 
   state.matrix[row]![col] = found;
   state.availableClicks -= 1;
   state.foundedFragment = found;
-  const counter = state.neededAndFoundedRewards[found];
-  if (counter) counter.founded += 1;
-  return { ok: true };
+  const counter = Object.hasOwn(state.neededAndFoundedRewards, found) ? state.neededAndFoundedRewards[found] : undefined;
+  if (!counter) return { ok: true };
+  counter.founded += 1;
+  return counter.needed > 0 && counter.founded % counter.needed === 0 ? { ok: true, completed: found } : { ok: true };
 }

@@ -1,7 +1,8 @@
 /**
  * "/coupon": challenges and stake rules per mode, the odds of a combination, placing a zorv (its
- * stake taken, its confirmation out as the realtime "COUPON_CREATED") and cancelling it (the stake
- * given back), and the CS2 demo retry, which updates the zorv's row in the wallet ledger.
+ * stake taken, unless the free first coupon pays it; its confirmation out as the realtime
+ * "COUPON_CREATED") and cancelling it (the stake given back), and the CS2 demo retry, which updates
+ * the zorv's row in the wallet ledger.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
@@ -11,6 +12,7 @@ import type { BackendState } from '../state.js';
 import { MAX_DEMO_TRIES, playStateOf, type PlayCoupon } from '../playState.js';
 import { centsOf } from '../money.js';
 import { giveBack, takeStake } from '../stakes.js';
+import { freeStakeCents } from '../freeCoupon.js';
 import { ledgerOf } from '../transactionLedger.js';
 
 /** A CS2 match-sharing link, lower-cased as the client sends it. */
@@ -79,14 +81,17 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
       return c.json(playErrors.invalidBody, 400);
     const { minAmount, maxAmount } = play().amountInfosOf(found.gameMode);
     const cents = Math.round(amount * 100);
-    if (cents < Math.round(minAmount * 100) || cents > Math.round(maxAmount * 100)) return c.json(playErrors.invalidCouponAmount, 422);
     const account = c.get('account');
+    // The free first zorv plays the stake the service pays, whatever the mode's bounds and the wallet.
+    const free = freeStakeCents(account) === cents;
+    if (!free && (cents < Math.round(minAmount * 100) || cents > Math.round(maxAmount * 100)))
+      return c.json(playErrors.invalidCouponAmount, 422);
     const player = play().playerFor(account, found.gameMode);
     if (!player) return c.json(playErrors.playerNotLinked, 422);
     const refuse = (message: string) => play().post(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
     const refusal = play().couponRefusals.shift();
     if (refusal) refuse(refusal);
-    else if (!play().canPay(account.id, amount)) refuse('INSUFFICIENT_FUNDS');
+    else if (!free && !play().canPay(account.id, amount)) refuse('INSUFFICIENT_FUNDS');
     else if (play().activeCoupon(account.id)) refuse('USER_HAS_ACTIVE_COUPON');
     else {
       const coupon: PlayCoupon = {
@@ -101,14 +106,16 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
         createdAt: new Date().toISOString(),
         status: 'ACTIVE' as const,
         demoTries: 0,
+        free,
       };
       // The stake leaves the wallet as the zorv is made, before the page hears of it.
-      coupon.stake = takeStake(state, account.id, centsOf(amount), {
-        type: 'COUPON',
-        couponGamemode: coupon.gameMode,
-        criteriaLabel: coupon.label,
-        coupon: { id: coupon.id, amount, odd: coupon.odd, couponItems: [{ challenge: { externalGamemode: coupon.gameMode } }] },
-      });
+      if (!free)
+        coupon.stake = takeStake(state, account.id, centsOf(amount), {
+          type: 'COUPON',
+          couponGamemode: coupon.gameMode,
+          criteriaLabel: coupon.label,
+          coupon: { id: coupon.id, amount, odd: coupon.odd, couponItems: [{ challenge: { externalGamemode: coupon.gameMode } }] },
+        });
       play().coupons.set(coupon.id, coupon);
       play().post(player.id, 'COUPON_CREATED', {
         status: 'CREATED',

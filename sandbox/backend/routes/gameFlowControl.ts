@@ -2,9 +2,9 @@
  * "/__control/flow": where the service decides the end of a match or a zorv, tests decide for it.
  * A match is finished (each seat's point change, prize pool and rematch score; the winners paid
  * stake × the own-lobby odd), cancelled or dodged (every stake back); an outside match starts and
- * finishes for a coupon, which is settled into the wallet (a lost one may offer its CS2 demo again:
- * `demoRetry`; `availableSpin` grants a final spin). The money moves first, then each outcome goes
- * out as the realtime events the clients wait for, in order.
+ * finishes for a coupon, which is settled into the wallet, a free one as its offer says (a lost one
+ * may offer its CS2 demo again: `demoRetry`; `availableSpin` grants a final spin). The money moves
+ * first, then each outcome goes out as the realtime events the clients wait for, in order.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
@@ -16,6 +16,7 @@ import { giveBack, settleStake, type Stake } from '../stakes.js';
 import type { TransactionRecord } from '../transactionFixtures.js';
 import { rewardsStateOf } from '../rewardsState.js';
 import { allDelivered } from '../publishing.js';
+import { settleFreeCoupon } from '../freeCoupon.js';
 
 /** Points a seat wins or loses in a finished match unless the test says otherwise. */
 export const MATCH_POINTS = 25;
@@ -174,6 +175,7 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
     const availableSpin = body?.availableSpin === true;
     // A granted consolation spin waits in the user's rewards until the result screen claims it.
     if (availableSpin) rewardsStateOf(state).of(coupon.userId).finalSpins += 1;
+    if (coupon.free) settleFreeCoupon(state, coupon, won);
     if (coupon.stake) {
       settleStake(state, coupon.stake, won ? payoutCents(coupon.stake.cents, coupon.odd) : 0, {
         ...(!won && body?.demoRetry === true ? { reprocessMatchAvailable: { status: 'AVAILABLE' } } : {}),
@@ -192,7 +194,8 @@ export function gameFlowControlRoutes(state: BackendState): Hono {
         challenge: coupon.label,
         availableSpin,
         showShareVictoryModal: won && body?.showShareVictoryModal === true,
-        type: text(body?.type) || 'NORMAL',
+        // A free zorv's page reads the user again, whose offer its settlement changed.
+        type: text(body?.type) || (coupon.free ? 'FREE' : 'NORMAL'),
       }),
       play().send(coupon.playerId, 'COUPON_FINISHED', { id: coupon.id }),
     ]);

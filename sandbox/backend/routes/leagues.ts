@@ -1,7 +1,7 @@
 /**
  * "/leagues": the league list (under `data`), the caller's league record (a bare list), registering
- * (no body; refused with the backend's codes in `message`, the entry fee taken in centavos from the
- * main wallet), the standings of a league and a player's matches in it, ten to a page. Sessions only.
+ * (no body; refused with the backend's codes in `message`; the entry paid with a league ticket or
+ * from the main wallet), the standings of a league and a player's matches in it, ten to a page. Sessions only.
  */
 import { Hono } from 'hono';
 import { requireSession, type BackendEnv } from '../auth.js';

@@ -2,7 +2,7 @@
  * "/__control/leagues": what tests may do to the stand-in's leagues — back to the fixtures, the list
  * (stored as sent, so a test can also seed records the page must refuse), a user's league record, a
  * league's standings and a player's matches, refusals for the next registrations, who is registered,
- * and a league prize announced on a user's channel ("LEAGUE_WINNER_PAY_OUT").
+ * and a league prize paid and announced on a user's channel ("LEAGUE_WINNER_PAY_OUT").
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
@@ -86,11 +86,17 @@ export function leaguesControlRoutes(state: BackendState): Hono {
 
   app.get('/registered/:leagueId', (c) => c.json([...(leagues().registered.get(c.req.param('leagueId')) ?? [])]));
 
-  /** `{ email, payload }`: the league win as the backend announces it on the user's channel. */
+  /**
+   * `{ email, payload }`: the league win paid and announced on the user's channel as the backend
+   * does it; the payload's `prize` (centavos) reaches his bonus wallet first.
+   */
   app.post('/winner', async (c) => {
     const body = await jsonBody(c);
     const id = userId(body?.email);
     if (!id || !isRecord(body?.payload)) return c.json({ error: 'email of a user and a payload are required' }, 400);
+    const prize = body.payload.prize;
+    // A payload the page must refuse is sent as it is, and pays nothing.
+    if (typeof prize === 'number' && Number.isInteger(prize) && prize > 0) leagues().payPrize(id, prize);
     await sharedServicesOf(state).send(userChannel(id), 'LEAGUE_WINNER_PAY_OUT', body.payload);
     return c.json({ ok: true });
   });

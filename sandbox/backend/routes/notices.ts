@@ -1,18 +1,33 @@
 /**
  * "/notifications" (paged notices, their read-marking) and "/streak" (the day's streak missions) for
  * the signed-in user; "/__control/notices" seeds them and announces new notices and completed
- * missions through the realtime stand-in, as the service does.
+ * missions (their rewards granted first) through the realtime stand-in, as the service does.
  */
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { backendErrors } from '../fixtures.js';
+import { bonusPrize, boostPrize, grantPrize, moneyPrize, ticketPrize, type Prize } from '../grants.js';
+import { centsOf } from '../money.js';
 import type { StreakFixture, UserNotificationFixture } from '../noticesFixtures.js';
 import { noticesStateOf } from '../noticesState.js';
 import { sharedServicesOf, userChannel } from '../sharedServicesState.js';
 import type { BackendState } from '../state.js';
 
 export const BROADCAST_CHANNEL = 'private-encrypted-EVERYBODY';
+
+const REAIS = /^\d+(\.\d{1,2})?$/;
+
+/** What a completed mission grants: its item, money only when the amount is named. */
+function missionPrize(mission: Record<string, unknown>, cents: number | undefined): Prize | undefined {
+  if (mission.rewardType !== 'ITEM' || !isRecord(mission.redeemItem)) return undefined;
+  const item = mission.redeemItem.type;
+  if (item === 'BOOST') return boostPrize(1);
+  if (item === 'LEAGUE_ENTRY') return ticketPrize(1);
+  if (!cents) return undefined;
+  if (item === 'BONUS') return bonusPrize(cents);
+  return item === 'BRL' ? moneyPrize(cents) : undefined;
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
@@ -97,12 +112,20 @@ export function noticesControlRoutes(state: BackendState): Hono {
     return c.json({ ok: true });
   });
 
-  /** `{ email, missionTitle, rewardType?, redeemItem? }`: "MISSION_COMPLETED" on the user's channel. */
+  /**
+   * `{ email, missionTitle, rewardType?, redeemItem?, amount? }`: the mission's item reward granted (a
+   * boost, a league ticket, or for a "BONUS" or "BRL" item the `amount` in reais it names), then
+   * "MISSION_COMPLETED" on the user's channel without the amount, as the service announces it.
+   */
   app.post('/mission-completed', async (c) => {
     const body = await jsonBody(c);
     const id = userId(body?.email);
     if (!id || !body) return c.json({ error: 'email of a user is required' }, 404);
-    const { email: _email, ...payload } = body;
+    const { email: _email, amount, ...payload } = body;
+    const reais = typeof amount === 'string' || typeof amount === 'number' ? String(amount) : undefined;
+    if (amount !== undefined && !(reais && REAIS.test(reais))) return c.json({ error: 'amount is reais with at most two decimals' }, 400);
+    const prize = missionPrize(payload, reais === undefined ? undefined : centsOf(reais));
+    if (prize) grantPrize(state, id, prize);
     await sharedServicesOf(state).send(userChannel(id), 'MISSION_COMPLETED', payload);
     return c.json({ ok: true });
   });

@@ -1,43 +1,27 @@
 /**
  * "/rewards": the signed-in user's weekly boost account and its claim, the super zorv offers, the
- * spin claim and the coupon streak; "/mission/", the general missions. A daily spin is there while the user record says so; claiming or
- * giving it up clears that.
+ * spin claim (a won spin grants its prize) and the coupon streak; "/mission/", the general missions.
+ * A daily spin is there while the user record says so; claiming or giving it up clears that.
  */
 import { Hono, type Context } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { backendErrors } from '../fixtures.js';
 import { rewardsStateOf } from '../rewardsState.js';
 import { spinRefusal } from '../rewardsFixtures.js';
-import { sharedServicesOf } from '../sharedServicesState.js';
-import { walletFundsOf } from '../walletFundsState.js';
+import { bonusPrize, boostPrize, grantCollectible, grantPrize, ticketPrize, type Prize } from '../grants.js';
 import type { BackendState, StoredAccount } from '../state.js';
 
 const SPIN_TYPES = new Set(['DAILY_SPIN', 'FINAL_SPIN', 'DAILY_SPIN_CANCELED']);
-const BONUS_PRIZES: Record<string, number> = { BONUS10: 10, BONUS100: 100 };
+/** What a won spin's prize (its first reel) grants. */
+const SPIN_PRIZES: Record<string, Prize> = {
+  BOOST1: boostPrize(1),
+  BOOST3: boostPrize(3),
+  BONUS10: bonusPrize(1000),
+  BONUS100: bonusPrize(10_000),
+  LEAGUE_ENTRY1: ticketPrize(1),
+};
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A won bonus lands in the user's bonus wallet. */
-function creditBonus(state: BackendState, userId: string, reais: number): void {
-  const shared = sharedServicesOf(state);
-  const wallets = shared.walletsOf(userId);
-  const cents = (amount: string | null | undefined) => Math.round(Number(amount ?? 0) * 100);
-  const bonus = wallets.find((w) => w.currency === 'BONUS_BRL');
-  const credited = (amount: string | null | undefined) => ((cents(amount) + reais * 100) / 100).toFixed(2);
-  shared.wallets.set(
-    userId,
-    bonus
-      ? wallets.map((w) => (w === bonus ? { ...w, amount: credited(w.amount) } : w))
-      : [...wallets, { currency: 'BONUS_BRL', amount: credited('0'), blockedAmount: '0.00', expiresAt: null }],
-  );
-}
-
-/** Claimed boosts join the user's collectibles, to be used in his next matches. */
-function creditBoosts(state: BackendState, userId: string, boosts: number): void {
-  const funds = walletFundsOf(state);
-  const owned = funds.collectiblesOf(userId);
-  funds.collectibles.set(userId, { ...owned, oddBoosterCount: Number(owned.oddBoosterCount ?? 0) + boosts });
-}
 
 export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
@@ -57,7 +41,8 @@ export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
     const claimable = boost.isReclaimDay === true && boost.alreadyClaimed !== true && Number(boost.availableBoosts) > 0;
     if (claimable) {
       boost.alreadyClaimed = true;
-      creditBoosts(state, id, Number(boost.availableBoosts));
+      // Claimed boosts join the user's collectibles, to be used in his next matches.
+      grantCollectible(state, id, 'oddBoosterCount', Number(boost.availableBoosts));
     }
     return c.json({ success: claimable });
   });
@@ -96,8 +81,8 @@ export function rewardsRoutes(state: BackendState): Hono<BackendEnv> {
       user.finalSpins -= 1;
     }
     const outcome = rewards().takeSpinOutcome(account.id);
-    const bonus = outcome.win ? BONUS_PRIZES[outcome.slots[0] ?? ''] : undefined;
-    if (bonus) creditBonus(state, account.id, bonus);
+    const prize = outcome.slots[0];
+    if (outcome.win && prize !== undefined && Object.hasOwn(SPIN_PRIZES, prize)) grantPrize(state, account.id, SPIN_PRIZES[prize]!);
     return { status: 200, body: outcome };
   }
 

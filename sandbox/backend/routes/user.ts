@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { backendErrors, isStrongPassword, maskEmail } from '../fixtures.js';
 import type { BackendState } from '../state.js';
+import { refreshFreeWin } from '../freeCoupon.js';
 
 const SIGN_UP_FIELDS = ['firstname', 'lastname', 'displayName', 'email', 'password', 'tel', 'birthday', 'docNumber'] as const;
 /** What a signed-in user may change of his own record. */
@@ -29,7 +30,10 @@ export function userRoutes(state: BackendState): Hono<BackendEnv> {
     return c.json({ token: state.issueToken(account.id) });
   });
 
-  app.get('/current', session, (c) => c.json(c.get('account').record));
+  app.get('/current', session, (c) => {
+    refreshFreeWin(c.get('account'));
+    return c.json(c.get('account').record);
+  });
 
   app.patch('/current', session, async (c) => {
     const body = await jsonBody(c);

@@ -1,12 +1,15 @@
 /**
- * "/rewards/weekly-reward": the signed-in user's check-in grid and his picks; "/__control/weekly-reward"
- * seeds a user's grid, picks and counters and starts a new day.
+ * "/rewards/weekly-reward": the signed-in user's check-in grid and his picks, a pick that completes
+ * a reward granting its prize before it is answered; "/__control/weekly-reward" seeds a user's grid,
+ * picks and counters and starts a new day.
  */
 import { Hono } from 'hono';
 import { jsonBody, requireSession, type BackendEnv } from '../auth.js';
 import { backendErrors } from '../fixtures.js';
 import type { BackendState } from '../state.js';
+import { grantPrize } from '../grants.js';
 import {
+  checkInPrize,
   fixtureWeeklyReward,
   pickCard,
   publicWeeklyReward,
@@ -30,10 +33,13 @@ export function weeklyRewardRoutes(state: BackendState): Hono<BackendEnv> {
   app.patch('/weekly-reward', async (c) => {
     const body = await jsonBody(c);
     if (!body || typeof body.row !== 'number' || typeof body.col !== 'number') return c.json(backendErrors.invalidBody, 400);
-    const week = weeklyRewardOf(state, c.get('account').id);
+    const userId = c.get('account').id;
+    const week = weeklyRewardOf(state, userId);
     if (week.pickDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, week.pickDelayMs));
     const result = pickCard(week, body.row, body.col);
     if (!result.ok) return c.json({ statusCode: result.status, message: result.code }, result.status);
+    const prize = result.completed === undefined ? undefined : checkInPrize(result.completed);
+    if (prize) grantPrize(state, userId, prize);
     return c.json(publicWeeklyReward(week));
   });
   return app;
