@@ -56,10 +56,11 @@ const CANCELLED_STAKE = /^Partida cancelada LOL \| 1v1 Solo \d\d:\d\d R\$ 10,00 
 
 /**
  * "Carteira" on the bottom bar, the main balance it shows, then "Ver tudo": the newest row of the whole
- * history once it starts with `title` (its spaces as one), and how many rows start so. (The wallet's
- * own recent rows may be a minute behind a stake given back; the whole history is not.)
+ * history once it starts with `title` (its spaces as one), and how many rows start so — once `titled`
+ * rows do, when given. (The wallet's own recent rows may be a minute behind a stake given back; the whole
+ * history shows what it had, then what it reads again on opening.)
  */
-async function newestRow(p: Side, title: string) {
+async function newestRow(p: Side, title: string, titled?: number) {
   const { page } = p.at;
   await page.getByRole('button', { name: 'Carteira' }).click();
   await screen(p, 'wallet').waitFor();
@@ -67,9 +68,17 @@ async function newestRow(p: Side, title: string) {
   await page.getByTestId('see-all-transactions').click();
   await screen(p, 'transactions').waitFor();
   const row = page.getByTestId('transaction-row').first();
-  await waitFor(async () => (await row.innerText()).startsWith(title), `${p.name}'s newest row "${title}"`);
-  const rows = (await page.getByTestId('transaction-row').allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
-  return { main, row, text: rows[0], titled: rows.filter((text) => text.startsWith(title)).length };
+  const read = async () => {
+    const rows = (await page.getByTestId('transaction-row').allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
+    return { main, row, text: rows[0], titled: rows.filter((text) => text.startsWith(title)).length };
+  };
+  return waitFor(
+    async () => {
+      const shownNow = await read();
+      return shownNow.text?.startsWith(title) && (titled === undefined || shownNow.titled === titled) ? shownNow : undefined;
+    },
+    `${p.name}'s newest row "${title}"${titled === undefined ? '' : ` (${titled} of them)`}`,
+  );
 }
 
 /** From home to a 1v1 lobby of his own, as a player with both modes linked goes. */
@@ -341,7 +350,7 @@ describe('the own-lobby 1v1', () => {
     expect(lobby.status).toBe('OPEN');
 
     // The stake taken at the queue's start is back, its row cancelled.
-    expect(await newestRow(me, 'Partida cancelada')).toMatchObject({
+    expect(await newestRow(me, 'Partida cancelada', 1)).toMatchObject({
       main: 'R$ 58,00',
       text: expect.stringMatching(CANCELLED_STAKE),
       titled: 1,
@@ -389,7 +398,7 @@ describe('the own-lobby 1v1', () => {
       [me, 'R$ 58,00', 2],
       [them, 'R$ 40,00', 1],
     ] as const) {
-      expect(await newestRow(p, 'Partida cancelada')).toMatchObject({
+      expect(await newestRow(p, 'Partida cancelada', cancelled)).toMatchObject({
         main: balance,
         text: expect.stringMatching(CANCELLED_STAKE),
         titled: cancelled,
