@@ -11,14 +11,14 @@ export default defineConfig({
   publicDir: false,
   plugins: [react({ jsxImportSource: '@emotion/react' })],
   resolve: {
-    alias: [
-      { find: '@assets', replacement: here('./src/assets') },
-      { find: '@styles', replacement: here('./src/styles') },
+    alias: {
+      '@assets': here('./src/assets'),
+      '@styles': here('./src/styles'),
       // Its CommonJS build loses the default export in the built pages.
-      { find: 'lottie-react', replacement: here('./node_modules/lottie-react/build/index.es.js') },
+      'lottie-react': here('./node_modules/lottie-react/build/index.es.js'),
       // The player without the expression engine (which runs `eval`): our animations use no expressions.
-      { find: /^lottie-web$/, replacement: here('./node_modules/lottie-web/build/player/lottie_light.js') },
-    ],
+      'lottie-web': here('./node_modules/lottie-web/build/player/lottie_light.js'),
+    },
   },
   build: {
     outDir: here('./dist/pages'),
