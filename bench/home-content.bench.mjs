@@ -2,8 +2,7 @@
 // answers a token, the page takes it through its session bridge and loads afresh), and the clock stops
 // when the home column is on screen. p50 over several runs; each run starts from a signed-out page.
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findMainPage, freePort, median, sleep, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
+import { connectMainPage, freePort, median, spawnHost, startBenchSandbox, stopHost, tmp } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const sandbox = await startBenchSandbox();
@@ -13,13 +12,8 @@ const port = await freePort();
 const host = spawnHost({ port, data, home, env: sandbox.env });
 let browser;
 try {
-  while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(50));
   let page;
-  while (!page) {
-    page = findMainPage(browser);
-    if (!page) await sleep(50);
-  }
-  await page.waitForLoadState('load');
+  ({ browser, page } = await connectMainPage(port));
   const { fixtureAccounts } = await import(new URL('../dist/sandbox/backend/fixtures.js', import.meta.url).href);
   const [user] = fixtureAccounts;
   const times = [];

@@ -7,11 +7,10 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import {
   SAMPLE_MS,
   descendants,
-  findMainPage,
+  connectMainPage,
   freePort,
   procStat,
   root,
@@ -71,13 +70,8 @@ const host = spawnHost({ port, data, home, env: client.env });
 let browser;
 let extra;
 try {
-  while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(50));
   let page;
-  while (!page) {
-    page = findMainPage(browser);
-    if (!page) await sleep(50);
-  }
-  await page.waitForLoadState('load');
+  ({ browser, page } = await connectMainPage(port));
   await page.evaluate(() => globalThis.LOL.getCredentials());
   await browser.close(); // the CDP connection itself costs CPU; the host's own browser stays up
   browser = undefined;

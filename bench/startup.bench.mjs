@@ -14,7 +14,7 @@ import { chromiumPath, findMainPage, freePort, median, root, sleep, spawnHost, s
 const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
 const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
 const sandboxDir = tmp('sandbox');
-const sandbox = await startSandbox({ workDir: sandboxDir });
+const sandbox = await startSandbox({ workDir: sandboxDir, env: process.env });
 
 /** Epoch times of the first contentful paint of the host's main page and of its reading over the debugging port. */
 async function mainPagePaint(port) {

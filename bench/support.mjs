@@ -59,11 +59,25 @@ export const findMainPage = (browser) =>
     .flatMap((c) => c.pages())
     .find((p) => p.url().includes('/main_window/'));
 
+/** Connects to the browser of a host started with `spawnHost` on `port`, and waits for its main page to load. */
+export async function connectMainPage(port) {
+  const { chromium } = await import('playwright-core');
+  let browser;
+  while (!browser) browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => sleep(50));
+  let page;
+  while (!page) {
+    page = findMainPage(browser);
+    if (!page) await sleep(50);
+  }
+  await page.waitForLoadState('load');
+  return { browser, page };
+}
+
 /** The sandbox stand-ins `npm start` runs (backend, realtime, analytics, trace collector, League client), on free ports. */
 export async function startBenchSandbox() {
   const { startSandbox } = await import(path.join(root, 'dist/sandbox/index.js'));
   const workDir = tmp('sandbox');
-  const sandbox = await startSandbox({ workDir });
+  const sandbox = await startSandbox({ workDir, env: process.env });
   const standIn = (name) => sandbox.standIns.find((s) => s.name === name);
   return {
     env: sandbox.env,

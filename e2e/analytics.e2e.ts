@@ -27,7 +27,7 @@ describe('analytics relay', () => {
     );
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ workDir: tempDir('ga4') }, ['ga4']);
+    sandbox = await startSandbox({ workDir: tempDir('ga4'), env: { QUELLMAR_SANDBOX: 'ga4' } });
     ga4 = sandbox.standIns.find((s) => s.name === 'ga4') as RunningGA4;
     host = await startHost({ env: sandbox.env });
     page = await host.page('main_window');

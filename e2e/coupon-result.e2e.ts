@@ -1,7 +1,8 @@
 /**
  * The coupon result and the CS2 demo screens end to end: the real host and Chromium, the backend and
  * realtime stand-ins. Zorvs are placed through the builder and reach the waiting screen; the flow
- * control starts and finishes their outside matches, and the screens follow the realtime events. The
+ * control starts and finishes their outside matches, and the screens follow the realtime events; the
+ * wallet moves by the stake as a zorv is made and by what its result says as it is settled. The
  * page runs the whole route table on the coupon builder's test page, whose probe reports the path,
  * the navigation state, the active coupon and the open modal flags.
  */
@@ -48,6 +49,11 @@ const requestsSince = async (since: number, pathname: string) =>
 const subscribed = (id: string) => waitFor(async () => ((await realtime.channels())[channelOf(id)] ?? 0) > 0, `the channel ${id}`);
 const navTab = (label: string) => page.getByRole('button', { name: label });
 const nextButton = () => page.locator('#nav-contextual-wrapper').getByTestId('next-button');
+const mainBalance = async () => {
+  const amount = page.getByTestId('main-wallet-amount');
+  await amount.waitFor();
+  return amount.textContent();
+};
 
 /** A zorv of 20 placed through the builder, confirmed and waiting on "/preset"; gives its id. */
 async function placeZorv(game: string, gameMode: string, playerId: string): Promise<string> {
@@ -72,10 +78,9 @@ async function placeZorv(game: string, gameMode: string, playerId: string): Prom
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   realtime = realtimeControl(sandbox.env.QUELLMAR_PUSHER_PORT);
-  Object.assign(process.env, sandbox.env);
   const created = await control<{ id: string }>('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,
@@ -107,6 +112,8 @@ describe('a zorv on Valorant', () => {
     await navTab('Carteira').click();
     await at('/wallet/brl');
     await waitFor(async () => (await requestsSince(0, '/transactions')).length > 0, 'the wallet transactions');
+    // The stake of R$ 20 left the wallet as the zorv was made.
+    expect(await mainBalance()).toBe('R$\u00a0130,00');
 
     await control('POST', '/flow/external-start', { couponId });
     await at('/ingame');
@@ -133,6 +140,8 @@ describe('a zorv on Valorant', () => {
     await navTab('Carteira').click();
     await at('/wallet/brl');
     await waitFor(async () => (await requestsSince(since, '/transactions')).length > 0, 'the stale transactions read again');
+    // What the result said came in: R$ 130,00 + R$ 38,00.
+    expect(await mainBalance()).toBe('R$\u00a0168,00');
     await navTab('Início').click();
     await at('/home');
     expect(await page.getByTestId('play-button').textContent()).toMatch(/jogar/i);
@@ -169,6 +178,10 @@ describe('a zorv on Valorant', () => {
     expect((await requestsSince(since, '/rewards/spin/reclaim')).map((r) => [r.method, r.body])).toEqual([
       ['POST', { type: 'FINAL_SPIN' }],
     ]);
+    // Lost, the stake stays gone and nothing comes in.
+    await navTab('Carteira').click();
+    await at('/wallet/brl');
+    expect(await mainBalance()).toBe('R$\u00a0130,00');
   });
 });
 
@@ -189,7 +202,8 @@ describe('a zorv on "CS2EXTERNALRANKED"', () => {
     const demo = await at('/cs-loading-demo');
     expect(demo.state).toMatchObject({ id: couponId, amount: 20 });
     await page.getByTestId('demo-panel').waitFor();
-    expect(await page.getByTestId('balance-main').textContent()).toBe('R$\u00a0150,00');
+    // R$ 150,00 but the stake of the zorv, taken as it was made.
+    expect(await page.getByTestId('balance-main').textContent()).toBe('R$\u00a0130,00');
     expect(await nextButton().textContent()).toMatch(/jogar novamente/i);
     await page.screenshot({ path: path.join(ARTIFACTS, 'cs-loading-demo.png') });
     await waitFor(

@@ -69,9 +69,8 @@ async function shortStake(firstPayInMade: boolean) {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,

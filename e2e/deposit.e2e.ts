@@ -93,7 +93,7 @@ describe('the deposit through its routes', () => {
     await page.getByTestId('add-credit-button').click();
     await at(PAYIN);
     await page.getByText('PIX', { exact: true }).click();
-    await page.getByPlaceholder('Digite seu CPF').pressSequentially('12345678909', { delay: 40 });
+    await page.getByPlaceholder('Digite seu CPF').pressSequentially('12345678909');
     await next().click();
     await at('/wallet/brl/payin/value');
     await waitFor(async () => (await amountField().inputValue()) === '50,00', 'the suggested amount in the field');

@@ -180,7 +180,7 @@ describe('the browser in Brazilian Portuguese', () => {
   let sandbox: Sandbox;
   let host: HostProcess;
   beforeAll(async () => {
-    sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+    sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
     host = await startHost({ env: sandbox.env });
   });
   afterAll(async () => {

@@ -107,10 +107,8 @@ async function startPlayer(n: number): Promise<Player> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
   players.push(await startPlayer(1), await startPlayer(2));
 }, 120_000);
 

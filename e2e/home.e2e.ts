@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { ConsoleMessage } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { repoRoot, waitFor } from './support/host.js';
+import { layoutFaults } from './support/layout.js';
 import { startSignedInMainPage, type SignedInMainPage } from './support/mainPage.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
@@ -149,6 +150,7 @@ describe('home', () => {
     expect(await page().locator('.custom-intercom-button').count()).toBe(1);
     await page().getByTestId('home-banner').first().waitFor({ state: 'attached' });
     await page().screenshot({ path: path.join(ARTIFACTS, 'home-content.png') });
+    expect(await layoutFaults(page())).toEqual([]);
 
     const streams = await page().evaluate(() =>
       (window as unknown as { __streams: { constraints: unknown; stream: MediaStream }[] }).__streams.map(({ constraints, stream }) => ({

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rewardDay } from '../main/startup/dailyRewardWindow.js';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { fixtureAccounts } from '../sandbox/backend/fixtures.js';
 import { startHost, tempDir, waitFor, type HostOptions, type HostProcess } from './support/host.js';
@@ -51,10 +52,16 @@ async function mainPage(h: HostProcess): Promise<Page> {
 /** A bridge call answered proves the window is its own page again. */
 const answers = (page: Page) => page.evaluate(() => (window as unknown as Bridges).Shared.updaterEvents());
 
-/** A user folder holding a session from an earlier run. */
+/**
+ * A user folder holding a session from an earlier run, which already showed the day's reward window:
+ * the main window is the only one.
+ */
 function signedInFolder(): string {
   const dir = tempDir('data');
   writeFileSync(path.join(dir, 'session-token'), token, { mode: 0o600 });
+  writeFileSync(path.join(dir, 'settings.json'), JSON.stringify({ 'REWARD:WINDOW': { lastShownDay: rewardDay(new Date()) } }), {
+    mode: 0o600,
+  });
   return dir;
 }
 
@@ -76,7 +83,7 @@ function rendererPids(h: HostProcess): number[] {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   const res = await fetch(`${sandbox.env.QUELLMAR_BACKEND_URL}/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { layoutFaults } from './support/layout.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { backendControl, playChoicePage } from './support/playChoicePage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -71,8 +72,7 @@ const bodyFor = (email: string, player: typeof defaultSummoner) => ({
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   for (const user of [first, second])
     userIds[user.email] = (await control<{ id: string }>('POST', '/users', { ...user, password: PASSWORD })).id;
   client = await startLeagueClient();
@@ -116,6 +116,7 @@ describe('linking the League client account', () => {
     expect(await icon.getAttribute('src')).toBe(`${sandbox.env.QUELLMAR_GAME_DATA_URL}/cdn/13.8.1/img/profileicon/4568.png`);
     await waitFor(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the profile icon');
     await page.screenshot({ path: path.join(ARTIFACTS, 'league-linking-card.png') });
+    expect(await layoutFaults(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Precisa de ajuda? Leia esse artigo' }).click();
     await waitFor(

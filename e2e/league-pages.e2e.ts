@@ -90,8 +90,7 @@ const tab = (name: string) => page.getByTestId('league-tabs').getByRole('button'
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/shared/flags', { flags: { subscriptionIsActive: true, miruLeagueKillParticipation: 6550 } });

@@ -96,9 +96,7 @@ const card = (id: string) => page.locator(`[data-testid="league-card"][data-leag
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   await control('POST', '/users', player);
   await control('POST', '/shared/flags', { flags: { subscriptionIsActive: true } });
   await control('POST', '/leagues/list', {

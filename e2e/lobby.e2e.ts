@@ -14,6 +14,7 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { realtimeControl } from '../sandbox/realtime/control.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { layoutFaults } from './support/layout.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { clipboardText } from './support/mainPage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
@@ -128,9 +129,8 @@ async function startPlayer(name: string, summoner: typeof defaultSummoner): Prom
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  Object.assign(process.env, sandbox.env);
   players.push(
     ...(await Promise.all([
       startPlayer('dono', defaultSummoner),
@@ -220,12 +220,14 @@ describe('a 2v2 lobby of two friends', () => {
     // The animations are drawn by the player's build without the expression engine.
     await owner.page.locator(`[data-testid="wallet-animation"] ${LOTTIE_FRAME}`).first().waitFor({ state: 'attached' });
     await owner.page.screenshot({ path: path.join(ARTIFACTS, 'lobby-owner.png') });
+    expect(await layoutFaults(owner.page)).toEqual([]);
 
     const stake = guest.page.getByTestId('bet-input');
     await stake.fill('10');
     const ready = guest.page.getByTestId('ready-button');
     await waitFor(() => ready.isEnabled(), 'an enabled "Pronto"');
     await guest.page.screenshot({ path: path.join(ARTIFACTS, 'lobby-guest.png') });
+    expect(await layoutFaults(guest.page)).toEqual([]);
     await ready.click();
     await waitFor(() => ready.isDisabled(), 'the friend ready');
     expect(await stake.isDisabled()).toBe(true);

@@ -13,6 +13,7 @@ import { startSandbox, type Sandbox } from '../sandbox/index.js';
 import { externalLeagueMatch, historyEntry } from '../sandbox/backend/historyFixtures.js';
 import { backendControl } from './support/backendControl.js';
 import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { copyOwnText } from './support/clipboard.js';
 import { clipboardText } from './support/mainPage.js';
 import { TEST_PAGES_DIR } from './support/testPages.js';
 
@@ -80,20 +81,6 @@ async function signInAs(email: string) {
   await waitFor(async () => (await currentPath()) === '/home', 'the page on "/home"', 30_000);
 }
 
-/** Puts a text of the test's own on the clipboard, copying it from a field with the keyboard. */
-async function copyOwnText(text: string) {
-  await page.evaluate((value) => {
-    const field = document.createElement('textarea');
-    field.id = 'clipboard-writer';
-    field.value = value;
-    field.style.cssText = 'position:fixed;top:0;left:0;z-index:99';
-    document.body.append(field);
-    field.select();
-  }, text);
-  await page.keyboard.press('ControlOrMeta+C');
-  await page.locator('#clipboard-writer').evaluate((element) => element.remove());
-}
-
 const scrollToEnd = () =>
   page.evaluate(() => {
     const container = document.getElementById('scrollbar-target')!;
@@ -102,8 +89,7 @@ const scrollToEnd = () =>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   await control('POST', '/users', player);
   await control('POST', '/users', outsider);
@@ -147,13 +133,7 @@ beforeAll(async () => {
   });
   await control('POST', '/leagues/matches', { leagueId: LEAGUE, userId: 'u-bia', matches: leagueMatches });
 
-  host = await startHost({
-    env: {
-      ...sandbox.env,
-      QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR,
-      QUELLMAR_CHAMPION_IMAGE_URL: `${sandbox.env.QUELLMAR_BACKEND_URL}/game-data/`,
-    },
-  });
+  host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
   await page.waitForLoadState('load');
   await signInAs(player.email);
@@ -191,7 +171,7 @@ describe('the match history', () => {
     const copiedAt = Date.now();
     await code.getByText('Copiado').waitFor({ timeout: 1000 });
     expect(await clipboardText(page)).toBe(history[0].id);
-    await copyOwnText('outro texto');
+    await copyOwnText(page, 'outro texto');
     await code.click();
     expect(await clipboardText(page)).toBe('outro texto');
     await code.getByText(history[0].id.slice(0, 7)).waitFor({ timeout: 5000 });
@@ -237,7 +217,10 @@ describe('the league matches', () => {
     await waitFor(async () => (await currentPath()) === '/league-matches', 'the league matches');
     const list = page.getByTestId('league-matches-list');
     await list.waitFor();
-    const kinds = await list.evaluate((element) => Array.from(element.children).map((child) => (child as HTMLElement).dataset.testid));
+    // Each item as drawn, inside the list's own box for it.
+    const kinds = await list.evaluate((element) =>
+      Array.from(element.children).map((box) => (box.firstElementChild as HTMLElement).dataset.testid),
+    );
     expect(kinds).toEqual(['league-external-match', 'match-history-row', 'league-external-match', 'match-history-row']);
     const first = page.getByTestId('league-external-match').first();
     expect(await first.getByTestId('external-result').innerText()).toBe('Vitória');

@@ -1,21 +1,21 @@
 /**
- * A wagered 1v1 end to end, on the real screens: two real hosts, each with its League client stand-in,
- * over the backend and realtime stand-ins. Both players open a 1v1 lobby and stake, queue, are matched and
- * accept; each host's match chain starts, the hosting side's League client plays the game to first blood,
- * the page reports the join and the result, and the service's finish shows each side its result. Then the
- * dodge in champion select, and the queue left when the League client stops being able to play.
+ * A wagered 1v1 that does not come to a result, on the real screens: two real hosts, each with its
+ * League client stand-in, over the backend and realtime stand-ins. The dodge in champion select (the
+ * page's own notice, and the service's, which gives the stakes back), and the queue left when the
+ * League client stops being able to play. The 1v1 played to both result screens is the own-lobby
+ * journey's (e2e/journeys/own-lobby.e2e.ts), on the shipped main window.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LiveGameScript } from '../sandbox/lcu/liveGame.js';
 import { defaultSummoner } from '../sandbox/lcu/state.js';
 import { requests } from './support/customMatch.js';
 import { repoRoot, waitFor } from './support/host.js';
-import { at, next, OwnMatchStage, rubro, text, view, type Player } from './support/ownMatch.js';
+import { at, next, openAt, OwnMatchStage, rubro, view, type Player } from './support/ownMatch.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const DODGE_NOTICE = 'Ocorreu um erro na seleção de campeões, entre na fila para jogar novamente.';
+const DODGED_TEXT = 'Um jogador saiu da partida na escolha de campeões.';
 
 const stage = new OwnMatchStage();
 const { players } = stage;
@@ -37,80 +37,6 @@ beforeAll(async () => {
 afterAll(() => stage.stop());
 
 describe('a wagered 1v1', () => {
-  it('lobby, queue, match found, the game to first blood, and each side its result; "Nova partida" leads back to the lobby', async () => {
-    const [first, second] = players;
-    for (const p of players) await lobbyWithStake(p);
-
-    // Alone in the queue: the time counts, the stake shows, and the way out opens after 1.5 s and stays open.
-    await queue(first);
-    const timer = first.page.getByTestId('timer');
-    expect(await timer.textContent()).toBe('00:00');
-    await waitFor(async () => (await timer.textContent()) === '00:02', 'the queue time counting', 5000);
-    expect(await first.page.getByText('Tempo estimado: 3:15').count()).toBe(1);
-    expect(await text(first, 'zorv-amount')).toBe('Zorv: R$ 10');
-    expect(await next(first).isEnabled()).toBe(true);
-    await first.page.screenshot({ path: path.join(ARTIFACTS, 'queue.png') });
-
-    // The second stake in the queue is matched at once.
-    await next(second).click();
-    const match = await matchedAndAccepted();
-    for (const p of players) {
-      await p.page.getByText('Aguardando resultado da partida').waitFor();
-      expect(await p.page.getByText('Zorv: R$ 10').count()).toBe(1);
-      expect(await text(p, 'return-value')).toBe('R$ 18,00');
-    }
-    await first.page.screenshot({ path: path.join(ARTIFACTS, 'in-game.png') });
-
-    // The hosting side's client takes the match to champion select, the game and its first blood.
-    const { host, other, team } = await hostingSide(match);
-    const joined = await waitFor(async () => (await matches()).find((m) => m.id === match.id && m.joins.length > 0), 'the join posted');
-    expect(joined.joins).toEqual([
-      {
-        playerId: host.playerId,
-        members: expect.arrayContaining([expect.objectContaining({ puuid: other.summoner.puuid })]),
-        actualSummonerName: host.summoner.gameName,
-        actualTagLine: host.summoner.tagLine,
-      },
-    ]);
-    await host.client.control('startGame');
-    const sides = team(host) === 1 ? [[host], [other]] : [[other], [host]];
-    const feed = new LiveGameScript(
-      sides[0].map((p) => p.summoner.gameName),
-      sides[1].map((p) => p.summoner.gameName),
-    );
-    host.client.setLiveGame(feed.snapshot());
-    host.client.setLiveGame(feed.kill(host.summoner.gameName, other.summoner.gameName).snapshot());
-    const reported = await waitFor(
-      async () => (await matches()).find((m) => m.id === match.id && m.results.length > 0),
-      'the result posted',
-      20_000,
-    );
-    expect(reported.results).toEqual([
-      { playerId: host.playerId, teamId: team(host), metadata: expect.objectContaining({ events: expect.anything() }) },
-    ]);
-
-    await control('POST', '/flow/finish-match', { matchId: match.id, winnerTeam: team(host) });
-    for (const p of players) await at(p, '/matchresult');
-    expect(await text(host, 'result-outcome')).toMatch(/^Vitória/);
-    expect(await text(host, 'result-points')).toBe('+25pts');
-    expect(await text(host, 'result-condition')).toBe('por first blood');
-    const won = await host.page.getByTestId('result-banner').locator('span').first().textContent();
-    expect(won?.replace(/\s+/g, ' ')).toBe('Você ganhou R$ 18,00!');
-    await host.page.screenshot({ path: path.join(ARTIFACTS, 'match-result.png') });
-    expect(await text(other, 'result-outcome')).toMatch(/^Derrota/);
-    expect(await text(other, 'result-points')).toBe('-25pts');
-    expect(await other.page.getByTestId('result-banner').count()).toBe(0);
-
-    for (const p of players) {
-      await waitFor(() => next(p).isEnabled(), `${p.name}'s "Nova partida"`);
-      expect(await next(p).textContent()).toBe('Nova partida');
-      await next(p).click();
-      const back = await at(p, '/lobby');
-      expect(back?.lobby?.players.map((s) => s.id)).toEqual([p.playerId]);
-      await p.page.getByTestId('lobby-screen').waitFor();
-    }
-  });
-
   it('a dodge in champion select posts the dodged result, stops the chain and takes the page home with its notice', async () => {
     await control('POST', '/play/reset');
     for (const p of players) await lobbyWithStake(p);
@@ -131,6 +57,30 @@ describe('a wagered 1v1', () => {
     const since = Date.now() + 300;
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect((await requests(host.client, '/lol-', since)).filter((r) => !r.path.startsWith('/lol-gameflow/v1/availability'))).toEqual([]);
+  });
+
+  it('a dodge the service confirms gives both stakes back, and both wallets say so', async () => {
+    await control('POST', '/play/reset');
+    const before = new Map<Player, string | undefined>();
+    for (const p of players) {
+      await openAt(p, '/wallet/brl');
+      before.set(p, (await p.page.getByTestId('main-wallet-amount').textContent())?.replace(/\s+/g, ' '));
+    }
+    for (const p of players) await lobbyWithStake(p);
+    await queue(players[0]);
+    await next(players[1]).click();
+    const match = await matchedAndAccepted();
+    await stage.bothInChampSelect(match);
+    for (const p of players) await p.client.control('leaveChampSelect');
+    await waitFor(async () => (await matches()).find((m) => m.id === match.id && m.results.length === 2), 'both dodged results');
+    await control('POST', '/flow/dodge-match', { matchId: match.id });
+    for (const p of players) {
+      const home = await at(p, '/home', 10_000);
+      expect(home?.state).toEqual({ showNotification: true, notificationType: 'warning', notificationMessage: DODGED_TEXT });
+      const wallet = await stage.wallet(p);
+      expect(wallet.main).toBe(before.get(p));
+      expect(wallet.rows[0]).toMatch(/^Partida cancelada por dodge .*\+R\$ 10,00/);
+    }
   });
 
   it('the queue is left at once when the League client can no longer play', async () => {

@@ -67,10 +67,9 @@ const signInOnScreen = (email: string) => signInAs(page, email, PASSWORD);
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   // The backend stand-in publishes through the realtime stand-in named here.
-  Object.assign(process.env, sandbox.env);
   first.id = (await control<{ id: string }>('POST', '/users', { email: first.email, password: PASSWORD, displayName: 'avisosA' })).id;
   second.id = (await control<{ id: string }>('POST', '/users', { email: second.email, password: PASSWORD, displayName: 'avisosB' })).id;
   await control('POST', '/notices/users', {

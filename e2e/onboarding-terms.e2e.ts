@@ -72,7 +72,7 @@ async function tickAndAccept() {
 
 beforeAll(async () => {
   mkdirSync(artifacts, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   await control('POST', '/users', player);
   await launch();
 });

@@ -42,10 +42,8 @@ const next = () => page.getByTestId('next-button');
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,

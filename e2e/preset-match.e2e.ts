@@ -80,11 +80,10 @@ const settingsBefore = { sendAutoChampionSelectInvite: true, LCUAuthenticationSe
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime', 'ga4']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime,ga4' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   realtime = realtimeControl(sandbox.env.QUELLMAR_PUSHER_PORT);
   ga4 = sandbox.standIns.find((s) => s.name === 'ga4') as RunningGA4;
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { repoRoot, waitFor } from './support/host.js';
+import { layoutFaults } from './support/layout.js';
 import { startLeagueClient, type LeagueClientStandIn } from './support/leagueClient.js';
 import { startSignedInMainPage, type SignedInMainPage } from './support/mainPage.js';
 
@@ -98,6 +99,7 @@ describe('profile', () => {
       'LOLEXTERNALARAM',
     ]);
     await page.screenshot({ path: path.join(ARTIFACTS, 'profile-screen.png') });
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   it('a conventional "VER HISTÓRICO" lists the wallet history of that mode', async () => {

@@ -111,9 +111,7 @@ async function confirmAccount() {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   realtime = realtimeControl(sandbox.env.QUELLMAR_PUSHER_PORT);
   for (const who of Object.keys(users) as Who[])
     ids[who] = (await control<{ id: string }>('POST', '/users', { ...users[who], password: PASSWORD, extra: { termsRead: true } })).id;

@@ -67,7 +67,13 @@ function monthLines(ownRank: number | undefined) {
   return lines;
 }
 
-const rankingAsks = () => asked.filter((url) => url.pathname.includes('/ranking/'));
+/**
+ * The monthly ranking screen's own requests (its months and its two lists): the home screen passed
+ * on the way asks for the earnings ranking, whenever its widget gets to it, and is not counted.
+ */
+const rankingAsks = () => asked.filter((url) => /\/ranking\/(months|top\/|top-matches\/)/.test(url.pathname));
+const earningsAsks = (filter: string) =>
+  asked.filter((url) => url.pathname.endsWith('/ranking/earnings') && url.searchParams.get('filter') === filter);
 const asksFor = (part: string) => rankingAsks().filter((url) => url.pathname.includes(part));
 const monthOf = (url: URL) => `${url.searchParams.get('month')}/${url.searchParams.get('year')}`;
 
@@ -117,9 +123,7 @@ const scrollTo = (top: number) =>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  // The backend stand-in runs in this process and announces flag changes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   await control('POST', '/users', player);
   await control('POST', '/rankings/months', { months: [thisMonth, february, sameNameLastYear] });
   for (const [month, own] of [
@@ -211,11 +215,9 @@ describe('the monthly ranking', () => {
     await setFlags(flags);
     const bar = page.getByTestId('rank-type-select').getByRole('button');
     const options = page.getByTestId('rank-type-select').getByRole('option');
+    await bar.click();
     await waitFor(
-      async () => {
-        if ((await bar.getAttribute('aria-expanded')) !== 'true') await bar.click();
-        return JSON.stringify(await options.allInnerTexts()) === JSON.stringify(offered);
-      },
+      async () => JSON.stringify(await options.allInnerTexts()) === JSON.stringify(offered),
       `the options ${offered.join(', ')}`,
     );
     // A click anywhere outside the select closes the list.
@@ -328,7 +330,6 @@ describe('the earnings ranking', () => {
     await go('/earnings-ranking');
     await page.getByTestId('earnings-ranking-screen').waitFor();
   };
-  const earningsAsks = (filter: string) => asksFor('/earnings').filter((url) => url.searchParams.get('filter') === filter);
 
   it('shows "Geral" with the own line and the ranks as sent; a fresh cached copy is shown at once and asked again', async () => {
     await freshPage();

@@ -71,7 +71,7 @@ const outcome = (channel: Channel) =>
   });
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   env = sandbox.env;
 });
 afterAll(() => sandbox?.stop());
@@ -98,7 +98,7 @@ describe('realtime with the stand-ins', () => {
     // restart the realtime stand-in on the same port
     const running = sandbox.standIns.find((s) => s.name === 'realtime') as RunningRealtime;
     await running.stop();
-    const restarted = await startRealtimeStandIn({ port: Number(env.QUELLMAR_PUSHER_PORT) });
+    const restarted = await startRealtimeStandIn({ app: realtimeAppSettings({}), port: Number(env.QUELLMAR_PUSHER_PORT) });
     sandbox.standIns.push(restarted);
     await waitFor(async () => (await control.channels())[channelOf(marina.id)] === 1, 'the resubscription', 30_000);
     await control.publish(channelOf(marina.id), 'VERIFIED', { n: 2 });
@@ -188,7 +188,7 @@ describe('the main window on the realtime stand-in', () => {
 
     const running = sandbox.standIns.filter((s) => s.name === 'realtime').at(-1) as RunningRealtime;
     await running.stop();
-    sandbox.standIns.push(await startRealtimeStandIn({ port: Number(env.QUELLMAR_PUSHER_PORT) }));
+    sandbox.standIns.push(await startRealtimeStandIn({ app: realtimeAppSettings({}), port: Number(env.QUELLMAR_PUSHER_PORT) }));
     await waitFor(async () => (await subscribed()).includes(channelOf(marina.id)), 'the resubscription after the restart', 30_000);
     fetches = await settledFetches();
     await control().publish(channelOf(marina.id), 'VERIFIED', {});

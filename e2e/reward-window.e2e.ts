@@ -1,18 +1,22 @@
 /**
  * The reward window end to end: the real host and Chromium, the backend stand-in. The host opens the
- * window on its control command; the page reads the signed-in session through the host and draws the
- * week's check-in grid; picks, the claimed-reward modal and every way the window closes.
+ * window by itself at a fresh profile's first sign-in on the shipped main window, and after that once
+ * a check-in day; the page reads the signed-in session through the host and draws the week's
+ * check-in grid; picks, the claimed-reward modal and every way the window closes. Once the window
+ * has shown for the day, the fine-grained cases open it again with the host's control command.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../sandbox/index.js';
-import { repoRoot, startHost, waitFor, type HostProcess } from './support/host.js';
+import { repoRoot, startHost, tempDir, waitFor, type HostProcess } from './support/host.js';
+import { passOnboarding, signInByTyping } from './support/player.js';
 
 const ARTIFACTS = path.join(repoRoot, 'test-artifacts');
 const EMAIL = 'checkin@quellmar.gg';
+const PASSWORD = 'Senha@Forte1';
 const WEEK = '/rewards/weekly-reward';
 
 let sandbox: Sandbox;
@@ -69,16 +73,31 @@ const counters = {
   '100BRL': { needed: 10, founded: 0 },
 };
 
+// One user data folder across the restarts below: the session, the settings and the browser profile.
+const userDataDir = tempDir('reward-data');
+const home = tempDir('reward-home');
+const startClient = async () => {
+  host = await startHost({ env: sandbox.env, userDataDir, home });
+  main = await host.page('main_window');
+};
+/** The host's own word on the day's window, from the log of this run. */
+const decided = (word: 'shown for' | 'already shown in') =>
+  waitFor(() => host.output.includes(`[rewardWindow]: ${word} the check-in day`), `the host's "${word}" line`);
+
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  await control('POST', '/users', { email: EMAIL, password: 'Senha@Forte1', displayName: 'checkin' });
-  host = await startHost({ env: sandbox.env });
-  main = await host.page('main_window');
-  await main.waitForLoadState('load');
-  const { token } = await control<{ token: string }>('POST', '/sessions', { email: EMAIL });
-  await main.evaluate((t) => (window as unknown as { Session: { setToken(t: string): Promise<void> } }).Session.setToken(t), token);
+  await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: 'checkin' });
+  await seedWeek({
+    fresh: true,
+    hidden,
+    availableClicks: 3,
+    activity: [true, true],
+    neededAndFoundedRewards: counters,
+    pickDelayMs: 700,
+  });
+  await startClient();
 }, 120_000);
 
 afterAll(async () => {
@@ -89,16 +108,13 @@ afterAll(async () => {
 describe('reward window', () => {
   let reward: Page;
 
-  it('opens on the host’s command and shows the grid with the session the host keeps', async () => {
-    await seedWeek({
-      fresh: true,
-      hidden,
-      availableClicks: 3,
-      activity: [true, true],
-      neededAndFoundedRewards: counters,
-      pickDelayMs: 700,
-    });
-    reward = await openRewardWindow();
+  it('opens by itself at the first sign-in of a fresh profile and shows the grid with the session the host keeps', async () => {
+    await passOnboarding(main);
+    expect(await rewardPage()).toBeUndefined();
+    await signInByTyping(main, EMAIL, PASSWORD);
+    reward = await waitFor(rewardPage, 'the reward window');
+    await reward.waitForLoadState();
+    await decided('shown for');
     const before = await storage(reward);
     await reward.getByTestId('daily-check-in').waitFor();
     expect(await reward.title()).toBe('Quellmar');
@@ -136,9 +152,11 @@ describe('reward window', () => {
       times: 1,
       body: { statusCode: 400, message: 'CARD_LOCKED' },
     });
+    const refused = reward.waitForResponse((response) => response.url().endsWith(WEEK) && response.request().method() === 'PATCH');
     await reward.getByTestId('card-0-1').click();
-    await waitFor(async () => (await requests('PATCH')).length === 2 || undefined, 'the refused pick');
-    await reward.waitForTimeout(200);
+    expect((await refused).status()).toBe(400);
+    // A frame drawn after the answer: whatever it changed is on screen.
+    await reward.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     expect(await reward.getByAltText('secret reward').count()).toBe(14);
     expect(await reward.getByTestId('chances-box').textContent()).toBe('Você tem2 chances');
   });
@@ -182,5 +200,42 @@ describe('reward window', () => {
     await (await openRewardWindow()).getByTestId('daily-check-in').waitFor();
     await act();
     await closed();
+  });
+});
+
+describe('the reward window shown by the host once a check-in day', () => {
+  const shownDay = () =>
+    (JSON.parse(readFileSync(path.join(userDataDir, 'settings.json'), 'utf8')) as Record<string, { lastShownDay?: string }>)[
+      'REWARD:WINDOW'
+    ]?.lastShownDay;
+
+  it('signing in again the same day shows nothing more', async () => {
+    // The last case above ended the session from the tray.
+    await main.getByTestId('signin-screen').waitFor();
+    await signInByTyping(main, EMAIL, PASSWORD);
+    await decided('already shown in');
+    expect(await rewardPage()).toBeUndefined();
+  });
+
+  it('a signed-in start the same day shows nothing; the first signed-in start of a new day shows it', async () => {
+    const today = shownDay();
+    expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await host.stop();
+    await startClient();
+    await main.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await decided('already shown in');
+    expect(await rewardPage()).toBeUndefined();
+
+    // As the host would have kept it a day earlier.
+    await host.stop();
+    const file = path.join(userDataDir, 'settings.json');
+    const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    const yesterday = new Date(Date.parse(`${today}T12:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    writeFileSync(file, JSON.stringify({ ...settings, 'REWARD:WINDOW': { lastShownDay: yesterday } }));
+    await startClient();
+    const shown = await waitFor(rewardPage, 'the reward window of the new day');
+    await shown.getByTestId('daily-check-in').waitFor();
+    await decided('shown for');
+    expect(shownDay()).toBe(today);
   });
 });

@@ -56,10 +56,9 @@ const openBoostCard = async () => {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   // The backend stand-in publishes through the realtime stand-in named here.
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: 'centralzorv' });
   await setRewards({
     missions: [

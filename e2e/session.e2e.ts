@@ -67,7 +67,7 @@ function filesUnder(dir: string): string[] {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
   host = await startHost({ env: sandbox.env });
   page = await host.page('main_window');
@@ -88,10 +88,10 @@ describe('session', () => {
     await page.getByPlaceholder('Digite seu email').fill(account.email);
     await page.getByPlaceholder('Digite sua senha').fill(account.password);
     await page.getByRole('button', { name: 'Avançar' }).click();
-    await page.getByPlaceholder('Digite seu telefone').pressSequentially('11912345678', { delay: 40 });
+    await page.getByPlaceholder('Digite seu telefone').pressSequentially('11912345678');
     expect(await page.getByPlaceholder('Digite seu telefone').inputValue()).toBe('(11) 91234-5678');
     await page.getByPlaceholder('Digite sua data de nascimento').fill('2000-05-06');
-    await page.getByPlaceholder('Digite digite seu CPF').pressSequentially('52998224725', { delay: 40 });
+    await page.getByPlaceholder('Digite digite seu CPF').pressSequentially('52998224725');
     await page.getByText('Eu concordo com os Termos de Uso').click();
     await page.getByRole('button', { name: 'Avançar' }).click();
     await page.getByText('Tudo pronto!').waitFor();

@@ -42,7 +42,7 @@ const openedLinks = async () => (await host.effects<{ detail: { url: string } }>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   await backendControl(sandbox.env.QUELLMAR_BACKEND_URL)('POST', '/users', {
     email: EMAIL,
     password: PASSWORD,

@@ -42,7 +42,7 @@ async function signIn() {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime', 'otlp']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime,otlp' } });
   host = await startHost({ env: sandbox.env });
   await host.control('updater', { state: 'checkingForUpdate' });
   page = await host.page('main_window');

@@ -104,9 +104,8 @@ const payLineColors = (root: string) =>
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: 'girozorv', extra: { hasDailySpin: true } });
   await setRewards({ spinOutcomes: [{ win: true, slots: ['BOOST3', 'BOOST3', 'BOOST3'] }] });
   host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });

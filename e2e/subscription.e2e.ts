@@ -112,10 +112,8 @@ function filesUnder(dir: string): string[] {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', { email: EMAIL, password: PASSWORD, displayName: 'assinante' });
   await control('POST', '/subscriptions/products', {
     products: [{ id: 'prod', name: 'Quellmar', prices: [price('price-month', 9.9, 'month', 1), price('price-year', 19.8, 'year', 1)] }],

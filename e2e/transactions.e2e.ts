@@ -82,6 +82,30 @@ const scrollToEnd = (gap = 0) =>
     container.scrollTop = container.scrollHeight - container.clientHeight - g;
   }, gap);
 
+/**
+ * Scrolls the list from its top, half a view at a time, until `stopAt` is drawn or the end is reached;
+ * resolves with the rows drawn on the way (their ids, in order, each once, and their texts). The list
+ * draws only what is in view.
+ */
+const rowsThroughTheList = (stopAt?: string) =>
+  page.evaluate(async (stop) => {
+    const container = document.getElementById('scrollbar-target')!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const seen: string[] = [];
+    const texts: string[] = [];
+    for (let top = 0; ; top += container.clientHeight / 2) {
+      container.scrollTop = top;
+      await frame();
+      for (const row of Array.from(document.querySelectorAll('[data-testid="transaction-row"]'))) {
+        const id = row.getAttribute('data-transaction-id') ?? '';
+        if (seen.includes(id)) continue;
+        seen.push(id);
+        texts.push(row.textContent ?? '');
+      }
+      if (seen.includes(stop ?? '') || top >= container.scrollHeight - container.clientHeight) return { ids: seen, texts };
+    }
+  }, stopAt);
+
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 /** Today's deposits, a minute apart; kept within today so they share one day header. */
 function deposits(count: number): TransactionRecord[] {
@@ -100,9 +124,8 @@ function deposits(count: number): TransactionRecord[] {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   backend = sandbox.env.QUELLMAR_BACKEND_URL;
-  Object.assign(process.env, sandbox.env);
   await control('POST', '/users', player);
   host = await startHost({ env: { ...sandbox.env, QUELLMAR_TEST_PAGES_DIR: TEST_PAGES_DIR } });
   page = await host.page('main_window');
@@ -157,11 +180,14 @@ describe('the list', () => {
     };
     page.on('console', listen);
     await openTransactions();
-    const count = (await control<unknown[]>('GET', `/transactions/users/${encodeURIComponent(player.email)}`)).length;
-    await waitFor(async () => (await rows().count()) === count, 'every row of the fixture');
+    const ledger = await control<{ id: string }[]>('GET', `/transactions/users/${encodeURIComponent(player.email)}`);
+    await rows().first().waitFor();
+    const drawn = await rowsThroughTheList();
+    expect(drawn.ids).toHaveLength(ledger.length);
     page.off('console', listen);
     expect(dropped).toEqual([]);
-    expect(await page.getByText('Erro de cálculo').count()).toBe(0);
+    expect(drawn.texts.filter((text) => text.includes('Erro de cálculo'))).toEqual([]);
+    await rowsThroughTheList('tx-12');
     const won = page.locator('[data-transaction-id="tx-12"]');
     await won.getByRole('button').first().click();
     await won.getByTestId('transaction-match-detail').waitFor();

@@ -69,7 +69,7 @@ async function reviewRows(): Promise<string[]> {
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+  sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   control = backendControl(sandbox.env.QUELLMAR_BACKEND_URL);
   client = await startLeagueClient();
   await control('POST', '/users', player);
@@ -109,7 +109,8 @@ describe('a withdrawal', () => {
     expect(await page.getByTestId('pix-key-subtitle').textContent()).toBe('Celular');
 
     const key = page.getByPlaceholder('Digite ou cole aqui sua chave pix');
-    await key.pressSequentially('11987654321', { delay: 40 });
+    await key.click();
+    await page.keyboard.type('11987654321');
     expect(await key.inputValue()).toBe('(11) 98765-4321');
     await next().click();
     const refusal = page.getByTestId('pix-key-error');
@@ -118,15 +119,10 @@ describe('a withdrawal', () => {
       'Essa chave PIX não está vinculada ao CPF cadastrado no\nQuellmar. Por favor, tente outra chave PIX.',
     );
     expect(await next().isDisabled()).toBe(true);
-    // Another key typed in its place: the refusal stays while the key is edited; the new key may be sent.
-    // Typed again until the masked field holds it: on a busy machine a keystroke can land before the
-    // field has taken the clearing.
-    for (let attempt = 0; ; attempt++) {
-      await key.fill('');
-      await key.pressSequentially('11987654388', { delay: 60 });
-      if ((await key.inputValue()) === '(11) 98765-4388') break;
-      if (attempt === 3) throw new Error(`the new key reads "${await key.inputValue()}"`);
-    }
+    // Another key typed over it: the refusal stays while the key is edited; the new key may be sent.
+    await key.press('ControlOrMeta+A');
+    await page.keyboard.type('11987654388');
+    expect(await key.inputValue()).toBe('(11) 98765-4388');
     expect(await refusal.count()).toBe(1);
     await waitFor(() => next().isEnabled(), 'an enabled "Avançar" for the new key');
     await next().click();
@@ -176,7 +172,8 @@ describe('a withdrawal', () => {
     await withdrawFromWallet();
     await page.getByTestId('option-Cel').click();
     await next().click();
-    await page.getByPlaceholder('Digite ou cole aqui sua chave pix').pressSequentially('11987654388', { delay: 40 });
+    await page.getByPlaceholder('Digite ou cole aqui sua chave pix').click();
+    await page.keyboard.type('11987654388');
     await next().click();
     await page.getByTestId('payout-value-screen').waitFor();
     await typeAmount('2000');
@@ -201,14 +198,15 @@ describe('a withdrawal', () => {
     await page.getByTestId('legacy-payout-method-screen').waitFor();
     await page.getByTestId('option-PIX').click();
     const cpf = page.getByPlaceholder('Digite seu CPF');
-    await cpf.pressSequentially('12345678900', { delay: 40 });
+    await cpf.click();
+    await page.keyboard.type('12345678900');
     expect(await page.getByTestId('cpf-error').textContent()).toBe(
       'Esse CPF não corresponde ao cadastrado no Quellmar. Tente digitar novamente.',
     );
     expect(await next().isDisabled()).toBe(true);
     await cpf.press('Backspace');
     await cpf.press('Backspace');
-    await cpf.pressSequentially('09', { delay: 40 });
+    await page.keyboard.type('09');
     await next().click();
     await page.getByTestId('legacy-payout-value-screen').waitFor();
     expect(await page.getByTestId('legacy-payout-notice').textContent()).toBe(

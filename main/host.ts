@@ -1,7 +1,7 @@
 /**
  * The part of the host the first window does not wait for: loaded by the entry while Chromium boots.
  * The settings store, the host modules and their handlers; once the window is up, the deep-link
- * scheme, the tray and the test control socket.
+ * scheme, the tray, the day's reward window and the test control socket.
  */
 import path from 'node:path';
 import { buildSettings, appRoot } from './config.js';
@@ -19,16 +19,23 @@ import { initSettingsStore, settingsStore } from './settings/settingsStore.js';
 import { createDispatcher } from './ipc/handlers.js';
 import { closeRewardWindow, openRewardWindow } from './windows.js';
 import { startHostModules } from './modules.js';
+import { dailyRewardWindow, type DailyRewardWindow } from './startup/dailyRewardWindow.js';
+
+let rewards: DailyRewardWindow | undefined;
 
 /** Opens the settings store and starts the host modules; the bridge answers from what this returns. */
 export function startHost({ shell, devRun, userData }: { shell: Shell; devRun: boolean; userData: string }): BridgeCall {
   initSettingsStore(userData, buildSettings.version);
+  const daily = (rewards = dailyRewardWindow({ settings: settingsStore, open: openRewardWindow, close: closeRewardWindow }));
   return createDispatcher(
-    startHostModules({ shell, devRun, mainWindow: () => mainWindow, send: sendToMainWindow, settings: settingsStore }),
+    startHostModules(
+      { shell, devRun, mainWindow: () => mainWindow, send: sendToMainWindow, settings: settingsStore },
+      { onSessionChange: (token) => void daily.sessionChanged(token) },
+    ),
   );
 }
 
-/** What waits for the main window: the link scheme, the tray and, in test runs, the control socket. */
+/** What waits for the main window: the link scheme, the tray, the day's reward window and, in test runs, the control socket. */
 export async function afterMainWindow({ devRun, userData }: { devRun: boolean; userData: string }): Promise<void> {
   const showMain = async () => {
     if (!mainWindow) return;
@@ -57,6 +64,8 @@ export async function afterMainWindow({ devRun, userData }: { devRun: boolean; u
     const server = await openControlSocket(userData);
     onQuit(() => void server.close());
   }
+  // A session kept from the last run: the day's reward window, beside the main one.
+  void rewards?.mainWindowShown();
   await registerScheme(DEEP_LINK_PROTOCOL, process.execPath, [...process.execArgv, path.join(appRoot, 'dist', 'main', 'index.js')]).catch(
     (error) => console.warn('[app]: the deep-link scheme could not be registered:', String(error)),
   );

@@ -15,12 +15,17 @@ import { startShellPageModule } from './shellPage/shellPageModule.js';
 
 export type { HostModuleContext } from './moduleContext.js';
 
-export function startHostModules(context: HostModuleContext): HandlerMap {
+export interface HostModuleHooks {
+  /** The session's token at start, then at each sign-in and sign-out. */
+  onSessionChange?: (token: string | null) => void;
+}
+
+export function startHostModules(context: HostModuleContext, hooks: HostModuleHooks = {}): HandlerMap {
   const handlers = combineHandlers(
     shellHandlers(context),
     startOverlayModule(context),
     startAnalyticsModule(),
-    startSessionModule(context),
+    startSessionModule({ ...context, onSessionChange: hooks.onSessionChange }),
     startLeagueLink(context),
     startCustomMatchModule(context),
   );

@@ -25,17 +25,24 @@ export const REWARD_WINDOW_OPTIONS = {
   resizable: false,
 } as const;
 
+let opening: Promise<ShellWindow> | undefined;
+
+/** Shows the reward window, creating it when there is none; calls while it is created share that one. */
 export async function openRewardWindow(): Promise<ShellWindow> {
   if (rewardWindow && !rewardWindow.isDestroyed()) {
     await rewardWindow.focus();
     return rewardWindow;
   }
-  rewardWindow = await getShell().createWindow({ ...REWARD_WINDOW_OPTIONS });
-  return rewardWindow;
+  opening ??= getShell()
+    .createWindow({ ...REWARD_WINDOW_OPTIONS })
+    .then((win) => (rewardWindow = win))
+    .finally(() => (opening = undefined));
+  return opening;
 }
 
+/** Closes the reward window, also one still being created. */
 export async function closeRewardWindow(): Promise<void> {
-  const win = rewardWindow;
+  const win = rewardWindow ?? (await opening?.catch(() => undefined));
   rewardWindow = undefined;
   if (win && !win.isDestroyed()) await win.close();
 }

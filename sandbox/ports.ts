@@ -4,6 +4,8 @@
  * stand-in, the port and that variable.
  */
 
+import { SandboxSetupError } from './setupError.js';
+
 export const sandboxPortVariables = {
   backend: 'QUELLMAR_SANDBOX_BACKEND_PORT',
   realtime: 'QUELLMAR_SANDBOX_REALTIME_PORT',
@@ -31,7 +33,7 @@ const owners: Record<SandboxPortName, string> = {
   liveClient: 'lcu',
 };
 
-export class SandboxPortError extends Error {
+export class SandboxPortError extends SandboxSetupError {
   override name = 'SandboxPortError';
 }
 

@@ -1,4 +1,6 @@
 import type { SandboxPorts } from './ports.js';
+import type { RealtimeAddress } from './realtime/publisher.js';
+import type { RealtimeAppSettings } from './realtime/settings.js';
 
 /** What every stand-in gives the sandbox that starts it (kept apart so stand-ins need not import the sandbox). */
 
@@ -16,4 +18,16 @@ export interface StandInOptions {
   workDir: string;
 }
 
-export type StandInFactory = (options: StandInOptions, env: Record<string, string>) => Promise<RunningStandIn>;
+/**
+ * What the sandbox hands each stand-in it starts: everything a stand-in needs of its caller or of
+ * another stand-in comes through here, never from the process environment.
+ */
+export interface StandInContext extends StandInOptions {
+  ports: SandboxPorts;
+  /** The realtime app the realtime stand-in serves and the backend stand-in publishes and signs for. */
+  realtimeApp: RealtimeAppSettings;
+  /** The realtime stand-in's events API, once it runs. */
+  realtime?: RealtimeAddress;
+}
+
+export type StandInFactory = (context: StandInContext) => Promise<RunningStandIn>;

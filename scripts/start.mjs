@@ -19,25 +19,7 @@ const fail = (line) => console.error(`[start] ${line}`);
 ensureSetup();
 build();
 
-const { startSandbox, standIns } = await import(path.join(root, 'dist', 'sandbox', 'index.js'));
-const { sandboxPortsFromEnv, SandboxPortError } = await import(path.join(root, 'dist', 'sandbox', 'ports.js'));
-
-/** QUELLMAR_SANDBOX: the stand-ins to start ("backend,realtime"), "none", or unset for all of them. */
-function chosenStandIns(env) {
-  const all = standIns.map((s) => s.name);
-  if (env.QUELLMAR_NO_SANDBOX === '1') return [];
-  const value = env.QUELLMAR_SANDBOX?.trim();
-  if (!value) return all;
-  if (value === 'none') return [];
-  const names = value
-    .split(',')
-    .map((n) => n.trim())
-    .filter(Boolean);
-  const unknown = names.filter((n) => !all.includes(n));
-  if (unknown.length)
-    throw new Error(`QUELLMAR_SANDBOX names no stand-in "${unknown.join('", "')}"; use some of ${all.join(', ')}, or none.`);
-  return names;
-}
+const { startSandbox, sandboxChoice, SandboxSetupError } = await import(path.join(root, 'dist', 'sandbox', 'index.js'));
 
 /** Where each stand-in answers, for the start line (the League client's control API is how you drive it). */
 function addresses(env, names) {
@@ -58,15 +40,15 @@ function checkoutUserDataDir() {
   return path.join(stateHome, 'quellmar', `checkout-${id}`);
 }
 
-let names;
-let ports;
+// What the environment chooses on purpose (the stand-ins, their ports, the realtime app), read once.
+let choice;
 try {
-  names = chosenStandIns(process.env);
-  ports = sandboxPortsFromEnv(process.env);
+  choice = sandboxChoice(process.env);
 } catch (error) {
   fail(error.message);
   process.exit(1);
 }
+const { names } = choice;
 
 // One folder per run: two runs, two checkouts or two users never share certificates or replays.
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'quellmar-sandbox-'));
@@ -74,10 +56,10 @@ const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
 let sandbox = { env: {}, standIns: [], stop: async () => {} };
 if (names.length) {
   try {
-    sandbox = await startSandbox({ ports, workDir }, names);
+    sandbox = await startSandbox({ workDir, choice });
   } catch (error) {
     removeWorkDir();
-    fail(error instanceof SandboxPortError ? error.message : `the sandbox could not start: ${error.stack ?? error}`);
+    fail(error instanceof SandboxSetupError ? error.message : `the sandbox could not start: ${error.stack ?? error}`);
     process.exit(1);
   }
   info(`sandbox in ${workDir}: ${addresses(sandbox.env, names)}`);

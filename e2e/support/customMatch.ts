@@ -65,6 +65,45 @@ export interface StandInGame {
 
 export const customGame = (client: LeagueClientStandIn) => client.control<StandInGame>('customGame');
 
+/** One side of a matched custom game: his League client, the account signed in to it, his seat's player id. */
+export interface MatchSide {
+  client: LeagueClientStandIn;
+  summoner: typeof defaultSummoner;
+  playerId: string;
+}
+
+/** The seats of a match as the backend stand-in holds them. */
+export interface MatchSeats {
+  seats: { playerId: string; team: 1 | 2 }[];
+}
+
+export const seatTeam = (match: MatchSeats, side: MatchSide) => match.seats.find((s) => s.playerId === side.playerId)!.team;
+const leagueTeam = (match: MatchSeats, side: MatchSide) => (seatTeam(match, side) === 1 ? 100 : 200);
+
+/** The side whose chain made the custom lobby, once one has, with the other side's account in that lobby. */
+export async function hostingSide<S extends MatchSide>(match: MatchSeats, sides: readonly S[]): Promise<{ host: S; other: S }> {
+  const host = await waitFor(async () => {
+    for (const side of sides) if ((await customGame(side.client)).lobby) return side;
+    return undefined;
+  }, 'the custom lobby on one League client');
+  const other = sides.find((s) => s !== host)!;
+  await host.client.control('setLobbyMembers', { members: [{ ...other.summoner, teamId: leagueTeam(match, other) }] });
+  return { host, other };
+}
+
+/**
+ * The stand-ins do not see each other: the other side's client lists the host's custom lobby, as the
+ * League service would show it there, and that side's chain joins it.
+ */
+export async function listHostedLobby(match: MatchSeats, host: MatchSide, other: MatchSide): Promise<void> {
+  const { lobby } = await customGame(host.client);
+  await other.client.control('hostLobby', {
+    lobbyName: lobby!.lobbyName,
+    password: lobby!.password,
+    members: [{ ...host.summoner, isLeader: true, teamId: leagueTeam(match, host) }],
+  });
+}
+
 /** Requests the stand-in received on a path, from `since` (epoch ms) on. */
 export const requests = async (client: LeagueClientStandIn, path: string, since = 0) =>
   (await client.control<{ method: string; path: string; body: unknown; at: number }[]>('requests', { path })).filter((r) => r.at >= since);

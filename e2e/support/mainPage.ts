@@ -50,9 +50,7 @@ export async function startSignedInMainPage(
   seed: (control: ReturnType<typeof backendControl>) => Promise<unknown> = async () => undefined,
   { hostEnv = {} }: { hostEnv?: Record<string, string> } = {},
 ): Promise<SignedInMainPage> {
-  const sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
-  // The backend stand-in runs in this process and publishes to the realtime stand-in it reads from the environment.
-  Object.assign(process.env, sandbox.env);
+  const sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
   const control = backendControl(() => sandbox.env.QUELLMAR_BACKEND_URL);
   const user = await control<SignedInMainPage['user']>('POST', '/users', account);
   await seed(control);

@@ -9,7 +9,7 @@ import { expect } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/index.js';
 import { defaultSummoner } from '../../sandbox/lcu/state.js';
 import { realtimeControl } from '../../sandbox/realtime/control.js';
-import { customGame } from './customMatch.js';
+import { hostingSide, listHostedLobby, seatTeam } from './customMatch.js';
 import { startHost, waitFor, type HostProcess } from './host.js';
 import { startLeagueClient, type LeagueClientStandIn } from './leagueClient.js';
 import { TEST_PAGES_DIR } from './testPages.js';
@@ -37,6 +37,7 @@ export interface StoredMatch {
   id: string;
   status: string;
   isRematch: boolean;
+  amount: number;
   seats: { playerId: string; team: 1 | 2 }[];
   joins: { playerId: string; members: unknown[]; actualSummonerName: string; actualTagLine: string }[];
   results: { playerId: string; teamId: unknown; metadata: Record<string, unknown> }[];
@@ -84,9 +85,8 @@ export class OwnMatchStage {
 
   /** The stand-ins, then one signed-in host per summoner, each on "/home" with its League player read. */
   async start(summoners: [string, typeof defaultSummoner][]): Promise<void> {
-    this.sandbox = await startSandbox({ workDir: os.tmpdir() }, ['backend', 'realtime']);
+    this.sandbox = await startSandbox({ workDir: os.tmpdir(), env: { QUELLMAR_SANDBOX: 'backend,realtime' } });
     this.backend = this.sandbox.env.QUELLMAR_BACKEND_URL;
-    Object.assign(process.env, this.sandbox.env);
     this.players.push(...(await Promise.all(summoners.map(([name, summoner]) => this.startPlayer(name, summoner)))));
   }
 
@@ -153,16 +153,34 @@ export class OwnMatchStage {
 
   /** The side whose League client got the custom lobby, with the other side's summoner in it. */
   async hostingSide(match: StoredMatch) {
-    const host = await waitFor(async () => {
-      for (const p of this.players) if ((await customGame(p.client)).lobby) return p;
-      return undefined;
-    }, 'the custom lobby on one League client');
-    const other = this.players.find((p) => p !== host)!;
-    const team = (p: Player) => match.seats.find((s) => s.playerId === p.playerId)!.team;
-    await host.client.control('setLobbyMembers', {
-      members: [{ ...other.summoner, teamId: team(other) === 1 ? 100 : 200 }],
-    });
+    const { host, other } = await hostingSide(match, this.players);
+    const team = (p: Player) => seatTeam(match, p);
     return { host, other, team };
+  }
+
+  /**
+   * Both League clients take the match to champion select as two real ones would: the other client
+   * lists the host's custom lobby and its chain joins it. Resolves with the sides once both pages
+   * have posted their join.
+   */
+  async bothInChampSelect(match: StoredMatch) {
+    const side = await this.hostingSide(match);
+    await listHostedLobby(match, side.host, side.other);
+    await waitFor(async () => (await this.matches()).find((m) => m.id === match.id && m.joins.length === 2), 'both joins posted', 30_000);
+    await side.other.client.control('openChampSelect');
+    return side;
+  }
+
+  /** A player's wallet as his page shows it, reached from the bottom bar: the main balance and the first rows of his history. */
+  async wallet(p: Player) {
+    await p.page.getByRole('button', { name: 'Carteira' }).click();
+    await p.page.getByTestId('wallet-screen').waitFor();
+    const rows = p.page.getByTestId('transaction-row');
+    await rows.first().waitFor();
+    return {
+      main: (await p.page.getByTestId('main-wallet-amount').textContent())?.replace(/\s+/g, ' '),
+      rows: (await rows.allInnerTexts()).map((row) => row.replace(/\s+/g, ' ').trim()),
+    };
   }
 
   private async startPlayer(name: string, summoner: typeof defaultSummoner): Promise<Player> {

@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLogFile, openLogWriter } from './log.js';
+import { guardOutput, openLogFile, openLogWriter } from './log.js';
 
 const tmp = () => mkdtempSync(path.join(os.tmpdir(), 'quellmar-log-'));
 
@@ -85,5 +86,61 @@ describe('the log writer', () => {
     await log.flush();
     expect(files()).toEqual(expected);
     expect(read('main.log').endsWith('now\n')).toBe(true);
+  });
+});
+
+describe('a process output that fails', () => {
+  const epipe = () => Object.assign(new Error('write EPIPE'), { code: 'EPIPE' });
+  /** A stream whose writes fail the way `fault` says, counting the writes that reached it. */
+  const failing = (fault: 'callback' | 'throw' | 'event') => {
+    let writes = 0;
+    const stream = new Writable({
+      write(_chunk, _encoding, done) {
+        writes += 1;
+        if (fault === 'callback') done(epipe());
+        else if (fault === 'event') setImmediate(() => stream.emit('error', epipe()));
+        else done();
+      },
+    });
+    if (fault === 'throw')
+      stream.write = () => {
+        writes += 1;
+        throw epipe();
+      };
+    return { stream, writes: () => writes };
+  };
+
+  it.each([
+    ['its reader gone (the write calls back with EPIPE)', 'callback' as const],
+    ['a write that throws', 'throw' as const],
+    ['an error the stream emits later', 'event' as const],
+  ])('%s: is said once, then written no more, and no error escapes', async (_case, fault) => {
+    const { stream, writes } = failing(fault);
+    const notes: string[] = [];
+    const output = guardOutput(stream, 'standard error', (note) => notes.push(note));
+    output.write('first\n');
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 100; i++) output.write(`line ${i}\n`);
+    // A late error of the stream itself is taken in as well.
+    stream.emit('error', epipe());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(notes).toEqual(['[log]: standard error failed (write EPIPE); the log goes on in its file only.']);
+    expect(writes()).toBe(1);
+  });
+
+  it('a working output gets every line', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const output = guardOutput(stream, 'standard output', () => expect.unreachable());
+    output.write('a\n');
+    output.write('b\n');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lines).toEqual(['a\n', 'b\n']);
   });
 });

@@ -2,6 +2,7 @@
  * The log-file writer. `routeConsoleToLog` replaces the console's functions so every line the host
  * prints also lands in the log file. Values registered with `registerSecret` (the League client's
  * password, the session token, service keys) are masked in every line before it is written anywhere.
+ * The process's own outputs are written through `guardOutput`: one that fails is written no more.
  */
 import { constants, createWriteStream, mkdirSync, renameSync, rmSync, statSync, type WriteStream } from 'node:fs';
 import path from 'node:path';
@@ -34,10 +35,58 @@ export function getLogFilePath(): string | undefined {
 type Level = 'log' | 'info' | 'warn' | 'error' | 'debug';
 const levels: Level[] = ['log', 'info', 'warn', 'error', 'debug'];
 
+/** A standard output or error of the process, as the log writes to it. */
+export interface ProcessOutput {
+  write(text: string): void;
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * `stream` until its first failed write (its reader went away: EPIPE, or any other error); from then
+ * on nothing more is written there and `onFailure` has been told once. Unguarded, the failure is an
+ * uncaught error whose logging fails again, forever.
+ */
+export function guardOutput(stream: NodeJS.WritableStream, name: string, onFailure: (message: string) => void): ProcessOutput {
+  let failed = false;
+  const fail = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    onFailure(`[log]: ${name} failed (${reason(error)}); the log goes on in its file only.`);
+  };
+  // Stays for the whole run: the stream's later errors are its own business, never an uncaught one.
+  stream.on('error', fail);
+  return {
+    write(text) {
+      if (failed) return;
+      try {
+        stream.write(text, (error) => {
+          if (error) fail(error);
+        });
+      } catch (error) {
+        fail(error);
+      }
+    },
+  };
+}
+
+/** A failed output is said in the log file, the one place left to say it. */
+function noteInLogFile(message: string): void {
+  writer?.write(`[${new Date().toISOString()}] [warn] ${message}\n`);
+}
+
+let outputs: { out: ProcessOutput; err: ProcessOutput } | undefined;
+function processOutputs() {
+  outputs ??= {
+    out: guardOutput(process.stdout, 'standard output', noteInLogFile),
+    err: guardOutput(process.stderr, 'standard error', noteInLogFile),
+  };
+  return outputs;
+}
+
 /** Says once why there is no log file; the host's lines then go to standard error alone. */
 function logToStandardErrorOnly(file: string, error: unknown): void {
-  const why = error instanceof Error ? error.message : String(error);
-  process.stderr.write(`[log]: the log file ${file} cannot be used (${why}); logging to standard error only.\n`);
+  processOutputs().err.write(`[log]: the log file ${file} cannot be used (${reason(error)}); logging to standard error only.\n`);
 }
 
 /** Opens the log file; a folder or file that cannot be used leaves the log on standard error alone. */
@@ -64,12 +113,14 @@ export function openLogFile(logDir: string, fileName = 'main.log', limits = LOG_
 export function routeConsoleToLog(logDir: string): void {
   if (routed) return;
   routed = true;
+  const { out, err } = processOutputs();
   writer = openLogFile(logDir);
   for (const level of levels) {
-    const original = console[level].bind(console);
+    // Where the console itself would write each level.
+    const output = level === 'warn' || level === 'error' ? err : out;
     console[level] = (...args: unknown[]) => {
       const line = redact(format(...args));
-      original(line);
+      output.write(`${line}\n`);
       writer?.write(`[${new Date().toISOString()}] [${level}] ${line}\n`);
     };
   }

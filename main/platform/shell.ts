@@ -103,6 +103,16 @@ function parseColor(hex: string): { r: number; g: number; b: number; a: number }
 
 let nextWindowId = 1;
 
+/** The DevTools target id of a page. */
+async function targetIdOf(page: Page): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } }).targetInfo.targetId;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 export class ShellWindow extends EventEmitter {
   readonly id = nextWindowId++;
   private destroyed = false;
@@ -253,6 +263,7 @@ export class Shell {
   private readonly scripts: OriginOptions['scripts'] = new Map();
   private firstPage?: Page;
   private readonly disconnected: (() => void)[] = [];
+  private readonly creating = new Set<Promise<unknown>>();
   private relaunching = false;
   private crashes: number[] = [];
   readonly headed: boolean;
@@ -309,7 +320,9 @@ export class Shell {
     this.context.on('page', (page) => {
       // Pages the host did not create (window.open, target=_blank) are closed; their address is
       // handed to the caller through the 'popup' event so it can go to the system browser.
-      setTimeout(() => {
+      setTimeout(async () => {
+        // A window being created is not a popup: its page is known once the creation is done.
+        await Promise.allSettled([...this.creating]);
         if (this.windows.has(page) || page === this.firstPage) return;
         const url = page.url();
         void page.close().catch(() => undefined);
@@ -387,19 +400,46 @@ export class Shell {
   }
 
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
-    const page = options.offscreen ? await (await this.offscreen()).newPage() : await this.newWindowPage(options.kind);
-    const win = new ShellWindow(options, page, this.headed && !options.offscreen);
-    this.windows.set(page, win);
+    let win!: ShellWindow;
+    const register = (page: Page) => {
+      win = new ShellWindow(options, page, this.headed && !options.offscreen);
+      this.windows.set(page, win);
+    };
+    if (options.offscreen) register(await (await this.offscreen()).newPage());
+    else await this.newWindowPage(options.kind, register);
+    const page = win.page;
     win.once('closed', () => this.windows.delete(win.page));
     await this.preparePage(win, page);
     await page.goto(entryUrl(options));
     return win;
   }
 
-  private async newWindowPage(kind: WindowKind): Promise<Page> {
+  /** A page for a window, handed to `register` before any popup check can see it. */
+  private async newWindowPage(kind: WindowKind, register: (page: Page) => void, crashed?: Page): Promise<Page> {
+    const creating = this.openWindowPage(kind, crashed).then((page) => (register(page), page));
+    this.creating.add(creating);
+    return creating.finally(() => this.creating.delete(creating));
+  }
+
+  private async openWindowPage(kind: WindowKind, crashed?: Page): Promise<Page> {
     const first = this.firstPage;
     if (first && kind === 'main' && !this.windows.has(first) && !first.isClosed()) return first;
-    return this.context.newPage();
+    // A browser window of its own, not a tab beside the others: tabs share one window's size, and a
+    // page whose size emulation is reset (a DevTools capture does it) would take the last sized
+    // window's size (the main page the reward window's) instead of its own.
+    const opener = this.context.pages().find((page) => !page.isClosed() && page !== crashed);
+    if (!opener) return this.context.newPage();
+    const cdp = await this.context.newCDPSession(opener);
+    let created!: (targetId: string) => void;
+    const target = new Promise<string>((resolve) => (created = resolve));
+    const page = this.context.waitForEvent('page', { predicate: async (candidate) => (await targetIdOf(candidate)) === (await target) });
+    page.catch(() => undefined);
+    try {
+      created(((await cdp.send('Target.createTarget', { url: 'about:blank', newWindow: true })) as { targetId: string }).targetId);
+      return await page;
+    } finally {
+      await cdp.detach().catch(() => undefined);
+    }
   }
 
   private async preparePage(win: ShellWindow, page: Page): Promise<void> {
@@ -443,9 +483,14 @@ export class Shell {
   /** A crashed page cannot be driven again: the window gets a new page at its own address. */
   private async reopen(win: ShellWindow, crashed: Page): Promise<void> {
     win.detach();
-    const page = await this.context.newPage();
-    this.windows.delete(crashed);
-    this.windows.set(page, win);
+    const page = await this.newWindowPage(
+      win.kind,
+      (next) => {
+        this.windows.delete(crashed);
+        this.windows.set(next, win);
+      },
+      crashed,
+    );
     win.attach(page);
     await this.preparePage(win, page);
     await crashed.close().catch(() => undefined);
@@ -468,8 +513,7 @@ export class Shell {
       // The main window first: it takes the browser's own first page, as at start-up.
       wins.sort((a, b) => Number(b.kind === 'main') - Number(a.kind === 'main'));
       for (const win of wins) {
-        const page = await this.newWindowPage(win.kind);
-        this.windows.set(page, win);
+        const page = await this.newWindowPage(win.kind, (next) => this.windows.set(next, win));
         win.attach(page);
         await this.preparePage(win, page);
         await page.goto(entryUrl(win.options));

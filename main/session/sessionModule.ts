@@ -20,7 +20,8 @@ export interface SessionHost {
   clear(): void;
 }
 
-export function createSessionHost(vault: TokenVault): SessionHost {
+/** `onChange` hears each new token, and `null` when the session ends. */
+export function createSessionHost(vault: TokenVault, onChange: (token: string | null) => void = () => undefined): SessionHost {
   let token = vault.read();
   registerSecret(token);
   return {
@@ -29,6 +30,7 @@ export function createSessionHost(vault: TokenVault): SessionHost {
       registerSecret(value);
       if (value === token) return;
       token = value;
+      onChange(token);
       try {
         vault.write(value);
       } catch (error) {
@@ -38,7 +40,9 @@ export function createSessionHost(vault: TokenVault): SessionHost {
     },
     clear() {
       // A signed-out token stays masked: the backend may still honour it.
+      const ended = token !== null;
       token = null;
+      if (ended) onChange(null);
       try {
         vault.clear();
       } catch (error) {
@@ -63,9 +67,19 @@ export function sessionHandlers(session: SessionHost) {
   } satisfies Partial<HandlerMap>;
 }
 
-export function startSessionModule({ shell, userDataDir }: { shell: Shell; userDataDir?: string }) {
+export function startSessionModule({
+  shell,
+  userDataDir,
+  onSessionChange,
+}: {
+  shell: Shell;
+  userDataDir?: string;
+  /** Told the token kept from the last run at once, then each change. */
+  onSessionChange?: (token: string | null) => void;
+}) {
   const dir = userDataDir ?? resolvePaths(parseHostArgs(process.argv.slice(2)).userDataDir).userData;
-  const session = createSessionHost(tokenVault(dir));
+  const session = createSessionHost(tokenVault(dir), onSessionChange);
+  onSessionChange?.(session.current());
   shell.serveScript(SESSION_SCRIPT_PATH, ({ windowKind }) => sessionScript(session, windowKind));
   return sessionHandlers(session);
 }

@@ -146,6 +146,20 @@ describe('settings read back: checked, never taken as stored blindly', () => {
     log.restore();
   });
 
+  it.each([
+    ['a day', { lastShownDay: '2026-03-10' }, { lastShownDay: '2026-03-10' }, false],
+    ['no day yet', {}, {}, false],
+    ['a day that is not a date', { lastShownDay: 'ontem' }, {}, true],
+    ['a record that is a text', '2026-03-10', {}, true],
+  ])('the reward window record with %s reads back as %j', (_, record, expected, logged) => {
+    const dir = tmp();
+    write(dir, { 'REWARD:WINDOW': record });
+    const log = quiet();
+    expect(openSettingsStore(dir, '1.0.2').get(StoreKeys.REWARD.WINDOW)).toEqual(expected);
+    expect(log.logged().includes('[settings]: the stored reward window day did not parse')).toBe(logged);
+    log.restore();
+  });
+
   it.each(['null', '[1,2,3]', '"hello"', '42'])('a file holding %s is kept aside like a corrupt one', (content) => {
     const dir = tmp();
     writeFileSync(path.join(dir, 'settings.json'), content);

@@ -1,6 +1,6 @@
 /**
- * The host's persistent settings: the last League player read and the user's desktop profile, in one
- * JSON file in the user data folder, with versioned migrations. The file is one of the user's
+ * The host's persistent settings: the last League player read, the user's desktop profile and the
+ * last day the reward window showed by itself, in one JSON file in the user data folder, with versioned migrations. The file is one of the user's
  * private files (0600, never read or written through a link) and is checked when it is read: what
  * does not parse falls back to its default and is logged.
  */
@@ -14,11 +14,18 @@ import { RefusedFile, readPrivateFile, writePrivateFile } from '../platform/priv
 export const StoreKeys = {
   LOL: { USER_INFO: 'LOL:USER_INFO' },
   SETTINGS: { PROFILE: 'SETTINGS:PROFILE' },
+  REWARD: { WINDOW: 'REWARD:WINDOW' },
 } as const;
+
+/** `lastShownDay`: the check-in day ("YYYY-MM-DD") the reward window last showed by itself. */
+export interface RewardWindowRecord {
+  lastShownDay?: string;
+}
 
 export interface StoreSchema {
   'LOL:USER_INFO': LCUSummoner;
   'SETTINGS:PROFILE': ProfileSettings;
+  'REWARD:WINDOW': RewardWindowRecord;
 }
 export type StoreKey = keyof StoreSchema;
 
@@ -41,6 +48,7 @@ const INTERNAL_KEY = '__internal__';
 const defaults: StoreSchema = {
   'LOL:USER_INFO': {},
   'SETTINGS:PROFILE': { ...defaultProfileSettings },
+  'REWARD:WINDOW': {},
 };
 
 /** Turns a profile field back on when a record from an older version has it off or missing. */
@@ -103,6 +111,14 @@ function checkRecords(stored: Stored): Stored {
   const { profile, problems } = parseStoredProfile(stored[StoreKeys.SETTINGS.PROFILE] ?? defaults['SETTINGS:PROFILE']);
   if (problems.length) console.warn(`[settings]: the stored profile did not parse: ${problems.join('; ')}.`);
   checked[StoreKeys.SETTINGS.PROFILE] = profile;
+  const reward = stored[StoreKeys.REWARD.WINDOW];
+  if (reward !== undefined) {
+    const day = isRecord(reward) ? reward.lastShownDay : undefined;
+    const valid = typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day);
+    if (!valid && !(isRecord(reward) && day === undefined))
+      console.warn(`[settings]: the stored reward window day did not parse (${shown(reward)}); it shows again today.`);
+    checked[StoreKeys.REWARD.WINDOW] = valid ? { lastShownDay: day } : {};
+  }
   const player = stored[StoreKeys.LOL.USER_INFO];
   if (player !== undefined && !isRecord(player)) {
     console.warn(`[settings]: the stored League player is not a record (${shown(player)}); starting without one.`);

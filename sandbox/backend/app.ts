@@ -4,6 +4,7 @@
  */
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import { bearerToken, type BackendEnv } from './auth.js';
 import { controlRoutes } from './routes/control.js';
 import { userRoutes } from './routes/user.js';
@@ -38,6 +39,7 @@ import { weeklyRewardControlRoutes, weeklyRewardRoutes } from './routes/weeklyRe
 import { bannerControlRoutes, bannerRoutes } from './routes/banners.js';
 import { payInControlRoutes, payInRoutes } from './routes/payIn.js';
 import { BackendState } from './state.js';
+import { UndeliveredEvent } from './publishing.js';
 
 export const PAGE_ORIGIN = 'https://quellmar.localhost';
 export const CONTROL_PREFIX = '/__control';
@@ -50,7 +52,7 @@ export interface RouteModule {
 
 export const routeModules: RouteModule[] = [
   { prefix: '/user', routes: userRoutes },
-  { prefix: '/pusher', routes: (state) => pusherAuthRoutes(state) },
+  { prefix: '/pusher', routes: pusherAuthRoutes },
   { prefix: '/gamemode', routes: lobbyRoutes },
   { prefix: '/gamemode', routes: matchRoutes },
   { prefix: '/coupon', routes: couponRoutes },
@@ -138,5 +140,12 @@ export function createBackendApp(state: BackendState = new BackendState()): Hono
   });
   for (const { prefix, routes } of routeModules) app.route(prefix, routes(state));
   app.notFound((c) => c.json({ statusCode: 404, message: 'NOT_FOUND' }, 404));
+  // A control route whose event did not leave says so; what it changed before stays changed.
+  app.onError((error, c) => {
+    if (error instanceof UndeliveredEvent) return c.json({ error: error.message }, 502);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('[backend stand-in]', error);
+    return c.text('Internal Server Error', 500);
+  });
   return app;
 }

@@ -1,18 +1,9 @@
 import { fixtureAccounts } from './fixtures.js';
 import { BackendState } from './state.js';
-import { jsonClient, keepPlayEvents } from './testing.js';
+import { jsonClient, keepPlayEvents, withLinkedPlayers } from './testing.js';
 
 const [marina, caio] = fixtureAccounts;
-const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => ({
-  ...account,
-  status: 'APPROVED' as const,
-  extra: {
-    players: [
-      { id: `player-${n}`, gamemode: 'LOL1V1', metadata: { puuid: `puuid-${n}` } },
-      { id: `val-${n}`, gamemode: 'VALEXTERNALRANKED', metadata: {} },
-    ],
-  },
-});
+const withPlayers = (account: (typeof fixtureAccounts)[number], n: number) => withLinkedPlayers(account, n, { VALEXTERNALRANKED: 'val' });
 
 function backend() {
   const state = new BackendState([withPlayers(marina, 1), withPlayers(caio, 2)]);
@@ -59,6 +50,31 @@ describe('game-flow control', () => {
       const lobby = b.events(player).find((e) => e.event === 'LOBBY_FINISHED')?.data as { players: { ready: boolean }[] };
       expect(lobby.players.every((p) => !p.ready)).toBe(true);
     }
+  });
+
+  it("lists a finished match in each player's history as his win or loss; a dodged one in nobody's", async () => {
+    const b = backend();
+    const match = await readyMatch(b);
+    await b.call(null, 'POST', '/__control/flow/finish-match', { matchId: match.id, winnerTeam: 2, resultType: 'FirstBrick' });
+    // Both lobbies are open again: queued once more, they meet in a match that ends in a dodge.
+    for (const lobby of b.play.lobbies.values())
+      await b.call(lobby.players[0].userId === marina.id ? 'marina' : 'caio', 'POST', '/gamemode/LOL1V1/lobby/enqueue', {
+        lobbyId: lobby.id,
+      });
+    const dodged = [...b.play.matches.values()].at(-1)!;
+    clearTimeout(dodged.acceptTimer);
+    expect(dodged.id).not.toBe(match.id);
+    expect((await b.call(null, 'POST', '/__control/flow/dodge-match', { matchId: dodged.id })).status).toBe(200);
+    const history = async (who: 'marina' | 'caio') => (await b.call(who, 'GET', '/gamemode/LOL1V1/matches?page=1')).body.matches;
+    const entry = (result: string, opponent: string) => ({
+      id: match.id,
+      result,
+      createdAt: expect.any(String),
+      gamemode: 'LOL1V1',
+      metadata: { championName: 'Ahri', resultType: 'FirstBrick', opponent },
+    });
+    expect(await history('marina')).toEqual([entry('loss', caio.displayName)]);
+    expect(await history('caio')).toEqual([entry('win', marina.displayName)]);
   });
 
   it('finishes with the prize pool and stake the test settles in place of the ready ones, and refuses values that are no amounts', async () => {

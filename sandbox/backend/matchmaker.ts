@@ -1,10 +1,12 @@
 /**
  * The backend stand-in's matchmaker: it pairs queued lobbies into a match, sends each player his
- * invite, and settles the invites (all accepted, one declined, or the accept window over).
+ * invite, and settles the invites (all accepted, one declined, or the accept window over). The
+ * players' stakes go from their lobbies into the match, and back to a lobby that queues again.
  */
 import { randomUUID } from 'node:crypto';
 import { PAYOUT_ODD } from './playFixtures.js';
 import type { InviteStatus, MatchSeat, PlayLobby, PlayMatch } from './playRecords.js';
+import type { Stake } from './stakes.js';
 
 /** What the matchmaker works on: the play state's lobbies and matches, and its way to send events. */
 export interface MatchTable {
@@ -12,7 +14,10 @@ export interface MatchTable {
   readonly matches: Map<string, PlayMatch>;
   readonly unavailableAmounts: ReadonlySet<number>;
   readonly acceptWindowMs: number;
-  send(id: string, event: string, data: unknown): Promise<void>;
+  post(id: string, event: string, data: unknown): void;
+  /** Opens a lobby again, giving back the stakes its players still have. */
+  reopen(lobby: PlayLobby): void;
+  refund(stake: Stake): void;
 }
 
 export class Matchmaker {
@@ -30,6 +35,7 @@ export class Matchmaker {
 
   /** The stakes a lobby may be matched for: the stake set in it, else its queue amounts. */
   lobbyAmounts(lobby: PlayLobby): number[] {
+    if (lobby.stakeAmount !== undefined) return [lobby.stakeAmount];
     const drafted = lobby.players.find((p) => p.id === lobby.owner)?.draftAmount;
     const amounts = drafted !== undefined ? [drafted] : lobby.entryFee;
     return amounts.filter((a) => a > 0 && !this.table.unavailableAmounts.has(a));
@@ -66,8 +72,10 @@ export class Matchmaker {
         team: (index + 1) as 1 | 2,
         puuid: p.puuid,
         invite: 'PENDING' as InviteStatus,
+        stake: p.stake,
       })),
     );
+    for (const player of [...first.players, ...second.players]) player.stake = undefined;
     const match: PlayMatch = {
       id: randomUUID(),
       gameMode,
@@ -81,7 +89,7 @@ export class Matchmaker {
       reports: [],
     };
     this.table.matches.set(match.id, match);
-    for (const seat of seats) void this.table.send(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
+    for (const seat of seats) this.table.post(seat.playerId, 'MATCH_FOUND', { match: this.matchBody(match, seat) });
     match.acceptTimer = setTimeout(() => this.closeInvites(match, undefined), this.table.acceptWindowMs);
     match.acceptTimer.unref?.();
   }
@@ -113,7 +121,7 @@ export class Matchmaker {
     if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
       clearTimeout(match.acceptTimer);
       match.status = 'READY';
-      for (const s of match.seats) void this.table.send(s.playerId, 'READY', { match: this.matchBody(match, s) });
+      for (const s of match.seats) this.table.post(s.playerId, 'READY', { match: this.matchBody(match, s) });
     }
   }
 
@@ -129,19 +137,25 @@ export class Matchmaker {
     for (const seat of match.seats) {
       const acceptedInvite = seat.invite === 'ACCEPTED';
       if (seat !== decliner)
-        void this.table.send(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
+        this.table.post(seat.playerId, 'DECLINED', { match: { id: match.id, isRematch: match.isRematch }, acceptedInvite });
     }
     for (const lobbyId of new Set(match.seats.map((s) => s.lobbyId))) {
       const lobby = this.table.lobbies.get(lobbyId);
+      const seats = match.seats.filter((s) => s.lobbyId === lobbyId);
+      // Back in the queue, a lobby's stakes stay at play; out of it, they go back.
+      const allAccepted = seats.every((s) => s.invite === 'ACCEPTED');
+      for (const seat of seats) {
+        const member = lobby?.players.find((p) => p.id === seat.playerId);
+        if (allAccepted && member) member.stake = seat.stake;
+        else if (seat.stake) this.table.refund(seat.stake);
+        seat.stake = undefined;
+      }
       if (!lobby) continue;
-      const allAccepted = match.seats.filter((s) => s.lobbyId === lobbyId).every((s) => s.invite === 'ACCEPTED');
       if (allAccepted) {
         lobby.status = 'QUEUED';
         back.add(lobby.id);
       } else {
-        lobby.status = 'OPEN';
-        lobby.queuedAt = undefined;
-        for (const member of lobby.players) member.ready = false;
+        this.table.reopen(lobby);
       }
     }
     if (back.size) this.matchmake(match.gameMode);

@@ -1,6 +1,7 @@
 /**
- * The stand-in's notices and daily streak. Each user has his own notices; a broadcast reaches every
- * user, each with a copy of his own (its own id and read mark). Read-markings are logged in order.
+ * The stand-in's notices and daily streak. Each user has his own notices (a seeded account starts
+ * with its seed's, again after a reset); a broadcast reaches every user, each with a copy of his own
+ * (its own id and read mark). Read-markings are logged in order.
  */
 import type { BackendState } from './state.js';
 import { fixtureStreak, NOTIFICATIONS_PAGE_SIZE, type StreakFixture, type UserNotificationFixture } from './noticesFixtures.js';
@@ -12,6 +13,7 @@ export interface ReadMarking {
 }
 
 export class NoticesState {
+  /** Each user's own notices, taken from his seed the first time they are asked for. */
   private own = new Map<string, UserNotificationFixture[]>();
   private broadcasts: UserNotificationFixture[] = [];
   /** Broadcast copies each user has read, by the copy's id. */
@@ -19,6 +21,14 @@ export class NoticesState {
   private streaks = new Map<string, StreakFixture>();
   pageSize = NOTIFICATIONS_PAGE_SIZE;
   readMarkings: ReadMarking[] = [];
+
+  constructor(private readonly seedOf: (userId: string) => UserNotificationFixture[] | undefined = () => undefined) {}
+
+  private ownOf(userId: string): UserNotificationFixture[] {
+    let found = this.own.get(userId);
+    if (!found) this.own.set(userId, (found = this.seedOf(userId) ?? []));
+    return found;
+  }
 
   reset(): void {
     this.own.clear();
@@ -37,7 +47,7 @@ export class NoticesState {
   }
 
   addNotice(userId: string, notice: UserNotificationFixture): void {
-    this.own.set(userId, [notice, ...(this.own.get(userId) ?? [])]);
+    this.own.set(userId, [notice, ...this.ownOf(userId)]);
   }
 
   addBroadcast(notice: UserNotificationFixture): void {
@@ -51,7 +61,7 @@ export class NoticesState {
       const notificationId = `${b.notificationId}:${userId}`;
       return { ...b, notificationId, read: read?.has(notificationId) ?? false };
     });
-    return [...(this.own.get(userId) ?? []), ...copies].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    return [...this.ownOf(userId), ...copies].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
   }
 
   page(userId: string, page: number): { data: UserNotificationFixture[]; meta: { next?: number } } {
@@ -65,7 +75,7 @@ export class NoticesState {
     this.readMarkings.push({ userId, ids, at: Date.now() });
     if (!Array.isArray(ids)) return;
     const wanted = new Set(ids.filter((id): id is string => typeof id === 'string'));
-    for (const notice of this.own.get(userId) ?? []) if (wanted.has(notice.notificationId)) notice.read = true;
+    for (const notice of this.ownOf(userId)) if (wanted.has(notice.notificationId)) notice.read = true;
     const copies = this.readCopies.get(userId) ?? new Set<string>();
     for (const id of wanted) if (id.endsWith(`:${userId}`)) copies.add(id);
     this.readCopies.set(userId, copies);
@@ -85,7 +95,7 @@ const states = new WeakMap<BackendState, NoticesState>();
 export function noticesStateOf(backend: BackendState): NoticesState {
   let found = states.get(backend);
   if (!found) {
-    found = new NoticesState();
+    found = new NoticesState((userId) => backend.seeds[userId]?.notices?.(Date.now()));
     states.set(backend, found);
   }
   return found;

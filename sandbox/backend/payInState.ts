@@ -7,7 +7,6 @@
 import { randomBytes } from 'node:crypto';
 import { ledgerOf } from './transactionLedger.js';
 import { sharedServicesOf, userChannel } from './sharedServicesState.js';
-import { walletEntry, type WalletEntryFixture } from './sharedServicesFixtures.js';
 import type { BackendState } from './state.js';
 
 export const PAY_IN_FINISHED_EVENT = 'PAY_IN_FINISHED';
@@ -95,11 +94,7 @@ export class PayInState {
     if (charge.paid) return false;
     charge.paid = true;
     const shared = sharedServicesOf(backend);
-    const wallets: WalletEntryFixture[] = shared.walletsOf(charge.userId).map((entry) => ({ ...entry }));
-    const main = wallets.find((entry) => entry.currency === MAIN_CURRENCY);
-    if (main) main.amount = reais(toCents(Number(main.amount ?? 0)) + charge.amountCents);
-    else wallets.push(walletEntry(MAIN_CURRENCY, reais(charge.amountCents)));
-    shared.wallets.set(charge.userId, wallets);
+    shared.move(charge.userId, MAIN_CURRENCY, charge.amountCents);
     ledgerOf(backend).add(charge.userId, {
       id: `payin-${charge.kivraId}`,
       createdAt: now.toISOString(),

@@ -10,6 +10,10 @@ export const ownLobbyTeamSize: Record<string, number> = { LOL1V1: 1, LOL2V2: 2, 
 export const fixtureQueueAmounts = [5, 10, 20, 50];
 
 export const PAYOUT_ODD = 1.8;
+/** The champion every player of the stand-in's own-lobby matches plays. */
+export const MATCH_CHAMPION = 'Ahri';
+/** How many times a lost CS2 zorv's demo may be sent again. */
+export const MAX_DEMO_TRIES = 3;
 /** Seconds a found match waits for every player to accept (the match-found screen shows 12). */
 export const ACCEPT_WINDOW_MS = 15_000;
 

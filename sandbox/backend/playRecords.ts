@@ -1,4 +1,5 @@
 /** The records the play side of the backend stand-in keeps: own lobbies, found matches and coupons. */
+import type { Stake } from './stakes.js';
 
 export interface PlayLobbyPlayer {
   id: string;
@@ -10,6 +11,8 @@ export interface PlayLobbyPlayer {
   puuid: string;
   /** The stake he set in the lobby (reais), once he did. */
   draftAmount?: number;
+  /** His stake taken while the lobby is queued. */
+  stake?: Stake;
 }
 
 export type LobbyStatus = 'OPEN' | 'QUEUED' | 'IN_MATCH' | 'FINISHED';
@@ -23,6 +26,8 @@ export interface PlayLobby {
   players: PlayLobbyPlayer[];
   status: LobbyStatus;
   queuedAt?: number;
+  /** The stake (reais) every player committed when the lobby entered the queue; it plays for that alone. */
+  stakeAmount?: number;
 }
 
 export type InviteStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
@@ -34,6 +39,8 @@ export interface MatchSeat {
   team: 1 | 2;
   puuid: string;
   invite: InviteStatus;
+  /** The player's stake at play in this match. */
+  stake?: Stake;
 }
 
 export interface PlayMatch {
@@ -48,6 +55,8 @@ export interface PlayMatch {
   metadata: { playerId: string; gameEvents: string; replayBytes: number }[];
   reports: { userId: string; reason: string; reports: unknown; playersReportedIds: unknown; replayBytes: number }[];
   acceptTimer?: NodeJS.Timeout;
+  /** How a match that came to a result ended; a dodge or a cancel has none. */
+  outcome?: { winnerTeam: 1 | 2; resultType: string; at: string; names: Record<string, string> };
 }
 
 export interface PlayCoupon {
@@ -62,4 +71,5 @@ export interface PlayCoupon {
   createdAt: string;
   status: 'ACTIVE' | 'FINISHED' | 'CANCELED';
   demoTries: number;
+  stake?: Stake;
 }

@@ -10,6 +10,7 @@ import {
   fixtureAmountInfos,
   fixtureChallenges,
   fixtureQueueAmounts,
+  MAX_DEMO_TRIES,
   ownLobbyTeamSize,
   type AmountInfosFixture,
   type ChallengeFixture,
@@ -17,29 +18,17 @@ import {
 import { Matchmaker } from './matchmaker.js';
 import { Rematches } from './rematches.js';
 import type { PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
-import { realtimePublisher } from '../realtime/publisher.js';
+import { EventLog, type Publish, type PublishedEvent } from './publishing.js';
+import { centsOf, decimalText } from './money.js';
+import { canStake, giveBack, takeStake, type Stake } from './stakes.js';
 
-export type Publish = (channel: string, event: string, data: unknown) => Promise<void>;
-
-export interface PublishedEvent {
-  channel: string;
-  event: string;
-  data: unknown;
-}
+export type { Publish, PublishedEvent } from './publishing.js';
+export { MAX_DEMO_TRIES };
 
 export type { InviteStatus, LobbyStatus, MatchSeat, PlayCoupon, PlayLobby, PlayLobbyPlayer, PlayMatch } from './playRecords.js';
 
 const CHANNEL_PREFIX = 'private-encrypted-';
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const MAX_DEMO_TRIES = 3;
-
-function defaultPublish(): Publish {
-  let publisher: ReturnType<typeof realtimePublisher> | undefined;
-  return async (channel, event, data) => {
-    publisher ??= realtimePublisher();
-    await publisher.trigger(channel, event, data);
-  };
-}
 
 export class PlayState {
   lobbies = new Map<string, PlayLobby>();
@@ -62,18 +51,35 @@ export class PlayState {
   /** The challenge behind each hashedId answered, and each user's last combination per mode. */
   hashedChallenges = new Map<string, { gameMode: string; id: string }>();
   lastCombinations = new Map<string, PlacedCombination>();
-  published: PublishedEvent[] = [];
   readonly matchmaker = new Matchmaker(this);
   readonly rematches = new Rematches(this);
-  private sending: Promise<void> = Promise.resolve();
+  private readonly events: EventLog;
 
   constructor(
     readonly backend: BackendState,
-    public publish: Publish = defaultPublish(),
-  ) {}
+    publish: Publish = (channel, event, data) => backend.realtime.publish(channel, event, data),
+  ) {
+    this.events = new EventLog(publish);
+  }
 
+  /** Every event sent, in order, with what became of it. */
+  get published(): PublishedEvent[] {
+    return this.events.published;
+  }
+
+  set publish(publish: Publish) {
+    this.events.publish = publish;
+  }
+
+  /** A fresh play side; the stakes still at play go back to their wallets. */
   reset(): void {
     for (const match of this.matches.values()) clearTimeout(match.acceptTimer);
+    const atPlay = [
+      ...[...this.lobbies.values()].flatMap((lobby) => lobby.players.map((p) => p.stake)),
+      ...[...this.matches.values()].flatMap((match) => match.seats.map((s) => s.stake)),
+      ...[...this.coupons.values()].map((coupon) => coupon.stake),
+    ];
+    for (const stake of atPlay) if (stake) this.refund(stake);
     this.lobbies.clear();
     this.matches.clear();
     this.coupons.clear();
@@ -87,25 +93,26 @@ export class PlayState {
     this.couponRefusals = [];
     this.hashedChallenges.clear();
     this.lastCombinations.clear();
-    this.published = [];
+    this.events.reset();
     this.rematches.reset();
   }
 
-  /** Sends one event to a player (or user) channel; events leave one after another, in order. */
+  /**
+   * Sends one event to a player (or user) channel; events leave one after another, in order. Resolves
+   * once it is delivered and rejects (logged, marked undelivered) when it is not.
+   */
   send(id: string, event: string, data: unknown): Promise<void> {
-    const channel = CHANNEL_PREFIX + id;
-    this.published.push({ channel, event, data });
-    this.sending = this.sending
-      .then(() => this.publish(channel, event, data))
-      .catch((error: unknown) =>
-        console.error(`[backend stand-in] could not publish ${event} on ${channel}:`, error instanceof Error ? error.message : error),
-      );
-    return this.sending;
+    return this.events.send(CHANNEL_PREFIX + id, event, data);
   }
 
-  /** Resolves once every event sent so far has left. */
+  /** The same for a caller that answers before delivery, as the service answers a client's request. */
+  post(id: string, event: string, data: unknown): void {
+    this.events.post(CHANNEL_PREFIX + id, event, data);
+  }
+
+  /** Resolves once every event sent so far has been tried. */
   flush(): Promise<void> {
-    return this.sending;
+    return this.events.flush();
   }
 
   /** The user's linked player for a mode, as his record lists it. */
@@ -119,6 +126,32 @@ export class PlayState {
 
   hasFunds(userId: string): boolean {
     return !this.noFunds.has(userId);
+  }
+
+  /** Whether one of the user's wallets covers a stake of `amount` reais. */
+  canPay(userId: string, amount: number): boolean {
+    return this.hasFunds(userId) && canStake(this.backend, userId, centsOf(amount));
+  }
+
+  /** Takes a player's own-lobby stake, with its row in his wallet history. */
+  private stakeFor(userId: string, gameMode: string, amount: number): Stake | undefined {
+    const cents = centsOf(amount);
+    return takeStake(this.backend, userId, cents, { type: 'MATCH', metadata: { gamemode: gameMode, entryFee: decimalText(cents) } });
+  }
+
+  /** A stake that did not come to play goes back, its row cancelled. */
+  refund(stake: Stake): void {
+    giveBack(this.backend, stake, { status: 'CANCELED' });
+  }
+
+  /**
+   * Takes every seat's stake of a match made without the queue (a rematch), or none of them when a
+   * wallet does not cover it.
+   */
+  stakeSeats(match: PlayMatch): boolean {
+    if (!match.seats.every((seat) => this.canPay(seat.userId, match.amount))) return false;
+    for (const seat of match.seats) seat.stake = this.stakeFor(seat.userId, match.gameMode, match.amount);
+    return true;
   }
 
   // ---- lobbies
@@ -175,19 +208,19 @@ export class PlayState {
       status: 'OPEN',
     };
     this.lobbies.set(lobby.id, lobby);
-    void this.send(player.id, 'LOBBY_CREATED', this.lobbyBody(lobby));
+    this.post(player.id, 'LOBBY_CREATED', this.lobbyBody(lobby));
     return lobby;
   }
 
   /** Joining answers through the realtime JOIN_LOBBY events only, as the service does. */
   joinLobby(account: StoredAccount, player: { id: string; puuid: string }, gameMode: string, code: string): void {
     const lobby = [...this.lobbies.values()].find((l) => l.code === code.trim().toUpperCase());
-    const refuse = (reason: string) => void this.send(player.id, 'LOBBY_EXCEPTION', reason);
+    const refuse = (reason: string) => this.post(player.id, 'LOBBY_EXCEPTION', reason);
     if (!lobby) return refuse('LOBBY_NOT_FOUND');
     if (lobby.status === 'FINISHED') return refuse('LOBBY_IS_FINISHED');
     if (lobby.gameMode !== gameMode) return refuse('WRONG_GAMEMODE');
     if (lobby.players.some((p) => p.id === player.id)) {
-      void this.send(player.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
+      this.post(player.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
       return;
     }
     if (lobby.status !== 'OPEN' || lobby.players.length >= (ownLobbyTeamSize[gameMode] ?? 1)) return refuse('LOBBY_IS_FULL');
@@ -195,7 +228,7 @@ export class PlayState {
     const previous = this.lobbyOf(player.id, gameMode);
     if (previous) this.leaveLobby(previous, player.id);
     lobby.players.push(this.seat(account, player));
-    for (const member of lobby.players) void this.send(member.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
+    for (const member of lobby.players) this.post(member.id, 'LOBBY_JOINED', this.lobbyBody(lobby));
   }
 
   leaveLobby(lobby: PlayLobby, playerId: string): void {
@@ -203,13 +236,13 @@ export class PlayState {
     if (lobby.owner === playerId || lobby.players.length <= 1) {
       lobby.status = 'FINISHED';
       // An empty finish tells every client the lobby is gone.
-      for (const member of lobby.players) void this.send(member.id, 'LOBBY_FINISHED', {});
+      for (const member of lobby.players) this.post(member.id, 'LOBBY_FINISHED', {});
       return;
     }
     lobby.players = lobby.players.filter((p) => p.id !== playerId);
-    void this.send(playerId, 'LOBBY_FINISHED', {});
+    this.post(playerId, 'LOBBY_FINISHED', {});
     const playersRoles = lobby.players.map((p) => ({ playerId: p.id, roles: p.roles }));
-    for (const member of lobby.players) void this.send(member.id, 'LOBBY_UPDATED', { playersRoles });
+    for (const member of lobby.players) this.post(member.id, 'LOBBY_UPDATED', { playersRoles });
   }
 
   draftCoupon(lobby: PlayLobby, playerId: string, amount: number): void {
@@ -221,7 +254,7 @@ export class PlayState {
     const guests = lobby.players.filter((p) => p.id !== lobby.owner);
     const guestsReady = guests.length > 0 && guests.every((p) => p.ready);
     for (const member of lobby.players)
-      void this.send(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(guestsReady ? { ready: true } : {}) });
+      this.post(member.id, 'LOBBY_UPDATED', { entryFee: lobby.entryFee, ...(guestsReady ? { ready: true } : {}) });
   }
 
   // ---- queue
@@ -230,18 +263,38 @@ export class PlayState {
     return (this.offeredAmounts ?? fixtureQueueAmounts).filter((a) => !this.unavailableAmounts.has(a));
   }
 
-  enqueue(lobby: PlayLobby): void {
+  /**
+   * Puts an open lobby in the queue, every player's stake taken: the stake set in the lobby, for
+   * which alone it is matched from then on. Refused, nothing taken, when a wallet does not cover it.
+   */
+  enqueue(lobby: PlayLobby): 'USER_DOES_NOT_HAVE_FUNDS' | undefined {
+    const [amount] = this.matchmaker.lobbyAmounts(lobby);
+    if (amount === undefined || !lobby.players.every((member) => this.canPay(member.userId, amount))) return 'USER_DOES_NOT_HAVE_FUNDS';
+    for (const member of lobby.players) member.stake = this.stakeFor(member.userId, lobby.gameMode, amount);
+    lobby.stakeAmount = amount;
     lobby.status = 'QUEUED';
     lobby.queuedAt = Date.now();
-    for (const member of lobby.players) void this.send(member.id, 'ENQUEUED', this.lobbyBody(lobby));
+    for (const member of lobby.players) this.post(member.id, 'ENQUEUED', this.lobbyBody(lobby));
     this.matchmaker.matchmake(lobby.gameMode);
+    return undefined;
   }
 
+  /** Out of the queue: the stakes go back and the lobby is open again, nobody ready. */
   dequeue(lobby: PlayLobby): void {
+    this.reopen(lobby);
+    for (const member of lobby.players) this.post(member.id, 'DEQUEUED', this.lobbyBody(lobby));
+  }
+
+  /** The lobby open again, nobody ready, and whatever stake its players still had at play given back. */
+  reopen(lobby: PlayLobby): void {
     lobby.status = 'OPEN';
     lobby.queuedAt = undefined;
-    for (const member of lobby.players) member.ready = false;
-    for (const member of lobby.players) void this.send(member.id, 'DEQUEUED', this.lobbyBody(lobby));
+    lobby.stakeAmount = undefined;
+    for (const member of lobby.players) {
+      member.ready = false;
+      if (member.stake) this.refund(member.stake);
+      member.stake = undefined;
+    }
   }
 
   // ---- coupons

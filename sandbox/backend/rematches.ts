@@ -2,8 +2,8 @@
  * Rematches in the backend stand-in: each finished match offers the same seats, sides and stake again
  * as a rematch; the invite answers settle it ("READY" to every seat once all accepted, the rematch's
  * "DECLINED" to the others on a refusal, and to those who accepted when the window ends first). The
- * score of a series is kept per set of players across its rematches; a match from the queue starts a
- * new series.
+ * stakes are taken once every seat has accepted. The score of a series is kept per set of players
+ * across its rematches; a match from the queue starts a new series.
  */
 import { randomUUID } from 'node:crypto';
 import type { MatchSeat, PlayMatch } from './playRecords.js';
@@ -12,7 +12,9 @@ export const REMATCH_WINDOW_MS = 30_000;
 
 export interface RematchTable {
   readonly matches: Map<string, PlayMatch>;
-  send(id: string, event: string, data: unknown): Promise<void>;
+  post(id: string, event: string, data: unknown): void;
+  /** Takes every seat's stake, or none when a wallet does not cover it. */
+  stakeSeats(match: PlayMatch): boolean;
   readonly matchmaker: { matchBody(match: PlayMatch, seat: MatchSeat): Record<string, unknown> };
 }
 
@@ -84,7 +86,7 @@ export class Rematches {
       id: randomUUID(),
       gameMode: match.gameMode,
       amount: match.amount,
-      seats: match.seats.map((s) => ({ ...s, invite: 'PENDING' })),
+      seats: match.seats.map((s) => ({ ...s, invite: 'PENDING', stake: undefined })),
       status: 'FOUND',
       isRematch: true,
       results: [],
@@ -106,9 +108,11 @@ export class Rematches {
       return;
     }
     if (match.seats.every((s) => s.invite === 'ACCEPTED')) {
+      // Every side stakes again as the rematch is on; one that cannot is no rematch for anybody.
+      if (!this.table.stakeSeats(match)) return this.close(match, () => true);
       clearTimeout(match.acceptTimer);
       match.status = 'READY';
-      for (const s of match.seats) void this.table.send(s.playerId, 'READY', { match: this.table.matchmaker.matchBody(match, s) });
+      for (const s of match.seats) this.table.post(s.playerId, 'READY', { match: this.table.matchmaker.matchBody(match, s) });
     }
   }
 
@@ -120,6 +124,6 @@ export class Rematches {
   private close(match: PlayMatch, told: (seat: MatchSeat) => boolean): void {
     clearTimeout(match.acceptTimer);
     match.status = 'DECLINED';
-    for (const s of match.seats.filter(told)) void this.table.send(s.playerId, 'DECLINED', { match: { id: match.id, isRematch: true } });
+    for (const s of match.seats.filter(told)) this.table.post(s.playerId, 'DECLINED', { match: { id: match.id, isRematch: true } });
   }
 }

@@ -1,10 +1,11 @@
 /**
- * Runs the backend stand-in on 127.0.0.1 (port 0 picks a free one).
+ * Runs the backend stand-in on 127.0.0.1 (port 0 picks a free one), its fixture accounts seeded.
  */
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createBackendApp } from './app.js';
-import { BackendState } from './state.js';
+import { BackendState, type BackendRealtime } from './state.js';
+import { fixtureSeeds } from './seeds.js';
 
 export interface BackendServer {
   url: string;
@@ -13,8 +14,11 @@ export interface BackendServer {
   stop(): Promise<void>;
 }
 
-export async function startBackendServer({ port = 0 }: { port?: number } = {}): Promise<BackendServer> {
-  const state = new BackendState();
+export async function startBackendServer({
+  port = 0,
+  realtime,
+}: { port?: number; realtime?: BackendRealtime } = {}): Promise<BackendServer> {
+  const state = new BackendState(undefined, realtime, fixtureSeeds());
   const app = createBackendApp(state);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s));

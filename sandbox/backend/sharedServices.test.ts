@@ -38,6 +38,20 @@ describe('flags, wallets and gates of the stand-in', () => {
     expect(published).toEqual([[`private-encrypted-${marina.id}`, 'OFFER_CREATED', { minutesToExpire: 30, bonusPercentage: 50 }]]);
   });
 
+  it('answers the wallets with the body a test set, as it is, until it is ended', async () => {
+    const { state, call, token } = backend();
+    const { app } = jsonClient(state);
+    const wallets = () => app.request('/accounts/wallets', { headers: { Authorization: `Bearer ${token}` } });
+    expect((await call('POST', '/__control/shared/wallets-answer', { email: marina.email, body: '[{"currency":"BRL","amo' })).status).toBe(
+      200,
+    );
+    const cut = await wallets();
+    expect([cut.status, cut.headers.get('Content-Type'), await cut.text()]).toEqual([200, 'application/json', '[{"currency":"BRL","amo']);
+    await call('POST', '/__control/shared/wallets-answer', { email: marina.email, body: null });
+    expect(await (await wallets()).json()).toEqual(expect.arrayContaining([expect.objectContaining({ currency: 'BRL' })]));
+    expect((await call('POST', '/__control/shared/wallets-answer', { email: marina.email, body: 5 })).status).toBe(400);
+  });
+
   it('serves gate values to a session only', async () => {
     const { call, token } = backend();
     expect((await call('GET', '/feature-gates')).status).toBe(401);

@@ -1,10 +1,15 @@
 /**
  * The backend stand-in's in-memory state: accounts with hashed passwords, issued session tokens,
- * password-reset codes, the sign-in rate limit, faults a test asked for, and a log of requests.
- * Route modules read and change it only through these methods.
+ * password-reset codes, the sign-in rate limit, faults a test asked for, a log of requests, and the
+ * realtime service it publishes to. Route modules read and change it only through these methods.
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fixtureAccounts, userBody, type AccountFixture } from './fixtures.js';
+import type Pusher from 'pusher';
+import type { Publish } from './publishing.js';
+import type { AccountSeed } from './seeds.js';
+import { channelSigner } from '../realtime/publisher.js';
+import { realtimeAppSettings } from '../realtime/settings.js';
 
 export interface StoredAccount {
   id: string;
@@ -39,6 +44,25 @@ interface ResetCode {
   validated: boolean;
 }
 
+/** The realtime service as the backend uses it: publishing events and signing channel subscriptions. */
+export interface BackendRealtime {
+  /** Rejects when the service did not take the event. */
+  publish: Publish;
+  authorizeChannel(socketId: string, channel: string): Pusher.ChannelAuthResponse;
+}
+
+/**
+ * For a state made without a realtime service (route tests): subscriptions are signed with the
+ * sandbox's own app, and every publish fails as it would with the service unplugged.
+ */
+export function unpluggedRealtime(): BackendRealtime {
+  const signer = channelSigner(realtimeAppSettings({}));
+  return {
+    publish: () => Promise.reject(new Error('no realtime service is wired to this backend')),
+    authorizeChannel: (socketId, channel) => signer.authorizeChannel(socketId, channel),
+  };
+}
+
 export const LOGIN_ATTEMPTS_PER_WINDOW = 5;
 export const LOGIN_WINDOW_MS = 60_000;
 export const RESET_CODE_ATTEMPTS = 5;
@@ -59,7 +83,12 @@ export class BackendState {
   requests: LoggedRequest[] = [];
   private nextId = 1000;
 
-  constructor(private readonly fixtures: AccountFixture[] = fixtureAccounts) {
+  /** `seeds`: what fixture accounts bring beyond their records, by account id (the running stand-in's). */
+  constructor(
+    private readonly fixtures: AccountFixture[] = fixtureAccounts,
+    readonly realtime: BackendRealtime = unpluggedRealtime(),
+    readonly seeds: Record<string, AccountSeed> = {},
+  ) {
     this.reset();
   }
 
@@ -72,7 +101,10 @@ export class BackendState {
     this.faults = [];
     this.userUpdateRefusals = 0;
     this.requests = [];
-    for (const fixture of this.fixtures) this.addAccount(fixture);
+    for (const fixture of this.fixtures) {
+      const seed = this.seeds[fixture.id]?.record;
+      this.addAccount(seed ? { ...fixture, extra: { ...fixture.extra, ...seed } } : fixture);
+    }
   }
 
   addAccount(fixture: AccountFixture): StoredAccount {

@@ -9,6 +9,7 @@ import type { BackendState, StoredAccount } from './state.js';
 import { sharedServicesOf, userChannel } from './sharedServicesState.js';
 import type { WalletEntryFixture } from './sharedServicesFixtures.js';
 import { ledgerOf } from './transactionLedger.js';
+import { centsOf, decimalText } from './money.js';
 import { fixtureSubscriptionProducts, type SubscriptionPriceFixture, type SubscriptionProductFixture } from './subscriptionFixtures.js';
 
 export const SUBSCRIPTION_UPDATED = 'SUBSCRIPTION_UPDATED';
@@ -25,16 +26,6 @@ export interface SubscriptionPurchase {
 }
 
 export type PurchaseResult = { ok: true; purchase: SubscriptionPurchase } | { ok: false; status: 400 | 404; message: string };
-
-/** Centavos of a decimal text or number ("12.34", 12.34). */
-export function centsOf(amount: string | number | null | undefined): number {
-  if (amount === null || amount === undefined || amount === '') return 0;
-  const [whole = '0', fraction = ''] = String(amount).split('.');
-  const sign = whole.startsWith('-') ? -1 : 1;
-  return sign * (Math.abs(Number(whole)) * 100 + Number(`${fraction}00`.slice(0, 2)));
-}
-
-export const decimalText = (cents: number) => `${Math.trunc(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 
 export class SubscriptionState {
   private tokens = new Map<string, string>();
@@ -103,7 +94,7 @@ export class SubscriptionState {
       userHadTrial: true,
       subscriptions: [{ expiresAt: new Date(now + SUBSCRIPTION_DAYS * 86_400_000).toISOString() }],
     });
-    await shared.send(userChannel(account.id), SUBSCRIPTION_UPDATED, { isSubscriber: true });
+    shared.post(userChannel(account.id), SUBSCRIPTION_UPDATED, { isSubscriber: true });
     return { ok: true, purchase };
   }
 
@@ -116,7 +107,7 @@ export class SubscriptionState {
       subscriptions: [{ expiresAt: new Date(now + TRIAL_DAYS * 86_400_000).toISOString() }],
     });
     this.trials.push(account.id);
-    await sharedServicesOf(this.backend).send(userChannel(account.id), SUBSCRIPTION_UPDATED, { isTrialSubscriber: true });
+    sharedServicesOf(this.backend).post(userChannel(account.id), SUBSCRIPTION_UPDATED, { isTrialSubscriber: true });
     return true;
   }
 

@@ -1,6 +1,7 @@
 /** What the stand-in's route tests share: the app over a state, asked with JSON, and its events kept. */
 import { createBackendApp } from './app.js';
-import { playStateOf, type PublishedEvent } from './playState.js';
+import type { AccountFixture } from './fixtures.js';
+import { playStateOf } from './playState.js';
 import { sharedServicesOf } from './sharedServicesState.js';
 import type { BackendState } from './state.js';
 
@@ -26,8 +27,22 @@ export function keepSharedPublishes(state: BackendState) {
 /** The play state over `state`, its events kept instead of sent; `events` reads one channel's. */
 export function keepPlayEvents(state: BackendState) {
   const play = playStateOf(state);
-  const sent: PublishedEvent[] = [];
+  const sent: { channel: string; event: string; data: unknown }[] = [];
   play.publish = async (channel, event, data) => void sent.push({ channel, event, data });
   const events = (channel: string) => sent.filter((e) => e.channel === `private-encrypted-${channel}`);
   return { play, events };
+}
+
+/** A fixture account approved to play, with `player-n` linked in the 1v1 and `<id>-n` in each other mode given. */
+export function withLinkedPlayers(account: AccountFixture, n: number, others: Record<string, string> = {}): AccountFixture {
+  return {
+    ...account,
+    status: 'APPROVED',
+    extra: {
+      players: [
+        { id: `player-${n}`, gamemode: 'LOL1V1', metadata: { puuid: `puuid-${n}` } },
+        ...Object.entries(others).map(([gamemode, id]) => ({ id: `${id}-${n}`, gamemode, metadata: {} })),
+      ],
+    },
+  };
 }

@@ -4,7 +4,7 @@
  * query is kept, as tests read what the pages asked for.
  */
 import type { BackendState } from './state.js';
-import { MAX_DEMO_TRIES } from './playState.js';
+import { MAX_DEMO_TRIES } from './playFixtures.js';
 import { LEDGER_PAGE_SIZE, type TransactionRecord } from './transactionFixtures.js';
 
 export interface LedgerRow {

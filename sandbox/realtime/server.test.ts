@@ -41,7 +41,7 @@ function client(authorize: (socketId: string, channel: string) => object = (s, c
   return c;
 }
 
-const signer = () => realtimePublisher({ QUELLMAR_PUSHER_PORT: String(server.port) });
+const signer = () => realtimePublisher({ host: '127.0.0.1', port: server.port }, app);
 
 function outcome(channel: Channel): Promise<'succeeded' | 'error'> {
   return new Promise((resolve) => {

@@ -1,6 +1,7 @@
 /**
  * The realtime app's credentials in the sandbox. The realtime stand-in and the backend stand-in's
- * channel authorisation read the same settings, as the service and the backend share one app.
+ * channel authorisation use the same settings, as the service and the backend share one app; the
+ * sandbox reads them once from its caller's environment and hands them to both.
  */
 export interface RealtimeAppSettings {
   appId: string;
@@ -10,7 +11,7 @@ export interface RealtimeAppSettings {
   encryptionMasterKeyBase64: string;
 }
 
-export function realtimeAppSettings(env: Record<string, string | undefined> = process.env): RealtimeAppSettings {
+export function realtimeAppSettings(env: Record<string, string | undefined>): RealtimeAppSettings {
   const settings = {
     appId: env.QUELLMAR_PUSHER_APP_ID || '1000001',
     key: env.QUELLMAR_PUSHER_KEY || 'quellmar-sandbox-key',

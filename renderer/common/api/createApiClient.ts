@@ -1,8 +1,13 @@
 /**
  * A client of the backend's JSON API for any page: relative paths on a base URL, the headers the
  * page adds to every call (its session), and failures as `ApiError` with the response's `status`
- * and body under `response`, as every caller reads them (`error.response.data.message`).
+ * and body under `response`, as every caller reads them (`error.response.data.message`). A success
+ * whose body is labelled JSON but does not parse fails too, with `AnswerShapeError`.
  */
+import { AnswerShapeError } from './answerShape';
+
+export { AnswerShapeError };
+
 export interface ApiResponse<T = unknown> {
   data: T;
   status: number;
@@ -67,19 +72,20 @@ export function joinApiUrl(baseUrl: string, path: string, params?: RequestOption
   return url.toString();
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  if (response.status === 204) return undefined;
+/** A body labelled JSON that does not parse is `malformed`: a failure keeps it as text, a success fails. */
+async function readBody(response: Response): Promise<{ data: unknown; malformed?: true }> {
+  if (response.status === 204) return { data: undefined };
   const text = await response.text();
-  if (!text) return undefined;
+  if (!text) return { data: undefined };
   const type = response.headers.get('Content-Type') ?? '';
   if (type.includes('json')) {
     try {
-      return JSON.parse(text);
+      return { data: JSON.parse(text) };
     } catch {
-      return text;
+      return { data: text, malformed: true };
     }
   }
-  return text;
+  return { data: text };
 }
 
 export interface ApiClientSource {
@@ -109,9 +115,13 @@ export function createApiClient(source: ApiClientSource) {
     } catch (cause) {
       throw new ApiError(`Network error on ${method} ${path}`, undefined, { cause });
     }
-    const data = await readBody(response).catch(() => undefined);
+    const { data, malformed } = await readBody(response).catch(() => ({ data: undefined, malformed: undefined }));
     if (!response.ok) {
       throw new ApiError(`Request failed with status ${response.status}`, { status: response.status, data, headers: response.headers });
+    }
+    if (malformed) {
+      console.error(`[api]: the answer of ${method} ${path} is labelled JSON but does not parse; the call fails.`);
+      throw new AnswerShapeError(`The answer of ${method} ${path} is not valid JSON.`);
     }
     return { data: data as T, status: response.status, headers: response.headers };
   }

@@ -81,4 +81,25 @@ describe('Carousel', () => {
     expect(onClickItem).toHaveBeenCalledTimes(clicks);
     if (clicks) expect(onClickItem).toHaveBeenCalledWith(0);
   });
+
+  it('of 10,000 slides draws the shown one and its neighbours, and those a move passes', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => <span key={i}>{`slide ${i}`}</span>);
+    render(
+      <Carousel autoPlay={false} showArrows transitionTime={500}>
+        {many}
+      </Carousel>,
+    );
+    const drawn = () => screen.queryAllByText(/^slide \d+$/).map((el) => el.textContent);
+    expect(drawn()).toEqual(['slide 0', 'slide 1']);
+    fireEvent.click(screen.getByLabelText('Próximo'));
+    expect(offset()).toBe('translate3d(-100%, 0, 0)');
+    expect(drawn()).toEqual(['slide 0', 'slide 1', 'slide 2']);
+    fireEvent.click(screen.getByLabelText('Anterior'));
+    fireEvent.click(screen.getByLabelText('Anterior'));
+    act(() => vi.advanceTimersByTime(20));
+    // Back past the first slide: onto the last one, through the loop's copy.
+    expect(offset()).toBe('translate3d(-999900%, 0, 0)');
+    expect(drawn()).toContain('slide 9999');
+    expect(drawn().length).toBeLessThan(6);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The client's slide carousel: endless, autoplaying every 7700 ms, no arrows, no status, swiping
  * and mouse dragging on; each option can be overridden by the caller. The endless loop runs onto a
- * copy of the first slide and then jumps back to the real one without animation.
+ * copy of the first slide and then jumps back to the real one without animation. A long carousel
+ * draws only the slides around the shown one (and those a move passes), however many there are.
  */
 import styled from '@emotion/styled';
 import { Children, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
@@ -33,6 +34,8 @@ export interface CarouselProps extends CarouselOptions {
 }
 
 const SWIPE_THRESHOLD = 30;
+/** Up to this many slides are all drawn; a longer carousel draws the shown one's neighbours. */
+const DRAWN_WHOLE = 10;
 
 const Root = styled.div`
   position: relative;
@@ -44,6 +47,11 @@ const Track = styled.div<{ vertical: boolean }>`
   display: flex;
   flex-direction: ${({ vertical }) => (vertical ? 'column' : 'row')};
   height: 100%;
+`;
+
+/** The room of the slides before the first one drawn. */
+const Spacer = styled.div`
+  flex: none;
 `;
 
 const Slide = styled.div`
@@ -122,6 +130,8 @@ export function Carousel({
   const [animated, setAnimated] = useState(true);
   const drag = useRef<{ start: number; delta: number } | undefined>(undefined);
   const backStep = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Where the last move started: the slides between it and the position are drawn while it runs.
+  const settled = useRef(position);
   const current = count === 0 ? 0 : position % count;
 
   const goTo = useCallback(
@@ -150,6 +160,16 @@ export function Carousel({
   }, [animated]);
 
   useEffect(() => () => clearTimeout(backStep.current), []);
+
+  useEffect(() => {
+    // A jump without animation passes nothing.
+    if (!animated) {
+      settled.current = position;
+      return;
+    }
+    const moved = setTimeout(() => (settled.current = position), transitionTime);
+    return () => clearTimeout(moved);
+  }, [position, animated, transitionTime]);
 
   useEffect(() => {
     onChange?.(current);
@@ -198,6 +218,10 @@ export function Carousel({
   };
 
   const shown = looping ? [...slides, slides[0]] : slides;
+  const from = animated ? settled.current : position;
+  const whole = count <= DRAWN_WHOLE;
+  const first = whole ? 0 : Math.max(0, Math.min(from, position) - 1);
+  const last = whole ? shown.length - 1 : Math.min(shown.length - 1, Math.max(from, position) + 1);
   const offset = `-${position * 100}%`;
   return (
     <div className={className} style={{ width }}>
@@ -214,11 +238,15 @@ export function Carousel({
           onPointerUp={onPointerUp}
           onPointerCancel={() => (drag.current = undefined)}
         >
-          {shown.map((slide, i) => (
-            <Slide key={i} aria-hidden={i !== position} data-slide-copy={i === count ? '' : undefined}>
-              {slide}
-            </Slide>
-          ))}
+          {first > 0 && <Spacer style={{ flexBasis: `${first * 100}%` }} />}
+          {shown.slice(first, last + 1).map((slide, k) => {
+            const i = first + k;
+            return (
+              <Slide key={i} aria-hidden={i !== position} data-slide-copy={i === count ? '' : undefined}>
+                {slide}
+              </Slide>
+            );
+          })}
         </Track>
         {showArrows && count > 1 && (
           <>

@@ -1,4 +1,4 @@
-import { formatAmountInput, formatBRL, formatCentsBRL, parseAmountInput } from './formatBRL';
+import { amountInputCents, formatAmountInput, formatBRL, formatCentsBRL, parseAmountInput, toAsciiDigits } from './formatBRL';
 import { multiplyDecimal } from './decimal';
 
 const nbsp = '\u00a0';
@@ -56,6 +56,8 @@ describe('parseAmountInput', () => {
     ['R$ 0,00', 0],
     ['', 0],
     ['R$ 10.000.000,01', 10000000.01],
+    ['\u0661\u0662\u0663\u0664', 12.34], // Arabic-Indic digits
+    ['\uff11\uff12\uff13\uff14', 12.34], // full-width digits
   ])('%j gives %s', (text, amount) => {
     expect(parseAmountInput(text)).toBe(amount);
   });
@@ -71,8 +73,42 @@ describe('formatAmountInput', () => {
     ['R$ 1.234,567', {}, 'R$ 12.345,67'],
     ['R$ 1.234,567', { hideCurrency: true }, '12.345,67'],
     ['R', {}, 'R$ 0,00'], // a lone non-digit is no cent
+    ['\u0665', {}, '0,05'], // one Arabic-Indic digit is a cent like any other
+    ['\uff15', {}, '0,05'], // and so is a full-width one
+    ['\u06f1\u06f2\u06f3', { hideCurrency: true }, '1,23'], // Persian digits
+    ['R$ 5', {}, 'R$ 5,00'], // a longer text is read whole: its one digit is reais
+    ['12345678901234567890123', { hideCurrency: true }, '12.345.678,90'], // ten digits at most
+    ['R$ 99.999.999,991', {}, 'R$ 99.999.999,99'], // one more digit at the end is not taken
+    ['0,000012345678901', { hideCurrency: true }, '12.345.678,90'], // leading zeros do not count
   ])('%j with %o shows %j', (text, options, expected) => {
     expect(formatAmountInput(text, options)).toBe(brl(expected));
+  });
+});
+
+describe('amountInputCents', () => {
+  it.each([
+    ['0,05', 5],
+    ['1.234,56', 123456],
+    ['99.999.999,99', 9999999999],
+    ['12345678901234567890123', 1234567890],
+    ['5', 500], // as parseAmountInput reads one digit
+    ['\u0661\u0662\u0663,\u0664\u0665', 12345],
+    ['\uff15\uff10,\uff10\uff10', 5000],
+    ['', undefined],
+    ['R$ ,', undefined],
+  ])('%j is %s centavos', (text, cents) => {
+    expect(amountInputCents(text)).toBe(cents);
+  });
+});
+
+describe('toAsciiDigits', () => {
+  it.each([
+    ['\u0660\u0669', '09'],
+    ['\uff10\uff19', '09'],
+    ['\u{1d7ce}\u{1d7d8}\u{1d7ff}', '009'], // mathematical digits, five sets of ten in one run
+    ['R$ 1.2', 'R$ 1.2'],
+  ])('%j reads %j', (text, ascii) => {
+    expect(toAsciiDigits(text)).toBe(ascii);
   });
 });
 

@@ -58,11 +58,46 @@ export function formatCentsBRL(cents: number | null | undefined, minimumFraction
   return formatBRL((cents ?? 0) / 100, minimumFractionDigits, maximumFractionDigits);
 }
 
+/** The most digits an amount field holds, R$ 99.999.999,99: every amount it gives is exact in integer centavos. */
+export const AMOUNT_INPUT_MAX_DIGITS = 10;
+
+const DECIMAL_DIGIT = /\p{Nd}/u;
+
+/**
+ * A decimal digit of any script (Arabic-Indic, full-width...) as its ASCII digit. Unicode keeps each
+ * script's ten digits together, zero first, so a digit's value is its place in its run, modulo 10.
+ */
+function asciiDigit(digit: string): string {
+  const code = digit.codePointAt(0) ?? 0;
+  let start = code;
+  while (DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start -= 1;
+  return String((code - start) % 10);
+}
+
+/** The text with every decimal digit, whatever its script, written in ASCII. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/\p{Nd}/gu, (digit) => (digit >= '0' && digit <= '9' ? digit : asciiDigit(digit)));
+}
+
+/** The digits of a typed amount, its leading zeros and then at most `AMOUNT_INPUT_MAX_DIGITS` more. */
+function amountDigits(text: string): string {
+  const digits = toAsciiDigits(text).replace(/\D/g, '');
+  const zeros = /^0*/.exec(digits)?.[0].length ?? 0;
+  return digits.slice(0, zeros + AMOUNT_INPUT_MAX_DIGITS);
+}
+
 /** The digits of a typed amount; with two or more, the last two are the cents ("1234" → 12.34, "5" → 5). */
 export function parseAmountInput(text: string): number {
-  const digits = text.replace(/\D/g, '');
+  const digits = toAsciiDigits(text).replace(/\D/g, '');
   if (digits.length < 2) return Number(digits);
   return Number(`${digits.slice(0, -2)}.${digits.slice(-2)}`);
+}
+
+/** Whole centavos of an amount field's text, read as `parseAmountInput` reads it; nothing without a digit. */
+export function amountInputCents(text: string): number | undefined {
+  const digits = amountDigits(text);
+  if (digits === '') return undefined;
+  return digits.length < 2 ? Number(digits) * 100 : Number(digits);
 }
 
 export interface FormatAmountInputOptions {
@@ -70,11 +105,15 @@ export interface FormatAmountInputOptions {
   hideCurrency?: boolean;
 }
 
-/** What the amount field shows while the player types: "5" → "0,05", "R$ 0,051" → "R$ 0,51". */
+/**
+ * What the amount field shows while the player types: "5" → "0,05", "R$ 0,051" → "R$ 0,51". Digits
+ * past the tenth (after leading zeros) are not taken.
+ */
 export function formatAmountInput(text: string, options: FormatAmountInputOptions = {}): string {
+  const typed = toAsciiDigits(text);
   // The first one or two digits typed are cents; a lone non-digit falls through to the full format.
-  if (/^\d$/.test(text)) return `0,0${text}`;
-  if (/^\d{2}$/.test(text)) return `0,${text}`;
-  const formatted = formatBRL(parseAmountInput(text.replace(/\D/g, '')));
+  if (/^\d$/.test(typed)) return `0,0${typed}`;
+  if (/^\d{2}$/.test(typed)) return `0,${typed}`;
+  const formatted = formatBRL((amountInputCents(typed) ?? 0) / 100);
   return options.hideCurrency ? formatted.replace(/^\D+|\D+$/g, '') : formatted;
 }

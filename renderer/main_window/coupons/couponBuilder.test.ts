@@ -15,7 +15,7 @@ import {
   readStake,
   restoreStakeText,
   returnBadges,
-  stakeFieldDigits,
+  stakeFieldText,
   stakeTextFromField,
   stakeTextOnBlur,
   type CouponBuilderAction,
@@ -117,14 +117,30 @@ describe('the stake', () => {
   });
 
   it.each([
-    ['12,5', '1250', '12,50'],
-    ['10', '1000', '10,00'],
-    ['7.50', '750', '7,50'],
-    ['0', '0', '0,00'],
-    [undefined, undefined, undefined],
-  ])('the stake %j is %j in the amount field, which reports %j back', (raw, digits, reported) => {
-    expect(stakeFieldDigits(raw)).toBe(digits);
-    expect(stakeTextFromField(digits)).toBe(reported);
+    ['12,5', 'R$ 12,50', '12,50'],
+    ['10', 'R$ 10,00', '10,00'],
+    ['7.50', 'R$ 7,50', '7,50'],
+    ['0', 'R$ 0,00', '0,00'],
+    ['0.05', 'R$ 0,05', '0,05'], // a shown cent is not read again as reais
+    [undefined, '', undefined],
+  ])('the stake %j shows %j in the amount field, which reports %j back', (raw, shown, reported) => {
+    expect(stakeFieldText(raw)).toBe(shown.replace('R$ ', 'R$\u00a0'));
+    expect(stakeTextFromField(stakeFieldText(raw))).toBe(reported);
+  });
+
+  it.each([
+    ['5', '0,05'], // a first digit typed is a cent
+    ['R$ 5', '5,00'], // a longer text is read whole
+    ['R$\u00a00,051', '0,51'], // a digit typed after the shown amount
+    ['1.234,56', '1234,56'],
+    ['12345678901234567890123', '12345678,90'], // ten digits at most
+    ['\u0661\u0662\u0663\u0664\u0665', '123,45'],
+    ['\uff15\uff10,\uff10\uff10', '50,00'],
+    ['', undefined],
+    ['-', undefined],
+    [',', undefined],
+  ])('the field holding %j gives the stake text %j', (typed, stake) => {
+    expect(stakeTextFromField(typed)).toBe(stake);
   });
 
   it.each([

@@ -6,7 +6,7 @@
  */
 import type { Game, GameMode } from '../../../shared/game';
 import { covers, fromCents, toCents, withinLimits } from '../../common/money/cents';
-import { formatBRL } from '../../common/money/formatBRL';
+import { amountInputCents, formatAmountInput, formatBRL, toAsciiDigits } from '../../common/money/formatBRL';
 import { payoutAmount } from '../../common/money/payoutOdd';
 import type { LastChallengeAndZorv } from '../foundation/gamemode/useGameModeStore';
 import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, Odd } from '../foundation/records/records';
@@ -252,7 +252,8 @@ export function estimateReturn({ challengesType, challenge: c, customChallenges:
   if (c?.boostActive)
     return { odd: c.challengeOdd, specialOdd: c.challengeOddWithBoost, value: returnOf(oddValue(c.challengeOddWithBoost), stake) };
   const odd = oddValue(c?.challengeOdd);
-  return { odd: c?.challengeOdd, value: returnOf(odd ? odd : DEFAULT_ODD, stake) };
+  // A challenge that came without an odd is drawn, and paid, at the default one.
+  return { odd: c ? (c.challengeOdd ?? DEFAULT_ODD) : undefined, value: returnOf(odd ? odd : DEFAULT_ODD, stake) };
 }
 
 export interface ReturnBadges {
@@ -275,15 +276,20 @@ export function highestSelected(combination: ChallengeCombination): string | und
   return best?.hashedId;
 }
 
-/** The stake text as the cents-first amount field holds it (its digits, cents last). */
-export function stakeFieldDigits(rawBetValue: string | undefined): string | undefined {
+/** What the amount field shows for the stake text ("R$ 12,50"); nothing while there is no stake. */
+export function stakeFieldText(rawBetValue: string | undefined): string {
   const stake = readStake(rawBetValue);
-  return stake === undefined ? undefined : String(toCents(stake));
+  // Three digits at least, so the field's first-cents rule does not read them.
+  return stake === undefined ? '' : formatAmountInput(String(toCents(stake)).padStart(3, '0'));
 }
 
-/** The stake text of what the amount field reports: reais, a comma and two digits of cents (12,50). */
-export function stakeTextFromField(digits: string | undefined): string | undefined {
-  if (digits === undefined || !/^\d+$/.test(digits)) return undefined;
-  const cents = Number(digits);
+/**
+ * The stake text of what the amount field holds after a change, read through `formatAmountInput`
+ * (typing 5 gives 0,05, a pasted "R$ 5" gives 5,00): reais, a comma and two digits of cents; nothing
+ * while it holds no digit (empty, a lone minus sign or comma).
+ */
+export function stakeTextFromField(typed: string): string | undefined {
+  if (!/\d/.test(toAsciiDigits(typed))) return undefined;
+  const cents = amountInputCents(formatAmountInput(typed)) ?? 0;
   return `${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
 }

@@ -1,14 +1,16 @@
 /**
- * "/coupon": challenges and stake rules per mode, the odds of a combination, placing and
- * cancelling a zorv (its confirmation goes out as the realtime "COUPON_CREATED"), and the CS2
- * demo retry, which updates the zorv's row in the wallet ledger.
+ * "/coupon": challenges and stake rules per mode, the odds of a combination, placing a zorv (its
+ * stake taken, its confirmation out as the realtime "COUPON_CREATED") and cancelling it (the stake
+ * given back), and the CS2 demo retry, which updates the zorv's row in the wallet ledger.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import { combinationOf, playErrors } from '../playFixtures.js';
 import type { BackendState } from '../state.js';
-import { MAX_DEMO_TRIES, playStateOf } from '../playState.js';
+import { MAX_DEMO_TRIES, playStateOf, type PlayCoupon } from '../playState.js';
+import { centsOf } from '../money.js';
+import { giveBack, takeStake } from '../stakes.js';
 import { ledgerOf } from '../transactionLedger.js';
 
 /** A CS2 match-sharing link, lower-cased as the client sends it. */
@@ -81,13 +83,13 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     const account = c.get('account');
     const player = play().playerFor(account, found.gameMode);
     if (!player) return c.json(playErrors.playerNotLinked, 422);
-    const refuse = (message: string) => void play().send(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
+    const refuse = (message: string) => play().post(player.id, 'COUPON_CREATED', { status: 'FAILED', message });
     const refusal = play().couponRefusals.shift();
     if (refusal) refuse(refusal);
-    else if (!play().hasFunds(account.id)) refuse('INSUFFICIENT_FUNDS');
+    else if (!play().canPay(account.id, amount)) refuse('INSUFFICIENT_FUNDS');
     else if (play().activeCoupon(account.id)) refuse('USER_HAS_ACTIVE_COUPON');
     else {
-      const coupon = {
+      const coupon: PlayCoupon = {
         id: randomUUID(),
         userId: account.id,
         playerId: player.id,
@@ -100,8 +102,15 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
         status: 'ACTIVE' as const,
         demoTries: 0,
       };
+      // The stake leaves the wallet as the zorv is made, before the page hears of it.
+      coupon.stake = takeStake(state, account.id, centsOf(amount), {
+        type: 'COUPON',
+        couponGamemode: coupon.gameMode,
+        criteriaLabel: coupon.label,
+        coupon: { id: coupon.id, amount, odd: coupon.odd, couponItems: [{ challenge: { externalGamemode: coupon.gameMode } }] },
+      });
       play().coupons.set(coupon.id, coupon);
-      void play().send(player.id, 'COUPON_CREATED', {
+      play().post(player.id, 'COUPON_CREATED', {
         status: 'CREATED',
         id: coupon.id,
         gamemode: coupon.gameMode,
@@ -119,6 +128,8 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
     if (!coupon) return c.json({ success: false });
     if (play().lockedCoupons.has(coupon.id)) return c.json(playErrors.couponNotCancellable, 422);
     coupon.status = 'CANCELED';
+    if (coupon.stake) giveBack(state, coupon.stake, { type: 'COUPON_REFUND', status: 'FINISHED' });
+    coupon.stake = undefined;
     return c.json({ success: true });
   });
 
@@ -126,7 +137,9 @@ export function couponRoutes(state: BackendState): Hono<BackendEnv> {
   app.post('/:couponId/retry-process-demo', async (c) => {
     const couponId = c.req.param('couponId');
     const userId = c.get('account').id;
-    const row = ledgerOf(state).couponRow(userId, couponId);
+    // A zorv still at play has only its stake's row: its demo goes by the zorv's own count.
+    const stakeRow = ledgerOf(state).couponRow(userId, couponId);
+    const row = stakeRow?.transaction.status === 'PROCESSING' ? undefined : stakeRow;
     const coupon = play().coupons.get(couponId);
     if (!row && (!coupon || coupon.userId !== userId)) return c.json(playErrors.notAllowed, 403);
     const refusal = row ? ledgerOf(state).demoRetryRefusal(row) : coupon!.demoTries >= MAX_DEMO_TRIES ? 'MAX_TRY_ALREADY_MADE' : undefined;

@@ -1,7 +1,8 @@
 /**
- * "/gamemode/{gameMode}/lobby/…" and the queue offer: own lobbies, their stake, and the queue.
- * Lobby outcomes and join refusals go out as realtime events; HTTP refusals are for bad requests
- * and for the queue's three codes.
+ * "/gamemode/{gameMode}/lobby/…" and the queue offer: own lobbies, their stake, and the queue, which
+ * takes every player's stake as the lobby enters it and gives it back as it leaves. Lobby outcomes
+ * and join refusals go out as realtime events; HTTP refusals are for bad requests and for the
+ * queue's three codes.
  */
 import { Hono, type Context } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
@@ -86,8 +87,8 @@ export function lobbyRoutes(state: BackendState): Hono<BackendEnv> {
     if (!isStake(amount) || amount === 0) return c.json(playErrors.invalidBody, 400);
     const lobby = play().lobbyOf(who.player.id, who.gameMode);
     if (!lobby) return c.json(playErrors.lobbyNotFound, 404);
-    if (!play().hasFunds(who.account.id)) {
-      for (const member of lobby.players) void play().send(member.id, 'LOBBY_EXCEPTION', 'USER_DOES_NOT_HAVE_FUNDS');
+    if (!play().canPay(who.account.id, amount)) {
+      for (const member of lobby.players) play().post(member.id, 'LOBBY_EXCEPTION', 'USER_DOES_NOT_HAVE_FUNDS');
       return c.json({}, 201);
     }
     play().draftCoupon(lobby, who.player.id, amount);
@@ -101,7 +102,8 @@ export function lobbyRoutes(state: BackendState): Hono<BackendEnv> {
     if (play().matchmaker.playerInMatch(player.id) || lobby.status === 'IN_MATCH') return c.json(playErrors.alreadyInMatch, 422);
     if (lobby.players.some((p) => !play().hasFunds(p.userId))) return c.json(playErrors.noFunds, 422);
     if (play().matchmaker.lobbyAmounts(lobby).length === 0) return c.json(playErrors.entryFeeNotAvailable, 422);
-    if (lobby.status === 'OPEN') play().enqueue(lobby);
+    // The stakes are taken here; a wallet that does not cover its player's stake keeps the lobby open.
+    if (lobby.status === 'OPEN' && play().enqueue(lobby)) return c.json(playErrors.noFunds, 422);
     return c.json({ id: lobby.id, queued: true, by: account.id }, 201);
   });
 

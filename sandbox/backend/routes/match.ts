@@ -1,12 +1,14 @@
 /**
  * "/gamemode/{gameMode}/matches/…": the match invite, the join and result reports, the replay
- * upload, player reports and the match history.
+ * upload, player reports and the match history (the matches played here that came to a result,
+ * newest first, then the ones stored with the user).
  */
 import { Hono, type Context } from 'hono';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
-import { playErrors } from '../playFixtures.js';
+import { MATCH_CHAMPION, playErrors } from '../playFixtures.js';
 import type { BackendState } from '../state.js';
 import { playStateOf, type MatchSeat, type PlayMatch } from '../playState.js';
+import type { HistoryEntryFixture } from '../historyFixtures.js';
 
 export const MATCHES_PAGE_SIZE = 10;
 
@@ -34,6 +36,29 @@ function parseJsonList(value: unknown): unknown[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A match that came to a result as one of its players' history lists it. */
+function historyEntryOf(match: PlayMatch, userId: string): HistoryEntryFixture {
+  const outcome = match.outcome!;
+  const seat = match.seats.find((s) => s.userId === userId)!;
+  const name = (s: MatchSeat) => outcome.names[s.playerId] ?? s.playerId;
+  const opponents = match.seats.filter((s) => s.team !== seat.team).map(name);
+  const ally = match.seats.find((s) => s.team === seat.team && s !== seat);
+  return {
+    id: match.id,
+    result: seat.team === outcome.winnerTeam ? 'win' : 'loss',
+    createdAt: outcome.at,
+    gamemode: match.gameMode,
+    metadata: {
+      championName: MATCH_CHAMPION,
+      resultType: outcome.resultType,
+      ...(match.gameMode === 'LOL1V1' ? { opponent: opponents[0] } : {}),
+      ...(match.gameMode === 'LOL2V2'
+        ? { opponent: opponents, ally: ally && { championName: MATCH_CHAMPION, summonerName: name(ally) } }
+        : {}),
+    },
+  };
 }
 
 export function matchRoutes(state: BackendState): Hono<BackendEnv> {
@@ -121,10 +146,9 @@ export function matchRoutes(state: BackendState): Hono<BackendEnv> {
       ? (c.get('account').record.matchHistory as { gamemode?: unknown }[])
       : [];
     const played = [...play().matches.values()]
-      // A rematch still on offer has not been played.
-      .filter((m) => !(m.isRematch && m.status === 'FOUND'))
-      .filter((m) => m.gameMode === c.req.param('gameMode') && m.status !== 'DECLINED' && m.seats.some((s) => s.userId === userId))
-      .map((m) => ({ id: m.id, gamemode: m.gameMode, amount: m.amount, status: m.status }));
+      .filter((m) => m.outcome && m.gameMode === c.req.param('gameMode') && m.seats.some((s) => s.userId === userId))
+      .map((m) => historyEntryOf(m, userId))
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     const all = [...played, ...history.filter((m) => m?.gamemode === c.req.param('gameMode'))];
     return c.json({ matches: all.slice((page - 1) * MATCHES_PAGE_SIZE, page * MATCHES_PAGE_SIZE) });
   });

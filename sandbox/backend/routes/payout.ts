@@ -10,7 +10,7 @@ import type { BackendState } from '../state.js';
 import { digitsOf, keyRefusal, payoutOf } from '../payoutState.js';
 import { sharedServicesOf } from '../sharedServicesState.js';
 import type { WalletEntryFixture } from '../sharedServicesFixtures.js';
-import { centsOf, decimalText } from '../subscriptionState.js';
+import { centsOf, decimalText } from '../money.js';
 import { ledgerOf } from '../transactionLedger.js';
 import { walletFundsOf } from '../walletFundsState.js';
 

@@ -5,10 +5,8 @@
  * his linked players, and the two shared channels.
  */
 import { Hono, type Context } from 'hono';
-import type Pusher from 'pusher';
 import { jsonBody, requireSession, text, type BackendEnv } from '../auth.js';
 import type { BackendState, StoredAccount } from '../state.js';
-import { realtimePublisher } from '../../realtime/publisher.js';
 
 const CHANNEL_PREFIX = 'private-encrypted-';
 const SHARED_CHANNELS = new Set(['updates', 'EVERYBODY']);
@@ -28,14 +26,14 @@ export function channelAllowed(account: StoredAccount, channel: string): boolean
   return players.some((player) => player && String(player.id) === id);
 }
 
-export function pusherAuthRoutes(state: BackendState, signer: Pusher = realtimePublisher()): Hono<BackendEnv> {
+export function pusherAuthRoutes(state: BackendState): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
 
   app.post('/auth', requireSession(state), async (c) => {
     const { socketId, channel } = await authRequest(c);
     if (!SOCKET_ID.test(socketId) || !channel) return c.json({ statusCode: 400, message: 'INVALID_CHANNEL_AUTH_REQUEST' }, 400);
     if (!channelAllowed(c.get('account'), channel)) return c.json({ statusCode: 403, message: 'FORBIDDEN_CHANNEL' }, 403);
-    return c.json(signer.authorizeChannel(socketId, channel));
+    return c.json(state.realtime.authorizeChannel(socketId, channel));
   });
 
   return app;

@@ -1,7 +1,8 @@
 /**
  * "/__control/shared": what tests may do to the flags, wallets and feature gates — replace or
  * change the flag record (announcing it with "flag-updated" unless asked not to), set a user's
- * wallets, send a deposit offer, set gate values, and read what was published.
+ * wallets or the body his wallets answer with, send a deposit offer, set gate values, and read what
+ * was published.
  */
 import { Hono } from 'hono';
 import { jsonBody, text } from '../auth.js';
@@ -36,6 +37,17 @@ export function sharedServicesControlRoutes(state: BackendState): Hono {
     if (!id || !Array.isArray(body?.wallets) || !body.wallets.every(isRecord))
       return c.json({ error: 'email and a list of wallets are required' }, 400);
     shared().wallets.set(id, body.wallets as unknown as WalletEntryFixture[]);
+    return c.json({ ok: true });
+  });
+
+  /** `{ email, body }`: that user's wallets answer with `body`, a text sent as it is labelled JSON; `body` null ends it. */
+  app.post('/wallets-answer', async (c) => {
+    const body = await jsonBody(c);
+    const id = userId(text(body?.email));
+    if (!id || (typeof body?.body !== 'string' && body?.body !== null))
+      return c.json({ error: 'email and a body text (or null) are required' }, 400);
+    if (body.body === null) shared().walletAnswers.delete(id);
+    else shared().walletAnswers.set(id, body.body);
     return c.json({ ok: true });
   });
 

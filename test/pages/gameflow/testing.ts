@@ -78,6 +78,7 @@ export interface TestFlow {
   queue: {
     unsubscribePlayerFromQueue: ReturnType<typeof vi.fn>;
     syncLobbyQueueInfos: ReturnType<typeof vi.fn>;
+    leavingQueue: ReturnType<typeof vi.fn>;
     handleQueueStatus: Record<string, ReturnType<typeof vi.fn>>;
   };
   openModal: ReturnType<typeof vi.fn>;
@@ -104,6 +105,7 @@ export function testFlow({ user = testUser() as User | undefined, gameMode = 'LO
   const queue = {
     unsubscribePlayerFromQueue: vi.fn(),
     syncLobbyQueueInfos: vi.fn(),
+    leavingQueue: vi.fn(() => false),
     handleQueueStatus: {
       matchFoundStatus: vi.fn(),
       acceptedQueueStatus: vi.fn(),

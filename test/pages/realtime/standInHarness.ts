@@ -6,7 +6,6 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { startRealtimeServer, type RealtimeServer } from '../../../sandbox/realtime/server';
 import { realtimeAppSettings } from '../../../sandbox/realtime/settings';
-import { realtimePublisher } from '../../../sandbox/realtime/publisher';
 import { BackendState } from '../../../sandbox/backend/state';
 import { fixtureAccounts, type AccountFixture } from '../../../sandbox/backend/fixtures';
 import { pusherAuthRoutes } from '../../../sandbox/backend/routes/pusherAuth';
@@ -24,7 +23,7 @@ export interface RealtimeHarness {
 export async function startRealtimeHarness(accounts: AccountFixture[] = fixtureAccounts): Promise<RealtimeHarness> {
   const realtime = await startRealtimeServer({ app: realtimeAppSettings({}) });
   const state = new BackendState(accounts);
-  const auth = new Hono().route('/pusher', pusherAuthRoutes(state, realtimePublisher({ QUELLMAR_PUSHER_PORT: String(realtime.port) })));
+  const auth = new Hono().route('/pusher', pusherAuthRoutes(state));
   const backend = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: auth.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });

@@ -55,6 +55,7 @@ const Player = styled.div`
 const Tier = styled.img<{ glow: string }>`
   width: 63px;
   height: 80px;
+  object-fit: contain;
   filter: drop-shadow(0 0 17px ${({ glow }) => glow});
 `;
 

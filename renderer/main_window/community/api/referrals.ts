@@ -1,11 +1,12 @@
 /**
  * The referrals the player sent, page by page (GET "/user/referrals?page=" under "getReferrals"),
- * checked before they are cached. His figures are read by `useReferralStats` (foundation).
+ * read before they are cached. His figures are read by `useReferralStats` (foundation).
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiClient } from '../../foundation/api/apiClient';
-import { absent, keepValidItems } from '../../foundation/api/parseBody';
+import { isRecord, recordAnswer } from '../../../common/api/answerShape';
+import { absent, listOf, optionalAmount } from '../../foundation/api/parseBody';
 import { REFERRAL_STALE_TIME_MS } from '../../foundation/referrals/referralStats';
 
 const referralSchema = z.object({
@@ -14,7 +15,7 @@ const referralSchema = z.object({
   status: absent(z.string()),
   minMatches: z.number(),
   /** The player's reward for this referral, a number or a numeric text. */
-  reward: absent(z.union([z.number(), z.string()])),
+  reward: optionalAmount,
   referred: z.object({ displayName: absent(z.string()), matchesFinished: z.number() }),
 });
 
@@ -31,17 +32,16 @@ export interface ReferralPage {
 
 export const REFERRALS_QUERY_KEY = ['getReferrals'] as const;
 
-const pageMetaSchema = z.record(z.string(), z.unknown());
-
+/** A page without its `data` list fails; a paging record that is not one ends the list there. */
 export async function fetchReferrals({ pageParam }: { pageParam?: number } = {}): Promise<ReferralPage> {
   const { data } = await apiClient.get<unknown>(`/user/referrals?page=${pageParam ?? 1}`);
-  const body = (data ?? {}) as { data?: unknown; meta?: unknown };
-  const meta = pageMetaSchema.safeParse(body.meta ?? {});
-  if (!meta.success) console.warn('[referrals]: the paging record is not a record; the list ends here.');
-  const next = meta.success ? meta.data.next : undefined;
+  const body = recordAnswer(data, 'referrals');
+  const meta = body.meta === undefined || body.meta === null || isRecord(body.meta) ? (body.meta ?? {}) : undefined;
+  if (!meta) console.warn('[referrals]: the paging record is not a record; the list ends here.');
+  const next = meta?.next;
   const nextPage = typeof next === 'number' && Number.isInteger(next) && next > 0 ? next : undefined;
   if (next !== undefined && next !== null && nextPage === undefined) console.warn('[referrals]: a malformed next page dropped.');
-  return { results: keepValidItems(referralSchema, body.data, 'referrals'), meta: meta.success ? meta.data : {}, next: nextPage };
+  return { results: listOf(referralSchema, body.data, 'referrals'), meta: meta ?? {}, next: nextPage };
 }
 
 /** The sent referrals, one page after another until a page names no next one. */

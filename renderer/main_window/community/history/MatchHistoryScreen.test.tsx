@@ -119,7 +119,7 @@ describe('MatchHistoryScreen', () => {
     await scrollNearEnd();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(asked).toEqual(['LOL1V1:1', 'LOL1V1:2']);
-    expect(warn).toHaveBeenCalledWith('History match 9 left out:', expect.stringContaining('createdAt'));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[match history\]: item 9 left out: .*createdAt/));
     warn.mockRestore();
   });
 });

@@ -3,7 +3,7 @@
  * page after page as the list nears its end.
  */
 import styled from '@emotion/styled';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { PageHeader } from '../../foundation/components/PageHeader';
@@ -18,6 +18,9 @@ import { MatchHistoryRow } from './MatchHistoryRow';
 
 /** The list's own room at its end, so the last row clears the floating play button. */
 const END_SPACE_PX = 100;
+
+/** A row's height until it is drawn. */
+const ROW_PX = 77;
 
 const EndSpace = styled.div`
   height: ${END_SPACE_PX}px;
@@ -34,23 +37,26 @@ export function MatchHistoryScreen() {
   const next = useCallback(() => {
     if (!isFetchingNextPage) void fetchNextPage();
   }, [fetchNextPage, isFetchingNextPage]);
+  const pages = history.data?.pages;
+  const matches = useMemo(() => pages?.flatMap((page) => page.results) ?? [], [pages]);
 
   if (history.isLoading) return <LoadingScreen />;
   if (history.isError) return <UnexpectedErrorModal requestsToRetry={[history.refetch]} />;
 
-  const matches = history.data?.pages.flatMap((page) => page.results) ?? [];
   return (
     <HistoryPage data-testid="history-screen" data-game-mode={gameMode}>
       <PageHeader text="Histórico de partidas" showCloseButton={false} />
       {showsList ? (
-        <InfiniteScrollList dataLength={matches.length} hasMore={hasNextPage} next={next}>
-          <div data-testid="match-history-list">
-            {matches.map((match) => (
-              <MatchHistoryRow key={match.id} match={match} gameMode={gameMode} />
-            ))}
-          </div>
-          <EndSpace />
-        </InfiniteScrollList>
+        <InfiniteScrollList
+          data-testid="match-history-list"
+          items={matches}
+          itemKey={(match) => match.id}
+          estimateSize={() => ROW_PX}
+          renderItem={(match) => <MatchHistoryRow match={match} gameMode={gameMode} />}
+          hasMore={hasNextPage}
+          next={next}
+          footer={<EndSpace />}
+        />
       ) : null}
       <FloatingPlayButton />
     </HistoryPage>

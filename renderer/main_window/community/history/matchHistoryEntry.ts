@@ -4,7 +4,8 @@
  */
 import { z } from 'zod';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { dateText, parsedItems } from '../leagues/leagueApi';
+import { listOf } from '../../foundation/api/parseBody';
+import { dateText } from '../leagues/leagueApi';
 import { parseLeagueDate } from '../leagues/leagueRecords';
 
 export const OWN_LOBBY_MODES = ['LOL1V1', 'LOL2V2', 'LOL5V5'] as const;
@@ -23,17 +24,21 @@ export const matchHistoryEntrySchema = z.object({
   result: z.string().nullish(),
   createdAt: dateText,
   gamemode: z.enum(OWN_LOBBY_MODES).optional(),
-  metadata: z.object({
-    championName: name,
-    resultType: name,
-    ally: z.object({ championName: name, summonerName: name }).nullish(),
-    opponent: z.union([z.string(), z.array(z.string())]).nullish(),
-  }),
+  /** A match without its details still shows, with empty names. */
+  metadata: z
+    .object({
+      championName: name,
+      resultType: name,
+      ally: z.object({ championName: name, summonerName: name }).nullish(),
+      opponent: z.union([z.string(), z.array(z.string())]).nullish(),
+    })
+    .nullish()
+    .transform((metadata) => metadata ?? {}),
 });
 
 export type MatchHistoryEntry = z.infer<typeof matchHistoryEntrySchema>;
 
-export const parseMatchHistory = (items: readonly unknown[]) => parsedItems(items, matchHistoryEntrySchema, 'History match');
+export const parseMatchHistory = (items: readonly unknown[]) => listOf(matchHistoryEntrySchema, items, 'match history');
 
 export type MatchOutcome = 'remake' | 'win' | 'loss';
 

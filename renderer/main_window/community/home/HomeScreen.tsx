@@ -110,7 +110,7 @@ function HomeContent() {
   const { modalIsOpen } = useModalLogout();
   return (
     <Column className="hide-scrollbar" data-testid="home-content">
-      <NoticeStack />
+      <NoticeStack underTitleBar />
       <Top>
         <HomeHeader />
         <HomeBannersCarousel />

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers';
-import { flagRecord, playKitServer, probe, renderPlay, userRecord } from '../../../../test/pages/play/playTestKit';
+import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { fixtureFeatureGates, walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { installFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { pageSettings } from '../../../common/config/settings';
@@ -270,6 +270,38 @@ describe('HomeBannersCarousel', () => {
       expect(subscriptions.callsTo('/subscriptions')).toHaveLength(1);
     } else await waitFor(() => expect(probe.path).toBe(outcome));
     if (outcome !== 'plans') expect(subscriptions.callsTo('/subscriptions')).toHaveLength(0);
+  });
+});
+
+describe('HomeBannersCarousel reading the banners', () => {
+  it.each([
+    ['an in-app target that is a script', 'INTERNAL', 'javascript:alert(1)'],
+    ['an in-app target on another site', 'INTERNAL', 'https://evil.example/home'],
+    ['an in-app target of another origin', 'INTERNAL', '//evil.example/home'],
+    ['an outside target that is a script', 'EXTERNAL', 'javascript:alert(1)'],
+    ['an outside target that is a file', 'EXTERNAL', 'file:///etc/passwd'],
+  ])('a banner with %s stays, and its click goes nowhere', async (_, redirectType, redirectPath) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bridge = installFakeBridge();
+    stand.banners = [banner('x', { redirectType, redirectPath })];
+    adult({ permissions: ['isCommon'] });
+    await renderPlay(routes(<HomeBannersCarousel />));
+    const [slide] = await screen.findAllByTestId('home-banner');
+    expect(slide).toHaveAttribute('alt', 'Banner x');
+    clickSlide(0);
+    await settle();
+    expect([probe.path, bridge.Shared.openExternalLink.mock.calls]).toEqual(['/home', []]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[client-banners]: the target of banner x'));
+  });
+
+  it('a banner answer that is no list shows no server banner, only the subscription banner', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stand.banners = { banners: [banner('b0')] } as never;
+    adult();
+    await renderPlay(routes(<HomeBannersCarousel />));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('home-banner').map((b) => b.getAttribute('alt'))).toEqual(['Assine e jogue sem limites']),
+    );
   });
 });
 

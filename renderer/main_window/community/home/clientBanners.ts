@@ -1,13 +1,15 @@
 /**
- * The banners of the home's carousel: the server's list (GET "/client-banners", checked item by
- * item) followed, for a player who may subscribe, by the client's own subscription banner.
+ * The banners of the home's carousel: the server's list (GET "/client-banners", read item by item,
+ * a target a banner may not lead to dropped) followed, for a player who may subscribe, by the
+ * client's own subscription banner.
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import subscriptionBannerImage from '@assets/subscription/home-banner.svg';
 import { pageSettings } from '../../../common/config/settings';
+import { isAppPath, isWebAddress } from '../../../common/api/answerShape';
 import { apiClient } from '../../foundation/api/apiClient';
-import { keepValidItems } from '../../foundation/api/parseBody';
+import { listOf } from '../../foundation/api/parseBody';
 import { UserPermission, type User } from '../../foundation/session/user';
 import { SUBSCRIPTION_ROUTE } from '../../rewards/subscription/startSubscriptionCheckout';
 
@@ -25,11 +27,24 @@ const clientBannerSchema = z.object({
   redirectPath: z.string().nullish(),
 });
 
+/** Where a banner may lead: a route of the app when internal, a web address when external; any other target is dropped. */
+const bannerTarget = (banner: z.output<typeof clientBannerSchema>): z.output<typeof clientBannerSchema> => {
+  const { redirectType, redirectPath } = banner;
+  if (!redirectPath) return banner;
+  const kept = redirectType === 'INTERNAL' ? isAppPath(redirectPath) : redirectType === 'EXTERNAL' ? isWebAddress(redirectPath) : true;
+  if (kept) return banner;
+  console.warn(
+    `[client-banners]: the target of banner ${banner.id} is no ${redirectType === 'INTERNAL' ? 'app path' : 'web address'}; dropped.`,
+  );
+  return { ...banner, redirectPath: undefined };
+};
+
 export type ClientBanner = z.output<typeof clientBannerSchema>;
 
 export async function fetchClientBanners(): Promise<ClientBanner[]> {
   const { data } = await apiClient.get<unknown>('/client-banners');
-  return keepValidItems(clientBannerSchema, data, 'client-banners');
+  // No body at all is an empty list; a body that is no list fails the call.
+  return data === undefined ? [] : listOf(clientBannerSchema.transform(bannerTarget), data, 'client-banners');
 }
 
 export function useClientBanners() {
@@ -71,6 +86,7 @@ export function subscriptionBannerEligible(
 
 export type BannerAction = { kind: 'external'; url: string } | { kind: 'checkout' } | { kind: 'navigate'; path: string } | { kind: 'none' };
 
+/** What a click does; a banner read from the backend leads only where `fetchClientBanners` let it. */
 export function bannerAction({ redirectType, redirectPath }: Pick<ClientBanner, 'redirectType' | 'redirectPath'>): BannerAction {
   if (!redirectPath) return { kind: 'none' };
   if (redirectType === 'EXTERNAL') return { kind: 'external', url: redirectPath };

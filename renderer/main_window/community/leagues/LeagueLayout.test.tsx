@@ -160,6 +160,37 @@ describe('overview', () => {
   });
 });
 
+describe('a listed league read with its fallbacks', () => {
+  it.each<[string, Partial<WireLeague>, string[], string | null]>([
+    [
+      'a type outside the scoring types: four tabs and the average criterion',
+      { leagueType: 'EXTERNAL_CS2_V2', gameMode: 'CS2EXTERNALRANKED' },
+      ['Geral', 'Ranking', 'Prêmios', 'Regras'],
+      'Critério de pontuação: Média de melhor KDA',
+    ],
+    [
+      'a mode this client does not know: read as none, no mode line text and no hint',
+      { gameMode: 'DOTA2RANKED' },
+      ['Geral', 'Pontuação', 'Ranking', 'Prêmios', 'Regras'],
+      null,
+    ],
+  ])('%s', async (_name, fields, tabs, hint) => {
+    renderLeague([leagueAt('L', -1, 48, fields)]);
+    await screen.findByTestId('league-overview-screen');
+    expect(tabTexts()).toEqual(tabs);
+    expect(screen.queryByTestId('scoring-hint')?.textContent ?? null).toBe(hint);
+  });
+
+  it('a league without its prize, special prize and rule lists is listed, with empty ones', async () => {
+    const { prizeAndOccurrences: _p, specialPrizes: _s, rules: _r, ...bare } = leagueAt('L', -1, 48);
+    renderLeague([bare as WireLeague]);
+    await screen.findByTestId('league-overview-screen');
+    fireEvent.click(screen.getByRole('button', { name: 'Regras' }));
+    await screen.findByText('outra aba');
+    expect(seenState).toMatchObject({ league: { id: 'L', prizeAndOccurrences: [], specialPrizes: [], rules: [] } });
+  });
+});
+
 describe('join button', () => {
   it.each<[string, Partial<WireLeague>, string[], boolean, string | null]>([
     ['not an adult', {}, ['isCommon'], false, null],

@@ -53,7 +53,8 @@ const open = (state: unknown = ROUTE_STATE) =>
   );
 
 const cards = () => screen.queryAllByTestId('league-external-match');
-const items = () => Array.from(screen.getByTestId('league-matches-list').children) as HTMLElement[];
+// Each item as drawn, inside the list's own box for it.
+const items = () => Array.from(screen.getByTestId('league-matches-list').children, (box) => box.firstElementChild) as HTMLElement[];
 
 describe('LeagueMatchesScreen', () => {
   it.each<[string, ReturnType<typeof externalLeagueMatch>, string | null, string, string]>([
@@ -121,11 +122,30 @@ describe('LeagueMatchesScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(sizes.reduce((a, b) => a + b, 0)));
   });
 
-  it('leaves out an item that fits neither kind and a details address that is not a web page', async () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a details address that is not a web page', { matchURL: 'javascript:alert(1)' }, 'LoL | Solo/Duo 5v5', true],
+    ['no details address', { matchURL: undefined }, 'LoL | Solo/Duo 5v5', true],
+    ['a mode this client does not know', { externalGameMode: 'DOTA2RANKED', matchURL: 'https://partidas.quellmar.gg/d/1' }, ' | ', false],
+  ])('an outside match with %s keeps its row and points', async (_name, fields, mode, icon) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pages = [[{ ...externalLeagueMatch(1, 'LOLEXTERNAL5V5'), points: 42, ...fields }]];
+    await open();
+    const [card] = await screen.findAllByTestId('league-external-match');
+    expect(within(card).getByTestId('external-points').textContent).toBe('Pontuação: 42 pts');
+    expect(within(card).getByTestId('external-mode').textContent).toBe(mode);
+    expect(within(card).queryByAltText('Ícone de jogo') !== null).toBe(icon);
+    const link = within(card).queryByRole('button', { name: /Detalhes da partida/ });
+    if (typeof fields.matchURL === 'string' && fields.matchURL.startsWith('https:')) {
+      fireEvent.click(link!);
+      expect(bridge.Shared.openExternalLink.mock.calls).toEqual([[fields.matchURL]]);
+    } else expect(link).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('leaves out, with a log, an item that fits neither kind', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     pages = [
       [
-        externalLeagueMatch(1, 'LOLEXTERNAL5V5', { matchURL: 'javascript:alert(1)' }),
         { externalGameMode: 'LOLEXTERNALARAM', ...historyEntry(2, 'LOL1V1') },
         historyEntry(3, 'LOL1V1', { gamemode: 'LOLEXTERNAL5V5' }),
         externalLeagueMatch(4, 'TFTEXTERNALRANKED'),
@@ -135,11 +155,7 @@ describe('LeagueMatchesScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(items()).toHaveLength(1);
     expect(cards()[0].dataset.gameMode).toBe('TFTEXTERNALRANKED');
-    expect(warn.mock.calls.map(([line]) => line)).toEqual([
-      'League match 0 left out:',
-      'League match 1 left out:',
-      'League match 2 left out:',
-    ]);
+    expect(warn.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual(['[league matches]', '[league matches]']);
     warn.mockRestore();
   });
 });

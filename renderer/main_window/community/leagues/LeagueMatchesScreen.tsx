@@ -6,7 +6,7 @@
  */
 import styled from '@emotion/styled';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import lolIcon from '@assets/games/lol.svg';
 import tftIcon from '@assets/games/tft.svg';
@@ -14,7 +14,6 @@ import externalArrow from '@assets/external_link_arrow.svg';
 import premierIcon from '@assets/gameMode/cs-premier-color.svg';
 import faceitIcon from '@assets/gameMode/cs-faceit-color.svg';
 import valorantIcon from '@assets/gameMode/val-color.svg';
-import type { GameMode } from '../../../../shared/game';
 import { bridge } from '../../../common/bridge/bridge';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { PageHeader } from '../../foundation/components/PageHeader';
@@ -25,9 +24,17 @@ import { HistoryPage } from '../history/HistoryPage';
 import { matchDateText } from '../history/matchHistoryEntry';
 import { MatchHistoryRow } from '../history/MatchHistoryRow';
 import { fetchLeagueMatches, leagueMatchesQueryKey, type LeagueMatchesRequest } from './leagueApi';
-import { externalModeLabels, isExternalWin, parseLeagueMatches, type ExternalLeagueMatch, type LeagueMatchItem } from './leagueMatchItems';
+import {
+  externalModeLabelsOf,
+  isExternalWin,
+  parseLeagueMatches,
+  type ExternalLeagueMatch,
+  type LeagueMatchItem,
+} from './leagueMatchItems';
 
 const FRESH_MS = 5000;
+/** A match's height until it is drawn. */
+const ITEM_PX = 77;
 
 /** Room below the list for the floating play button. */
 const Page = styled(HistoryPage)`
@@ -103,22 +110,24 @@ const DetailsLink = styled.button`
   }
 `;
 
-/** The game's picture; the CS2 and Valorant matches take their modes' coloured pictures. */
-function gameIcon(mode: GameMode): string {
+/** The game's picture; the CS2 and Valorant matches take their modes' coloured pictures; an unknown game has none. */
+function gameIcon(mode: string): string | undefined {
   if (mode === 'TFTEXTERNALRANKED') return tftIcon;
   if (mode === 'CS2EXTERNALRANKED') return premierIcon;
   if (mode === 'CS2EXTERNALFACEIT') return faceitIcon;
   if (mode === 'VALEXTERNALRANKED') return valorantIcon;
-  return lolIcon;
+  return mode.includes('LOL') ? lolIcon : undefined;
 }
 
 function ExternalMatchCard({ match }: { match: ExternalLeagueMatch }) {
-  const labels = externalModeLabels[match.externalGameMode];
+  const labels = externalModeLabelsOf(match.externalGameMode);
   const tft = match.externalGameMode === 'TFTEXTERNALRANKED';
+  const icon = gameIcon(match.externalGameMode);
+  const { matchURL } = match;
   return (
     <Card data-testid="league-external-match" data-game-mode={match.externalGameMode}>
       <Left>
-        <img src={gameIcon(match.externalGameMode)} alt="Ícone de jogo" data-testid="game-icon" />
+        {icon && <img src={icon} alt="Ícone de jogo" data-testid="game-icon" />}
         <Texts>
           {tft ? (
             <span data-testid="external-mode">
@@ -137,10 +146,12 @@ function ExternalMatchCard({ match }: { match: ExternalLeagueMatch }) {
       </Left>
       <Right>
         <strong data-testid="external-points">{`Pontuação: ${match.points} pts`}</strong>
-        <DetailsLink type="button" onClick={() => void bridge().Shared.openExternalLink(match.matchURL)}>
-          Detalhes da partida
-          <img src={externalArrow} alt="arrow" width={10} height={10} />
-        </DetailsLink>
+        {matchURL && (
+          <DetailsLink type="button" onClick={() => void bridge().Shared.openExternalLink(matchURL)}>
+            Detalhes da partida
+            <img src={externalArrow} alt="arrow" width={10} height={10} />
+          </DetailsLink>
+        )}
       </Right>
     </Card>
   );
@@ -180,25 +191,25 @@ export function LeagueMatchesScreen() {
   const next = useCallback(() => {
     if (!isFetchingNextPage) void fetchNextPage();
   }, [fetchNextPage, isFetchingNextPage]);
+  const pages = matches.data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.results) ?? [], [pages]);
 
   if (matches.isLoading) return <LoadingScreen />;
   if (matches.isError) return <UnexpectedErrorModal requestsToRetry={[matches.refetch]} />;
 
-  const items = matches.data?.pages.flatMap((page) => page.results) ?? [];
   return (
     <Page data-testid="league-matches-screen">
       <PageHeader text="Histórico de partidas" showBackButton showCloseButton={false} />
-      <InfiniteScrollList dataLength={items.length} hasMore={hasNextPage} next={next}>
-        {items.length === 0 ? (
-          <Empty>Ainda não há partidas para exibir</Empty>
-        ) : (
-          <div data-testid="league-matches-list">
-            {items.map((item, index) => (
-              <LeagueMatch key={`${index}-${item.match.createdAt}`} item={item} />
-            ))}
-          </div>
-        )}
-      </InfiniteScrollList>
+      <InfiniteScrollList
+        data-testid="league-matches-list"
+        items={items}
+        itemKey={(item, index) => `${index}-${item.match.createdAt}`}
+        estimateSize={() => ITEM_PX}
+        renderItem={(item) => <LeagueMatch item={item} />}
+        hasMore={hasNextPage}
+        next={next}
+        footer={items.length === 0 ? <Empty>Ainda não há partidas para exibir</Empty> : null}
+      />
       <FloatingPlayButton />
     </Page>
   );

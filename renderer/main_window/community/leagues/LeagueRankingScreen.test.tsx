@@ -3,6 +3,7 @@
  * user's line, the rows before and after the start, the place and own-row colours, a row's way to
  * the player's matches, the scroll-to-top button, the averages, and a failed or empty answer.
  */
+import notRankedIcon from '@assets/tiers/notRanked.png';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, useLocation } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
@@ -112,6 +113,31 @@ describe('standings', () => {
     expect(screen.queryByTestId('user-line')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a grade this client does not know: the not-ranked picture', { ranking: 'Diamante' }, notRankedIcon],
+    ['the not-ranked grade', { ranking: 'notRanked' }, notRankedIcon],
+    ['no grade: no picture', { ranking: undefined }, null],
+  ])('a line with %s keeps its row', async (_name, fields, picture) => {
+    await openRanking(running(), { ranking: [line(1, me, fields), line(2, 'bia')] });
+    await screen.findByTestId('league-ranking-table');
+    expect(cells(rows()[0])).toEqual(['1º', '', `${me}R$\u00a0123,45`, '99 lp ']);
+    expect(within(rows()[0]).queryByAltText('Ranking do jogador')?.getAttribute('src') ?? null).toBe(picture);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without its display name', { displayName: undefined }, false],
+    ['that does not parse', { position: 'primeiro' }, false],
+    ['in full', {}, true],
+  ])('an own line %s: the standings show, its band only when it reads', async (_name, fields, band) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openRanking(running(), {
+      ranking: [line(1, 'ana')],
+      loggedUserRanking: { position: 1, displayName: me, prize: 0, points: 1, remainingMatchesToPunctuate: 0, ...fields },
+    });
+    await screen.findByTestId('league-ranking-table');
+    expect(screen.queryByTestId('user-line') !== null).toBe(band);
+  });
+
   it("before the start: no user line, no place, prize or points; a row still opens the player's matches", async () => {
     await openRanking(leagueAt('L', 5, 48), {
       ranking: [line(1, 'ana'), line(2, 'bia')],
@@ -140,14 +166,19 @@ describe('standings', () => {
   it.each<[string, Record<string, unknown> | undefined]>([
     ['an empty list', { ranking: [] }],
     ['no standings at all', undefined],
+    ['an answer without its list', { loggedUserRanking: null }],
   ])('%s reads "Ranking indisponível no momento."', async (_name, standings) => {
     standIn.leagues.rankings.delete('L');
     await openRanking(running(), standings);
     expect(await screen.findByText('Ranking indisponível no momento.')).toBeInTheDocument();
   });
 
-  it('a failed answer shows the error; "Atualizar" asks again and shows the standings', async () => {
-    await openRanking(running(), { ranking: 'nada' });
+  it.each([
+    ['a list that is no list', { ranking: 'nada' }],
+    ['a prize that is no number', { ranking: [line(1, 'ana', { prize: 'muito' })] }],
+  ])('%s shows the error; "Atualizar" asks again and shows the standings', async (_name, standings) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openRanking(running(), standings);
     expect(await screen.findByText('Ih! Ocorreu um erro inesperado :/', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByTestId('league-tabs')).toBeInTheDocument();
     standIn.leagues.rankings.set('L', { ranking: [line(1, 'ana')] });

@@ -8,6 +8,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { leagueAt, leaguePlayer, withLeagueStandIn, wireLeague, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
+import { AnswerShapeError } from '../../../common/api/answerShape';
 import { createQueryClient } from '../../foundation/api/queryClient';
 import { remindComingLeagues } from '../../foundation/reminders/reminders';
 import { fetchLeagueMatches, fetchLeagueRanking, fetchLeagues, fetchLeagueStats, useLeagueList } from './leagueApi';
@@ -90,11 +91,44 @@ describe('calls against the stand-in', () => {
     ];
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const leagues = await fetchLeagues();
-    expect(leagues.map((l) => l.id)).toEqual(['run-a', 'run-b', 'soon-a', 'soon-b', 'done']);
-    expect(warn).toHaveBeenCalledTimes(2);
+    // A mode this client does not know keeps its league, with the default image; a date that is none leaves it out.
+    expect(leagues.map((l) => l.id)).toEqual(['run-a', 'bad-mode', 'run-b', 'soon-a', 'soon-b', 'done']);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
-    expect(leagues[1].cardBackground).toBe(leagueCardImages.default);
+    expect(leagues[1]).toMatchObject({ cardBackground: leagueCardImages.default, gameModeTag: undefined, bigIcon: false });
+    expect(leagues[1].gameMode).toBeUndefined();
+    expect(leagues[2].cardBackground).toBe(leagueCardImages.default);
     expect(leagues[0].startAt).toBeInstanceOf(Date);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a type outside the known ones, as it came', { leagueType: 'EXTERNAL_CS2_V2' }, { leagueType: 'EXTERNAL_CS2_V2' }],
+    [
+      'no prize, special prize or rule list: empty ones',
+      { prizeAndOccurrences: undefined, specialPrizes: null, rules: undefined },
+      { prizeAndOccurrences: [], specialPrizes: [], rules: [] },
+    ],
+    ['unreadable special prizes and rules: empty ones', { specialPrizes: 'nenhum', rules: [1, 2] }, { specialPrizes: [], rules: [] }],
+    [
+      'fees and prizes as decimal texts, read as numbers',
+      { buyInCents: '500', prizeAndOccurrences: [['1000', 1]] },
+      { buyInCents: 500, prizeAndOccurrences: [[1000, 1]] },
+    ],
+    ['the count of entrances as it came', { totalEntrances: '12+' }, { totalEntrances: '12+' }],
+  ])('keeps a league with %s', async (_case, fields, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    standIn.leagues.leagues = [{ ...leagueAt('L', -1, 24), ...fields }];
+    const [league] = await fetchLeagues();
+    expect(league).toMatchObject({ id: 'L', ...expected });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an entry fee that is no number', { buyInCents: 'cinco reais' }],
+    ['a prize that is no number', { prizeAndOccurrences: [['mil', 1]] }],
+  ])('refuses a list with %s: the screens show their error, never a wrong amount', async (_case, fields) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    standIn.leagues.leagues = [leagueAt('ok', -1, 24), { ...leagueAt('L', -1, 24), ...fields }];
+    await expect(fetchLeagues()).rejects.toBeInstanceOf(AnswerShapeError);
   });
 
   it.each([
@@ -130,14 +164,18 @@ describe('calls against the stand-in', () => {
         { position: 1, ranking: 'A+', displayName: 'marina', prize: 100000, points: 320, userId: 'u1' },
         { position: 2, displayName: 'caio', prize: '500', points: 300, userId: 'u2' },
         { position: 3, ranking: null, displayName: 'bia', prize: 0, points: 10, userId: 'u3' },
+        { position: 4, ranking: 'Diamante', displayName: 'lia', prize: 0, points: 5, userId: 'u4' },
+        { position: 5, ranking: 'B', displayName: 'sem id', prize: 0, points: 5 },
       ],
       loggedUserRanking: { position: 3, displayName: 'bia', prize: 0, points: 10, remainingMatchesToPunctuate: 2 },
     });
     const standings = await fetchLeagueRanking('league-fx-running');
     warn.mockRestore();
-    expect(standings.ranking.map((line) => [line.displayName, line.ranking])).toEqual([
-      ['marina', 'A+'],
-      ['bia', undefined],
+    expect(standings.ranking.map((line) => [line.displayName, line.ranking, line.prize])).toEqual([
+      ['marina', 'A+', 100000],
+      ['caio', undefined, 500], // a decimal text is read as its number
+      ['bia', undefined, 0],
+      ['lia', 'Diamante', 0], // a grade this client does not know is kept as it came
     ]);
     expect(standings.loggedUserRanking?.remainingMatchesToPunctuate).toBe(2);
   });

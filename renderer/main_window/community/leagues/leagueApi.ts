@@ -1,23 +1,25 @@
 /**
  * The league calls of the backend and the cache entries that hold their answers. Every answer is
- * checked before it is kept: a league or a standings line that does not parse is left out and
- * logged, and a body without its list rejects the call.
+ * read before it is kept: a league or a line keeps the fallback of a field that is unknown or
+ * absent (the default card image, an empty list, the not-ranked picture, a row without its link);
+ * one without what identifies it is left out and logged; a body without its list, or an amount that
+ * is no number, rejects the call.
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
+import { absent, amount, listOf, recordOf } from '../../foundation/api/parseBody';
 import { LEAGUE_LIST_QUERY_KEY } from '../../foundation/reminders/reminders';
-import { tierIcons, type RankingTier } from '../../foundation/ranking/rankingTier';
 import {
   decorateLeague,
-  LeagueType,
   parseLeagueDate,
   type League,
   type LeagueRanking,
   type LeagueRankingEntry,
   type LeagueRecord,
   type LeagueStats,
+  type LoggedUserLeagueRanking,
 } from './leagueRecords';
 
 export { LEAGUE_LIST_QUERY_KEY };
@@ -28,66 +30,71 @@ export const leagueMatchesQueryKey = (leagueId: string, userId: string) => ['lea
 /** A page of the matches list that holds this many makes the next one worth asking for. */
 export const LEAGUE_MATCHES_PAGE_SIZE = 10;
 
-const cents = z.number().int();
 /** A date-time text of the backend, read as `parseLeagueDate` reads it. */
 export const dateText = z.string().refine((text) => !Number.isNaN(parseLeagueDate(text).getTime()), 'not a date');
+
+/** A list the screens draw nothing from when it is empty: absent or unreadable, it is empty (and logged). */
+const listOrEmpty = <T extends z.ZodType>(item: T, what: string) =>
+  z
+    .unknown()
+    .optional()
+    .transform((value): z.output<T>[] => {
+      if (value === undefined || value === null) return [];
+      const parsed = z.array(item).safeParse(value);
+      if (parsed.success) return parsed.data;
+      console.warn(`[leagues]: an unreadable ${what} list read as empty.`);
+      return [];
+    });
 
 const leagueSchema = z.object({
   id: z.string().min(1),
   title: z.string(),
-  gameMode: z.enum(GameMode).nullish(),
-  leagueType: z.enum(LeagueType),
+  /** A mode this client does not know reads as none: the default image, and no mode line. */
+  gameMode: z.enum(GameMode).nullish().catch(undefined),
+  /** Any type: the pages branch on the ones they know. */
+  leagueType: z.string(),
   startAt: dateText,
   endAt: dateText,
-  buyInCents: cents.nonnegative(),
-  totalPrize: cents.nonnegative(),
-  totalEntrances: z.number().int().nonnegative(),
+  buyInCents: amount,
+  totalPrize: amount,
+  /** Shown as it comes. */
+  totalEntrances: z.union([z.number(), z.string()]),
   isRegistered: z.boolean(),
   formattedStartAt: z.string(),
   formattedEndAt: z.string(),
   matchesToValidate: z.number().int(),
   bestOfMatches: z.number().int(),
-  prizeAndOccurrences: z.array(z.tuple([cents, z.number().int()])),
-  specialPrizes: z.array(z.tuple([z.string(), z.string()])),
-  rules: z.array(z.string()),
+  prizeAndOccurrences: listOrEmpty(z.tuple([amount, z.number().int()]), 'prize'),
+  specialPrizes: listOrEmpty(z.tuple([z.string(), z.string()]), 'special prize'),
+  rules: listOrEmpty(z.string(), 'rule'),
 });
-
-const tier = z.enum(Object.keys(tierIcons) as [RankingTier, ...RankingTier[]]);
 
 const rankingEntrySchema = z.object({
   position: z.number().int(),
-  ranking: tier.nullish(),
+  /** A grade this client does not know is kept: its row shows the not-ranked picture. */
+  ranking: absent(z.string()).catch(undefined),
   displayName: z.string(),
-  prize: cents,
+  prize: amount,
   points: z.number(),
   userId: z.string(),
 });
 
 const loggedUserRankingSchema = z.object({
   position: z.number().int(),
-  displayName: z.string(),
-  prize: cents,
+  /** Without it the screen shows no own line. */
+  displayName: absent(z.string()).catch(undefined),
+  prize: amount,
   points: z.number(),
   remainingMatchesToPunctuate: z.number().int().nonnegative(),
 });
 
 const rankingBodySchema = z.object({
-  ranking: z.array(z.unknown()),
-  loggedUserRanking: loggedUserRankingSchema.nullish(),
+  /** Absent, the standings are unavailable; not a list, the answer is not the standings. */
+  ranking: absent(z.array(z.unknown())),
+  loggedUserRanking: z.unknown().optional(),
 });
 
 const statsSchema = z.object({ totalLeagues: z.number().int().nonnegative(), leaguesWon: z.number().int().nonnegative() });
-
-/** The items that parse, in order; the others are logged and left out. */
-export function parsedItems<T>(items: readonly unknown[], schema: z.ZodType<T>, what: string): T[] {
-  const out: T[] = [];
-  items.forEach((item, index) => {
-    const parsed = schema.safeParse(item);
-    if (parsed.success) out.push(parsed.data);
-    else console.warn(`${what} ${index} left out:`, parsed.error.issues.map((issue) => issue.path.join('.') || issue.message).join(', '));
-  });
-  return out;
-}
 
 function toRecord(parsed: z.infer<typeof leagueSchema>): LeagueRecord {
   const { gameMode, ...rest } = parsed;
@@ -97,12 +104,9 @@ function toRecord(parsed: z.infer<typeof leagueSchema>): LeagueRecord {
 /** Decorated against one moment and sorted by priority; `Array.prototype.sort` is stable, so ties keep the backend's order. */
 export async function fetchLeagues(now: () => number = Date.now): Promise<League[]> {
   const { data } = await apiClient.get('/leagues');
-  const list = (data as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(list)) throw new Error('League list answer without a data list');
+  const list = listOf(leagueSchema, (data as { data?: unknown } | null | undefined)?.data, 'leagues');
   const fetchedAt = now();
-  return parsedItems(list, leagueSchema, 'League')
-    .map((parsed) => decorateLeague(toRecord(parsed), fetchedAt))
-    .sort((a, b) => a.priority - b.priority);
+  return list.map((parsed) => decorateLeague(toRecord(parsed), fetchedAt)).sort((a, b) => a.priority - b.priority);
 }
 
 export function joinLeague(leagueId: string) {
@@ -111,15 +115,26 @@ export function joinLeague(leagueId: string) {
 
 export async function fetchLeagueRanking(leagueId: string): Promise<LeagueRanking> {
   const { data } = await apiClient.get(`/leagues/${encodeURIComponent(leagueId)}/ranking`);
-  const parsed = rankingBodySchema.safeParse(data);
-  if (!parsed.success) throw new Error('League ranking answer without its list');
-  const ranking = parsedItems(parsed.data.ranking, rankingEntrySchema, 'League ranking line').map(({ ranking: grade, ...line }) => {
+  const body = recordOf(rankingBodySchema, data, 'league ranking');
+  const ranking = listOf(rankingEntrySchema, body.ranking ?? [], 'league ranking').map(({ ranking: grade, ...line }) => {
     const entry: LeagueRankingEntry = line;
     if (grade) entry.ranking = grade;
     return entry;
   });
-  const own = parsed.data.loggedUserRanking;
+  const own = ownLine(body.loggedUserRanking);
   return own ? { ranking, loggedUserRanking: own } : { ranking };
+}
+
+/** The user's own line; one that does not parse is dropped alone (the table still shows). */
+function ownLine(value: unknown): LoggedUserLeagueRanking | undefined {
+  if (value === undefined || value === null) return undefined;
+  const parsed = loggedUserRankingSchema.safeParse(value);
+  if (parsed.success) {
+    const { displayName, ...line } = parsed.data;
+    return displayName === undefined ? line : { ...line, displayName };
+  }
+  console.warn('[league ranking]: the own line does not parse; dropped.');
+  return undefined;
 }
 
 export interface LeagueMatchesPage {

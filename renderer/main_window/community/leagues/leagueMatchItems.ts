@@ -1,30 +1,25 @@
 /**
  * The items of a player's league matches: a match of a game's own queue (it names its
- * `externalGameMode`) or an own-lobby match drawn as the history draws it. Each is checked before
- * it is kept; one that fits neither shape is logged and left out.
+ * `externalGameMode`) or an own-lobby match drawn as the history draws it. Each is read before it
+ * is kept: an outside match keeps its row without a link that is not a web address, and with empty
+ * labels for a mode this client does not know; one that fits neither shape is logged and left out.
  */
 import { z } from 'zod';
-import { GameMode } from '../../../../shared/game';
+import type { GameMode } from '../../../../shared/game';
+import { listOf, webLink } from '../../foundation/api/parseBody';
 import { matchHistoryEntrySchema, OWN_LOBBY_MODES, type MatchHistoryEntry, type OwnLobbyMode } from '../history/matchHistoryEntry';
-import { dateText, parsedItems } from './leagueApi';
+import { dateText } from './leagueApi';
 
 const WON = 'WON';
 
-/** Only web addresses go to the system browser. */
-const webAddress = z.string().refine((text) => {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}, 'not a web address');
-
 const externalMatchSchema = z.object({
-  externalGameMode: z.enum(GameMode),
+  /** One of `GameMode`, or a mode this client does not know yet. */
+  externalGameMode: z.string().min(1) as z.ZodType<GameMode | (string & {})>,
   status: z.string().nullish(),
   createdAt: dateText,
   points: z.number(),
-  matchURL: webAddress,
+  /** Only a web address goes to the system browser; without one the row has no link. */
+  matchURL: webLink,
 });
 
 export type ExternalLeagueMatch = z.infer<typeof externalMatchSchema>;
@@ -40,10 +35,10 @@ const leagueMatchSchema = z.union([
     .transform(({ externalGameMode: _none, ...match }): LeagueMatchItem => ({ kind: 'ownLobby', match })),
 ]);
 
-export const parseLeagueMatches = (items: readonly unknown[]) => parsedItems(items, leagueMatchSchema, 'League match');
+export const parseLeagueMatches = (items: readonly unknown[]) => listOf(leagueMatchSchema, items, 'league matches');
 
 /** Title and mode name of an external match; empty for the modes that have none. */
-export const externalModeLabels: Record<GameMode, { title: string; mode: string }> = {
+const externalModeLabels: Record<GameMode, { title: string; mode: string }> = {
   TFTEXTERNALRANKED: { title: 'TFT', mode: 'Ranqueada' },
   LOLEXTERNAL5V5: { title: 'LoL', mode: 'Solo/Duo 5v5' },
   LOLEXTERNALARAM: { title: 'LoL', mode: 'Aram' },
@@ -55,5 +50,12 @@ export const externalModeLabels: Record<GameMode, { title: string; mode: string 
   LOL5V5: { title: '', mode: '' },
   LOLEXTERNALBLITZ: { title: '', mode: '' },
 };
+
+const noLabels = { title: '', mode: '' };
+
+/** The labels of a mode; one this client does not know has none, as the own-lobby modes. */
+export function externalModeLabelsOf(mode: string): { title: string; mode: string } {
+  return Object.hasOwn(externalModeLabels, mode) ? externalModeLabels[mode as GameMode] : noLabels;
+}
 
 export const isExternalWin = (match: ExternalLeagueMatch) => match.status === WON;

@@ -4,10 +4,10 @@
  */
 import type { GameMode } from '../../../../shared/game';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { LeagueStatus, LeagueType, type League } from './leagueRecords';
+import { LeagueStatus, LeagueType, type League, type LeagueTypeText } from './leagueRecords';
 
 /** The types that have a scoring table, in the order the table lists them. */
-export const punctuationLeagueTypes: readonly LeagueType[] = [
+export const punctuationLeagueTypes: readonly LeagueTypeText[] = [
   LeagueType.EXTERNAL_5V5_V2,
   LeagueType.EXTERNAL_TFT_V2,
   LeagueType.EXTERNAL_5V5_BEST_OF_SUM,
@@ -19,7 +19,7 @@ export const punctuationLeagueTypes: readonly LeagueType[] = [
 ];
 
 /** The types whose standings count the best matches only. */
-export const bestOfLeagueTypes: readonly LeagueType[] = [
+export const bestOfLeagueTypes: readonly LeagueTypeText[] = [
   LeagueType.EXTERNAL_5V5_BEST_OF_SUM,
   LeagueType.EXTERNAL_TFT_BEST_OF_AVG,
   LeagueType.EXTERNAL_CS2_FACEIT_BEST_MATCHES,

@@ -31,6 +31,8 @@ export const LeagueType = {
   EXTERNAL_ARAM: 'EXTERNAL_ARAM',
 } as const;
 export type LeagueType = (typeof LeagueType)[keyof typeof LeagueType];
+/** What a league record carries: one of `LeagueType`, or a type this client does not know yet. */
+export type LeagueTypeText = LeagueType | (string & {});
 
 export const LeagueJoinError = {
   LEAGUE_STARTED: 'LEAGUE_STARTED',
@@ -73,12 +75,13 @@ export interface LeagueRecord {
   id: string;
   title: string;
   gameMode?: GameMode;
-  leagueType: LeagueType;
+  leagueType: LeagueTypeText;
   startAt: string;
   endAt: string;
   buyInCents: number;
   totalPrize: number;
-  totalEntrances: number;
+  /** Shown as it comes. */
+  totalEntrances: number | string;
   isRegistered: boolean;
   formattedStartAt: string;
   formattedEndAt: string;
@@ -194,7 +197,8 @@ export function decorateLeague(record: LeagueRecord, now: number): League {
 
 export interface LeagueRankingEntry {
   position: number;
-  ranking?: RankingTier;
+  /** A `RankingTier`, or a grade this client does not know (shown with the not-ranked picture). */
+  ranking?: RankingTier | (string & {});
   displayName: string;
   /** Cents. */
   prize: number;
@@ -204,7 +208,8 @@ export interface LeagueRankingEntry {
 
 export interface LoggedUserLeagueRanking {
   position: number;
-  displayName: string;
+  /** Without it the screen shows no own line. */
+  displayName?: string;
   prize: number;
   points: number;
   /** 0 once the user has a place, else the matches he still has to play. */

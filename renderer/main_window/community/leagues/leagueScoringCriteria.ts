@@ -1,5 +1,5 @@
 /** The points each league type gives for what a player does in a match, in display order. */
-import { LeagueType } from './leagueRecords';
+import { LeagueType, type LeagueTypeText } from './leagueRecords';
 
 export interface Criterion {
   criteria: string;
@@ -69,7 +69,7 @@ const miru = (killParticipation: number | undefined): Criterion[] => [
 ];
 
 /** One or two tables per type: the general one first, then the type's own heading's table. */
-export function leagueScoringCriteria(type: LeagueType, killParticipation: number | undefined): Criterion[][] {
+export function leagueScoringCriteria(type: LeagueTypeText, killParticipation: number | undefined): Criterion[][] {
   switch (type) {
     case LeagueType.EXTERNAL_5V5_V2:
     case LeagueType.EXTERNAL_5V5_BEST_OF_SUM:

@@ -117,8 +117,15 @@ describe('NotificationsScreen', () => {
     ],
     ['an app path', { link: '/missions' }, { path: '/missions' }],
     ['an address given as the app path', { link: 'https://quellmar.gg/liga' }, null],
+    [
+      'an outside address that is a script, beside an app path',
+      { externalLink: 'javascript:alert(1)', link: '/missions' },
+      { path: '/missions' },
+    ],
+    ['an outside address that is a file', { externalLink: 'file:///etc/passwd' }, null],
     ['no link', {}, null],
   ])('a notice with %s', async (_case, links, opens) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     pages = [{ data: [notice(1, links)], meta: {} }];
     await open();
     await waitFor(() => expect(items()).toHaveLength(1));

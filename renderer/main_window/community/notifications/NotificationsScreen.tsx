@@ -4,7 +4,7 @@
  * keeps its unread look until the list is read again.
  */
 import styled from '@emotion/styled';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { bridge } from '../../../common/bridge/bridge';
 import { PageHeader } from '../../foundation/components/PageHeader';
@@ -79,6 +79,9 @@ const When = styled.span`
   color: ${({ theme }) => theme.colors.text.darkergrey};
 `;
 
+/** A notice's height until it is drawn: a title, two lines of message and its age. */
+const ITEM_PX = 104;
+
 function NotificationItem({ item }: { item: UserNotification }) {
   const navigate = useNavigate();
   const { title, message, link, externalLink } = item.notification;
@@ -117,16 +120,20 @@ export function NotificationsScreen() {
   }, [pages, dataUpdatedAt]);
 
   const next = useCallback(() => void fetchNextPage(), [fetchNextPage]);
-  const items = pages?.flatMap((page) => page.data) ?? [];
+  const items = useMemo(() => pages?.flatMap((page) => page.data) ?? [], [pages]);
 
   return (
     <Page data-testid="notifications-screen">
       <PageHeader text="Notificações" showCloseButton={false} />
-      <InfiniteScrollList dataLength={items.length} hasMore={hasNextPage} next={next} nearEndPx={1}>
-        {items.map((item) => (
-          <NotificationItem key={String(item.notification.id)} item={item} />
-        ))}
-      </InfiniteScrollList>
+      <InfiniteScrollList
+        items={items}
+        itemKey={(item) => String(item.notification.id)}
+        estimateSize={() => ITEM_PX}
+        renderItem={(item) => <NotificationItem item={item} />}
+        hasMore={hasNextPage}
+        next={next}
+        nearEndPx={1}
+      />
       <FloatingPlayButton />
     </Page>
   );

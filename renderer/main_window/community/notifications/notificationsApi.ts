@@ -1,17 +1,11 @@
 /**
  * The user's notices from "/notifications": paged reads and the read-marking. A page whose shape is
- * wrong fails the read; within a page a notice that does not parse is left out and logged.
+ * wrong fails the read; within a page a notice that does not parse is left out and logged, and a
+ * link it may not follow is dropped alone.
  */
 import { z } from 'zod';
 import { apiClient } from '../../foundation/api/apiClient';
-
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => (value ? value : undefined));
-
-/** Only a path inside the app is followed in place; anything else is not a route of ours. */
-const appPath = optionalText.transform((value) => (value && value.startsWith('/') && !value.startsWith('//') ? value : undefined));
+import { appPath, webLink } from '../../foundation/api/parseBody';
 
 const userNotificationSchema = z.object({
   notificationId: z.string().min(1),
@@ -21,8 +15,9 @@ const userNotificationSchema = z.object({
     id: z.union([z.string().min(1), z.number()]),
     title: z.string(),
     message: z.string(),
+    /** Only a path inside the app is followed in place; only a web address goes to the system browser. */
     link: appPath,
-    externalLink: optionalText,
+    externalLink: webLink,
   }),
 });
 export type UserNotification = z.infer<typeof userNotificationSchema>;

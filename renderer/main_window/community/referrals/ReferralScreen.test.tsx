@@ -125,7 +125,7 @@ it('an empty programme: empty tiles, no received card, the sent heading over an 
   expect(screen.getByText('Indicações concluídas').previousSibling?.textContent).toBe('');
   expect(screen.getByText('Indicações que você mandou')).toBeInTheDocument();
   expect(cards('sent-referrals').map((card) => card.textContent?.split(' ')[0])).toEqual(['amigo1']);
-  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[referrals]: item 0 dropped'));
+  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[referrals]: item 0 left out'));
 });
 
 it.each([

@@ -4,7 +4,7 @@
  * nears its end).
  */
 import styled from '@emotion/styled';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import foamFinger from '@assets/referral/foam-finger.svg';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
@@ -208,18 +208,19 @@ const Heading = styled.h3`
   font-weight: 700;
 `;
 
-const Cards = styled.ul`
-  display: flex;
-  flex-direction: column;
-  gap: 10px;
+const Cards = styled.div`
   margin: 0 28px;
   padding: 0;
 `;
 
-const LoaderRow = styled.li`
+/** A card's height and the room between two cards. */
+const CARD_PX = 66;
+const CARD_GAP_PX = 10;
+
+const LoaderRow = styled.div`
   position: relative;
   height: 40px;
-  list-style: none;
+  margin-top: ${CARD_GAP_PX}px;
   div:first-of-type {
     position: relative;
     width: 40px;
@@ -283,6 +284,8 @@ export function ReferralScreen() {
   const [open, setOpen] = useState(false);
   const displayName = user?.displayName;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = referrals;
+  const sentPages = referrals.data?.pages;
+  const sent = useMemo(() => sentPages?.flatMap((page) => page.results) ?? [], [sentPages]);
 
   const loadMore = useCallback(() => {
     if (!isFetchingNextPage) void fetchNextPage();
@@ -295,7 +298,6 @@ export function ReferralScreen() {
   const figures = stats.data;
   const texts = referralRewardTexts(figures);
   const received = figures.userReferred;
-  const sent = referrals.data.pages.flatMap((page) => page.results);
   const receivedNeeded = received?.minMatches ?? DEFAULT_MIN_MATCHES;
   const receivedDone = received?.matchesPlayed ?? 0;
 
@@ -368,11 +370,16 @@ export function ReferralScreen() {
         </>
       ) : null}
       <Heading>Indicações que você mandou</Heading>
-      <InfiniteScrollList dataLength={sent.length} hasMore={hasNextPage} next={loadMore} scrollContainerId={SCROLL_ID}>
-        <Cards data-testid="sent-referrals">
-          {sent.map((referral) => (
+      <Cards>
+        <InfiniteScrollList
+          as="ul"
+          data-testid="sent-referrals"
+          items={sent}
+          itemKey={(referral) => referral.referredId}
+          estimateSize={() => CARD_PX}
+          gap={CARD_GAP_PX}
+          renderItem={(referral) => (
             <ReferralStatusCard
-              key={referral.referredId}
               name={referral.referred.displayName}
               statusText={sentStatusText(referral.referred.matchesFinished, referral.minMatches)}
               done={referral.referred.matchesFinished}
@@ -380,16 +387,21 @@ export function ReferralScreen() {
               amount={rewardText(referral.reward)}
               status={referral.status}
             />
-          ))}
-          {isFetchingNextPage ? (
-            <LoaderRow data-testid="referrals-loading">
-              <div>
-                <RingSpinner />
-              </div>
-            </LoaderRow>
-          ) : null}
-        </Cards>
-      </InfiniteScrollList>
+          )}
+          hasMore={hasNextPage}
+          next={loadMore}
+          scrollContainerId={SCROLL_ID}
+          footer={
+            isFetchingNextPage ? (
+              <LoaderRow data-testid="referrals-loading">
+                <div>
+                  <RingSpinner />
+                </div>
+              </LoaderRow>
+            ) : null
+          }
+        />
+      </Cards>
       <FloatingPlayButton />
     </Page>
   );

@@ -3,7 +3,7 @@ import styled from '@emotion/styled';
 import { ProgressBar } from '../../../common/components/ProgressBar';
 import { FINISHED, referralProgress } from './referralTexts';
 
-const Row = styled.li<{ finished: boolean }>`
+const Row = styled.div<{ finished: boolean }>`
   display: flex;
   align-items: stretch;
   height: 66px;
@@ -11,7 +11,6 @@ const Row = styled.li<{ finished: boolean }>`
   border: 1px solid ${({ theme, finished }) => (finished ? theme.colors.primary.default : theme.colors.neutral.color3)};
   border-radius: 10px;
   background: ${({ theme }) => theme.colors.neutral.color2};
-  list-style: none;
 `;
 
 const Progress = styled.div`

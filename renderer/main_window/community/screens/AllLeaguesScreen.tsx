@@ -6,7 +6,7 @@
 import styled from '@emotion/styled';
 import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
 import leagueBanner from '@assets/league/league-banner.png';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RingSpinner } from '../../../common/components/RingSpinner';
 import { PageHeader } from '../../foundation/components/PageHeader';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
@@ -18,7 +18,13 @@ import { useLeagueList, useLeagueStats } from '../leagues/leagueApi';
 import { LeagueCard } from '../leagues/LeagueCard';
 import { filterLeagues, LeagueFilter, leagueFilterChips } from '../leagues/leagueFilter';
 import { LeagueJoinModal } from '../leagues/LeagueJoinModal';
+import { WindowedList } from '../../wallet/components/WindowedList';
 import type { League, LeagueStats } from '../leagues/leagueRecords';
+
+/** The screen scrolls in its own area, the one the card list watches. */
+const SCROLL_ID = 'all-leagues-scroll';
+/** A card's height, with the room above it, until it is drawn. */
+const CARD_PX = 190;
 
 const Screen = styled.main`
   display: flex;
@@ -129,6 +135,7 @@ export function AllLeaguesScreen() {
   useEffect(() => {
     handleLeagueEvents();
   }, [handleLeagueEvents]);
+  const shown = useMemo(() => filterLeagues(leagues.data ?? [], filter), [leagues.data, filter]);
 
   // A stats answer of null counts as delivered.
   if (leagues.isLoading || stats.data === undefined) {
@@ -147,7 +154,7 @@ export function AllLeaguesScreen() {
   };
 
   return (
-    <Screen data-testid="all-leagues-screen" className="hide-scrollbar">
+    <Screen id={SCROLL_ID} data-testid="all-leagues-screen" className="hide-scrollbar">
       <PageHeader text="Ligas quellmar" showBackButton="/home" showCloseButton={false} />
       <LeagueRecordHeader stats={stats.data} />
       <Banner type="button" data-testid="league-banner" onClick={() => openModal({ modalType: 'leagueAbout' })}>
@@ -160,9 +167,13 @@ export function AllLeaguesScreen() {
           </Chip>
         ))}
       </Chips>
-      {filterLeagues(list, filter).map((league) => (
-        <LeagueCard key={league.id} league={league} onLeagueJoinClick={chooseLeague} allLeagues />
-      ))}
+      <WindowedList
+        items={shown}
+        itemKey={(league) => league.id}
+        estimateSize={() => CARD_PX}
+        renderItem={(league) => <LeagueCard league={league} onLeagueJoinClick={chooseLeague} allLeagues />}
+        scrollContainerId={SCROLL_ID}
+      />
       {modalIsOpen.modalLeagueJoin && chosenLeague && <LeagueJoinModal league={chosenLeague} onSuccess={() => void leagues.refetch()} />}
       {modalIsOpen.leagueWinner && <LeagueWinnerModal lastLeagueWon={lastLeagueWonInfo} />}
       {modalIsOpen.leagueAbout && <LeagueAboutModal />}

@@ -7,7 +7,7 @@ import { useEffect, useState, type Dispatch } from 'react';
 import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import type { CouponChallenge } from '../../foundation/records/records';
-import type { CouponBuilderAction, CouponBuilderState } from '../couponBuilder';
+import { DEFAULT_ODD, type CouponBuilderAction, type CouponBuilderState } from '../couponBuilder';
 import { COUNTDOWN_BEFORE_FIRST_TICK, COUNTDOWN_TICK_MS, countdownTarget, countdownText } from '../superZorvCountdown';
 import { SuperZorvIcon } from './couponIcons';
 
@@ -125,7 +125,7 @@ export function SuggestedChallengeList({ state, dispatch, challengesData }: Sugg
                 Super Zorv
               </SuperTag>
             )}
-            <Odd>x{c.isSuperZorv ? c.superZorvOddWithBoost : c.challengeOdd}</Odd>
+            <Odd>x{c.isSuperZorv ? c.superZorvOddWithBoost : (c.challengeOdd ?? DEFAULT_ODD)}</Odd>
             <Label>{c.label}</Label>
           </Card>
         ),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
@@ -13,6 +14,7 @@ import {
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
+import { amountFieldCases } from '../../../../test/pages/money/amountCases';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import {
   playKitHandlers,
@@ -232,6 +234,26 @@ describe('placing a zorv', () => {
   });
 });
 
+describe('the stake as typed and pasted', () => {
+  it.each(amountFieldCases)('%s %j: the field shows R$ %j and %i centavos are placed', async (entry, input, shown, cents) => {
+    wallets = [walletEntry('BRL', '99999999.99')];
+    server.use(
+      http.get(api('/coupon/amount-infos/:mode'), () =>
+        HttpResponse.json({ ...fixtureAmountInfos, minAmount: 0.01, maxAmount: 99999999.99 }),
+      ),
+    );
+    await openBuilder();
+    const field = screen.getByRole('textbox', { name: 'Valor da zorv' });
+    const user = userEvent.setup({ delay: null });
+    await user.clear(field);
+    if (entry === 'typed') await user.type(field, input);
+    else await user.paste(input);
+    expect(field).toHaveValue(`R$\u00a0${shown}`);
+    fireEvent.click(playButton());
+    await waitFor(() => expect(placed()).toEqual([expect.objectContaining({ amount: cents / 100 })]));
+  });
+});
+
 describe('refusals of the list and the bounds', () => {
   it.each([
     ['challenges', 'DONT_HAVE_MINIMUM_HOURS', { hours: 30 }, 'É necessário ter 30 horas jogadas para fazer a sua Zorv.'],
@@ -265,6 +287,18 @@ describe('on opening', () => {
       .map(([name]) => name);
     expect(opened).toEqual(flag ? [flag] : []);
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs ? 2 : 0);
+  });
+
+  it.each([
+    ['a null odd', { challengeOdd: null, challengeOddWithBoost: null }],
+    ['no odd at all', { challengeOdd: undefined, challengeOddWithBoost: undefined }],
+  ])('a suggested challenge with %s shows the default odd and returns 1.8 × the stake', async (_case, fields) => {
+    challengeLists.LOLEXTERNAL5V5 = [{ ...fixtureChallenges.LOLEXTERNAL5V5[0], ...fields }, fixtureChallenges.LOLEXTERNAL5V5[1]];
+    await openBuilder();
+    expect(screen.getAllByTestId('challenge-card')[0].textContent).toBe('x1.8Vencer a partida.');
+    fireEvent.click(chip(20));
+    expect(screen.getByTestId('return-odd').textContent).toBe('x1.8');
+    expect(screen.getByTestId('return-value').textContent).toBe('R$\u00a036,00');
   });
 
   it('opened from the home super card selects the unused super challenge, and without one selects nothing', async () => {

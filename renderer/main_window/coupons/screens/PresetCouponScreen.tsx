@@ -21,7 +21,6 @@ import { HoverTooltip } from '../../foundation/components/HoverTooltip';
 import { PageHeader } from '../../foundation/components/PageHeader';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { CurrencyField } from '../../foundation/forms/CurrencyField';
 import { UNEXPECTED_ERROR_TEXT } from '../../foundation/gameflow/flowContext';
 import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
@@ -56,7 +55,7 @@ import {
   readStake,
   restoreStakeText,
   returnBadges,
-  stakeFieldDigits,
+  stakeFieldText,
   stakeTextFromField,
   stakeTextOnBlur,
   type ChallengesType,
@@ -580,14 +579,15 @@ export function PresetCouponScreen() {
               </StakeRow>
               <StakeBox invalid={!inBounds || (balanceShort && !isFree)} data-testid="stake-box">
                 <FieldRow>
-                  <CurrencyField
+                  <input
+                    type="text"
+                    inputMode="numeric"
                     name="amount"
                     placeholder="R$ 0"
-                    decimals={2}
                     disabled={isFree}
                     aria-label="Valor da zorv"
-                    value={stakeFieldDigits(state.rawBetValue)}
-                    onValueChange={(digits) => dispatch({ type: 'SET_RAW_BET_VALUE', payload: stakeTextFromField(digits) })}
+                    value={stakeFieldText(state.rawBetValue)}
+                    onChange={(event) => dispatch({ type: 'SET_RAW_BET_VALUE', payload: stakeTextFromField(event.target.value) })}
                     onBlur={(event) => {
                       const text = stakeTextOnBlur(event.currentTarget.value);
                       if (text !== undefined) dispatch({ type: 'SET_RAW_BET_VALUE', payload: text });

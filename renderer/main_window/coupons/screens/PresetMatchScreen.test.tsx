@@ -206,6 +206,25 @@ describe('leaving the wait', () => {
   });
 });
 
+describe('cancelling from the play button', () => {
+  it('reads "Cancelar zorv"; a click cancels the zorv of the mode, lets go of it and opens the builder', async () => {
+    const cancelled: string[] = [];
+    server.use(
+      http.delete(api('/coupon/:gameMode'), ({ params }) => {
+        cancelled.push(String(params.gameMode));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openScreen('LOLEXTERNAL5V5');
+    const play = screen.getByTestId('play-button');
+    expect(play).toHaveTextContent('Cancelar zorv');
+    fireEvent.click(play);
+    await waitFor(() => expect(probe.path).toBe('/preset-coupon'));
+    expect(cancelled).toEqual(['LOLEXTERNAL5V5']);
+    expect(useLobbyCouponStore.getState().coupon).toBeNull();
+  });
+});
+
 describe('the referral banner', () => {
   it('hides the invite button while the setting is on, also before the host answers', async () => {
     let answer!: (value: unknown) => void;

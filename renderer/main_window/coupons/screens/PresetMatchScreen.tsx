@@ -1,7 +1,8 @@
 /**
  * "/preset", where the player waits for his match after placing a zorv: what he staked and on which
- * challenge, the estimated return and the deadline, with per-game instructions and art. The screen
- * never ends the wait itself: the host's ranked-game event and the realtime started event lead on.
+ * challenge, the estimated return and the deadline, with per-game instructions and art. The
+ * host's ranked-game event and the realtime started event lead on; the play button in the slot is
+ * the player's one way out of a zorv he no longer wants (the play hook cancels it here).
  */
 import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
@@ -25,6 +26,7 @@ import { RingSpinner } from '../../../common/components/RingSpinner';
 import { SettingsInfoModal } from '../../account/components/SettingsInfoModal';
 import { SettingsToggleRow } from '../../account/components/SettingRows';
 import { PageHeader } from '../../foundation/components/PageHeader';
+import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { ScreenPage } from '../../foundation/components/ScreenPage';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
@@ -36,6 +38,7 @@ import { useAuth } from '../../foundation/session/AuthProvider';
 import { useUpdateUserSettings, useUserSettings } from '../../foundation/settings/userSettings';
 import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
 import { buildInviteLink } from '../../play/api/inviteLink';
+import { PlayButton } from '../../play/components/PlayButton';
 import { challengeChipText, deadlineText, estimatedReturn, minutesToUser, modeLine, stakeChipText } from '../presetMatch';
 
 const INVITE_SETTING = 'sendAutoChampionSelectInvite';
@@ -444,6 +447,9 @@ export function PresetMatchScreen() {
           </>
         )}
       </Content>
+      <NavContextualPortal>
+        <PlayButton>Cancelar zorv</PlayButton>
+      </NavContextualPortal>
       {modalIsOpen.settingsInfo && <SettingsInfoModal modalInfo={INVITE_SETTING} />}
     </Page>
   );

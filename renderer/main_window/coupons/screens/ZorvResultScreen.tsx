@@ -211,7 +211,7 @@ export function ZorvResultScreen() {
         tone={won ? theme.colors.primary.default : undefined}
         onScroll={handleScroll}
       >
-        <Rows hidden={summaryOpen} aria-hidden>
+        <Rows hidden={summaryOpen} aria-hidden data-pattern-rows>
           {won
             ? Array.from({ length: 5 }, (_, row) => (
                 <Row key={row} won odd={row % 2 === 0}>

@@ -1,45 +1,71 @@
 /**
- * Checks of what the backend sends, for records whose fields stand on their own: a field or list item
- * that does not pass is left out and logged; nothing is coerced into shape.
+ * The schema pieces every answer reader of the screens is built from (the reading rule of
+ * ARCHITECTURE.md): a record is kept with the fallback of each field that is unknown, absent or
+ * unreadable; a link that may not be followed is dropped alone and logged; a body that is not the
+ * list or record of the call, or a money amount that is no number, fails the call.
  */
 import { z } from 'zod';
+import { AnswerShapeError, isAppPath, isWebAddress, listAnswer, readAmount } from '../../../common/api/answerShape';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export { AnswerShapeError };
 
 /** A field the backend may leave out or send as null; both read as absent. */
 export const absent = <T extends z.ZodType>(schema: T) => schema.nullish().transform((value) => value ?? undefined);
 
 /**
- * The record as `schema` accepts it, without the top-level fields it refuses. `empty` is what a body
- * that is no record at all becomes.
+ * A money amount, a number or a decimal text, read as a number. One that is present but no number
+ * throws past every fallback and list filter: the whole call fails, since no wrong amount may show.
  */
-export function keepValidFields<T>(schema: z.ZodType<T>, body: unknown, what: string, empty: T): T {
-  if (!isRecord(body)) {
-    console.warn(`[${what}]: the body is not a record; dropped.`);
-    return empty;
-  }
-  const first = schema.safeParse(body);
-  if (first.success) return first.data;
-  const refused = new Set(first.error.issues.map((issue) => issue.path[0]));
-  console.warn(`[${what}]: malformed fields dropped: ${[...refused].map(String).join(', ')}`);
-  const again = schema.safeParse(Object.fromEntries(Object.entries(body).filter(([field]) => !refused.has(field))));
-  return again.success ? again.data : empty;
+export const optionalAmount = z
+  .unknown()
+  .optional()
+  .transform((value): number | undefined => readAmount(value, 'amount'));
+
+/** A money amount that must be there: absent, the record does not parse. */
+export const amount = optionalAmount.pipe(z.number());
+
+function droppedLink(kind: string, value: unknown): undefined {
+  if (value !== undefined && value !== null && value !== '') console.warn(`[answer]: a ${kind} dropped: ${String(value).slice(0, 80)}`);
+  return undefined;
 }
 
-/** The items of `list` that `schema` accepts, in order; the others are logged and left out. */
-export function keepValidItems<T>(schema: z.ZodType<T>, list: unknown, what: string): T[] {
-  if (!Array.isArray(list)) {
-    console.warn(`[${what}]: not a list; dropped.`);
-    return [];
-  }
-  const kept: T[] = [];
-  list.forEach((item, index) => {
+/** An address for the system browser: http(s) only; any other is dropped alone and logged. */
+export const webLink = z
+  .unknown()
+  .optional()
+  .transform((value) => (isWebAddress(value) ? value : droppedLink('link that is not a web address', value)));
+
+/** A route of the app ("/…"); anything else is dropped alone and logged. */
+export const appPath = z
+  .unknown()
+  .optional()
+  .transform((value) => (isAppPath(value) ? value : droppedLink('link that is not an app path', value)));
+
+/** A date-time text that reads as a date; otherwise the record does not parse. */
+export const dateTimeText = z.string().refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time');
+
+function issuesText(error: z.ZodError): string {
+  return error.issues.map((issue) => issue.path.join('.') || issue.message).join(', ');
+}
+
+/** The record as `schema` reads it; one that does not parse fails the call. */
+export function recordOf<S extends z.ZodType>(schema: S, body: unknown, what: string): z.output<S> {
+  const parsed = schema.safeParse(body);
+  if (parsed.success) return parsed.data;
+  console.error(`[${what}]: the answer does not parse; the call fails: ${issuesText(parsed.error)}`);
+  throw new AnswerShapeError(`The ${what} answer does not parse.`);
+}
+
+/**
+ * The items of a list that `schema` reads, in order; an item that does not parse is left out and
+ * logged. A body that is no list fails the call.
+ */
+export function listOf<S extends z.ZodType>(schema: S, body: unknown, what: string): z.output<S>[] {
+  const kept: z.output<S>[] = [];
+  listAnswer(body, what).forEach((item, index) => {
     const parsed = schema.safeParse(item);
     if (parsed.success) kept.push(parsed.data);
-    else
-      console.warn(
-        `[${what}]: item ${index} dropped: ${parsed.error.issues.map((issue) => issue.path.join('.') || issue.message).join(', ')}`,
-      );
+    else console.warn(`[${what}]: item ${index} left out: ${issuesText(parsed.error)}`);
   });
   return kept;
 }

@@ -68,7 +68,15 @@ describe('sign-in screen', () => {
     ],
     ['500', () => HttpResponse.json({ message: 'BOOM' }, { status: 500 }), 'Ocorreu um erro. Por favor, tente novamente.', 'error'],
     ['a network failure', () => HttpResponse.error(), 'Ocorreu um erro. Por favor, tente novamente.', 'error'],
+    ['a success without a token', () => HttpResponse.json({ ok: true }), 'Ocorreu um erro. Por favor, tente novamente.', 'error'],
+    [
+      'a success whose JSON is cut off',
+      () => new HttpResponse('{"token":"ab', { headers: { 'Content-Type': 'application/json' } }),
+      'Ocorreu um erro. Por favor, tente novamente.',
+      'error',
+    ],
   ])('maps %s to its message', async (_, answer, text, type) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(http.post(api('/user/login'), answer));
     renderAuthScreen('/signin');
     await typeSignIn(marina.email, marina.password);
@@ -264,6 +272,19 @@ describe('password reset', () => {
       state: { email: 'ma****@quellmar.gg', login: 'marina@quellmar.gg' },
     });
     expect(screen.getByText('ma****@quellmar.gg')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a record where the address belongs', { sendTo: { email: 'ma****@quellmar.gg' } }],
+    ['no body', null],
+  ])('an answer with %s still leads to the code, without an address', async (_case, body) => {
+    server.use(http.post(api('/user/forget-password'), () => (body ? HttpResponse.json(body) : new HttpResponse(null, { status: 204 }))));
+    const { location } = renderAuthScreen('/reset-password');
+    const user = userEvent.setup();
+    await user.type(field('Digite seu email'), 'marina@quellmar.gg');
+    await user.click(screen.getByRole('button', { name: 'Enviar código' }));
+    await screen.findByText('Código enviado no seu endereço de e-mail');
+    expect(location).toMatchObject({ pathname: '/reset-password/insert-code', state: { email: undefined, login: 'marina@quellmar.gg' } });
   });
 
   it('tells an unknown address apart', async () => {

@@ -23,12 +23,15 @@ export interface PageHeaderProps {
   isWallet?: boolean;
 }
 
+/** The header's height; a bar that sticks under it (the missions hint) sticks this far from the top. */
+export const PAGE_HEADER_HEIGHT = 62;
+
 const Bar = styled.header`
   position: sticky;
   top: 0;
   z-index: 10;
   width: 100%;
-  height: 62px;
+  height: ${PAGE_HEADER_HEIGHT}px;
   padding-top: 22px;
   display: flex;
   align-items: center;

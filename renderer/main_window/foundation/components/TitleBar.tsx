@@ -4,12 +4,15 @@ import { IpcChannels } from '../../../../shared/messageTable';
 import { bridge } from '../../../common/bridge/bridge';
 import { CloseIcon, MinimizeIcon } from './icons';
 
+/** The bar lies over the top of every page: a page's first row of text starts below it. */
+export const TITLE_BAR_HEIGHT = 20;
+
 const Bar = styled.div`
   position: fixed;
   top: 0;
   left: 0;
   right: 0;
-  height: 20px;
+  height: ${TITLE_BAR_HEIGHT}px;
   z-index: 100;
   display: flex;
   justify-content: flex-end;

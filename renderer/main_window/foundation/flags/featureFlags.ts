@@ -1,9 +1,11 @@
 /**
  * The backend's feature-flag record: which games, modes and wallets are offered, their time windows
  * and limits, and a set of switches. The response is checked field by field: a malformed field is
- * left out rather than failing the whole record, and screens treat a missing field as off.
+ * left out rather than failing the whole record, and screens treat a missing field as off; a body
+ * that is no record, or a money limit that is no number, fails the fetch.
  */
 import type { Game, GameMode } from '../../../../shared/game';
+import { isRecord, readAmount, recordAnswer } from '../../../common/api/answerShape';
 import { apiClient } from '../api/apiClient';
 
 // A check returns the value it accepts (possibly rewritten) and throws on anything else; kept this
@@ -15,7 +17,6 @@ class Malformed extends Error {}
 const fail = (): never => {
   throw new Malformed();
 };
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const bool: Check<boolean> = (v) => (typeof v === 'boolean' ? v : fail());
 const text: Check<string> = (v) => (typeof v === 'string' ? v : fail());
@@ -26,6 +27,8 @@ const amount: Check<number> = (v) => {
   if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)) return Number(v);
   return fail();
 };
+/** Reais; one that is present but no number fails the whole record, past every fallback below. */
+const money: Check<number> = (v) => readAmount(v, 'feature flags') ?? fail();
 const maybe =
   <T>(check: Check<T>): Check<T | undefined> =>
   (v) =>
@@ -86,15 +89,15 @@ const featureFlagsCheck = record({
   disableAllRematches: optional(bool),
   availableWallets: optional(switches),
   eventBonus: optional(record({ startDate: text, endDate: text })),
-  queueInfo: optional(record({ minAmount: amount, maxAmount: amount, amountShortcuts: orElse(list(amount), [] as number[]) })),
+  queueInfo: optional(record({ minAmount: money, maxAmount: money, amountShortcuts: orElse(list(money), [] as number[]) })),
   subscriptionIsActive: optional(bool),
   streakActive: optional(bool),
   zendeskActive: optional(bool),
   multiplesCoupomForTft: optional(bool),
   showWinShareButton: optional(bool),
   allowedRankingProfileOptions: optional(list(text)),
-  bonusRollover: optional(record({ enable: bool, minAmountBonus: amount })),
-  rolloverBonusOldUsers: optional(record({ minAmountBonus: amount })),
+  bonusRollover: optional(record({ enable: bool, minAmountBonus: money })),
+  rolloverBonusOldUsers: optional(record({ minAmountBonus: money })),
   couponsPayin: optional(record({ coupons: list(unknownValue) })),
   payoutPixkey: optional(either(bool, mapOf(unknownValue))),
   rewardsConfig: optional(record({ oddBoost: optional(record({ active: bool, dayOfWeek: either(amount, list(amount)) })) }, true)),
@@ -119,8 +122,9 @@ export interface FeatureFlags extends Omit<
   minimumMatchesAndMonthsAgo?: Partial<Record<GameMode, { months: number; matches: number }>>;
 }
 
+/** A body that is no record fails: every switch would otherwise read as off. */
 export function toFeatureFlags(raw: unknown): FeatureFlags {
-  const parsed = featureFlagsCheck(isRecord(raw) ? raw : {});
+  const parsed = featureFlagsCheck(recordAnswer(raw, 'feature flags'));
   return Object.fromEntries(Object.entries(parsed).filter(([, value]) => value !== undefined)) as FeatureFlags;
 }
 

@@ -14,6 +14,7 @@ import { setPusherClientForTests } from '../realtime/pusherClient';
 import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 import { setSessionHostForTests } from '../session/sessionToken';
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
+import { AnswerShapeError } from '../../../common/api/answerShape';
 import { toFeatureFlags, type FeatureFlags } from './featureFlags';
 import { featureFlagsQueryKey, gameModeStatusFromFlags, useFeatureFlags } from './useFeatureFlags';
 
@@ -66,7 +67,16 @@ describe('statuses derived from the flags', () => {
     expect(flags.queueInfo).toBeUndefined();
     expect(flags.availableGamemodes).toBeUndefined();
     expect(flags.streakActive).toBe(true);
-    expect(toFeatureFlags(null)).toEqual({});
+  });
+
+  it.each([
+    ['no body', null],
+    ['a list', [fixtureFeatureFlags()]],
+    ['a stake limit that is no number', { queueInfo: { minAmount: 'um real', maxAmount: 2, amountShortcuts: [] } }],
+    ['a shortcut that is no number', { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: ['x'] } }],
+    ['a rollover minimum that is no number', { bonusRollover: { enable: true, minAmountBonus: 'cinquenta' } }],
+  ])('%s fails the fetch instead of switching everything off', (_case, raw) => {
+    expect(() => toFeatureFlags(raw)).toThrow(AnswerShapeError);
   });
 });
 
@@ -78,8 +88,8 @@ describe('the flag record check', () => {
       { queueInfo: { minAmount: 5, maxAmount: 200.5, amountShortcuts: [10, 20] } },
     ],
     [
-      'shortcuts that do not parse fall back to none',
-      { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: ['x'] } },
+      'shortcuts that are no list fall back to none',
+      { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: 'x' } },
       { queueInfo: { minAmount: 1, maxAmount: 2, amountShortcuts: [] } },
     ],
     [

@@ -3,8 +3,8 @@
  * input ("9" stands for one digit, everything else is typed in by the field itself).
  */
 import styled from '@emotion/styled';
-import { InputMask } from '@react-input/mask';
-import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
+import { useCallback, useEffect, useRef, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { applyMask, maskEdit } from './mask';
 
 export interface FieldErrorRecord {
   type?: string;
@@ -18,18 +18,58 @@ export interface TextInputProps extends InputHTMLAttributes<HTMLInputElement> {
   ref?: Ref<HTMLInputElement>;
 }
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+type MaskedInputProps = Omit<TextInputProps, 'error' | 'icon'> & { mask: string };
+
 /**
- * The masked input ignores typed characters equal to a replacement key, so "9" would make the digit 9
- * untypeable: masks are written with "9" and handed to it with a private-use key instead.
+ * An input that keeps its text in the mask's form. Each edit is laid into the mask in the input
+ * event itself, before the owner's change handler reads it, so the owner (a form library's
+ * registration or a controlled value) only ever sees masked text.
  */
-const DIGIT_SLOT = '\uE000';
-const DIGIT_REPLACEMENT = { [DIGIT_SLOT]: /\d/ };
-const maskOptions = new Map<string, { mask: string; replacement: typeof DIGIT_REPLACEMENT }>();
-/** One options object per mask, so a redraw hands the masked input nothing new. */
-export function toMaskOptions(mask: string) {
-  let options = maskOptions.get(mask);
-  if (!options) maskOptions.set(mask, (options = { mask: mask.replace(/9/g, DIGIT_SLOT), replacement: DIGIT_REPLACEMENT }));
-  return options;
+function MaskedInput({ mask, ref, onChange, value, defaultValue, ...inputProps }: MaskedInputProps) {
+  const element = useRef<HTMLInputElement | null>(null);
+  // The text just before the edit under way: a deletion of separators alone is told apart by it.
+  const before = useRef('');
+
+  useEffect(() => {
+    const input = element.current;
+    if (!input) return;
+    const remember = () => void (before.current = input.value);
+    input.addEventListener('beforeinput', remember);
+    return () => input.removeEventListener('beforeinput', remember);
+  }, []);
+
+  const setRefs = useCallback(
+    (input: HTMLInputElement | null) => {
+      element.current = input;
+      assignRef(ref, input);
+    },
+    [ref],
+  );
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const inputType = (event.nativeEvent as Partial<InputEvent>).inputType;
+    const next = maskEdit(mask, before.current, input.value, input.selectionStart ?? input.value.length, inputType);
+    if (input.value !== next.value) input.value = next.value;
+    if (input.ownerDocument.activeElement === input) input.setSelectionRange(next.caret, next.caret);
+    before.current = next.value;
+    onChange?.(event);
+  };
+
+  return (
+    <input
+      {...inputProps}
+      ref={setRefs}
+      value={value === undefined ? undefined : applyMask(mask, String(value))}
+      defaultValue={defaultValue === undefined ? undefined : applyMask(mask, String(defaultValue))}
+      onChange={change}
+    />
+  );
 }
 
 export const InputBlock = styled.div`
@@ -84,7 +124,7 @@ export function TextInput({ error, mask, icon, ref, ...inputProps }: TextInputPr
   return (
     <InputBlock>
       <Field data-error={error?.type ? 'true' : undefined}>
-        {mask ? <InputMask {...toMaskOptions(mask)} ref={ref} {...inputProps} /> : <input ref={ref} {...inputProps} />}
+        {mask ? <MaskedInput mask={mask} ref={ref} {...inputProps} /> : <input ref={ref} {...inputProps} />}
         {icon ? <Icon>{icon}</Icon> : null}
       </Field>
       {error && error.message ? <ErrorMessage role="alert">{error.message}</ErrorMessage> : null}

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@emotion/react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { defaultTheme } from '../../../common/theme/theme';
 import { CurrencyField, formatCurrencyText, rawCurrencyValue } from './CurrencyField';
 import { TextInput } from './TextInput';
@@ -31,6 +32,26 @@ describe('TextInput', () => {
     await userEvent.setup().type(screen.getByPlaceholderText('campo'), typed);
     expect(screen.getByPlaceholderText('campo')).toHaveValue(shown);
     expect(seen.at(-1)).toBe(shown);
+  });
+  it('hands a registered form masked text after a paste and a Backspace over a separator', async () => {
+    let read: () => string = () => '';
+    function Form() {
+      const { register, getValues } = useForm<{ tel: string }>();
+      read = () => getValues('tel');
+      return <TextInput placeholder="Digite seu telefone" type="tel" mask="(99) 99999-9999" {...register('tel')} />;
+    }
+    themed(<Form />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('Digite seu telefone');
+    const user = userEvent.setup();
+    await user.click(field);
+    await user.paste('11 98765 4321');
+    expect(field).toHaveValue('(11) 98765-4321');
+    expect(read()).toBe('(11) 98765-4321');
+    // The caret after the hyphen: Backspace takes the 5 before it, not just the hyphen.
+    field.setSelectionRange(11, 11);
+    await user.keyboard('{Backspace}');
+    expect(field).toHaveValue('(11) 98764-321');
+    expect(read()).toBe('(11) 98764-321');
   });
 });
 

@@ -30,7 +30,7 @@ export type NavigateOptions = { state?: unknown };
 export type Navigate = (to: string, options?: NavigateOptions) => void;
 
 /** What the flow feeds the queue context with. */
-export type FlowQueue = Pick<QueueValue, 'unsubscribePlayerFromQueue' | 'syncLobbyQueueInfos' | 'handleQueueStatus'>;
+export type FlowQueue = Pick<QueueValue, 'unsubscribePlayerFromQueue' | 'syncLobbyQueueInfos' | 'leavingQueue' | 'handleQueueStatus'>;
 
 /** The "READY" payload of the queue group: the match that is about to start. */
 export interface ReadyPayload {

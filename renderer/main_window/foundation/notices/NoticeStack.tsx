@@ -7,6 +7,7 @@ import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useGameModeStore } from '../gamemode/useGameModeStore';
+import { TITLE_BAR_HEIGHT } from '../components/TitleBar';
 import { useQueue } from '../queue/queueContext';
 import { useAuth } from '../session/AuthProvider';
 import { BanType, RegistrationStatus, UserPermission } from '../session/user';
@@ -30,10 +31,11 @@ import {
   noticeTexts,
 } from './notices';
 
-const Stack = styled.div`
+const Stack = styled('div', { shouldForwardProp: (prop) => prop !== 'underTitleBar' })<{ underTitleBar: boolean }>`
   display: flex;
   flex-direction: column;
   width: 100%;
+  ${({ underTitleBar }) => (underTitleBar ? `&:not(:empty) { padding-top: ${TITLE_BAR_HEIGHT}px; }` : '')}
 `;
 
 /** A dodge that carries a message but no longer holds the player back: shown once, then reset. */
@@ -83,7 +85,8 @@ function useDodgeWarning() {
   return { dodgeTimeout, warningMark };
 }
 
-export function NoticeStack() {
+/** `underTitleBar`: the stack is the window's first row, with no page header above it. */
+export function NoticeStack({ underTitleBar = false }: { underTitleBar?: boolean }) {
   const { user } = useAuth();
   const { updateIsAvailable } = useUpdater();
   const { hasDeclinedMatch } = useQueue();
@@ -94,7 +97,7 @@ export function NoticeStack() {
   const { dodgeTimeout, warningMark } = useDodgeWarning();
 
   return (
-    <Stack data-testid="notice-stack">
+    <Stack data-testid="notice-stack" underTitleBar={underTitleBar}>
       {navState.showNotification && noticeMark && (
         <GenericNotice type={navState.notificationType} message={navState.notificationMessage || noticeTexts.unexpectedError} />
       )}

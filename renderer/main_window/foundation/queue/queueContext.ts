@@ -55,6 +55,8 @@ export interface QueueValue {
   handleEnqueuePlayer: (lobbyId: string) => Promise<void>;
   unsubscribePlayerFromQueue: (navOptions: QueueNavOptions, route?: string) => void;
   handleCancelQueue: () => Promise<void>;
+  /** The player's own way out of the queue has been asked for since he last queued: its "DEQUEUED" moves him nowhere. */
+  leavingQueue: () => boolean;
   handleAcceptMatch: () => Promise<void>;
   handleDeclineMatch: () => Promise<void>;
   acceptRematch: (matchId: string) => Promise<void>;

@@ -9,6 +9,7 @@ import { ptBR } from 'date-fns/locale';
 import { z } from 'zod';
 import { GameMode } from '../../../../shared/game';
 import { apiClient } from '../api/apiClient';
+import { amount, listOf, optionalAmount, recordOf } from '../api/parseBody';
 import { rankingTierFromPoints, type RankingTier } from './rankingTier';
 
 /** Months and earnings are kept under this mode whatever mode a screen shows. */
@@ -69,33 +70,18 @@ const wireEntry = z.object({
 
 const wireMonth = z.object({ month: z.number().int().min(1).max(12), year: z.number().int() });
 
-const earningsLine = z.object({ rank: z.number(), displayName: z.string(), amount: z.number() });
+const earningsLine = z.object({ rank: z.number(), displayName: z.string(), amount });
 
 const earningsBody = z.object({
   earningsRanking: z.array(z.unknown()),
   currentUserEarnings: z
-    .object({ displayName: z.string().nullish().catch(undefined), amount: z.number().nullish().catch(undefined) })
+    .object({ displayName: z.string().nullish().catch(undefined), amount: optionalAmount })
     .nullish()
     .catch(undefined),
 });
 
-/** The body's `data` list; any other body rejects. */
-function dataList(body: unknown, path: string): unknown[] {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(data)) throw new Error(`Ranking answer without a data list: ${path}`);
-  return data;
-}
-
-/** The items that parse, in order; the others are logged and left out. */
-function parsedItems<T>(items: unknown[], schema: z.ZodType<T>, path: string): T[] {
-  const out: T[] = [];
-  items.forEach((item, index) => {
-    const parsed = schema.safeParse(item);
-    if (parsed.success) out.push(parsed.data);
-    else console.warn(`Ranking line ${index} of ${path} left out:`, parsed.error.issues.map((issue) => issue.path.join('.')).join(', '));
-  });
-  return out;
-}
+/** The body's `data` field: `listOf` rejects it unless it is a list. */
+const dataList = (body: unknown): unknown => (body as { data?: unknown } | null | undefined)?.data;
 
 export function rankingEntryFromWire(entry: z.infer<typeof wireEntry>): RankingEntry {
   const { ranking } = rankingTierFromPoints(entry.points);
@@ -119,7 +105,7 @@ export function rankingMonthName(monthNumber: number, year: number): string {
 
 async function getEntries(path: string, params?: Record<string, number>): Promise<RankingEntry[]> {
   const { data } = await apiClient.get(path, { params });
-  return parsedItems(dataList(data, path), wireEntry, path).map(rankingEntryFromWire);
+  return listOf(wireEntry, dataList(data), path).map(rankingEntryFromWire);
 }
 
 // Mode keys and quantities are our own words and numbers: nothing in these paths needs encoding.
@@ -143,7 +129,7 @@ export function fetchAllPlayerRankings(): Promise<RankingEntry[]> {
 export async function fetchRankingMonths(): Promise<RankingMonth[]> {
   const path = modePath(RANKING_HOME_MODE, 'months');
   const { data } = await apiClient.get(path);
-  return parsedItems(dataList(data, path), wireMonth, path).map(({ month, year }) => ({
+  return listOf(wireMonth, dataList(data), path).map(({ month, year }) => ({
     month: rankingMonthName(month, year),
     year,
     monthNumber: month,
@@ -153,11 +139,10 @@ export async function fetchRankingMonths(): Promise<RankingMonth[]> {
 export async function fetchEarningsRanking(filter: EarningsFilter): Promise<EarningsRanking> {
   const path = modePath(RANKING_HOME_MODE, 'earnings');
   const { data } = await apiClient.get(path, { params: { filter } });
-  const parsed = earningsBody.safeParse(data);
-  if (!parsed.success) throw new Error(`Earnings ranking answer without its list: ${path}`);
-  const own = parsed.data.currentUserEarnings ?? {};
+  const body = recordOf(earningsBody, data, path);
+  const own: { displayName?: string | null; amount?: number } = body.currentUserEarnings ?? {};
   const currentUserEarnings: EarningsRanking['currentUserEarnings'] = {};
   if (own.displayName != null) currentUserEarnings.displayName = own.displayName;
   if (own.amount != null) currentUserEarnings.amount = own.amount;
-  return { earningsRanking: parsedItems(parsed.data.earningsRanking, earningsLine, path), currentUserEarnings };
+  return { earningsRanking: listOf(earningsLine, body.earningsRanking, path), currentUserEarnings };
 }

@@ -22,11 +22,13 @@ describe('the grade ladder', () => {
     expect(rankingTierFromPoints(points)).toEqual({ ranking: grade, points });
   });
 
-  it.each<[RankingTier | undefined, string]>([
+  it.each<[RankingTier | (string & {}) | undefined, string]>([
     ['A-', aMinus],
     ['S+', sPlus],
     ['notRanked', notRanked],
     [undefined, notRanked],
+    ['Diamante', notRanked], // a grade this client does not know
+    ['toString', notRanked], // a name every object has is no grade either
   ])('%s shows its picture', (grade, picture) => {
     expect(getTierIcon(grade)).toBe(picture);
   });

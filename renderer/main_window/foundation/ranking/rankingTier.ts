@@ -65,7 +65,9 @@ export const tierIcons: Record<RankingTier, string> = {
   'S+': tierSPlus,
 };
 
-/** The picture of a grade; no grade shows the not-ranked picture. */
-export function getTierIcon(tier: RankingTier | undefined): string {
-  return tierIcons[tier ?? 'notRanked'];
+const isRankingTier = (tier: string): tier is RankingTier => Object.hasOwn(tierIcons, tier);
+
+/** The picture of a grade; no grade, or one this client does not know, shows the not-ranked picture. */
+export function getTierIcon(tier: RankingTier | (string & {}) | undefined): string {
+  return tierIcons[tier !== undefined && isRankingTier(tier) ? tier : 'notRanked'];
 }

@@ -53,18 +53,19 @@ export type MatchInviteStatus = 'ACCEPTED' | 'DECLINED';
 /** An odd as the backend sends it: a number or a numeric text, shown as received. */
 export type Odd = number | string;
 
+/** An odd may be absent; the estimate then uses the default odd. */
 export interface CouponChallenge {
   id: string;
   label: string;
-  challengeOdd: Odd;
-  challengeOddWithBoost: Odd;
+  challengeOdd?: Odd;
+  challengeOddWithBoost?: Odd;
   boostActive: boolean;
   /** The day's super challenge. */
   isSuperZorv: boolean;
   /** The player has used today's super challenge up. */
   maxSuperZorvUsed: boolean;
-  superZorvOdd: Odd;
-  superZorvOddWithBoost: Odd;
+  superZorvOdd?: Odd;
+  superZorvOddWithBoost?: Odd;
 }
 
 export interface CouponCreateRequest {

@@ -1,46 +1,48 @@
 /**
  * The player's referral figures (GET "/user/referral-stats" under "getReferralStats"): read by the
  * referral screen, its share modals, the home's referral card and the rewards center. The body is
- * checked before it is cached.
+ * read before it is cached: a body that is no record fails.
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiClient } from '../api/apiClient';
-import { absent, keepValidFields } from '../api/parseBody';
+import { absent, optionalAmount, recordOf } from '../api/parseBody';
 import { initialWalletCurrencies } from '../stores/useWalletCurrencyStore';
 
 export const REFERRAL_STALE_TIME_MS = 300_000;
 
-const amount = absent(z.number());
+/** A field that does not read is absent, as the backend may leave any out; amounts that are no number fail the call. */
+const maybe = <T extends z.ZodType>(schema: T) => absent(schema).catch(undefined);
+const count = maybe(z.number());
 
 const referralStatsSchema = z.object({
   /** A partner's texts always speak of cash. */
-  isPartner: absent(z.boolean()),
+  isPartner: maybe(z.boolean()),
   /** Reais the player earns for each completed referral. */
-  currentRewardValue: amount,
+  currentRewardValue: optionalAmount,
   /** Reais of bonus the invited friend earns. */
-  currentReferredRewardValue: amount,
+  currentReferredRewardValue: optionalAmount,
   /** A wallet currency key means cash; anything else means bonus. */
-  currentRewardType: absent(z.string()),
+  currentRewardType: maybe(z.string()),
   /** Matches an invited friend must finish. */
-  minMatches: amount,
+  minMatches: count,
   /** Reais shown on the card of the referral the player received. */
-  reward: amount,
-  infoStats: absent(
+  reward: optionalAmount,
+  infoStats: maybe(
     z.object({
-      finishedReferrals: amount,
-      finishedRewards: amount,
-      pendingReferrals: amount,
-      pendingRewards: amount,
+      finishedReferrals: count,
+      finishedRewards: optionalAmount,
+      pendingReferrals: count,
+      pendingRewards: optionalAmount,
     }),
   ),
   /** The referral through which the player himself joined. */
-  userReferred: absent(
+  userReferred: maybe(
     z.object({
-      referrerDisplayName: absent(z.string()),
-      status: absent(z.string()),
-      minMatches: amount,
-      matchesPlayed: amount,
+      referrerDisplayName: maybe(z.string()),
+      status: maybe(z.string()),
+      minMatches: count,
+      matchesPlayed: count,
     }),
   ),
 });
@@ -52,7 +54,8 @@ export const REFERRAL_STATS_QUERY_KEY = ['getReferralStats'] as const;
 
 export async function fetchReferralStats(): Promise<ReferralStats> {
   const { data } = await apiClient.get<unknown>('/user/referral-stats');
-  return keepValidFields<ReferralStats>(referralStatsSchema, data ?? {}, 'referral-stats', {});
+  // Every field may be absent, so may a body; one that is no record fails.
+  return recordOf(referralStatsSchema, data === undefined ? {} : data, 'referral-stats');
 }
 
 export function useReferralStats() {

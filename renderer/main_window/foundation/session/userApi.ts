@@ -2,6 +2,7 @@
  * The backend's user endpoints. Each resolves with the HTTP response and rejects with the client's
  * error (`response.status`, `response.data`).
  */
+import { AnswerShapeError, isRecord, recordAnswer } from '../../../common/api/answerShape';
 import { apiClient, type ApiResponse } from '../api/apiClient';
 import { toUser, type User } from './user';
 
@@ -29,13 +30,18 @@ export interface RevalidateRegistrationFields {
   birthday?: string;
 }
 
-export function loginUser({ login, password }: LoginRequest): Promise<ApiResponse<{ token: string }>> {
-  return apiClient.post<{ token: string }>('/user/login', { login, password });
+/** A sign-in answer without its token fails like a refused one: no session starts on nothing. */
+export async function loginUser({ login, password }: LoginRequest): Promise<ApiResponse<{ token: string }>> {
+  const response = await apiClient.post<unknown>('/user/login', { login, password });
+  const { token } = recordAnswer(response.data, 'sign-in');
+  if (typeof token !== 'string' || !token) throw new AnswerShapeError('The sign-in answer holds no token.');
+  return { ...response, data: { token } };
 }
 
+/** A body that is no record fails: the page never holds a user it did not read. */
 export async function fetchCurrentUser(): Promise<ApiResponse<User>> {
-  const response = await apiClient.get<Record<string, unknown>>('/user/current');
-  return { ...response, data: toUser(response.data ?? {}) };
+  const response = await apiClient.get<unknown>('/user/current');
+  return { ...response, data: toUser(recordAnswer(response.data, 'current user')) };
 }
 
 export function updateCurrentUser(fields: Partial<User>): Promise<ApiResponse> {
@@ -46,8 +52,11 @@ export function registerUser(values: SignUpValues): Promise<ApiResponse> {
   return apiClient.post('/user/register', { ...values });
 }
 
-export function requestPasswordReset({ login }: { login: string }): Promise<ApiResponse<{ sendTo: string }>> {
-  return apiClient.post<{ sendTo: string }>('/user/forget-password', { login });
+/** `sendTo`, the address the code went to, is shown as text: anything else than a text is left out. */
+export async function requestPasswordReset({ login }: { login: string }): Promise<ApiResponse<{ sendTo?: string }>> {
+  const response = await apiClient.post<unknown>('/user/forget-password', { login });
+  const { sendTo } = isRecord(response.data) ? response.data : {};
+  return { ...response, data: typeof sendTo === 'string' ? { sendTo } : {} };
 }
 
 export function validateResetCode({ login, code }: { login: string; code: string }): Promise<ApiResponse> {

@@ -14,6 +14,7 @@ import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../t
 import { setSessionHostForTests, setSessionToken } from '../session/sessionToken';
 import { toUser, type User } from '../session/user';
 import { useCountdownStore } from '../stores/useCountdownStore';
+import { AnswerShapeError } from '../../../common/api/answerShape';
 import { toWalletsBalance } from './walletsBalance';
 import { offerCountdown, useWalletsBalance, WALLETS_BALANCE_QUERY_KEY } from './useWalletsBalance';
 
@@ -48,6 +49,16 @@ describe('toWalletsBalance', () => {
     ['a bonus without a valid expiry', [walletEntry('BONUS_BRL', '1', { expiresAt: 'soon' })], { expiresDays: 0 }],
   ] as [string, WalletEntryFixture[], object][])('%s', (_case, entries, expected) => {
     expect(toWalletsBalance(entries, today)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a record instead of the list', { wallets: [walletEntry('BRL', '12.00')] }],
+    ['no body at all', undefined],
+    ['a main amount that is no number', [walletEntry('BRL', 'abc'), walletEntry('BONUS_BRL', '1.00')]],
+    ['a bonus amount that is no number', [walletEntry('BRL', '1.00'), { currency: 'BONUS_BRL', amount: { value: 1 } }]],
+    ['a blocked amount that is no number', [walletEntry('BRL', '1.00', { blockedAmount: '1,50' })]],
+  ])('%s fails the read instead of showing R$ 0,00', (_case, body) => {
+    expect(() => toWalletsBalance(body, today)).toThrow(AnswerShapeError);
   });
 
   it.each([

@@ -5,18 +5,13 @@
  */
 import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
 import { apiClient } from '../api/apiClient';
+import { isRecord, listAnswer, readAmount } from '../../../common/api/answerShape';
 import { fromCents, toCents } from '../../../common/money/cents';
+
+const WALLETS_ANSWER = 'wallets';
 
 export const MAIN_WALLET_CURRENCY = 'BRL';
 export const BONUS_WALLET_CURRENCY = 'BONUS_BRL';
-
-/** One wallet of the backend's list; amounts are decimal texts. */
-export interface WalletEntry {
-  currency: string;
-  amount?: string | number | null;
-  blockedAmount?: string | number | null;
-  expiresAt?: string | null;
-}
 
 export interface WalletsBalance {
   main: number;
@@ -28,30 +23,33 @@ export interface WalletsBalance {
   expiresDays: number;
 }
 
-function expiryDays(expiresAt: string | null | undefined, now: Date): number {
-  if (!expiresAt) return 0;
+function expiryDays(expiresAt: unknown, now: Date): number {
+  if (typeof expiresAt !== 'string' || !expiresAt) return 0;
   const date = parseISO(expiresAt);
   return isValid(date) ? differenceInCalendarDays(date, now) : 0;
 }
 
+/**
+ * A list without a wallet counts that wallet as 0, as a wallet without an amount; a body that is no
+ * list, or an amount that is no number, fails the read: no screen may show a balance it did not get.
+ */
 export function toWalletsBalance(entries: unknown, now: Date = new Date()): WalletsBalance {
-  const list = Array.isArray(entries)
-    ? (entries as (WalletEntry | null)[]).filter((e): e is WalletEntry => Boolean(e) && typeof e === 'object')
-    : [];
+  const list = listAnswer(entries, WALLETS_ANSWER).filter(isRecord);
   const main = list.find((e) => e.currency === MAIN_WALLET_CURRENCY);
   const bonus = list.find((e) => e.currency === BONUS_WALLET_CURRENCY);
-  const mainCents = toCents(main?.amount ?? '0');
-  const bonusCents = toCents(bonus?.amount ?? '0');
+  const cents = (value: unknown) => toCents(readAmount(value, WALLETS_ANSWER) ?? 0);
+  const mainCents = cents(main?.amount);
+  const bonusCents = cents(bonus?.amount);
   return {
     main: fromCents(mainCents),
     bonus: fromCents(bonusCents),
-    blockedAmount: fromCents(toCents(main?.blockedAmount ?? '0')),
+    blockedAmount: fromCents(cents(main?.blockedAmount)),
     total: fromCents(mainCents + bonusCents),
     expiresDays: bonus ? expiryDays(bonus.expiresAt, now) : 0,
   };
 }
 
 export async function fetchWalletsBalance(): Promise<WalletsBalance> {
-  const { data } = await apiClient.get<WalletEntry[]>('/accounts/wallets');
+  const { data } = await apiClient.get<unknown>('/accounts/wallets');
   return toWalletsBalance(data);
 }

@@ -2,7 +2,7 @@
  * Coupon calls: the challenge list, the stake rules, the odds of a combination, placing and
  * cancelling a zorv, and the CS2 demo retry.
  */
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
 import { apiPath } from './paths';
@@ -58,8 +58,17 @@ export function useCreateCoupon() {
   return useMutation({ mutationFn: createCoupon });
 }
 
+/** A cancelled zorv's stake is back in the wallet: the balance and the history are read again. */
 export function useDeleteCoupon(gameMode: GameMode) {
-  return useMutation({ mutationFn: () => deleteCoupon(gameMode) });
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => deleteCoupon(gameMode),
+    onSuccess: (answer) => {
+      if (answer?.success !== true) return;
+      void client.invalidateQueries({ queryKey: ['wallets-balance'] });
+      void client.invalidateQueries({ queryKey: ['transactions'] });
+    },
+  });
 }
 
 export function useCalculateOdds(gameMode: GameMode) {

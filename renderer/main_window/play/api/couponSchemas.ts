@@ -1,31 +1,33 @@
 /**
- * Checks of the coupon answers before any screen sees them. A malformed entry of a list is dropped
- * and logged; a malformed record fails its call. Odds keep the form they came in (a number or a
- * numeric text), since screens show them as received.
+ * Reading the coupon answers before any screen sees them. A malformed entry of a list is dropped
+ * and logged; a malformed record fails its call, as an amount that is no number does. Odds keep the
+ * form they came in (a number or a numeric text), since screens show them as received; an absent
+ * odd stays absent, and the estimate then uses the default odd.
  */
 import { z } from 'zod';
+import { absent, amount, listOf, recordOf } from '../../foundation/api/parseBody';
 import type { ChallengeCombination, CombinableChallenge, CouponAmountInfos, CouponChallenge } from '../../foundation/records/records';
 
 const odd = z.union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)]);
-const amount = z.number().nonnegative();
+const stakeAmount = amount.pipe(z.number().nonnegative());
 
 const couponChallenge: z.ZodType<CouponChallenge> = z.object({
   id: z.string().min(1),
   label: z.string(),
-  challengeOdd: odd,
-  challengeOddWithBoost: odd,
+  challengeOdd: absent(odd),
+  challengeOddWithBoost: absent(odd),
   boostActive: z.boolean(),
   isSuperZorv: z.boolean(),
   maxSuperZorvUsed: z.boolean(),
-  superZorvOdd: odd,
-  superZorvOddWithBoost: odd,
+  superZorvOdd: absent(odd),
+  superZorvOddWithBoost: absent(odd),
 });
 
 const couponAmountInfos: z.ZodType<CouponAmountInfos> = z.object({
-  minAmount: amount,
-  maxAmount: amount,
-  minAmountRecommendation: amount,
-  amountShortcuts: z.array(amount),
+  minAmount: stakeAmount,
+  maxAmount: stakeAmount,
+  minAmountRecommendation: stakeAmount,
+  amountShortcuts: z.array(stakeAmount),
 });
 
 const combinableChallenge: z.ZodType<CombinableChallenge> = z.object({
@@ -46,29 +48,11 @@ const combination = z.object({
   remainingSelect: z.number().int().nonnegative(),
 });
 
-/** The entries that pass, in order; each one that does not is logged under `what`. */
-function listOf<T>(schema: z.ZodType<T>, entries: unknown, what: string): T[] {
-  if (!Array.isArray(entries)) throw new Error(`${what}: not a list`);
-  return entries.flatMap((entry) => {
-    const parsed = schema.safeParse(entry);
-    if (parsed.success) return [parsed.data];
-    console.error(`Dropping a malformed ${what}`, z.prettifyError(parsed.error));
-    return [];
-  });
-}
+export const parseChallenges = (data: unknown): CouponChallenge[] => listOf(couponChallenge, data, 'challenges');
 
-function recordOf<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const parsed = schema.safeParse(value);
-  if (parsed.success) return parsed.data;
-  console.error(`Malformed ${what}`, z.prettifyError(parsed.error));
-  throw new Error(`Malformed ${what}`);
-}
-
-export const parseChallenges = (data: unknown): CouponChallenge[] => listOf(couponChallenge, data, 'challenge');
-
-export const parseAmountInfos = (data: unknown): CouponAmountInfos => recordOf(couponAmountInfos, data, 'stake bounds record');
+export const parseAmountInfos = (data: unknown): CouponAmountInfos => recordOf(couponAmountInfos, data, 'stake bounds');
 
 export function parseCombination(data: unknown): ChallengeCombination {
   const parsed = recordOf(combination, data, 'combination');
-  return { ...parsed, challenges: listOf(combinableChallenge, parsed.challenges, 'combinable challenge') };
+  return { ...parsed, challenges: listOf(combinableChallenge, parsed.challenges, 'combinable challenges') };
 }

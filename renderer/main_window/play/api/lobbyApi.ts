@@ -5,6 +5,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import type { GameMode } from '../../../../shared/game';
 import type { MainWindowBridges } from '../../../../shared/ipc';
+import { listAnswer, readAmount, recordAnswer } from '../../../common/api/answerShape';
 import { bridge } from '../../../common/bridge/bridge';
 import { apiClient } from '../../foundation/api/apiClient';
 import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
@@ -46,11 +47,15 @@ export function dequeueLobby(gameMode: GameMode) {
   return apiClient.post(gameModePath(gameMode, 'lobby', 'dequeue'));
 }
 
-/** The stakes (reais) the service offers as queues for the mode, in the backend's order. */
+/**
+ * The stakes (reais) the service offers as queues for the mode, in the backend's order. An answer
+ * without its `amounts` list, or with a stake that is no number, fails: no queue may be offered at
+ * an amount that was not read.
+ */
 export async function getAvailableQueues(gameMode: GameMode): Promise<number[]> {
-  const { data } = await apiClient.get<{ amounts?: unknown }>(gameModePath(gameMode, 'available-queues'));
-  const amounts = Array.isArray(data?.amounts) ? data.amounts : [];
-  return amounts.map(Number).filter((amount) => Number.isFinite(amount));
+  const what = 'available queues';
+  const { data } = await apiClient.get<unknown>(gameModePath(gameMode, 'available-queues'));
+  return listAnswer(recordAnswer(data, what).amounts, what).flatMap((amount) => readAmount(amount, what) ?? []);
 }
 
 /** The key of the creation, so a later screen can read how it ended after its starter has gone. */

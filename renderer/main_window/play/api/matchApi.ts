@@ -4,6 +4,7 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 import type { GameMode } from '../../../../shared/game';
 import { apiClient } from '../../foundation/api/apiClient';
+import { listAnswer, recordAnswer } from '../../../common/api/answerShape';
 import { bridge } from '../../../common/bridge/bridge';
 import { apiPath, gameModePath } from './paths';
 import type { MatchInviteStatus, PlayerMatchesPage } from '../../foundation/records/records';
@@ -39,9 +40,10 @@ export function postMatchJoin(gameMode: GameMode, { matchId, ...body }: MatchJoi
   return apiClient.post(gameModePath(gameMode, 'matches', matchId, 'join'), body);
 }
 
+/** A page without its `matches` list fails, rather than reading as a history without matches. */
 export async function getPlayerMatches<M = Record<string, unknown>>(gameMode: GameMode, page = 1): Promise<PlayerMatchesPage<M>> {
-  const { data } = await apiClient.get<{ matches?: M[] }>(gameModePath(gameMode, 'matches'), { params: { page } });
-  const results = Array.isArray(data?.matches) ? data.matches : [];
+  const { data } = await apiClient.get<unknown>(gameModePath(gameMode, 'matches'), { params: { page } });
+  const results = listAnswer(recordAnswer(data, 'player matches').matches, 'player matches') as M[];
   return { results, next: results.length === PLAYER_MATCHES_PAGE_SIZE ? page + 1 : undefined };
 }
 

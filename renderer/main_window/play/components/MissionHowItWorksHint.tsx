@@ -4,6 +4,7 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
+import { PAGE_HEADER_HEIGHT } from '../../foundation/components/PageHeader';
 import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
 
 export const MISSION_HINT_KEY = 'tooltip-dismiss:mission-how-it-works';
@@ -13,9 +14,10 @@ export interface MissionHowItWorksHintProps {
   buttonText?: string;
 }
 
+// Right under the page header: stuck any lower it would lie over the content that follows it.
 const Bar = styled.div`
   position: sticky;
-  top: 102px;
+  top: ${PAGE_HEADER_HEIGHT}px;
   z-index: 5;
   display: flex;
   align-items: center;

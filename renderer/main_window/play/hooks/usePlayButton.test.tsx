@@ -61,8 +61,9 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+let rendered: Awaited<ReturnType<typeof renderPlay>>;
 async function button(path: string) {
-  await renderPlay(<Route path="*" element={<PlayButton>Jogar</PlayButton>} />, { path });
+  rendered = await renderPlay(<Route path="*" element={<PlayButton>Jogar</PlayButton>} />, { path });
   await settle();
   return screen.getByTestId('play-button');
 }
@@ -213,6 +214,9 @@ describe('cancelling the zorv held on its own screen', () => {
     useLobbyCouponStore.setState({ coupon });
     const play = await button('/preset');
     expect(play).toHaveTextContent('Jogar');
+    // Money the screens hold: only a cancelled zorv, whose stake came back, makes it stale.
+    const money = [['wallets-balance'], ['transactions', 'BRL', 1]];
+    for (const key of money) rendered.client.setQueryData(key, {});
     fireEvent.click(play);
     await settle();
     await settle();
@@ -222,6 +226,7 @@ describe('cancelling the zorv held on its own screen', () => {
     expect(probe.visits).toEqual(visits);
     expect(probe.state ?? null).toEqual(state);
     expect(useLobbyCouponStore.getState().coupon !== null).toBe(stillHeld);
+    expect(money.map((key) => rendered.client.getQueryState(key)?.isInvalidated)).toEqual([!stillHeld, !stillHeld]);
   });
 
   it('cancels for the current mode', async () => {

@@ -25,7 +25,7 @@ import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { useQueue } from '../../foundation/queue/queueContext';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { EchoTitle } from '../components/EchoTitle';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
 import { InGameHandlers } from '../components/inGame/InGameHandlers';
 import { Pill } from '../components/MatchPills';
 import { matchAnalytics } from '../matchAnalytics';
@@ -60,8 +60,9 @@ const Status = styled.p<{ processing: boolean }>`
   color: ${({ theme, processing }) => (processing ? theme.colors.septenary.light : '#ffffff')};
 `;
 
+// The letters rise above their 90 px line, and the upper outlined copy 6 px more: room above for both.
 const Title = styled.h1`
-  margin: 12px 0 0;
+  margin: 38px 0 0;
   isolation: isolate;
 `;
 
@@ -218,6 +219,7 @@ export function InGameScreen() {
           text="Zorvtime"
           size={156}
           lineHeight={90}
+          maxWidth={WINDOW_TITLE_WIDTH}
           echoes={[
             [-6, -6],
             [6, 6],

@@ -14,7 +14,7 @@ import { sleep } from '../../foundation/utils/sleep';
 import { useHolidayTheme } from '../../../common/theme/HolidayThemeProvider';
 import { eventColor } from '../../../common/theme/theme';
 import { useQueue } from '../../foundation/queue/queueContext';
-import { EchoTitle } from '../components/EchoTitle';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
 import { MatchPills } from '../components/MatchPills';
 import { useLeagueClientReady } from '../stores/useLeagueAvailabilityStore';
 
@@ -41,7 +41,11 @@ const Logo = styled.img<{ holiday: boolean }>`
   height: ${({ holiday }) => (holiday ? 40 : 24)}px;
 `;
 
+// The gap keeps the first word's offset copy off the second word.
 const Title = styled.h1`
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
   margin: 8px 0 0;
   isolation: isolate;
 `;
@@ -101,8 +105,8 @@ export function MatchFoundScreen() {
     <Page data-testid="matchfound-screen">
       <Logo src={isHolidayDate ? holidayLogo : logo} alt="Quellmar" holiday={isHolidayDate} />
       <Title>
-        <EchoTitle text="Partida" size={100} lineHeight={92} echoes={[[4, 4]]} />
-        <EchoTitle text="Encontrada" size={100} lineHeight={92} echoes={[[4, 4]]} />
+        <EchoTitle text="Partida" size={100} lineHeight={92} echoes={[[4, 4]]} maxWidth={WINDOW_TITLE_WIDTH} />
+        <EchoTitle text="Encontrada" size={100} lineHeight={92} echoes={[[4, 4]]} maxWidth={WINDOW_TITLE_WIDTH} />
       </Title>
       <MatchPills amount={typeof matchInfos.amount === 'number' ? matchInfos.amount : undefined} />
       <AcceptButton data-testid="accept-match" disabled={accepting || hasAcceptedMatch || !leagueReady} onClick={() => void accept()}>

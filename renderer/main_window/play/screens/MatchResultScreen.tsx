@@ -20,7 +20,7 @@ import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { getTierIcon, rankingTierFromPoints } from '../../foundation/ranking/rankingTier';
 import { useAuth } from '../../foundation/session/AuthProvider';
-import { EchoTitle } from '../components/EchoTitle';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
 import { ReportPlayerButton, ShareResultButton } from '../components/MatchResultButtons';
 import { RematchCard } from '../components/rematch/RematchCard';
 import { ReportPlayerModal } from '../components/report/ReportPlayerModal';
@@ -37,7 +37,7 @@ const Page = styled.main`
   display: flex;
   flex-direction: column;
   align-items: center;
-  padding-top: 16px;
+  padding-top: 8px;
   box-sizing: border-box;
   background: ${({ theme }) => theme.colors.neutral.color1};
   color: ${({ theme }) => theme.colors.text.white};
@@ -46,17 +46,19 @@ const Page = styled.main`
 const TierIcon = styled.img`
   width: 81px;
   height: 88px;
+  object-fit: contain;
 `;
 
 const Points = styled.p<{ winner: boolean }>`
-  margin: 6px 0 0;
+  margin: 2px 0 0;
   font-size: 18px;
   font-weight: 700;
   color: ${({ theme, winner }) => (winner ? theme.colors.secondary.default : theme.colors.quinary.default)};
 `;
 
+// Accents rise well above the capitals (the Ó of VITÓRIA), under the centred points: room above for them.
 const Outcome = styled.h1`
-  margin: 0;
+  margin: 40px 0 0;
   isolation: isolate;
 `;
 
@@ -71,9 +73,9 @@ const Banner = styled.section`
   display: flex;
   flex-direction: column;
   align-items: center;
-  gap: 8px;
-  margin-top: 10px;
-  padding: 10px 20px;
+  gap: 4px;
+  margin-top: 4px;
+  padding: 6px 20px;
   border-radius: 8px;
   background: ${({ theme }) => theme.colors.neutral.color2};
   font-size: 16px;
@@ -181,6 +183,8 @@ export function MatchResultScreen() {
           data-testid="result-outcome"
           text={outcomeText}
           size={104}
+          lineHeight={92}
+          maxWidth={WINDOW_TITLE_WIDTH}
           echoes={[
             [-5, -5],
             [5, 5],

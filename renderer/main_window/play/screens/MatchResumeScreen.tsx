@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from '../../../common/components/Button';
 import { itemIconUrl, perkIconUrl, perkStyleIconUrl, spellIconUrl } from '../../foundation/league/images';
-import { EchoTitle } from '../components/EchoTitle';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
 import { MatchResultHeader } from '../components/MatchResultHeader';
 
 interface SummaryPlayer {
@@ -240,6 +240,7 @@ export function MatchResumeScreen() {
           data-testid="resume-outcome"
           text={word}
           size={80}
+          maxWidth={WINDOW_TITLE_WIDTH}
           echoes={ECHOES}
           color={win ? theme.colors.secondary.default : theme.colors.state.error}
         />

@@ -1,7 +1,8 @@
 /**
  * The general missions of the rewards center: GET "/mission/" under the query "missions". A
  * completed mission's realtime notice invalidates it. Each mission is parsed on its own: one that
- * does not parse is dropped and logged, the others still show.
+ * does not parse is dropped and logged, the others still show, as does one of a status or reward
+ * this client does not know.
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
@@ -20,7 +21,8 @@ export type MissionRewardType = (typeof MissionRewardType)[keyof typeof MissionR
 export const RedeemItemType = { BOOST: 'BOOST', BONUS: 'BONUS', BRL: 'BRL', LEAGUE_ENTRY: 'LEAGUE_ENTRY' } as const;
 export type RedeemItemType = (typeof RedeemItemType)[keyof typeof RedeemItemType];
 
-const values = <T extends Record<string, string>>(record: T) => Object.values(record) as [T[keyof T], ...T[keyof T][]];
+/** A value of `record`, or one this client does not know yet: that mission still shows, without image or action. */
+const openText = <T extends string>() => z.string() as z.ZodType<T | (string & {})>;
 
 /** A date-time text or epoch milliseconds; anything that reads as no date fails the mission. */
 const endDate = z.union([z.string(), z.number()]).transform((value, ctx) => {
@@ -34,10 +36,10 @@ const endDate = z.union([z.string(), z.number()]).transform((value, ctx) => {
 
 const missionSchema = z.object({
   name: z.string(),
-  status: z.enum(values(MissionStatus)),
-  rewardType: z.enum(values(MissionRewardType)),
+  status: openText<MissionStatus>(),
+  rewardType: openText<MissionRewardType>(),
   redeemItem: z
-    .object({ type: z.enum(values(RedeemItemType)) })
+    .object({ type: openText<RedeemItemType>() })
     .nullish()
     .transform((item) => item ?? undefined),
   totalCompleted: z.number().int().nonnegative(),

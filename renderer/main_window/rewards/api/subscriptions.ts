@@ -1,25 +1,35 @@
 /**
  * The subscription's backend calls. A checkout first asks for a subscription token; the product calls
- * carry it in "x-access-token". Plans from the backend are checked before any screen shows them or
+ * carry it in "x-access-token". Plans from the backend are read before any screen shows them or
  * bases an amount on them: a price that does not parse is dropped and logged.
  */
 import { useMutation } from '@tanstack/react-query';
 import { z } from 'zod';
+import { listAnswer } from '../../../common/api/answerShape';
 import { apiClient, type ApiResponse } from '../../foundation/api/apiClient';
+import { amount, optionalAmount } from '../../foundation/api/parseBody';
 
 export const SUBSCRIPTION_TOKEN_HEADER = 'x-access-token';
 
-const priceSchema = z.object({
-  id: z.string().min(1),
+const price = amount.pipe(z.number().nonnegative());
+
+export interface SubscriptionPrice {
+  id: string;
   /** The whole period's price, in reais. */
-  amount: z.number().finite().nonnegative(),
+  amount: number;
   /** Present only when the user has a discount. */
-  amountWithDiscount: z.number().finite().nonnegative().nullish(),
+  amountWithDiscount?: number | null;
+  interval: 'month' | 'year';
+  intervalCount: number;
+}
+
+const priceSchema: z.ZodType<SubscriptionPrice> = z.object({
+  id: z.string().min(1),
+  amount: price,
+  amountWithDiscount: optionalAmount.pipe(z.number().nonnegative().optional()),
   interval: z.enum(['month', 'year']),
   intervalCount: z.number().int().positive(),
 });
-
-export type SubscriptionPrice = z.infer<typeof priceSchema>;
 
 export interface SubscriptionProduct {
   prices: SubscriptionPrice[];
@@ -27,14 +37,13 @@ export interface SubscriptionProduct {
 
 const tokenSchema = z.object({ token: z.string().min(1) });
 
-/** Keeps each product whose `prices` is a list, and of it each price that parses. */
+/**
+ * Keeps each product whose `prices` is a list, and of it each price that parses. A catalogue that
+ * is no list, or a price that is no number, fails: no plan may be bought at a price not read.
+ */
 export function toSubscriptionProducts(data: unknown): SubscriptionProduct[] {
-  if (!Array.isArray(data)) {
-    console.error('Dropped a subscription catalogue that is not a list');
-    return [];
-  }
   const products: SubscriptionProduct[] = [];
-  for (const entry of data) {
+  for (const entry of listAnswer(data, 'subscription products')) {
     const prices: unknown = entry && typeof entry === 'object' ? (entry as { prices?: unknown }).prices : undefined;
     if (!Array.isArray(prices)) {
       console.error('Dropped a subscription product without a list of prices');

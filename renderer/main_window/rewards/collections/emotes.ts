@@ -6,7 +6,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { defaultTheme } from '../../../common/theme/theme';
 import { apiClient } from '../../foundation/api/apiClient';
-import { keepValidItems } from '../../foundation/api/parseBody';
+import { listOf } from '../../foundation/api/parseBody';
 
 const FIVE_MINUTES = 300_000;
 
@@ -63,7 +63,7 @@ export const emotesQueryKey = (userId: string | undefined) => ['emotes', userId]
 
 export async function fetchEmotes(userId: string): Promise<EmoteRecord[]> {
   const { data } = await apiClient.get<unknown>(`/user/${encodeURIComponent(userId)}/emotes`);
-  return keepValidItems(emoteSchema, data, 'emotes');
+  return listOf(emoteSchema, data, 'emotes');
 }
 
 export interface EquipEmoteRequest {

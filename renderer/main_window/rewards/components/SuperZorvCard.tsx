@@ -50,6 +50,11 @@ const Card = styled.button`
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;
   text-align: left;
   cursor: pointer;
+
+  /* Above the bottom navigation's status banner while one is drawn, which it would hide. */
+  body:has([data-status-banner]) & {
+    bottom: 121px;
+  }
 `;
 
 const Chip = styled.span`

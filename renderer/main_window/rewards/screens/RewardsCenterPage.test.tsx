@@ -139,6 +139,31 @@ describe('RewardsCenterPage', () => {
     expect(probe.path).toBe(path ?? '/rewards-center');
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a status this client does not know: after the open ones, not dimmed', { status: 'PAUSED' }, false],
+    ['a reward this client does not know: no image, no action', { rewardType: 'NFT', redeemItem: null }, false],
+    ['an item this client does not know: no image, no action', { redeemItem: { type: 'EMOTE' } }, false],
+  ])('a mission of %s still shows', async (_case, fields, dimmed) => {
+    withMissions(
+      mission('open', { totalCompleted: 1, totalToComplete: 2 }),
+      mission('M', { totalCompleted: 1, totalToComplete: 4, ...fields }),
+    );
+    await open();
+    expect(cards('mission').map(read)).toEqual([
+      { title: 'open', label: '50%', dimmed: false },
+      { title: 'M', label: '25%', dimmed },
+    ]);
+    if (fields.status) return;
+    expect(cards('mission')[1].querySelector('img')).toBeNull();
+    fireEvent.click(cards('mission')[1]);
+    await settle();
+    expect([probe.path, probe.registry.modalIsOpen.rewards, probe.registry.modalIsOpen.superZorv]).toEqual([
+      '/rewards-center',
+      false,
+      false,
+    ]);
+  });
+
   it('keeps the boost and rollover cards when the missions fail, and shows no error', async () => {
     missions = failed;
     rolloverStatus = { available: true, type: 'BONUS' };

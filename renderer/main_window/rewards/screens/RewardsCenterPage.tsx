@@ -182,7 +182,7 @@ export function RewardsCenterPage() {
           <RewardCard
             kind={`rollover-${rolloverKind}`}
             title={`Jogue valendo até completar o rollover e receba o seu bônus de ${formatBRL(rollover.bonusAmount)}!`}
-            info={rolloverKind === 'pending' ? endDateText(rollover.expiresAt) : undefined}
+            info={rolloverKind === 'pending' && rollover.expiresAt ? endDateText(rollover.expiresAt) : undefined}
             progress={rolloverKind === 'pending' ? pendingRolloverProgress(rollover) : 100}
             dimmed={rolloverKind === 'finished'}
             image={<img src={rolloverKind === 'finished' ? completedImage : rolloverImage} alt="Rollover" />}

@@ -110,12 +110,23 @@ describe('the plans page', () => {
     expect([cards().length, screen.queryByTestId('discount-badge'), subscribeButton().hasAttribute('disabled')]).toEqual([0, null, true]);
   });
 
-  it('stays on its loading screen without a token, asking for nothing', async () => {
+  it('without a token in memory (a reload) asks for one as the entry does, once, then lists the plans with it', async () => {
     useSubscriptionTokenStore.setState({ token: '' });
+    await plans();
+    expect(subscriptions.callsTo('/subscriptions').map((c) => c.method)).toEqual(['POST']);
+    expect(subscriptions.callsTo('/subscriptions/wallet/products').map((c) => c.token)).toEqual(['sub-token-1']);
+    expect(useSubscriptionTokenStore.getState().token).toBe('sub-token-1');
+    expect([localStorage.getItem('subscription-token'), sessionStorage.getItem('subscription-token')]).toEqual([null, null]);
+  });
+
+  it('stays on its loading screen when that token is refused, asking for no plans', async () => {
+    useSubscriptionTokenStore.setState({ token: '' });
+    subscriptions.stand.tokenAnswers = [401];
     await renderPlay(<Route path="*" element={<SubscriptionPage />} />, { path: '/subscription' });
+    await waitFor(() => expect(subscriptions.callsTo('/subscriptions')).toHaveLength(1));
     await settle();
     expect(screen.getByTestId('loading-screen')).toBeInTheDocument();
-    expect(subscriptions.callsTo('/subscriptions/wallet/products')).toEqual([]);
+    expect([subscriptions.callsTo('/subscriptions/wallet/products'), useSubscriptionTokenStore.getState().token]).toEqual([[], '']);
   });
 
   it('sends "Checkout Started" for the chosen price and opens the modal', async () => {

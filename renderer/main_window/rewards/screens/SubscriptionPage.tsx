@@ -1,16 +1,18 @@
 /**
  * "/subscription": the wallet catalogue's plans, paid from the balance. The entry rule has kept a
- * fresh token in memory before it opens this page; without one (a reload) the page stays on its
- * loading screen, as it does while the balance or the plans load or when the plans request fails.
+ * fresh token in memory before it opens this page; without one (after a reload, as the token is never
+ * stored) the page asks for one as the entry rule does. It stays on its loading screen while the
+ * balance, the token or the plans load, and when the token or the plans request fails.
  */
 import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import loopLogo from '@assets/subscription/zorv_arrowed_loop_circle.svg';
 import { AnalyticsEvent } from '../../../common/analytics/analyticsEvent';
 import { trackEvent } from '../../../common/analytics/eventAnalytics';
 import { useAnalyticsIdsStore } from '../../../common/analytics/useAnalyticsIdsStore';
 import { bridge } from '../../../common/bridge/bridge';
+import { useIsMounted } from '../../../common/hooks/useIsMounted';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { pageSettings } from '../../../common/config/settings';
 import { formatBRL } from '../../../common/money/formatBRL';
@@ -18,11 +20,11 @@ import { BackButton } from '../../foundation/components/BackButton';
 import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { getSubscriptionProducts, type SubscriptionPrice } from '../api/subscriptions';
+import { getSubscriptionProducts, useCreateSubscriptionToken, type SubscriptionPrice } from '../api/subscriptions';
 import { SubscriptionBenefitsList } from '../components/SubscriptionBenefitsList';
 import { SubscriptionWithWalletModal } from '../components/SubscriptionWithWalletModal';
 import { useSubscriptionTokenStore } from '../stores/useSubscriptionTokenStore';
-import { walletTotalCents } from '../subscription/startSubscriptionCheckout';
+import { requestSubscriptionToken, walletTotalCents } from '../subscription/startSubscriptionCheckout';
 import { catalogPrices, checkoutStartedProperties, planFigures, showsDiscountBadge } from '../subscription/subscriptionPlans';
 
 export const SUBSCRIPTION_LIST_QUERY_KEY = 'subscription-list';
@@ -219,10 +221,22 @@ export function SubscriptionPage() {
   const { modalIsOpen, openModal, closeModal } = useModalLogout();
   const affiliateRef = useAnalyticsIdsStore((state) => state.affiliateRef);
   const subscriptionToken = useSubscriptionTokenStore((state) => state.token);
+  const { mutateAsync: createToken } = useCreateSubscriptionToken();
+  // Once per visit: a refused token leaves the loading screen, as a refused checkout would. One that
+  // comes after the page is gone (the account may have ended) is not kept.
+  const mounted = useIsMounted();
+  const askedForToken = useRef(false);
+  useEffect(() => {
+    if (subscriptionToken !== '' || askedForToken.current) return;
+    askedForToken.current = true;
+    void requestSubscriptionToken(() => createToken()).then((token) => {
+      if (token !== undefined && mounted.current) useSubscriptionTokenStore.getState().setToken(token);
+    });
+  }, [subscriptionToken, createToken, mounted]);
   const plans = useQuery({
     queryKey: [SUBSCRIPTION_LIST_QUERY_KEY, subscriptionToken],
     queryFn: () => getSubscriptionProducts(subscriptionToken),
-    // Without a token there is nothing to ask for: the page keeps its loading screen.
+    // Without a token there is nothing to ask for yet.
     enabled: subscriptionToken !== '',
   });
   // The chosen card by its place and id, so a catalogue read again keeps it (or drops it when it is gone).

@@ -44,18 +44,23 @@ export interface InClientCheckout {
   onToken?: () => void;
 }
 
+/** A new subscription token; nothing (and a line in the log) when the request fails or holds none. */
+export async function requestSubscriptionToken(createToken: InClientCheckout['createToken']): Promise<string | undefined> {
+  try {
+    return subscriptionTokenOf(await createToken());
+  } catch (error) {
+    console.error('Error requesting a subscription token', error instanceof Error ? error.message : '');
+    return undefined;
+  }
+}
+
 /**
  * Token, keep, plans page. A failed token request keeps nothing, stays where it is and shows nothing;
  * the user may click again. Resolves with whether the plans page opened.
  */
 export async function checkoutInClient({ navigate, createToken, onToken }: InClientCheckout): Promise<boolean> {
-  let token: string;
-  try {
-    token = subscriptionTokenOf(await createToken());
-  } catch (error) {
-    console.error('Error requesting a subscription token', error instanceof Error ? error.message : '');
-    return false;
-  }
+  const token = await requestSubscriptionToken(createToken);
+  if (token === undefined) return false;
   onToken?.();
   useSubscriptionTokenStore.getState().setToken(token);
   await navigate(SUBSCRIPTION_ROUTE);

@@ -1,5 +1,6 @@
 import { price } from '../../../../sandbox/backend/subscriptionFixtures';
 import type { SubscriptionProduct } from '../api/subscriptions';
+import { AnswerShapeError } from '../../../common/api/answerShape';
 import { toSubscriptionProducts } from '../api/subscriptions';
 import { formatBRL } from '../../../common/money/formatBRL';
 import {
@@ -77,11 +78,26 @@ describe('plan wording and figures', () => {
     const good = price('ok', 10, 'month', 1);
     expect(
       toSubscriptionProducts([
-        { prices: [good, { ...good, id: 'zero-months', intervalCount: 0 }, { ...good, amount: '10' }, { ...good, interval: 'week' }] },
+        {
+          prices: [
+            good,
+            { ...good, id: 'zero-months', intervalCount: 0 },
+            { ...good, id: 'text', amount: '10' },
+            { ...good, interval: 'week' },
+          ],
+        },
         { name: 'no prices' },
         { prices: [{ ...good, id: 'two' }] },
       ]),
-    ).toEqual([{ prices: [good] }, { prices: [{ ...good, id: 'two' }] }]);
-    expect(toSubscriptionProducts({ prices: [] })).toEqual([]);
+    ).toEqual([{ prices: [good, { ...good, id: 'text', amount: 10 }] }, { prices: [{ ...good, id: 'two' }] }]);
+  });
+
+  it.each([
+    ['a catalogue that is no list', { prices: [] }],
+    ['a price that is no number', [{ prices: [{ ...price('ok', 10, 'month', 1), amount: 'dez' }] }]],
+    ['a discount that is no number', [{ prices: [{ ...price('ok', 10, 'month', 1), amountWithDiscount: true }] }]],
+  ])('%s fails the catalogue: no plan shows a price it was not given', (_case, body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => toSubscriptionProducts(body)).toThrow(AnswerShapeError);
   });
 });

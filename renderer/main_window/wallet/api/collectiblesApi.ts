@@ -5,14 +5,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiClient } from '../../foundation/api/apiClient';
-import { parseAnswer } from './walletApi';
+import { recordOf } from '../../foundation/api/parseBody';
 
 const count = z.number().int().nonnegative();
 const collectiblesSchema = z.object({ oddBoosterCount: count, leagueTicketCount: count });
 export type Collectibles = z.output<typeof collectiblesSchema>;
 
 export async function getCollectibles(): Promise<Collectibles> {
-  return parseAnswer(collectiblesSchema, (await apiClient.get('/rewards/collectibles')).data, 'collectibles answer');
+  return recordOf(collectiblesSchema, (await apiClient.get('/rewards/collectibles')).data, 'collectibles');
 }
 
 export const COLLECTIBLES_STALE_TIME_MS = 5_000;

@@ -8,30 +8,22 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiClient } from '../../foundation/api/apiClient';
 import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
-import { numeric } from '../transactions/transaction';
+import { amount, recordOf } from '../../foundation/api/parseBody';
 import { TRANSACTIONS_QUERY_KEY } from './transactionsApi';
 
-/** The answer's data when it matches `schema`; otherwise the mismatch is logged and the call fails. */
-export function parseAnswer<T extends z.ZodType>(schema: T, data: unknown, what: string): z.output<T> {
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  console.error(`Dropped a malformed ${what}`, z.flattenError(parsed.error).fieldErrors);
-  throw new Error(`The ${what} does not have the expected shape.`);
-}
-
 /** Amounts in reais; the backend may send them as numbers or decimal texts, both read as numbers. */
-const minimumValuesSchema = z.object({ payIn: numeric, payOut: numeric });
+const minimumValuesSchema = z.object({ payIn: amount, payOut: amount });
 export type MinimumValues = z.output<typeof minimumValuesSchema>;
 
-const recommendedPayInSchema = z.object({ amount: numeric });
+const recommendedPayInSchema = z.object({ amount: amount });
 export type RecommendedPayIn = z.output<typeof recommendedPayInSchema>;
 
 const walletFeesSchema = z.object({
   payIn: z.object({
     /** What reaches the wallet: shown as "Valor Adicionado:" and sent as the deposit amount. */
-    netAmount: numeric,
+    netAmount: amount,
     /** What the player pays: shown as "Total". */
-    grossAmount: numeric,
+    grossAmount: amount,
   }),
 });
 export type WalletFees = z.output<typeof walletFeesSchema>;
@@ -61,15 +53,15 @@ export interface PayInRequest {
 }
 
 export async function getMinimumValues(): Promise<MinimumValues> {
-  return parseAnswer(minimumValuesSchema, (await apiClient.get('/wallets/minimum-values')).data, 'minimum values answer');
+  return recordOf(minimumValuesSchema, (await apiClient.get('/wallets/minimum-values')).data, 'minimum values');
 }
 
 export async function getRecommendedPayIn(): Promise<RecommendedPayIn> {
-  return parseAnswer(recommendedPayInSchema, (await apiClient.get('/wallets/recommended-pay-in')).data, 'recommended deposit');
+  return recordOf(recommendedPayInSchema, (await apiClient.get('/wallets/recommended-pay-in')).data, 'recommended deposit');
 }
 
 export async function calculateFees(body: { amount: number }): Promise<WalletFees> {
-  return parseAnswer(walletFeesSchema, (await apiClient.post('/wallets/fees', body)).data, 'fees answer');
+  return recordOf(walletFeesSchema, (await apiClient.post('/wallets/fees', body)).data, 'fees');
 }
 
 /** Resolves when the key may receive a withdrawal; a refusal's code is "PIX_KEY_NOT_VALID" or "PIX_KEY_OF_OTHER_USER". */
@@ -82,13 +74,13 @@ export async function startPayOut(body: PayOutRequest): Promise<unknown> {
 }
 
 export async function startPayIn(body: PayInRequest): Promise<PayInStartResult> {
-  return parseAnswer(payInStartResultSchema, (await apiClient.post('/wallets/pay-in/start', body)).data, 'deposit start answer');
+  return recordOf(payInStartResultSchema, (await apiClient.post('/wallets/pay-in/start', body)).data, 'deposit start');
 }
 
 /** The id is encoded: it comes from a network answer and must stay one path segment. */
 export async function getPayInQrCode({ id }: { id: string }): Promise<PayInQrCode> {
   const { data } = await apiClient.get(`/wallets/pay-in/get-qrcode/${encodeURIComponent(id)}`);
-  return parseAnswer(payInQrCodeSchema, data, 'QR code answer');
+  return recordOf(payInQrCodeSchema, data, 'QR code');
 }
 
 export const WALLET_MIN_VALUES_STALE_TIME_MS = 300_000;

@@ -7,6 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
+import { AnswerShapeError } from '../../../common/api/answerShape';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
 import { createQueryClient } from '../../foundation/api/queryClient';
@@ -120,15 +121,28 @@ describe('records', () => {
   });
 
   it.each([
+    ['a status this client does not know, as it is', { status: 'PAUSED' }, { status: 'PAUSED' }],
+    ['a type this client does not know, as it is', { type: 'CASHBACK' }, { type: 'CASHBACK' }],
+    ['an expiry without a time: that day', { expiresAt: '2027-01-15' }, { expiresAt: new Date(2027, 0, 15) }],
+    ['an expiry with a space', { expiresAt: '2027-01-15 23:59:00' }, { expiresAt: new Date(2027, 0, 15, 23, 59) }],
+    ['an expiry that is no date: the rollover without it', { expiresAt: 'amanhã' }, { expiresAt: undefined, status: 'PENDING' }],
+    ['an amount of null: absent', { amount: null }, { amount: undefined, totalAmount: 200 }],
+  ])('a rollover with %s is kept', async (_case, fields, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.get(api('/rollover'), () => HttpResponse.json(pendingRollover(fields))));
+    expect(await getCurrentRollover()).toMatchObject(expected);
+  });
+
+  it.each([
     ['/rollover', pendingRollover({ totalAmount: 'duzentos' }), getCurrentRollover],
-    ['/rollover', pendingRollover({ expiresAt: 'amanhã' }), getCurrentRollover],
-    ['/rollover', pendingRollover({ status: 'PAUSED' }), getCurrentRollover],
+    ['/rollover', pendingRollover({ restAmount: undefined }), getCurrentRollover],
+    ['/rollover', [pendingRollover()], getCurrentRollover],
     ['/rollover/status', { available: 'yes', type: 'NORMAL' }, getRolloverStatus],
     ['/wallets/minimum-values', { payIn: 10 }, getMinimumValues],
   ])('%s answering %j is refused and logged, not passed on', async (path, answer, call) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(http.get(api(path), () => HttpResponse.json(answer)));
-    await expect(call()).rejects.toThrow(/expected shape/);
+    await expect(call()).rejects.toThrow(AnswerShapeError);
     expect(logged).toHaveBeenCalledOnce();
     logged.mockRestore();
   });

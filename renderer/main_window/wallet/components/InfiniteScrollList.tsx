@@ -1,32 +1,25 @@
 /**
- * A list that asks for more as the window's scrolling container nears its end. It watches the
- * container rather than itself, and checks again whenever its content changes, so a first page
+ * A windowed list that asks for more as the window's scrolling container nears its end. It watches
+ * the container rather than itself, and checks again whenever its content changes, so a first page
  * too short to scroll still leads on to the next.
  */
 import { useEffect, type ReactNode } from 'react';
+import { SCROLL_CONTAINER_ID, WindowedList, type WindowedListProps } from './WindowedList';
 
-export const SCROLL_CONTAINER_ID = 'scrollbar-target';
 const NEAR_END_PX = 20;
 
-export interface InfiniteScrollListProps {
-  /** Changes whenever the content grows (the number of rows loaded). */
-  dataLength: number;
+export interface InfiniteScrollListProps<T> extends WindowedListProps<T> {
   hasMore: boolean;
   next: () => unknown;
-  children: ReactNode;
-  scrollContainerId?: string;
   /** How close to the end the next page is asked for; 0 waits for the very end. */
   nearEndPx?: number;
+  /** Drawn after the items (a loader row, room at the end). */
+  footer?: ReactNode;
 }
 
-export function InfiniteScrollList({
-  dataLength,
-  hasMore,
-  next,
-  children,
-  scrollContainerId = SCROLL_CONTAINER_ID,
-  nearEndPx = NEAR_END_PX,
-}: InfiniteScrollListProps) {
+export function InfiniteScrollList<T>({ hasMore, next, nearEndPx = NEAR_END_PX, footer, ...list }: InfiniteScrollListProps<T>) {
+  const { scrollContainerId = SCROLL_CONTAINER_ID, items } = list;
+  const dataLength = items.length;
   useEffect(() => {
     const container = document.getElementById(scrollContainerId);
     if (!container || !hasMore) return;
@@ -42,5 +35,10 @@ export function InfiniteScrollList({
     return () => container.removeEventListener('scroll', check);
   }, [scrollContainerId, hasMore, next, dataLength, nearEndPx]);
 
-  return <div data-testid="infinite-scroll">{children}</div>;
+  return (
+    <div data-testid="infinite-scroll">
+      <WindowedList {...list} />
+      {footer}
+    </div>
+  );
 }

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import moneyFace from '@assets/onBoarding/money-face.png';
 import { RingSpinner } from '../../../common/components/RingSpinner';
 import { fromCents } from '../../../common/money/cents';
-import { formatAmountInput, formatBRL } from '../../../common/money/formatBRL';
+import { formatBRL } from '../../../common/money/formatBRL';
 import { CheckCircleIcon } from '../../foundation/components/icons';
 import { TextInput } from '../../foundation/forms/TextInput';
 import { ModalCloseButton, TextButton } from '../../foundation/modals/ModalParts';
@@ -16,6 +16,7 @@ import { useCopyToClipboard } from '../../community/components/useCopyToClipboar
 import { useRolloverStatus } from '../api/rolloverApi';
 import { useTransactions } from '../api/transactionsApi';
 import { useWalletMinValues } from '../api/walletApi';
+import { amountFieldText } from './amountField';
 import { FocusTone, FrameTone, SmallError, WarningLine } from '../deposit/depositParts';
 import { isAmountValid, minimumLine, PIX, typedCents } from '../deposit/depositRules';
 import { welcomeHintDue } from '../deposit/payInWizard';
@@ -280,7 +281,7 @@ export function PayInValueStep({
             name="amount"
             inputMode="numeric"
             value={amount}
-            onChange={(e) => setAmount(/\d/.test(e.target.value) ? formatAmountInput(e.target.value, { hideCurrency: true }) : '')}
+            onChange={(e) => setAmount(amountFieldText(e.target.value))}
           />
         </FocusTone>
       </AmountRow>

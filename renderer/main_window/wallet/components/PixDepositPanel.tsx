@@ -74,7 +74,8 @@ const Backdrop = styled.div`
   align-items: center;
   justify-content: center;
   gap: 12px;
-  background: rgba(7, 2, 35, 0.85);
+  /* Dark enough that the charge's texts behind it do not read through the confirmation's. */
+  background: rgba(7, 2, 35, 0.92);
   color: ${({ theme }) => theme.colors.text.white};
   strong {
     font-size: 20px;

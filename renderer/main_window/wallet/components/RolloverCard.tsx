@@ -10,7 +10,8 @@ import { RolloverBanner } from './RolloverBanner';
 
 export interface RolloverCardProps {
   availableForRollover?: boolean;
-  rolloverType?: RolloverType;
+  /** A type this client does not know shows the welcome offer. */
+  rolloverType?: RolloverType | (string & {});
   /** The welcome rollover's minimum deposit, reais. */
   amountRollover?: number;
   /** The older users' rollover's minimum deposit, reais. */
@@ -101,7 +102,7 @@ export function RolloverCard({
             <span data-testid="card-rollover-amounts">
               R$ {plainAmount(progress.wagered)} de R$ {plainAmount(progress.total)}
             </span>
-            <span data-testid="card-rollover-expiry">{rolloverExpiryText(rollover.expiresAt)}</span>
+            {rollover.expiresAt && <span data-testid="card-rollover-expiry">{rolloverExpiryText(rollover.expiresAt)}</span>}
           </Figures>
         </Progress>
       )}

@@ -4,7 +4,8 @@
  * compared in centavos.
  */
 import { toCents } from '../../../common/money/cents';
-import { formatAmountInput, parseAmountInput } from '../../../common/money/formatBRL';
+import { amountInputCents, formatAmountInput } from '../../../common/money/formatBRL';
+import { minimumText } from '../components/amountField';
 
 export const PAYIN_ROUTE = '/wallet/brl/payin';
 export const PAYIN_VALUE_ROUTE = '/wallet/brl/payin/value';
@@ -47,7 +48,7 @@ export function suggestedAmountText(amount: number | undefined): string | undefi
 
 /** Centavos of the typed amount; nothing while the field holds no digit. */
 export function typedCents(text: string): number | undefined {
-  return /\d/.test(text) ? toCents(parseAmountInput(text)) : undefined;
+  return amountInputCents(text);
 }
 
 /** Valid from the minimum up; never while the field is empty or the minimum is not known. */
@@ -56,16 +57,10 @@ export function isAmountValid(text: string, minimum: number | undefined): boolea
   return cents !== undefined && minimum !== undefined && cents >= toCents(minimum);
 }
 
-/** The minimum as the line writes it: whole reais, a comma and two decimals ("20,00", "10,50"). */
-function plainMinimum(minimum: number): string {
-  const cents = toCents(minimum);
-  return `${Math.trunc(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
-}
-
 /** The line under a typed amount below a known minimum. */
 export function minimumLine(text: string, minimum: number | undefined): string | undefined {
   if (!text || minimum === undefined || isAmountValid(text, minimum)) return undefined;
-  return `O valor mínimo de deposito é de R$${plainMinimum(minimum)}.`;
+  return `O valor mínimo de deposito é de ${minimumText(minimum)}.`;
 }
 
 /** A deposit coupon counts only as listed, case and spaces included. */

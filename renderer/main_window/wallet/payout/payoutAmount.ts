@@ -4,7 +4,8 @@
  */
 import { addDays, format } from 'date-fns';
 import { toCents } from '../../../common/money/cents';
-import { formatAmountInput, formatCentsBRL, parseAmountInput } from '../../../common/money/formatBRL';
+import { amountInputCents, formatCentsBRL } from '../../../common/money/formatBRL';
+import { minimumText } from '../components/amountField';
 
 export interface PayoutLimits {
   /** The withdrawal minimum in reais, as the backend gives it. */
@@ -24,20 +25,14 @@ export interface PayoutAmountCheck {
   messages: string[];
 }
 
-/** The amount field's text after a change: digits enter from the cents up; no amount leaves it empty. */
-export function payoutAmountText(typed: string): string {
-  if (!/[1-9]/.test(typed)) return '';
-  return formatAmountInput(typed, { hideCurrency: true });
-}
-
 export function checkPayoutAmount(text: string, { minimum, main, blocked, noticeOn }: PayoutLimits): PayoutAmountCheck {
-  const cents = /\d/.test(text) ? toCents(parseAmountInput(text)) : undefined;
+  const cents = amountInputCents(text);
   if (cents === undefined) return { cents, valid: false, messages: [] };
   const minimumCents = toCents(minimum);
   const mainCents = main === undefined ? undefined : toCents(main);
   const availableCents = (mainCents ?? 0) - toCents(blocked);
   const messages: string[] = [];
-  if (cents < minimumCents) messages.push(`O valor mínimo de saque é de R$${minimum},00.`);
+  if (cents < minimumCents) messages.push(`O valor mínimo de saque é de ${minimumText(minimum)}.`);
   if (noticeOn && cents > availableCents) messages.push(`O valor máximo disponivel para saque é ${formatCentsBRL(availableCents, 2)}.`);
   if (mainCents !== undefined && cents > mainCents) messages.push(`O saldo disponível em sua carteira é ${formatCentsBRL(mainCents, 2)}.`);
   const valid = mainCents !== undefined && cents >= minimumCents && cents <= availableCents && cents <= mainCents;

@@ -1,4 +1,5 @@
-import { checkPayoutAmount, payoutAmountText, payoutEstimate, type PayoutLimits } from './payoutAmount';
+import { amountFieldText } from '../components/amountField';
+import { checkPayoutAmount, payoutEstimate, type PayoutLimits } from './payoutAmount';
 import { legacyCpfMatches, pixKeyErrorMessage, pixKeyTypeTable, type PixKeyType } from './pixKeys';
 
 const nbsp = '\u00a0';
@@ -82,6 +83,8 @@ describe('withdrawal amount', () => {
     ['an empty field', '', {}, false, []],
     ['the balance not loaded', '20,00', { main: undefined }, false, []],
     ['thousands', '2.000,00', { main: 2000 }, true, []],
+    ['below a minimum with centavos', '20,49', { minimum: 20.5 }, false, ['O valor mínimo de saque é de R$20,50.']],
+    ['a minimum with centavos', '20,50', { minimum: 20.5 }, true, []],
   ])('%s (%j)', (_case, text, fields, valid, messages) => {
     expect(checkPayoutAmount(text, limits(fields))).toMatchObject({ valid, messages });
   });
@@ -98,7 +101,7 @@ describe('withdrawal amount', () => {
     ['', ''],
     ['abc', ''],
   ])('typing gives %j → %j', (typed, shown) => {
-    expect(payoutAmountText(typed)).toBe(shown);
+    expect(amountFieldText(typed)).toBe(shown);
   });
 
   it.each([

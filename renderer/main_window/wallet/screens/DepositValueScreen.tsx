@@ -10,7 +10,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { NextButton } from '../../../common/components/NextButton';
 import { RingSpinner } from '../../../common/components/RingSpinner';
 import { fromCents } from '../../../common/money/cents';
-import { formatAmountInput, formatBRL } from '../../../common/money/formatBRL';
+import { formatBRL } from '../../../common/money/formatBRL';
 import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
 import { PageHeader } from '../../foundation/components/PageHeader';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
@@ -20,6 +20,7 @@ import { useAuth } from '../../foundation/session/AuthProvider';
 import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
 import { useCurrentRollover, useRolloverStatus } from '../api/rolloverApi';
 import { calculateFees, getRecommendedPayIn, useWalletMinValues, type WalletFees } from '../api/walletApi';
+import { amountFieldText } from '../components/amountField';
 import { RolloverBanner } from '../components/RolloverBanner';
 import {
   isAmountValid,
@@ -214,7 +215,7 @@ export function DepositValueScreen() {
               inputMode="numeric"
               value={amount}
               disabled={step === 2}
-              onChange={(e) => changeAmount(/\d/.test(e.target.value) ? formatAmountInput(e.target.value, { hideCurrency: true }) : '')}
+              onChange={(e) => changeAmount(amountFieldText(e.target.value))}
             />
           </FocusTone>
         </AmountRow>

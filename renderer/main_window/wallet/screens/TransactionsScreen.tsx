@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import { useQueryClient } from '@tanstack/react-query';
-import { Fragment, useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { formatBRL } from '../../../common/money/formatBRL';
@@ -15,11 +15,12 @@ import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
 import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
 import { MAIN_WALLET_CURRENCY } from '../../foundation/wallet/walletsBalance';
 import { PlayButton } from '../../play/components/PlayButton';
-import { infiniteTransactionsOptions, useInfiniteTransactions } from '../api/transactionsApi';
+import { infiniteTransactionsOptions, useInfiniteTransactions, type TransactionsPage } from '../api/transactionsApi';
 import { InfiniteScrollList } from '../components/InfiniteScrollList';
 import { RetryProcessMatchModal } from '../components/RetryProcessMatchModal';
 import { TransactionRow, type RetryProcessMatchTarget } from '../components/TransactionRow';
 import { TransactionsFilterModal, type TransactionsFilter } from '../components/TransactionsFilterModal';
+import type { Transaction } from '../transactions/transaction';
 import { formatTransactionDayTitle, groupTransactionsByDay } from '../transactions/transactionDays';
 
 /** How the wallet and the profile's game modes open the history. */
@@ -30,6 +31,24 @@ export interface TransactionsRouteState {
 }
 
 export const DEFAULT_PERIOD_DAYS = 90;
+
+/** One line of the list: a day's header or a transaction under it. */
+type ListLine = { kind: 'day'; key: string; day: string } | { kind: 'row'; key: string; transaction: Transaction };
+
+/** Each page grouped by day on its own, so a day that runs over a page's end is headed again on the next. */
+function listLines(pages: readonly TransactionsPage[]): ListLine[] {
+  const lines: ListLine[] = [];
+  pages.forEach((page, pageIndex) => {
+    for (const [day, transactions] of groupTransactionsByDay(page.results)) {
+      lines.push({ kind: 'day', key: `${pageIndex}:${day}`, day });
+      for (const transaction of transactions) lines.push({ kind: 'row', key: `${pageIndex}:${day}:${transaction.id}`, transaction });
+    }
+  });
+  return lines;
+}
+
+const DAY_TITLE_PX = 36;
+const ROW_PX = 81;
 
 function initialFilter(state: TransactionsRouteState | null): TransactionsFilter {
   return { filterType: state?.filterType || 'ALL', period: DEFAULT_PERIOD_DAYS };
@@ -106,11 +125,11 @@ export function TransactionsScreen() {
     openModal({ modalType: 'retryProcessMatch' });
   };
 
+  const pages = list.data?.pages;
+  const lines = useMemo(() => listLines(pages ?? []), [pages]);
+
   if (balance.isPending || list.isPending) return <LoadingScreen />;
   if (balance.isError || list.isError) return <UnexpectedErrorModal requestsToRetry={[balance.refetch, reloadList]} />;
-
-  const pages = list.data.pages;
-  const loaded = pages.reduce((count, page) => count + page.results.length, 0);
 
   return (
     <Page data-testid="transactions-screen">
@@ -124,20 +143,22 @@ export function TransactionsScreen() {
         )}
       </TitleLine>
       {modalIsOpen.transactionsFilterModal && <TransactionsFilterModal selectedFilters={filter} onClickFilterButton={applyFilter} />}
-      <InfiniteScrollList dataLength={loaded} hasMore={hasNextPage} next={loadMore}>
-        <List>
-          {pages.map((page, pageIndex) =>
-            [...groupTransactionsByDay(page.results)].map(([day, transactions]) => (
-              <Fragment key={`${pageIndex}:${day}`}>
-                <DayTitle data-testid="transactions-day">{formatTransactionDayTitle(day)}</DayTitle>
-                {transactions.map((transaction) => (
-                  <TransactionRow key={transaction.id} transaction={transaction} onClickRetryProcessMatch={openRetry} />
-                ))}
-              </Fragment>
-            )),
-          )}
-        </List>
-      </InfiniteScrollList>
+      <List>
+        <InfiniteScrollList
+          items={lines}
+          itemKey={(line) => line.key}
+          estimateSize={(line) => (line.kind === 'day' ? DAY_TITLE_PX : ROW_PX)}
+          renderItem={(line) =>
+            line.kind === 'day' ? (
+              <DayTitle data-testid="transactions-day">{formatTransactionDayTitle(line.day)}</DayTitle>
+            ) : (
+              <TransactionRow transaction={line.transaction} onClickRetryProcessMatch={openRetry} />
+            )
+          }
+          hasMore={hasNextPage}
+          next={loadMore}
+        />
+      </List>
       <NavContextualPortal>
         <PlayButton>Jogar</PlayButton>
       </NavContextualPortal>

@@ -129,6 +129,35 @@ describe('page states', () => {
     },
   );
 
+  it.each<[string, () => void]>([
+    ['a record instead of the list', () => void (answers['/accounts/wallets'] = { wallets: wallets('150.00', '20.00') })],
+    ['an amount that is no number', () => void (answers['/accounts/wallets'] = [walletEntry('BRL', 'abc')])],
+    [
+      'JSON cut off',
+      () =>
+        server.use(
+          http.get(
+            api('/accounts/wallets'),
+            () => new HttpResponse('[{"currency":"BRL","amo', { headers: { 'Content-Type': 'application/json' } }),
+          ),
+        ),
+    ],
+  ])(
+    'an /accounts/wallets answering %s gives the error modal, never R$ 0,00; "Atualizar" shows the good answer',
+    async (_case, arrange) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      arrange();
+      await renderPlay(<Route path={PATH} element={<WalletScreen />} />, { path: PATH });
+      const modal = await screen.findByRole('alertdialog');
+      expect(screen.queryByText('R$\u00a00,00')).toBeNull();
+      server.resetHandlers();
+      answers['/accounts/wallets'] = wallets('150.00', '20.00');
+      fireEvent.click(within(modal).getByRole('button', { name: 'Atualizar' }));
+      await screen.findByTestId('wallet-screen');
+      expect(screen.getByTestId('main-wallet-amount').textContent).toBe('R$\u00a0150,00');
+    },
+  );
+
   it('while the wallet is disabled the minimum is never asked and holds nothing up', async () => {
     answers['/wallets/minimum-values'] = 'never';
     flagRecord.availableWallets = { BRL: false };
@@ -217,6 +246,24 @@ describe('the actions', () => {
     if (flags[0] === 'withoutBalance')
       expect(screen.getByTestId('without-balance-text').textContent).toBe('O valor mínimo para sacar é de R$\u00a020,00.');
     if (!flag) expect(screen.queryByTestId('card-rollover')).toBeNull();
+  });
+
+  it.each([
+    ['an expiry without a time', { expiresAt: '2027-03-04' }, 'Expira em 04/03/2027'],
+    ['an expiry with a space', { expiresAt: '2027-03-04 23:59:59' }, 'Expira em 04/03/2027'],
+    ['a type this client does not know', { type: 'CASHBACK' }, /^Expira em /],
+    ['an amount of null', { amount: null }, /^Expira em /],
+    ['an expiry that is no date', { expiresAt: 'logo' }, null],
+  ])('a pending rollover with %s shows its card, and "Saque" warns first', async (_case, fields, expiry) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers['/rollover'] = pendingRollover(fields);
+    await open();
+    const card = await screen.findByTestId('card-rollover');
+    const shown = within(card).queryByTestId('card-rollover-expiry')?.textContent ?? null;
+    if (expiry instanceof RegExp) expect(shown).toMatch(expiry);
+    else expect(shown).toBe(expiry);
+    fireEvent.click(screen.getByTestId('withdraw-button'));
+    expect(openFlags()).toEqual(['payoutConfirmWithRollover']);
   });
 
   it('the rollover warning: "Voltar" stays on the wallet, "Continuar" goes to the withdrawal', async () => {

@@ -6,6 +6,7 @@ import { api } from '../../../../test/pages/msw/userHandlers';
 import { fakeClient, type FakeClient } from '../../../../test/pages/gameflow/testing';
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
+import { amountFieldCases, type AmountEntry } from '../../../../test/pages/money/amountCases';
 import { setPusherClientForTests, type PusherClient } from '../../foundation/realtime/pusherClient';
 import { PAYIN_DONE_ROUTE, PAYIN_ROUTE, PAYIN_VALUE_ROUTE, type PayInRouteState } from '../deposit/depositRules';
 import { DepositDoneScreen, RETURN_HOME_DELAY_MS } from './DepositDoneScreen';
@@ -71,6 +72,14 @@ const routes = (
 );
 const next = () => screen.getByTestId('next-button');
 const amountField = () => screen.getByPlaceholderText('Digite o valor');
+
+/** Empties the field, then types (key after key, no delay) or pastes into it. */
+async function enterAmount(field: HTMLElement, entry: AmountEntry, input: string) {
+  const user = userEvent.setup({ delay: null });
+  await user.clear(field);
+  if (entry === 'typed') await user.type(field, input);
+  else await user.paste(input);
+}
 const reviewed = (fields: Partial<PayInRouteState> = {}): PayInRouteState => ({
   method: 'PIX',
   amount: 50,
@@ -134,6 +143,15 @@ describe('the value page', () => {
     expect(next()).toBeEnabled();
     release();
     await waitFor(() => expect(amountField()).toHaveValue('50,50'));
+  });
+
+  it.each(amountFieldCases)('%s %j: the field shows %j and the fees are asked for %i centavos', async (entry, input, shown, cents) => {
+    answers['/wallets/minimum-values'] = { payIn: 0.01, payOut: 20 };
+    await openValue();
+    await enterAmount(amountField(), entry, input);
+    expect(amountField()).toHaveValue(shown);
+    fireEvent.click(next());
+    await waitFor(() => expect(feeBodies).toEqual([{ amount: cents / 100 }]));
   });
 
   it('reviews the fees for the typed amount; a changed amount holds "Confirmar" back until its own fees arrive', async () => {

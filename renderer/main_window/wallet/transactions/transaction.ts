@@ -4,6 +4,8 @@
  * does not know yet still shows, as an unknown transaction, instead of being lost.
  */
 import { z } from 'zod';
+import { readAmount } from '../../../common/api/answerShape';
+import { amount, optionalAmount } from '../../foundation/api/parseBody';
 
 export const TransactionType = {
   WITHOUT_MATCH: 'WITHOUT_MATCH',
@@ -43,14 +45,21 @@ export function isTransactionType(value: string): value is TransactionType {
   return known.has(value);
 }
 
-/** A decimal amount as the backend writes it ("12.50"), or a plain number; kept as text. */
-const decimalText = z.union([
-  z.string().regex(/^\d+(\.\d+)?$/),
-  z
-    .number()
-    .refine((n) => Number.isFinite(n) && n >= 0)
-    .transform(String),
-]);
+/**
+ * An unsigned decimal amount as the backend writes it ("12.50"), or a plain number; kept as text.
+ * A negative one leaves its row out (the display adds the sign); one that is no number fails the list.
+ */
+const decimalText = z
+  .unknown()
+  .optional()
+  .transform((value, ctx) => {
+    const amount = readAmount(value, 'transactions');
+    if (amount === undefined || amount < 0) {
+      ctx.addIssue({ code: 'custom', message: 'not an unsigned amount' });
+      return z.NEVER;
+    }
+    return typeof value === 'string' ? value.trim() : String(value);
+  });
 /** A number, or a numeric text read as one. */
 export const numeric = z.union([
   z.number().refine(Number.isFinite),
@@ -64,15 +73,15 @@ const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform(
 
 const matchMetadataSchema = z.object({
   /** Empty when the backend has no fee to tell. */
-  entryFee: optional(z.union([decimalText, z.literal('')])),
+  entryFee: optional(z.union([z.literal(''), decimalText])),
   gamemode: optional(z.string()),
-  prizePool: optional(numeric),
+  prizePool: optionalAmount,
   status: optional(z.string()),
 });
 
 const couponSchema = z.object({
   id: z.string().min(1),
-  amount: numeric,
+  amount,
   odd: optional(numeric),
   couponItems: optional(z.array(z.object({ challenge: optional(z.object({ externalGamemode: z.unknown() }).partial()) }).partial())),
 });

@@ -1,4 +1,5 @@
-import { formatTransactionDayTitle, groupTransactionsByDay, transactionTime } from './transactionDays';
+import { format, parseISO } from 'date-fns';
+import { DAY_KEY_FORMAT, formatTransactionDayTitle, groupTransactionsByDay, transactionDayKey, transactionTime } from './transactionDays';
 
 // Local times, so the cases hold in any time zone.
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 4, day, hours, minutes).toISOString();
@@ -16,6 +17,21 @@ describe('day headers', () => {
 
   it('yesterday is the calendar day before, also across a month', () => {
     expect(formatTransactionDayTitle('2024/04/30', new Date(2024, 4, 1, 0, 5))).toBe('Ontem, 30 de abril 2024');
+  });
+});
+
+describe('the local day of a row', () => {
+  it.each([
+    '2024-05-03T02:30:00Z',
+    '2024-05-03T02:30:00.123Z',
+    '2024-05-03T01:00:00-03:00',
+    '2024-05-02T23:59:59+03:00',
+    '2024-05-03T12:00', // no zone: local time
+    '2024-05-03T00:00:00.000', // no zone, with milliseconds
+    new Date(2024, 4, 3, 0, 0).toISOString(),
+    new Date(2024, 4, 2, 23, 59).toISOString(),
+  ])('of %s is the day date-fns reads', (createdAt) => {
+    expect(transactionDayKey(createdAt)).toBe(format(parseISO(createdAt), DAY_KEY_FORMAT));
   });
 });
 

@@ -8,8 +8,15 @@ import type { Transaction } from './transaction';
 
 export const DAY_KEY_FORMAT = 'yyyy/MM/dd';
 
+/** A date-time with its zone, which the engine reads itself: far quicker than date-fns over a page of 10^5 rows. */
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a row's time, as "yyyy/MM/dd". */
 export function transactionDayKey(createdAt: string): string {
-  return format(parseISO(createdAt), DAY_KEY_FORMAT);
+  const at = ZONED_DATE_TIME.test(createdAt) ? new Date(createdAt) : parseISO(createdAt);
+  if (Number.isNaN(at.getTime())) throw new RangeError('Invalid time value');
+  return `${at.getFullYear()}/${twoDigits(at.getMonth() + 1)}/${twoDigits(at.getDate())}`;
 }
 
 /** Day keys in the order they first appear; each day's rows in the list's order. */

@@ -304,6 +304,12 @@ describe('lobby', () => {
     expect(t.queue.unsubscribePlayerFromQueue).toHaveBeenLastCalledWith('homeWithoutNotification', '/lobby');
   });
 
+  it("the dequeue that answers the player's own way out leaves the queue without moving him", async () => {
+    t.queue.leavingQueue.mockReturnValue(true);
+    await play([{ call: (f) => f.handleLobbyEvents() }, { emit: 'ENQUEUED' }, { emit: 'DEQUEUED' }]);
+    expect(t.queue.unsubscribePlayerFromQueue).toHaveBeenLastCalledWith('none', '/lobby');
+  });
+
   it('an empty finish removes every handler of the player channel', async () => {
     await play([{ call: (f) => f.handleLobbyEvents() }, { call: (f) => f.handleAwaitCreateCoupon() }, { emit: 'LOBBY_FINISHED' }]);
     expect(t.player().events()).toEqual([]);

@@ -97,7 +97,8 @@ export function bindLobbyEvents(ctx: FlowContext, slot: BindingSet, flow: Pick<L
     unbindGroup(channel, QUEUE);
     const lobby = isLobby(payload) ? payload : store().lobby;
     if (lobby) store().setLobby(notReady(lobby));
-    ctx.queue.unsubscribePlayerFromQueue('homeWithoutNotification', '/lobby');
+    // Only a dequeue the player did not ask for takes him back to his lobby; his own way out leads on by itself.
+    ctx.queue.unsubscribePlayerFromQueue(ctx.queue.leavingQueue() ? 'none' : 'homeWithoutNotification', '/lobby');
   });
 }
 

@@ -5,6 +5,7 @@
 import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { TITLE_BAR_HEIGHT } from '../../components/TitleBar';
 import { useModalLogout } from '../../modals/ModalLogoutProvider';
 import { useAuth } from '../../session/AuthProvider';
 import { useCountdownStore, type CountdownData } from '../../stores/useCountdownStore';
@@ -12,8 +13,6 @@ import { OfferIcon } from './navIcons';
 
 const TICK_MS = 1000;
 const ZORV_RESULT_PATH = '/zorv-result';
-/** The title bar lies over the window's top edge; the band starts below it. */
-const TITLE_BAR_HEIGHT = 20;
 
 /** "4:05", "12:00": minutes unpadded, seconds in two digits. */
 export function clockText(secondsLeft: number): string {

@@ -17,15 +17,15 @@ const Band = styled.div<{ background: string }>`
   z-index: 7;
   display: flex;
   flex-direction: column;
-  align-items: center;
-  padding-top: 10px;
+  /* The title's column stands left of the screen's main button, which the slot puts at the right. */
+  align-items: flex-start;
+  padding: 10px 0 0 28px;
   background: ${({ background }) => background};
   color: ${({ theme }) => theme.colors.neutral.color1};
 `;
 
 const Title = styled.strong<{ width: number }>`
   max-width: ${({ width }) => width}px;
-  text-align: center;
   text-transform: uppercase;
   font-size: ${({ theme }) => theme.fontSizes[20]};
   font-weight: ${({ theme }) => theme.fontWeights[700]};
@@ -39,7 +39,7 @@ const ModeLine = styled.span`
 
 export function StatusBanner({ title, gameName, mode, background, titleWidth = 186 }: StatusBannerProps) {
   return (
-    <Band background={background} data-testid="status-banner" role="status">
+    <Band background={background} data-testid="status-banner" data-status-banner role="status">
       <Title width={titleWidth}>{title}</Title>
       {mode ? (
         <ModeLine>

@@ -88,7 +88,13 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     [navigate],
   );
 
+  // Set by the player's own way out of the queue, cleared when he queues again: the lobby's "DEQUEUED"
+  // may arrive before or after the dequeue's answer, and either way he lands where the way out leads.
+  const leaving = useRef(false);
+  const leavingQueue = useCallback(() => leaving.current, []);
+
   const syncLobbyQueueInfos = useCallback(() => {
+    leaving.current = false;
     setQueueStart(Date.now());
     setPlayerisOnQueue(true);
   }, []);
@@ -98,6 +104,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
       if (!leagueUserLogged || playerisOnQueue) return;
       try {
         await (await lobbyCalls()).enqueueLobby(currentGameMode(), lobbyId);
+        leaving.current = false;
         setQueueStart(Date.now());
         setPlayerisOnQueue(true);
         log('join_queue');
@@ -127,10 +134,12 @@ export function QueueProvider({ children }: { children: ReactNode }) {
 
   const handleCancelQueue = useCallback(async () => {
     if (Object.keys(matchFound).length > 0) return handleDeclineMatch();
+    leaving.current = true;
     try {
       await (await lobbyCalls()).dequeueLobby(currentGameMode());
       unsubscribePlayerFromQueue('homeWithoutNotification');
     } catch (error) {
+      leaving.current = false;
       // The player stays queued and can try again.
       console.error('Error leaving the queue', errorStatus(error) ?? error);
     }
@@ -237,6 +246,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
       handleEnqueuePlayer,
       unsubscribePlayerFromQueue,
       handleCancelQueue,
+      leavingQueue,
       handleAcceptMatch,
       handleDeclineMatch,
       acceptRematch,
@@ -257,6 +267,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
       handleEnqueuePlayer,
       unsubscribePlayerFromQueue,
       handleCancelQueue,
+      leavingQueue,
       handleAcceptMatch,
       handleDeclineMatch,
       acceptRematch,

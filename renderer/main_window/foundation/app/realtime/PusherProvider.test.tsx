@@ -108,6 +108,55 @@ it('drives the own-lobby walk through the queue context: queue, match found, dec
   expect(probe.state).toMatchObject({ winner: true, points: 25, amount: 10, prizePool: 18 });
 });
 
+describe('leaving the queue', () => {
+  const leaguePlayer = () =>
+    act(() =>
+      bridge.emit(IpcChannels.games.lol.playerInfo, { accountId: 1, gameName: 'Marina', tagLine: 'BR1', puuid: 'puuid-m1' } as never),
+    );
+  /** The dequeue answers once `answer` is called. */
+  function heldDequeue() {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('/gamemode/:gameMode/lobby/dequeue'), async () => {
+        await answered;
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    return answer;
+  }
+
+  it.each(['before', 'after'])('"Sair da fila" lands home when its "DEQUEUED" comes %s the answer', async (order) => {
+    const answer = heldDequeue();
+    await signedIn();
+    leaguePlayer();
+    await emit('ENQUEUED', {});
+    let leaving!: Promise<void>;
+    act(() => void (leaving = probe.queue.handleCancelQueue()));
+    if (order === 'before') await emit('DEQUEUED', {});
+    answer();
+    await act(() => leaving);
+    if (order === 'after') await emit('DEQUEUED', {});
+    expect(probe.path).toBe('/home');
+    expect(probe.queue.playerisOnQueue).toBe(false);
+  });
+
+  it('a dequeue he did not ask for takes him back to his lobby, also after an earlier way out of his own', async () => {
+    heldDequeue()();
+    await signedIn();
+    leaguePlayer();
+    await emit('ENQUEUED', {});
+    await act(() => probe.queue.handleCancelQueue());
+    await emit('DEQUEUED', {});
+    expect(probe.path).toBe('/home');
+    await emit('ENQUEUED', {});
+    expect(probe.path).toBe('/queue');
+    await emit('DEQUEUED', {});
+    expect(probe.path).toBe('/lobby');
+    expect(probe.queue.playerisOnQueue).toBe(false);
+  });
+});
+
 it('keeps the lobby refusal text until an update or clearLobbyException', async () => {
   await signedIn();
   await emit('LOBBY_EXCEPTION', 'USER_DOES_NOT_HAVE_FUNDS');

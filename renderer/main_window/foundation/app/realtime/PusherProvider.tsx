@@ -54,6 +54,7 @@ export function PusherProvider({ children }: { children: ReactNode }) {
       queue: {
         unsubscribePlayerFromQueue: (navOptions, route) => latest.current.queue.unsubscribePlayerFromQueue(navOptions, route),
         syncLobbyQueueInfos: () => latest.current.queue.syncLobbyQueueInfos(),
+        leavingQueue: () => latest.current.queue.leavingQueue(),
         get handleQueueStatus() {
           return latest.current.queue.handleQueueStatus;
         },

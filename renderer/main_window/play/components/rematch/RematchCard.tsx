@@ -49,7 +49,7 @@ function outlineOf(theme: AppTheme, state: RematchState): string | undefined {
 const Frame = styled.section<{ offer: RematchState }>`
   width: 392px;
   box-sizing: border-box;
-  margin-bottom: 12px;
+  margin-bottom: 6px;
   border-radius: 10px;
   overflow: hidden;
   background: ${({ theme }) => theme.colors.neutral.color6};

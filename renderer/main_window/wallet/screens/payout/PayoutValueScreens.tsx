@@ -35,7 +35,8 @@ import {
   WarningNote,
   type FieldTone,
 } from '../../components/PayoutParts';
-import { checkPayoutAmount, payoutAmountText } from '../../payout/payoutAmount';
+import { amountFieldText } from '../../components/amountField';
+import { checkPayoutAmount } from '../../payout/payoutAmount';
 import type { PayoutRouteState } from '../../payout/pixKeys';
 import { usePayoutFlow } from '../../payout/usePayoutFlow';
 
@@ -167,7 +168,7 @@ function AmountStep({ legacy }: { legacy: boolean }) {
             inputMode="numeric"
             value={text}
             disabled={reviewing}
-            onChange={(event) => setText(payoutAmountText(event.target.value))}
+            onChange={(event) => setText(amountFieldText(event.target.value))}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoComplete="off"

@@ -6,6 +6,7 @@ import { Route } from 'react-router';
 import { api } from '../../../../../test/pages/msw/userHandlers';
 import { flagRecord, playKitServer, probe, renderPlay, settle } from '../../../../../test/pages/play/playTestKit';
 import { walletEntry } from '../../../../../sandbox/backend/sharedServicesFixtures';
+import { amountFieldCases } from '../../../../../test/pages/money/amountCases';
 import { gateValues, type GateClient } from '../../../foundation/flags/gateClient';
 import { setStatsigClient } from '../../../foundation/realtime/statsigClient';
 import { initialWalletCurrencies, useWalletCurrencyStore } from '../../../foundation/stores/useWalletCurrencyStore';
@@ -20,7 +21,7 @@ const posts: { path: string; body: unknown }[] = [];
 let keyAnswer: { status: number; body: unknown } = { status: 200, body: {} };
 let startStatus = 201;
 
-playKitServer(
+const server = playKitServer(
   http.get(api('/accounts/wallets'), () => HttpResponse.json([walletEntry('BRL', '10.01', { blockedAmount: '0.30' })])),
   http.get(api('/wallets/minimum-values'), () => HttpResponse.json({ payIn: 10, payOut: 5 })),
   http.post(api('/wallets/pay-out/validate-key'), async ({ request }) => {
@@ -157,6 +158,29 @@ describe('the amount', () => {
     fireEvent.click(next());
     expect(probe.path).toBe('/wallet/brl/payout/done');
     expect(probe.state).toMatchObject({ method: 'PIX', pixKey: state.pixKey, amount: 9.71, requestId: expect.any(String) });
+  });
+});
+
+describe('the amount as typed and pasted', () => {
+  const state = { method: 'PIX', pixKey: '+5511987654321', typePixKey: 'Cel' } satisfies PayoutRouteState;
+
+  it.each(amountFieldCases)('%s %j: the field shows %j and %i centavos go to the done page', async (entry, input, shown, cents) => {
+    server.use(
+      http.get(api('/accounts/wallets'), () => HttpResponse.json([walletEntry('BRL', '99999999.99')])),
+      http.get(api('/wallets/minimum-values'), () => HttpResponse.json({ payIn: 10, payOut: 0.01 })),
+    );
+    await open('/wallet/brl/payout/value', state);
+    const field = await screen.findByPlaceholderText('Digite o valor');
+    const user = userEvent.setup({ delay: null });
+    if (entry === 'typed') await user.type(field, input);
+    else {
+      await user.click(field);
+      await user.paste(input);
+    }
+    expect(field).toHaveValue(shown);
+    fireEvent.click(next());
+    fireEvent.click(next());
+    expect(probe.state).toMatchObject({ amount: cents / 100 });
   });
 });
 
