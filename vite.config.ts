@@ -16,6 +16,8 @@ export default defineConfig({
       '@styles': here('./src/styles'),
       // Its CommonJS build loses the default export in the built pages.
       'lottie-react': here('./node_modules/lottie-react/build/index.es.js'),
+      // The player without the expression engine (which runs `eval`): our animations use no expressions.
+      'lottie-web': here('./node_modules/lottie-web/build/player/lottie_light.js'),
     },
   },
   build: {

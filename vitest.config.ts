@@ -13,7 +13,13 @@ export default defineConfig({
         test: {
           name: 'host',
           environment: 'node',
-          include: ['main/**/*.test.ts', 'shared/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/layers/**/*.test.ts'],
+          include: [
+            'main/**/*.test.ts',
+            'shared/**/*.test.ts',
+            'sandbox/**/*.test.ts',
+            'test/layers/**/*.test.ts',
+            'scripts/**/*.test.mjs',
+          ],
           globals: true,
         },
       },

@@ -147,6 +147,9 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
+/** What the animation player draws: its layers, clipped to the animation's frame. */
+const LOTTIE_FRAME = 'svg [clip-path^="url(#__lottie_element"]';
+
 describe('a 2v2 lobby of two friends', () => {
   it('the owner creates it, his friend joins by its code, both stake and reach the queue', async () => {
     const [owner, guest] = players;
@@ -214,6 +217,8 @@ describe('a 2v2 lobby of two friends', () => {
     await waiting.waitFor();
     expect(await waiting.textContent()).toBe('Aguardando aliado');
     expect(await waiting.isDisabled()).toBe(true);
+    // The animations are drawn by the player's build without the expression engine.
+    await owner.page.locator(`[data-testid="wallet-animation"] ${LOTTIE_FRAME}`).first().waitFor({ state: 'attached' });
     await owner.page.screenshot({ path: path.join(ARTIFACTS, 'lobby-owner.png') });
     expect(await layoutFaults(owner.page)).toEqual([]);
 
@@ -232,6 +237,7 @@ describe('a 2v2 lobby of two friends', () => {
     expect(await start.textContent()).toBe('Jogar valendo');
     await start.click();
     for (const p of players) await at(p, '/queue');
+    await owner.page.locator(`[data-testid="queue-screen"] ${LOTTIE_FRAME}`).first().waitFor({ state: 'attached' });
 
     const [stored] = await openLobbies('LOL2V2');
     expect(stored.status).toBe('QUEUED');

@@ -1,4 +1,5 @@
-// `npm test`: set up, then typecheck, lint, unit and component tests, build, end-to-end tests.
+// `npm test`: set up, then typecheck, lint, unit and component tests, build, the main page's first-load
+// budget, end-to-end tests.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureSetup, root, run } from './setup.mjs';
@@ -28,6 +29,7 @@ const steps = [
   ['format', ['run', '--silent', 'format:check']],
   ['unit', ['run', '--silent', 'test:unit']],
   ['build', ['run', '--silent', 'build']],
+  ['first-load', ['run', '--silent', 'check:first-load']],
   ['e2e', ['run', '--silent', 'test:e2e']],
 ];
 const only = process.argv.slice(2);

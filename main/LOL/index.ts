@@ -23,6 +23,8 @@ const { lol } = IpcChannels.games;
 
 /** The availability record, or nothing when the client gave none (an error body, no answer). */
 export async function leagueAvailability(): Promise<LeagueAvailability | undefined> {
+  // The page asks every second while it waits for a client: with none found yet there is nobody to ask.
+  if (!currentCredentials()) return undefined;
   const record = availabilitySchema.safeParse(await LOLAPI.getLeagueAvailability());
   return record.success ? record.data : undefined;
 }

@@ -1,11 +1,12 @@
 /**
  * Process inspection and control. On Linux the process list comes from /proc: each process's kernel
- * name (`comm`) is read once it appears, and its command line only when that name could be the image
- * asked for; an image name is then matched against the basename of argv[0]. On Windows it comes from
- * tasklist. Commands are always spawned from an argument array, never from one shell string.
+ * name (`comm`) is read once it appears (found by the ids handed out since the last look, with a full
+ * listing now and then), and its command line only when that name could be the image asked for; an
+ * image name is then matched against the basename of argv[0]. On Windows it comes from tasklist.
+ * Commands are always spawned from an argument array, never from one shell string.
  */
 import { execFile, spawn as nodeSpawn, type SpawnOptions } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { recordEffect } from './effects.js';
@@ -115,9 +116,11 @@ interface Named {
   name: string;
   /** Read again since first seen (or running before the first listing). */
   settled: boolean;
+  /** A thread group's leader (a process, not one of its threads); undefined until asked. */
+  process?: boolean;
 }
 
-/** What earlier listings learnt of each process: its kernel name. */
+/** What earlier looks learnt of each process: its kernel name. */
 const known = new Map<number, Named>();
 
 const pidsOf = (entries: string[]) => entries.filter((e) => /^\d+$/.test(e)).map(Number);
@@ -136,27 +139,99 @@ let firstListing = true;
 
 const unsettled = (pid: number) => !known.get(pid)?.settled;
 
-function remember(pid: number, comm: Buffer | undefined): void {
-  if (comm === undefined) return void known.delete(pid);
+/** Learns the kernel name read for an id; false (and forgotten) when no process had it. */
+function remember(pid: number, comm: Buffer | undefined, listed?: boolean): boolean {
+  if (comm === undefined) {
+    known.delete(pid);
+    return false;
+  }
   const settled = firstListing || known.has(pid);
-  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), settled });
+  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), settled, process: listed || known.get(pid)?.process });
+  return true;
 }
 
 /**
- * Lists /proc and learns the names of new processes. Reading /proc costs no disk: synchronous reads,
- * one file at a time, cost a tenth of the CPU of queued ones and never hold many files open.
+ * Between full listings only the ids handed out since the last look are read, while that is cheaper:
+ * the kernel hands ids out in increasing order and names its last one in /proc/loadavg, so a process
+ * that was not there before has one of them. With a thousand processes and few new ones this spares a
+ * listing of /proc every second; where threads come and go by the hundred a listing is cheaper.
  */
-function listLinuxNow(): number[] {
+const ID_COST_IN_LISTED_ENTRIES = 16;
+/** This many new ids are read one by one however few processes there are (about a millisecond). */
+const IDS_ALWAYS_READ = 64;
+/** Full listings still come this often, to forget ended processes. */
+const FULL_LISTING_EVERY_MS = 60_000;
+
+let ownNamespace: boolean | undefined;
+
+/** The last id the kernel handed out, or undefined when /proc is not this process's namespace or does not say. */
+function lastIdHandedOut(): number | undefined {
+  try {
+    // A /proc mounted for another namespace lists ids that this one's counter does not follow.
+    ownNamespace ??= readlinkSync('/proc/self') === String(process.pid);
+    if (!ownNamespace) return undefined;
+    const last = Number(readFileSync('/proc/loadavg', 'utf8').trim().split(/\s+/)[4]);
+    return Number.isSafeInteger(last) && last > 0 ? last : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The state of the looks since the last full listing. */
+let lookedUpTo: number | undefined;
+let fullListingAt = 0;
+let listedEntries = 0;
+/**
+ * Ids that named no process at the last look. The kernel counts an id as handed out a moment before
+ * its process shows in /proc: each is read once more.
+ */
+let notYetThere: number[] = [];
+
+function fullListing(last: number | undefined): number[] {
   let pids: number[];
   try {
     pids = pidsOf(readdirSync('/proc'));
   } catch (error) {
     listingFailure(error);
   }
-  for (const pid of pids) if (unsettled(pid)) remember(pid, readProcFileSync(pid, 'comm'));
+  // Listed entries are processes: threads are hidden from the listing.
+  for (const pid of pids) if (unsettled(pid)) remember(pid, readProcFileSync(pid, 'comm'), true);
   firstListing = false;
   forget(pids);
+  lookedUpTo = last;
+  fullListingAt = Date.now();
+  listedEntries = pids.length;
+  notYetThere = [];
   return pids.filter((pid) => known.has(pid));
+}
+
+/**
+ * Learns the names of new processes: a full listing of /proc, or, when the kernel's counter allows,
+ * the new ids only. Reading /proc costs no disk: synchronous reads, one file at a time, cost a tenth
+ * of the CPU of queued ones and never hold many files open.
+ */
+function listLinuxNow(): number[] {
+  const last = lastIdHandedOut();
+  const since = lookedUpTo;
+  if (
+    firstListing ||
+    last === undefined ||
+    since === undefined ||
+    last < since || // the counter wrapped around
+    last - since > Math.max(IDS_ALWAYS_READ, listedEntries / ID_COST_IN_LISTED_ENTRIES) ||
+    Date.now() - fullListingAt >= FULL_LISTING_EVERY_MS
+  ) {
+    return fullListing(last);
+  }
+  for (const [pid, named] of known) if (!named.settled) remember(pid, readProcFileSync(pid, 'comm'));
+  const missing: number[] = [];
+  for (const pid of [...notYetThere, ...Array.from({ length: last - since }, (_, i) => since + 1 + i)]) {
+    // An id may be a thread's, which is found by its id though not listed; a candidate is checked later.
+    if (!remember(pid, readProcFileSync(pid, 'comm')) && pid > since) missing.push(pid);
+  }
+  notYetThere = missing;
+  lookedUpTo = last;
+  return [...known.keys()];
 }
 
 let listing: Promise<number[]> | undefined;
@@ -169,9 +244,18 @@ function listLinux(): Promise<number[]> {
   return listing;
 }
 
+/** Whether a known id is a process's rather than one of its threads' (read once, from its status). */
+function isProcess(pid: number): boolean {
+  const named = known.get(pid);
+  if (named?.process !== undefined) return named.process;
+  const tgid = /^Tgid:\s*(\d+)/m.exec(readProcFileSync(pid, 'status')?.toString('utf8') ?? '')?.[1];
+  if (named) named.process = Number(tgid) === pid;
+  return Number(tgid) === pid;
+}
+
 function candidates(pids: number[], imageName: string): number[] {
   const wanted = kernelName(imageName);
-  return pids.filter((pid) => known.get(pid)?.name === wanted);
+  return pids.filter((pid) => known.get(pid)?.name === wanted && isProcess(pid));
 }
 
 const named = (imageName: string) => (p: ProcessInfo) => p.name.toLowerCase() === imageName.toLowerCase();

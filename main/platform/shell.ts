@@ -6,8 +6,13 @@
  */
 import { EventEmitter } from 'node:events';
 import { accessSync, constants } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+
+// Required, not imported: an ES import of this CommonJS package first scans its megabytes of source
+// for export names, a fifth of a second at every start.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
 
 interface BindingSource {
   context: BrowserContext;

@@ -15,6 +15,8 @@ import { AuthProvider } from '../../../renderer/main_window/foundation/session/A
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
 import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+// The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
+import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
 import {
   ModalLogoutProvider,
   useModalLogout,

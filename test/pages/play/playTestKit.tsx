@@ -15,6 +15,8 @@ import { fixtureFeatureFlags, fixtureFeatureGates } from '../../../sandbox/backe
 import { api } from '../msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
 import { quietPusher } from '../auth/testing';
+// The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
+import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
 import { setPusherClientForTests } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';

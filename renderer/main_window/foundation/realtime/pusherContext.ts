@@ -10,6 +10,11 @@ import type { LastLeagueWon } from '../session/user';
 export type { CS2PlayerCheck } from '../gameflow/flowContext';
 
 export interface PusherValue {
+  /**
+   * The game flow's code is in (or failed to load): the signed-in screens wait for it, so the events
+   * they bind as they mount are bound at once.
+   */
+  gameFlowReady: boolean;
   lobbyException: string;
   handlePusherStates: { clearLobbyException: () => void };
   unbindPusherEvents: (channel: FlowChannel, events: Record<string, string>) => void;

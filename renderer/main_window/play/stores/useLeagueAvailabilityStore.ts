@@ -2,7 +2,6 @@
  * Whether the League client can start a game, as its gameflow availability says. One record for the
  * whole page, fed by the host's pushes and by a first reading asked until the client answers.
  */
-import { z } from 'zod';
 import { create } from 'zustand';
 import { IpcChannels } from '../../../../shared/messageTable';
 import type { MainWindowBridges } from '../../../../shared/ipc';
@@ -29,13 +28,21 @@ export function useLeagueClientReady(): boolean {
   return useLeagueAvailabilityStore(isLeagueClientReady);
 }
 
-const availabilityRecord = z.object({ isAvailable: z.boolean(), state: z.string() });
+interface AvailabilityRecord {
+  isAvailable: boolean;
+  state: string;
+}
 
-/** The record of a host answer or push; anything else is dropped and logged. */
-function parsed(value: unknown): z.infer<typeof availabilityRecord> | undefined {
-  const record = availabilityRecord.safeParse(value);
-  if (!record.success) console.error('Dropped a League availability record of the wrong shape');
-  return record.success ? record.data : undefined;
+/**
+ * The record of a host answer or push (its two fields, nothing else); anything else is dropped and
+ * logged. Checked by hand: the feed starts with the page, before any schema library has loaded.
+ */
+function parsed(value: unknown): AvailabilityRecord | undefined {
+  const record = (typeof value === 'object' && value !== null ? value : {}) as Partial<Record<keyof AvailabilityRecord, unknown>>;
+  if (typeof record.isAvailable === 'boolean' && typeof record.state === 'string')
+    return { isAvailable: record.isAvailable, state: record.state };
+  console.error('Dropped a League availability record of the wrong shape');
+  return undefined;
 }
 
 export const AVAILABILITY_RETRY_MS = 1000;

@@ -28,10 +28,12 @@ const auth = vi.hoisted(() => ({
   },
 }));
 const queue = vi.hoisted(() => ({ value: { playerisOnQueue: false } }));
+const pusher = vi.hoisted(() => ({ value: { gameFlowReady: true } }));
 const modals = vi.hoisted(() => ({ openModal: vi.fn() }));
 
 vi.mock('../../session/AuthProvider', () => ({ useAuth: () => auth.value }));
 vi.mock('../../queue/queueContext', () => ({ useQueue: () => queue.value }));
+vi.mock('../../realtime/pusherContext', () => ({ usePusher: () => pusher.value }));
 vi.mock('../../modals/ModalLogoutProvider', () => ({ useModalLogout: () => ({ openModal: modals.openModal }) }));
 
 let bridge: FakeBridge;
@@ -213,13 +215,21 @@ describe('main layout', () => {
 });
 
 describe('auth guard', () => {
+  beforeEach(() => {
+    pusher.value = { gameFlowReady: true };
+  });
+
   it.each([
-    ['no token', { token: null, user: undefined, userFetchFailed: false }, 'onboarding'],
-    ['first load', { token: 't', user: undefined, userFetchFailed: false }, 'nothing'],
-    ['first load failed', { token: 't', user: undefined, userFetchFailed: true }, 'screen'],
-    ['user known', { token: 't', user: { id: 'u' }, userFetchFailed: false }, 'screen'],
-  ])('%s → %s', (_, value, expected) => {
+    ['no token', { token: null, user: undefined, userFetchFailed: false }, true, 'onboarding'],
+    ['no token, game flow not in yet', { token: null, user: undefined, userFetchFailed: false }, false, 'onboarding'],
+    ['first load', { token: 't', user: undefined, userFetchFailed: false }, true, 'nothing'],
+    ['first load failed', { token: 't', user: undefined, userFetchFailed: true }, true, 'screen'],
+    ['user known', { token: 't', user: { id: 'u' }, userFetchFailed: false }, true, 'screen'],
+    ['user known, game flow not in yet', { token: 't', user: { id: 'u' }, userFetchFailed: false }, false, 'nothing'],
+    ['first load failed, game flow not in yet', { token: 't', user: undefined, userFetchFailed: true }, false, 'nothing'],
+  ])('%s → %s, game flow ready %s', (_, value, gameFlowReady, expected) => {
     auth.value = { ...auth.value, ...value };
+    pusher.value = { gameFlowReady };
     render(
       <Shell path="/home">
         <Routes>

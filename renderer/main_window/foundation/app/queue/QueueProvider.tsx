@@ -12,8 +12,6 @@ import { useGameMode } from '../../gamemode/GameModeProvider';
 import { useGameModeStore } from '../../gamemode/useGameModeStore';
 import { onAccountEnd } from '../../session/accountEnd';
 import { useAuth } from '../../session/AuthProvider';
-import { dequeueLobby, enqueueLobby } from '../../../play/api/lobbyApi';
-import { postMatchInvite } from '../../../play/api/matchApi';
 import type { LobbyMatch, MatchInviteStatus } from '../../records/records';
 import {
   QueueContext,
@@ -38,6 +36,9 @@ const enqueueFailureMessages: Record<string, string> = {
 export const MISSED_MATCH_MESSAGE = 'Você não aceitou a tempo. Entre na fila novamente.';
 
 const currentGameMode = () => useGameModeStore.getState().gameMode;
+/** The queue's backend calls load with the play screens (and their answer checks), not before the first render. */
+const lobbyCalls = () => import('../../../play/api/lobbyApi');
+const matchCalls = () => import('../../../play/api/matchApi');
 
 function enqueueFailureText(error: unknown): string {
   const code = isApiError(error) ? error.code : undefined;
@@ -64,8 +65,8 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   const log = useCallback((event: string) => logFirebaseEvent(event, { user_id: userId }), [userId]);
 
   const invite = useMutation({
-    mutationFn: ({ matchId, status }: { matchId: string; status: MatchInviteStatus }) =>
-      postMatchInvite(currentGameMode(), matchId, status),
+    mutationFn: async ({ matchId, status }: { matchId: string; status: MatchInviteStatus }) =>
+      (await matchCalls()).postMatchInvite(currentGameMode(), matchId, status),
     retry: 2,
   });
   const postInvite = invite.mutateAsync;
@@ -102,7 +103,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     async (lobbyId: string) => {
       if (!leagueUserLogged || playerisOnQueue) return;
       try {
-        await enqueueLobby(currentGameMode(), lobbyId);
+        await (await lobbyCalls()).enqueueLobby(currentGameMode(), lobbyId);
         leaving.current = false;
         setQueueStart(Date.now());
         setPlayerisOnQueue(true);
@@ -135,7 +136,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     if (Object.keys(matchFound).length > 0) return handleDeclineMatch();
     leaving.current = true;
     try {
-      await dequeueLobby(currentGameMode());
+      await (await lobbyCalls()).dequeueLobby(currentGameMode());
       unsubscribePlayerFromQueue('homeWithoutNotification');
     } catch (error) {
       leaving.current = false;

@@ -6,7 +6,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { createGameFlow, type GameFlow } from '../gameflow/gameFlow';
+import { deferredGameFlow, type DeferredGameFlow } from '../gameflow/deferredGameFlow';
 import type { CS2PlayerCheck, FlowContext } from '../../gameflow/flowContext';
 import { playMatchFoundSound } from '../gameflow/matchFoundSound';
 import { useGameMode } from '../../gamemode/GameModeProvider';
@@ -46,7 +46,7 @@ export function PusherProvider({ children }: { children: ReactNode }) {
   const latest = useRef({ navigate, queue, openModal, user, getPlayerIdByGameMode });
   latest.current = { navigate, queue, openModal, user, getPlayerIdByGameMode };
 
-  const [flow] = useState<GameFlow>(() => {
+  const [flow] = useState<DeferredGameFlow>(() => {
     const ctx: FlowContext = {
       client: pusherClient,
       navigate: (to, options) => latest.current.navigate(to, options),
@@ -66,8 +66,11 @@ export function PusherProvider({ children }: { children: ReactNode }) {
       gameMode: () => useGameModeStore.getState().gameMode,
       playMatchFoundSound,
     };
-    return createGameFlow(ctx);
+    return deferredGameFlow(ctx);
   });
+  // Loads once the first render is done; a screen that binds sooner starts the load itself.
+  const [gameFlowReady, setGameFlowReady] = useState(false);
+  useEffect(() => void flow.load().then(() => setGameFlowReady(true)), [flow]);
 
   // The user-channel functions change with the user record, so their callers bind again for a new one.
   const handleLeagueEvents = useCallback(() => flow.handleLeagueEvents(), [flow, user]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -78,6 +81,7 @@ export function PusherProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<PusherValue>(
     () => ({
+      gameFlowReady,
       lobbyException,
       handlePusherStates,
       unbindPusherEvents: flow.unbindPusherEvents,
@@ -96,6 +100,7 @@ export function PusherProvider({ children }: { children: ReactNode }) {
       handleMissionEvents,
     }),
     [
+      gameFlowReady,
       lobbyException,
       handlePusherStates,
       flow,

@@ -9,7 +9,6 @@ import { UpdaterScreen } from '../../screens/UpdateScreen';
 import { CollectionsIconsScreen } from '../../screens/CollectionsIconsScreen';
 import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
 import { AuthGuard } from '../layouts/AuthGuard';
-import { MainLayout } from '../layouts/MainLayout';
 import { OverlayLayout } from '../layouts/OverlayLayout';
 import { lazyPage } from './lazyPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -252,7 +251,8 @@ const publicRoutes: AppRoute[] = [
 
 export const routeTable: AppRoute[] = [
   {
-    element: <MainLayout />,
+    // The signed-in frame loads with the first signed-in page: the first screen is a public one.
+    element: lazyPage(() => import('../layouts/MainLayout'), 'MainLayout'),
     children: [
       {
         element: <AnimatedOutlet />,
