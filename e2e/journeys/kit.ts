@@ -3,7 +3,7 @@
  * backend stand-in's control API, and clients on the shipped main window, each step screenshotted
  * and layout-checked. Nothing here reaches into a page's scripts; a player's hands do the rest.
  */
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -286,11 +286,14 @@ export async function startJourney(name: string): Promise<Journey> {
       return shown;
     };
 
+    const number = clients.length + 1;
     let stopped: Promise<void> | undefined;
     const stop = () =>
       (stopped ??= (async () => {
         running.delete(opened);
         await host.stop();
+        // What the host said, kept beside the screenshots for reading a failed run.
+        writeFileSync(path.join(artifacts, `host-${number}.log`), host.output);
         if (client !== leagueClient) await client.stop();
       })());
 
