@@ -157,6 +157,9 @@ describe('League client link with the host started first', () => {
     await call(page, 'LOL', 'getCredentials');
     await new Promise((r) => setTimeout(r, 2500));
     expect(await received(page)).toEqual([]);
+    // The page keeps asking as it waits; with no client found the answer stays empty.
+    expect(await call(page, 'LOL', 'getLeagueAvailability')).toBeUndefined();
+    expect(await call(page, 'LOL', 'getLeagueAvailability')).toBeUndefined();
 
     await client.setSummoner((await import('../sandbox/lcu/state.js')).defaultSummoner, 3000);
     await client.start();
@@ -173,6 +176,7 @@ describe('League client link with the host started first', () => {
       async () => (await client.control<{ stream: { subscribed: number } }>('status')).stream.subscribed === 1,
       'the event stream',
     );
+    expect(await call(page, 'LOL', 'getLeagueAvailability')).toEqual({ isAvailable: true, state: 'Available' });
     expect(await received(page, lol.playerInfoTimeout)).toEqual([]);
   });
 });

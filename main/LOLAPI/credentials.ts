@@ -18,6 +18,7 @@ export interface LCUCredentials {
 }
 
 let current: LCUCredentials | undefined;
+const changeListeners = new Set<() => void>();
 
 export function currentCredentials(): LCUCredentials | undefined {
   return current;
@@ -26,6 +27,13 @@ export function currentCredentials(): LCUCredentials | undefined {
 export function setCurrentCredentials(credentials: LCUCredentials | undefined): void {
   if (credentials) registerSecret(credentials.password);
   current = credentials;
+  for (const listener of changeListeners) listener();
+}
+
+/** Calls `listener` after each write of the current record; returns what stops that. */
+export function onCredentialsChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 export class RootCertificateError extends Error {

@@ -8,6 +8,8 @@ import { bridgeLayout, eventBridges, IpcChannels, type WindowKind } from '../../
 
 export const BINDING_NAME = '__quellmarIpc';
 export const EVENT_ENTRY = '__quellmarHostEvent';
+/** Where the host tells the page an answer that stands for an operation (see `ShellWindow.setStandingAnswer`). */
+export const STANDING_ENTRY = '__quellmarStandingAnswer';
 
 /** The page path (first segment) that each window kind loads. */
 export const windowEntryPaths: Record<WindowKind, string> = {
@@ -38,7 +40,19 @@ export function buildBridgeScript(origin: string): string {
     }
     return value;
   };
+  // Answers the host said stand, by channel: a call without arguments gets a copy without crossing.
+  const standing = new Map();
+  Object.defineProperty(globalThis, ${JSON.stringify(STANDING_ENTRY)}, {
+    value: (channel, version, stands, value) => {
+      const last = standing.get(channel);
+      if (last && last.version >= version) return;
+      standing.set(channel, { version, stands, value });
+    },
+    enumerable: false, writable: false, configurable: false,
+  });
   const invoke = (channel, args) => {
+    const answer = args.length === 0 ? standing.get(channel) : undefined;
+    if (answer && answer.stands) return Promise.resolve(structuredClone(answer.value));
     const binding = globalThis[${JSON.stringify(BINDING_NAME)}];
     if (typeof binding !== 'function') return Promise.reject(new Error('The host bridge is not available.'));
     return binding(channel, args).then(decode);

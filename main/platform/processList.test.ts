@@ -17,11 +17,15 @@ vi.mock('node:fs', async (original) => {
     const read = (fs.readFileSync as (...a: unknown[]) => unknown)(file, ...rest);
     return file === '/proc/loadavg' && proc.loadavg ? proc.loadavg(String(read)) : read;
   }) as typeof fs.readFileSync;
+  const openSync = ((file: string, ...rest: unknown[]) => {
+    injected(file);
+    return (fs.openSync as (...a: unknown[]) => unknown)(file, ...rest);
+  }) as typeof fs.openSync;
   const readdirSync = ((dir: string, ...rest: unknown[]) => {
     if (dir === '/proc') proc.listings++;
     return (fs.readdirSync as (...a: unknown[]) => unknown)(dir, ...rest);
   }) as typeof fs.readdirSync;
-  return { ...fs, default: { ...fs, readFileSync, readdirSync }, readFileSync, readdirSync };
+  return { ...fs, default: { ...fs, readFileSync, openSync, readdirSync }, readFileSync, openSync, readdirSync };
 });
 vi.mock('node:fs/promises', async (original) => {
   const fs = await original<typeof import('node:fs/promises')>();

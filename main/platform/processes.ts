@@ -6,7 +6,7 @@
  * Commands are always spawned from an argument array, never from one shell string.
  */
 import { execFile, spawn as nodeSpawn, type SpawnOptions } from 'node:child_process';
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, readlinkSync, readSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { recordEffect } from './effects.js';
@@ -101,6 +101,30 @@ function readProcFileSync(pid: number | string, file: string): Buffer | undefine
   }
 }
 
+/** Room for a kernel name and its newline, read into one buffer: no allocation per read. */
+const commBuffer = Buffer.alloc(64);
+
+/**
+ * A process's kernel name, read as cheaply as /proc allows: most ids a busy machine hands out are gone
+ * by the time they are read, and a failed open costs three times a test of the entry.
+ */
+function readComm(pid: number): string | undefined {
+  if (!existsSync(`/proc/${pid}`)) return undefined;
+  let fd: number;
+  try {
+    fd = openSync(`/proc/${pid}/comm`, 'r');
+  } catch (error) {
+    return readFailure(pid, 'comm', error);
+  }
+  try {
+    return commBuffer.toString('utf8', 0, readSync(fd, commBuffer, 0, commBuffer.length, null));
+  } catch (error) {
+    return readFailure(pid, 'comm', error);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 function argvOf(raw: Buffer | undefined): string[] | undefined {
   if (!raw) return undefined;
   const argv = raw
@@ -123,7 +147,15 @@ interface Named {
 /** What earlier looks learnt of each process: its kernel name. */
 const known = new Map<number, Named>();
 
-const pidsOf = (entries: string[]) => entries.filter((e) => /^\d+$/.test(e)).map(Number);
+/** The entries of /proc that start with a digit are its processes' ids. */
+function pidsOf(entries: string[]): number[] {
+  const pids: number[] = [];
+  for (const entry of entries) {
+    const first = entry.charCodeAt(0);
+    if (first >= 48 && first <= 57) pids.push(Number(entry));
+  }
+  return pids;
+}
 
 function listingFailure(error: unknown): never {
   throw error instanceof ProcessListError ? error : new ProcessListError(`/proc could not be listed: ${(error as Error).message}`);
@@ -140,13 +172,13 @@ let firstListing = true;
 const unsettled = (pid: number) => !known.get(pid)?.settled;
 
 /** Learns the kernel name read for an id; false (and forgotten) when no process had it. */
-function remember(pid: number, comm: Buffer | undefined, listed?: boolean): boolean {
+function remember(pid: number, comm: string | undefined, listed?: boolean): boolean {
   if (comm === undefined) {
     known.delete(pid);
     return false;
   }
   const settled = firstListing || known.has(pid);
-  known.set(pid, { name: comm.toString('utf8').replace(/\n$/, '').toLowerCase(), settled, process: listed || known.get(pid)?.process });
+  known.set(pid, { name: comm.replace(/\n$/, '').toLowerCase(), settled, process: listed || known.get(pid)?.process });
   return true;
 }
 
@@ -156,9 +188,9 @@ function remember(pid: number, comm: Buffer | undefined, listed?: boolean): bool
  * that was not there before has one of them. With a thousand processes and few new ones this spares a
  * listing of /proc every second; where threads come and go by the hundred a listing is cheaper.
  */
-const ID_COST_IN_LISTED_ENTRIES = 16;
-/** This many new ids are read one by one however few processes there are (about a millisecond). */
-const IDS_ALWAYS_READ = 64;
+const ID_COST_IN_LISTED_ENTRIES = 8;
+/** This many new ids are read one by one however few processes there are (under half a millisecond). */
+const IDS_ALWAYS_READ = 32;
 /** Full listings still come this often, to forget ended processes. */
 const FULL_LISTING_EVERY_MS = 60_000;
 
@@ -195,7 +227,7 @@ function fullListing(last: number | undefined): number[] {
     listingFailure(error);
   }
   // Listed entries are processes: threads are hidden from the listing.
-  for (const pid of pids) if (unsettled(pid)) remember(pid, readProcFileSync(pid, 'comm'), true);
+  for (const pid of pids) if (unsettled(pid)) remember(pid, readComm(pid), true);
   firstListing = false;
   forget(pids);
   lookedUpTo = last;
@@ -223,11 +255,11 @@ function listLinuxNow(): number[] {
   ) {
     return fullListing(last);
   }
-  for (const [pid, named] of known) if (!named.settled) remember(pid, readProcFileSync(pid, 'comm'));
+  for (const [pid, named] of known) if (!named.settled) remember(pid, readComm(pid));
   const missing: number[] = [];
   for (const pid of [...notYetThere, ...Array.from({ length: last - since }, (_, i) => since + 1 + i)]) {
     // An id may be a thread's, which is found by its id though not listed; a candidate is checked later.
-    if (!remember(pid, readProcFileSync(pid, 'comm')) && pid > since) missing.push(pid);
+    if (!remember(pid, readComm(pid)) && pid > since) missing.push(pid);
   }
   notYetThere = missing;
   lookedUpTo = last;
@@ -260,27 +292,25 @@ function candidates(pids: number[], imageName: string): number[] {
 
 const named = (imageName: string) => (p: ProcessInfo) => p.name.toLowerCase() === imageName.toLowerCase();
 
+/** The candidates that are that image, their command lines read synchronously as their names were. */
+function matching(pids: number[], imageName: string): ProcessInfo[] {
+  const found: ProcessInfo[] = [];
+  for (const pid of candidates(pids, imageName)) {
+    const argv = argvOf(readProcFileSync(pid, 'cmdline'));
+    if (argv && named(imageName)(toInfo(pid, argv))) found.push(toInfo(pid, argv));
+  }
+  return found.sort((a, b) => a.pid - b.pid);
+}
+
 export async function findProcessesByName(imageName: string): Promise<ProcessInfo[]> {
   if (process.platform === 'win32') return (await listWindowsProcesses()).filter(named(imageName));
   if (process.platform !== 'linux') return [];
-  const found = await Promise.all(
-    candidates(await listLinux(), imageName).map(async (pid) => {
-      const argv = argvOf(await readProcFile(pid, 'cmdline'));
-      return argv && toInfo(pid, argv);
-    }),
-  );
-  return found.filter((p): p is ProcessInfo => p !== undefined && named(imageName)(p)).sort((a, b) => a.pid - b.pid);
+  return matching(await listLinux(), imageName);
 }
 
 /** The same search, synchronous (for a reader that must answer at once); Linux only. */
 export function findProcessesByNameSync(imageName: string): ProcessInfo[] {
-  if (process.platform !== 'linux') return [];
-  const found: ProcessInfo[] = [];
-  for (const pid of candidates(listLinuxNow(), imageName)) {
-    const argv = argvOf(readProcFileSync(pid, 'cmdline'));
-    if (argv && named(imageName)(toInfo(pid, argv))) found.push(toInfo(pid, argv));
-  }
-  return found;
+  return process.platform === 'linux' ? matching(listLinuxNow(), imageName) : [];
 }
 
 export async function checkProcessIsRunning(imageName: string): Promise<boolean> {

@@ -19,10 +19,10 @@ interface BindingSource {
   page: Page;
   frame: Frame;
 }
-import type { PushArgs, PushName, WindowKind } from '../../shared/ipc.js';
+import type { OperationChannel, OperationResult, PushArgs, PushName, WindowKind } from '../../shared/ipc.js';
 import { recordEffect } from './effects.js';
 import { APP_ORIGIN, answerOriginRequest, type OriginOptions } from './origin.js';
-import { BINDING_NAME, buildBridgeScript, EVENT_ENTRY, windowEntryPaths } from './bridgeScript.js';
+import { BINDING_NAME, buildBridgeScript, EVENT_ENTRY, STANDING_ENTRY, windowEntryPaths } from './bridgeScript.js';
 import { BROWSER_LOCALE, browserLocaleArgs, browserLocaleEnv, checkBrowserLocale } from './locale.js';
 
 export interface WindowOptions {
@@ -102,6 +102,8 @@ function parseColor(hex: string): { r: number; g: number; b: number; a: number }
 }
 
 let nextWindowId = 1;
+/** Orders the standing answers told to the pages: a later one wins over one that arrives after it. */
+let nextStandingVersion = 1;
 
 /** The DevTools target id of a page. */
 async function targetIdOf(page: Page): Promise<string | undefined> {
@@ -186,6 +188,26 @@ export class ShellWindow extends EventEmitter {
       )
       .catch((error: unknown) => {
         if (!this.isDestroyed()) console.warn(`[shell]: event ${event} not delivered to window ${this.id}:`, String(error));
+      });
+  }
+
+  /**
+   * Lets the page answer the operation's calls without arguments by itself, with `answer.value`, until
+   * this is called again without an answer: an answer the host would give to every call, without a
+   * crossing for each. A new page of the window starts without it; its calls reach the host.
+   */
+  setStandingAnswer<Ch extends OperationChannel>(channel: Ch, answer?: { value: Awaited<OperationResult<Ch>> }): void {
+    if (this.isDestroyed()) return;
+    this.page
+      .evaluate(
+        ([entry, ...args]) => {
+          const tell = (globalThis as unknown as Record<string, unknown>)[entry as string];
+          if (typeof tell === 'function') tell(...args);
+        },
+        [STANDING_ENTRY, channel, nextStandingVersion++, answer !== undefined, answer?.value] as const,
+      )
+      .catch((error: unknown) => {
+        if (!this.isDestroyed()) console.warn(`[shell]: standing answer of ${channel} not told to window ${this.id}:`, String(error));
       });
   }
 
