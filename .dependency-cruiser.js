@@ -7,7 +7,8 @@ const here = (p) => path.join(path.dirname(fileURLToPath(import.meta.url)), p);
 // Tests and the test-support tree may reach anything they exercise (stand-ins, fixtures, builtins).
 const testFile = '\\.test\\.tsx?$';
 const subsystems = '^renderer/main_window/(play|coupons|wallet|account|community|rewards)/';
-const app = '^renderer/main_window/foundation/app/';
+const app = '^renderer/main_window/app/';
+const foundation = '^renderer/main_window/foundation/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -65,23 +66,23 @@ export default {
     {
       name: 'foundation-not-to-subsystems',
       comment:
-        'foundation/ serves the subsystems and must not depend on them; let the feature register its piece with foundation/app/, or move the piece down.',
+        'foundation/ serves the subsystems and must not depend on them; let the feature register its piece with app/, or move the piece down.',
       severity: 'error',
-      from: { path: '^renderer/main_window/foundation/', pathNot: [app, testFile] },
+      from: { path: foundation, pathNot: testFile },
       to: { path: subsystems },
     },
     {
       name: 'foundation-not-to-app',
       comment:
-        'foundation/app/ is the composition root that assembles everything; the rest of foundation/ sits below it (keep hooks and contexts apart from the providers app/ mounts).',
+        'app/ is the composition root that assembles everything; foundation/ sits below it (keep hooks and contexts apart from the providers app/ mounts).',
       severity: 'error',
-      from: { path: '^renderer/main_window/foundation/', pathNot: [app, testFile] },
+      from: { path: foundation, pathNot: testFile },
       to: { path: app },
     },
     {
       name: 'subsystems-not-to-app',
       comment:
-        'foundation/app/ is the composition root that imports the subsystems; a subsystem importing it would run back up. Use the hook or context from foundation/ instead.',
+        'app/ is the composition root that imports the subsystems; a subsystem importing it would run back up. Use the hook or context from foundation/ instead.',
       severity: 'error',
       from: { path: subsystems, pathNot: testFile },
       to: { path: app },

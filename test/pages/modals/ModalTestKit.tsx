@@ -9,14 +9,14 @@ import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
-import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
+import { QueueProvider } from '../../../renderer/main_window/app/queue/QueueProvider';
+import { PusherProvider } from '../../../renderer/main_window/app/realtime/PusherProvider';
 import { AuthProvider } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
 import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
 // The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
-import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
+import '../../../renderer/main_window/app/gameflow/gameFlow';
 import {
   ModalLogoutProvider,
   useModalLogout,

@@ -16,7 +16,7 @@ import { api } from '../msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
 import { quietPusher } from '../auth/testing';
 // The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
-import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
+import '../../../renderer/main_window/app/gameflow/gameFlow';
 import { setPusherClientForTests } from '../../../renderer/main_window/foundation/realtime/pusherClient';
 import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';
@@ -30,9 +30,9 @@ import {
   useModalLogout,
   type ModalLogoutValue,
 } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
+import { QueueProvider } from '../../../renderer/main_window/app/queue/QueueProvider';
 import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';
-import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
+import { PusherProvider } from '../../../renderer/main_window/app/realtime/PusherProvider';
 import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
 import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
 import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';

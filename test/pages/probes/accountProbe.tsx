@@ -7,7 +7,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
-import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders, Shell } from '../../../renderer/main_window/app/App';
 import { queryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';

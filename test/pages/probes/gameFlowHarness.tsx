@@ -7,7 +7,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders } from '../../../renderer/main_window/app/App';
 import { Route, Routes, useLocation } from 'react-router';
 import type { Game, GameMode } from '../../../shared/game';
 import { IpcChannels } from '../../../shared/ipc';
@@ -15,7 +15,7 @@ import { apiClient } from '../../../renderer/main_window/foundation/api/apiClien
 import { bridge } from '../../../renderer/common/bridge/bridge';
 import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
 import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
-import { GlobalModalHost } from '../../../renderer/main_window/foundation/app/modals/GlobalModalHost';
+import { GlobalModalHost } from '../../../renderer/main_window/app/modals/GlobalModalHost';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { useQueue } from '../../../renderer/main_window/foundation/queue/queueContext';
 import { usePusher } from '../../../renderer/main_window/foundation/realtime/pusherContext';
@@ -28,7 +28,7 @@ import { useWalletsBalance } from '../../../renderer/main_window/foundation/wall
 import { createCoupon } from '../../../renderer/main_window/play/api/couponApi';
 import { createOwnLobby, draftLobbyCoupon, exitLobby } from '../../../renderer/main_window/play/api/lobbyApi';
 import type { Lobby } from '../../../renderer/main_window/foundation/records/records';
-import { matchFoundAudio } from '../../../renderer/main_window/foundation/app/gameflow/matchFoundSound';
+import { matchFoundAudio } from '../../../renderer/main_window/app/gameflow/matchFoundSound';
 
 interface HarnessView {
   path: string;

@@ -4,7 +4,7 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders } from '../../../renderer/main_window/app/App';
 import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
 
 function Probe() {

@@ -7,9 +7,9 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders } from '../../../renderer/main_window/app/App';
 import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
+import { AppRoutes } from '../../../renderer/main_window/app/routes/AppRoutes';
 import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
 

@@ -7,8 +7,8 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
+import { AppProviders } from '../../../renderer/main_window/app/App';
+import { AppRoutes } from '../../../renderer/main_window/app/routes/AppRoutes';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
 
 declare global {

@@ -5,7 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders } from '../../../renderer/main_window/app/App';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
 import { RematchCard } from '../../../renderer/main_window/play/components/rematch/RematchCard';
 import { RematchState } from '../../../renderer/main_window/play/rematchState';

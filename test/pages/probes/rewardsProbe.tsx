@@ -11,7 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
 import type { Game } from '../../../shared/game';
-import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders, Shell } from '../../../renderer/main_window/app/App';
 import { queryClient } from '../../../renderer/main_window/foundation/api/queryClient';
 import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
 import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';

@@ -6,7 +6,7 @@
 import styled from '@emotion/styled';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
+import { AppProviders } from '../../../renderer/main_window/app/App';
 import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
 import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
 import { LeagueClientWarningBar } from '../../../renderer/main_window/foundation/troubleshooting/LeagueClientWarningBar';

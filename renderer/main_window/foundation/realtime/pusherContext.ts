@@ -1,6 +1,6 @@
 /**
  * What the realtime game-flow provider hands every screen, and the hook that reads it. The provider
- * is mounted by the root (foundation/app); screens need only this module.
+ * is mounted by the root (app/); screens need only this module.
  */
 import { createContext, useContext } from 'react';
 import type { Game } from '../../../../shared/game';
