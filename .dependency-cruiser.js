@@ -6,7 +6,9 @@ const here = (p) => path.join(path.dirname(fileURLToPath(import.meta.url)), p);
 
 // Tests and the test-support tree may reach anything they exercise (stand-ins, fixtures, builtins).
 const testFile = '\\.test\\.tsx?$';
-const subsystems = '^renderer/main_window/(play|coupons|wallet|account|community|rewards)/';
+// The main page's subsystems from the ground up: each builds on those before it (see subsystems-in-order).
+const subsystemOrder = ['play', 'wallet', 'rewards', 'community', 'account', 'coupons'];
+const subsystems = `^renderer/main_window/(${subsystemOrder.join('|')})/`;
 const app = '^renderer/main_window/app/';
 const foundation = '^renderer/main_window/foundation/';
 
@@ -87,6 +89,14 @@ export default {
       from: { path: subsystems, pathNot: testFile },
       to: { path: app },
     },
+    // One rule per subsystem, all under one name: the folders after it in the order are out of its reach.
+    ...subsystemOrder.slice(0, -1).map((subsystem, i) => ({
+      name: 'subsystems-in-order',
+      comment: `The subsystems stand in one order (${subsystemOrder.join(', ')}) and each imports only those before it, so no two subsystem folders import each other, even through a third; move a piece an earlier subsystem needs down into foundation/ (or renderer/common/ if another page could use it).`,
+      severity: 'error',
+      from: { path: `^renderer/main_window/${subsystem}/`, pathNot: testFile },
+      to: { path: `^renderer/main_window/(${subsystemOrder.slice(i + 1).join('|')})/` },
+    })),
     {
       name: 'page-not-to-other-page',
       comment: "A page does not import another page's folder; move what both use to renderer/common/.",

@@ -23,6 +23,7 @@ const targets: Record<string, string> = {
   'renderer/main_window/play/api/records.ts': 'export interface LobbyRecord { id: string }',
   'renderer/main_window/App.tsx': 'export const App = () => null;',
   'renderer/common/theme.ts': 'export const theme = {};',
+  'renderer/main_window/wallet/components/ScrollList.tsx': 'export const ScrollList = () => null;',
   'test/kits/fakeLeague.ts': 'export const fakeLeague = {};',
   // The other half of the cycle row.
   'renderer/main_window/foundation/notices/b.ts': "import { a } from './a';\nexport const b = a;",
@@ -46,6 +47,13 @@ const rows: [string, string, string | null][] = [
     'foundation-not-to-app',
   ],
   ['renderer/main_window/play/screens/PlayScreen.tsx', "import { AppRoutes } from '../../app/routes/AppRoutes';", 'subsystems-not-to-app'],
+  // Two subsystem folders importing each other: the later one may, the earlier one may not.
+  ['renderer/main_window/community/screens/Referrals.tsx', "import { ScrollList } from '../../wallet/components/ScrollList';", null],
+  [
+    'renderer/main_window/wallet/components/PayInSteps.tsx',
+    "import { Referrals } from '../../community/screens/Referrals';",
+    'subsystems-in-order',
+  ],
   [
     'renderer/overlay_window/components/Pill.tsx',
     "import { formatBRL } from '../../main_window/foundation/money/formatBRL';",

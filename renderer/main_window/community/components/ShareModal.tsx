@@ -15,7 +15,7 @@ import type { ModalType } from '../../foundation/modals/modalFlags';
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { buildInviteLink } from '../../play/api/inviteLink';
 import { shareUrls, shownLink } from './shareLinks';
-import { useCopyToClipboard } from './useCopyToClipboard';
+import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
 
 const Card = styled.div<{ height: number }>`
   position: relative;

@@ -8,7 +8,7 @@ import noChampion from '@assets/no-champion.svg';
 import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
 import { championIconAlt, championIconUrl } from '../../foundation/league/images';
 import { useAuth } from '../../foundation/session/AuthProvider';
-import { useCopyToClipboard } from '../components/useCopyToClipboard';
+import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
 import {
   matchDateText,
   matchOutcome,

@@ -11,7 +11,7 @@ import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErro
 import { useAuth } from '../../foundation/session/AuthProvider';
 import { usePlayerMatches } from '../../play/api/matchApi';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
+import { InfiniteScrollList } from '../../foundation/lists/InfiniteScrollList';
 import { historyMode, parseMatchHistory } from './matchHistoryEntry';
 import { HistoryPage } from './HistoryPage';
 import { MatchHistoryRow } from './MatchHistoryRow';

@@ -19,7 +19,7 @@ import { LoadingScreen } from '../../../common/components/LoadingScreen';
 import { PageHeader } from '../../foundation/components/PageHeader';
 import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
+import { InfiniteScrollList } from '../../foundation/lists/InfiniteScrollList';
 import { HistoryPage } from '../history/HistoryPage';
 import { matchDateText } from '../history/matchHistoryEntry';
 import { MatchHistoryRow } from '../history/MatchHistoryRow';

@@ -11,7 +11,7 @@ import { PageHeader } from '../../foundation/components/PageHeader';
 import { ExternalLinkIcon } from '../../foundation/components/icons';
 import { formatTimeAgo } from '../../foundation/utils/formatTimeAgo';
 import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
+import { InfiniteScrollList } from '../../foundation/lists/InfiniteScrollList';
 import { markNotificationsRead, type NotificationPage, type UserNotification } from './notificationsApi';
 import { useNotifications } from './useNotifications';
 

@@ -22,8 +22,8 @@ import { useReferralStats, type ReferralStats } from '../../foundation/referrals
 import { useReferrals } from '../api/referrals';
 import { QuestionCircleIcon } from '../components/ShareModal';
 import { readableLink } from '../components/shareLinks';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
-import { useCopyToClipboard } from '../components/useCopyToClipboard';
+import { InfiniteScrollList } from '../../foundation/lists/InfiniteScrollList';
+import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
 import { ReferralStatusCard } from './ReferralStatusCard';
 import { receivedStatusText, referralRewardTexts, rewardText, sentStatusText } from './referralTexts';
 

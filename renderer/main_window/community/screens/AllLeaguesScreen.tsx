@@ -18,7 +18,7 @@ import { useLeagueList, useLeagueStats } from '../leagues/leagueApi';
 import { LeagueCard } from '../leagues/LeagueCard';
 import { filterLeagues, LeagueFilter, leagueFilterChips } from '../leagues/leagueFilter';
 import { LeagueJoinModal } from '../leagues/LeagueJoinModal';
-import { WindowedList } from '../../wallet/components/WindowedList';
+import { WindowedList } from '../../foundation/lists/WindowedList';
 import type { League, LeagueStats } from '../leagues/leagueRecords';
 
 /** The screen scrolls in its own area, the one the card list watches. */

@@ -12,7 +12,7 @@ import { CheckCircleIcon } from '../../foundation/components/icons';
 import { TextInput } from '../../foundation/forms/TextInput';
 import { ModalCloseButton, TextButton } from '../../foundation/modals/ModalParts';
 import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
-import { useCopyToClipboard } from '../../community/components/useCopyToClipboard';
+import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
 import { useRolloverStatus } from '../api/rolloverApi';
 import { useTransactions } from '../api/transactionsApi';
 import { useWalletMinValues } from '../api/walletApi';

@@ -6,7 +6,7 @@ import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { RingSpinner } from '../../../common/components/RingSpinner';
-import { useCopyToClipboard } from '../../community/components/useCopyToClipboard';
+import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
 import { usePayInQrCode, type PayInStartResult } from '../api/walletApi';
 import { pixPanelView } from '../deposit/depositRules';
 import { WarningLine } from '../deposit/depositParts';

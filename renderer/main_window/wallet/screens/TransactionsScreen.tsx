@@ -16,7 +16,7 @@ import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
 import { MAIN_WALLET_CURRENCY } from '../../foundation/wallet/walletsBalance';
 import { PlayButton } from '../../play/components/PlayButton';
 import { infiniteTransactionsOptions, useInfiniteTransactions, type TransactionsPage } from '../api/transactionsApi';
-import { InfiniteScrollList } from '../components/InfiniteScrollList';
+import { InfiniteScrollList } from '../../foundation/lists/InfiniteScrollList';
 import { RetryProcessMatchModal } from '../components/RetryProcessMatchModal';
 import { TransactionRow, type RetryProcessMatchTarget } from '../components/TransactionRow';
 import { TransactionsFilterModal, type TransactionsFilter } from '../components/TransactionsFilterModal';

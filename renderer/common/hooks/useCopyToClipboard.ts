@@ -1,8 +1,8 @@
 /**
- * The copy controls of the referral screen and the share modals: the text goes to the system
- * clipboard and `copied` is true for 3000 ms. A refused write is not reported; the control
- * confirms either way. Each copy starts a timer of its own and none is cancelled, so the first
- * one to run ends the confirmation; the timers go with the component.
+ * The copy controls (referral links, share modals, PIX codes): the text goes to the system clipboard
+ * and `copied` is true for 3000 ms. A refused write is not reported; the control confirms either way.
+ * Each copy starts a timer of its own and none is cancelled, so the first one to run ends the
+ * confirmation; the timers go with the component.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
