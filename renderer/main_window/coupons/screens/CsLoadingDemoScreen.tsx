@@ -20,18 +20,14 @@ import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
 import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
 import { WalletIcon } from '../components/couponIcons';
 import {
-  AmountBoxes,
   BoostBar,
   BottomButton,
-  Centered,
   ChallengeRow,
-  ChallengesBox,
-  Divider,
+  MatchSummary,
+  ResultLoading,
   ResultPanel,
   Screen,
   Spinner,
-  Summary,
-  SummaryHeading,
   SummaryToggle,
   useSummaryToggle,
 } from '../components/couponResultParts';
@@ -130,13 +126,7 @@ export function CsLoadingDemoScreen() {
   }, [user]);
 
   if (!started || balance.isLoading) {
-    return (
-      <Screen data-testid="cs-loading-demo-screen">
-        <Centered>
-          <Spinner size={20} />
-        </Centered>
-      </Screen>
-    );
+    return <ResultLoading testId="cs-loading-demo-screen" />;
   }
 
   const text = modeText(options, 'demo');
@@ -170,17 +160,17 @@ export function CsLoadingDemoScreen() {
       </ResultPanel>
       <SummaryToggle open={summaryOpen} onClick={summaryOpen ? closeSummary : openSummary} />
       {summaryOpen && (
-        <Summary data-testid="summary">
-          <SummaryHeading>Resumo da partida</SummaryHeading>
-          <ChallengesBox odd={started.odd}>
-            <ChallengeRow>
-              <Spinner size={16} color={DIM} />
-              Processando a demo da partida
-            </ChallengeRow>
-          </ChallengesBox>
-          <AmountBoxes stake={formatBRL(started.amount, 2, 2)} payout={<Spinner size={16} color={DIM} />} />
-          <Divider />
-        </Summary>
+        <MatchSummary
+          heading="Resumo da partida"
+          odd={started.odd}
+          stake={formatBRL(started.amount, 2, 2)}
+          payout={<Spinner size={16} color={DIM} />}
+        >
+          <ChallengeRow>
+            <Spinner size={16} color={DIM} />
+            Processando a demo da partida
+          </ChallengeRow>
+        </MatchSummary>
       )}
       {balance.data && (
         <BalanceChip data-testid="balance-chip">

@@ -23,18 +23,13 @@ import { SlotMachine } from '../../rewards/components/spin/SlotMachine';
 import type { SpinResult } from '../../rewards/components/spin/spinPrizes';
 import { CheckIcon, ClearIcon } from '../components/couponIcons';
 import {
-  AmountBoxes,
   BoostBar,
   BottomButton,
-  Centered,
   ChallengeRow,
-  ChallengesBox,
-  Divider,
+  MatchSummary,
+  ResultLoading,
   ResultPanel,
   Screen,
-  Spinner,
-  Summary,
-  SummaryHeading,
   SummaryToggle,
   useSummaryToggle,
 } from '../components/couponResultParts';
@@ -174,13 +169,7 @@ export function ZorvResultScreen() {
   }, [setCardShown]);
 
   if (!coupon || balance.isLoading || flags.isLoading || boost.isLoading) {
-    return (
-      <Screen data-testid="zorv-result-screen">
-        <Centered>
-          <Spinner size={20} />
-        </Centered>
-      </Screen>
-    );
+    return <ResultLoading testId="zorv-result-screen" />;
   }
 
   const won = isCouponWon(coupon);
@@ -254,19 +243,19 @@ export function ZorvResultScreen() {
       </ResultPanel>
       {controlsShown && <SummaryToggle open={summaryOpen} onClick={summaryOpen ? closeSummary : openSummary} />}
       {summaryOpen && (
-        <Summary data-testid="summary">
-          <SummaryHeading>{`Resumo da partida - ${text}`}</SummaryHeading>
-          <ChallengesBox odd={coupon.odd}>
-            {rows.map((item) => (
-              <ChallengeRow key={item.id} dimmed={item.status !== 'WON'} data-testid="summary-challenge" data-status={item.status}>
-                {item.status === 'WON' ? <CheckIcon data-testid="challenge-won" /> : <ClearIcon data-testid="challenge-lost" />}
-                {item.name}
-              </ChallengeRow>
-            ))}
-          </ChallengesBox>
-          <AmountBoxes stake={money(coupon.amount)} payout={money(won ? winnings : 0)} />
-          <Divider />
-        </Summary>
+        <MatchSummary
+          heading={`Resumo da partida - ${text}`}
+          odd={coupon.odd}
+          stake={money(coupon.amount)}
+          payout={money(won ? winnings : 0)}
+        >
+          {rows.map((item) => (
+            <ChallengeRow key={item.id} dimmed={item.status !== 'WON'} data-testid="summary-challenge" data-status={item.status}>
+              {item.status === 'WON' ? <CheckIcon data-testid="challenge-won" /> : <ClearIcon data-testid="challenge-lost" />}
+              {item.name}
+            </ChallengeRow>
+          ))}
+        </MatchSummary>
       )}
       {(cardShown || summaryOpen) && (
         <BoostBar
