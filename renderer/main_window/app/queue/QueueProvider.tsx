@@ -71,21 +71,26 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   });
   const postInvite = invite.mutateAsync;
 
+  // Out of the queue: no wait, no match found.
+  const clearQueue = useCallback(() => {
+    setPlayerisOnQueue(false);
+    setQueueStart(undefined);
+    setQueueMinutes(0);
+    setQueueSeconds(0);
+    setMatchFound({});
+    setHasAcceptedMatch(false);
+  }, []);
+
   const unsubscribePlayerFromQueue = useCallback(
     (navOptions: QueueNavOptions, route = '/home') => {
-      setPlayerisOnQueue(false);
-      setQueueStart(undefined);
-      setQueueMinutes(0);
-      setQueueSeconds(0);
-      setMatchFound({});
-      setHasAcceptedMatch(false);
+      clearQueue();
       if (navOptions === 'homeWithNotification') {
         navigate('/home', { state: { showNotification: true, notificationType: 'error', notificationMessage: MISSED_MATCH_MESSAGE } });
       } else if (navOptions === 'homeWithoutNotification') {
         navigate(route);
       }
     },
-    [navigate],
+    [navigate, clearQueue],
   );
 
   // Set by the player's own way out of the queue, cleared when he queues again: the lobby's "DEQUEUED"
@@ -104,9 +109,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
       if (!leagueUserLogged || playerisOnQueue) return;
       try {
         await (await lobbyCalls()).enqueueLobby(currentGameMode(), lobbyId);
-        leaving.current = false;
-        setQueueStart(Date.now());
-        setPlayerisOnQueue(true);
+        syncLobbyQueueInfos();
         log('join_queue');
       } catch (error) {
         navigate('/home', {
@@ -114,7 +117,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
         });
       }
     },
-    [leagueUserLogged, playerisOnQueue, log, navigate],
+    [leagueUserLogged, playerisOnQueue, syncLobbyQueueInfos, log, navigate],
   );
 
   const foundMatchId = matchFound.match?.id;
@@ -193,17 +196,12 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onAccountEnd(() => {
-        setPlayerisOnQueue(false);
-        setQueueStart(undefined);
-        setQueueMinutes(0);
-        setQueueSeconds(0);
+        clearQueue();
         setMatch({} as LobbyMatch);
         setMatchInfos({});
-        setMatchFound({});
-        setHasAcceptedMatch(false);
         setHasDeclinedMatch(false);
       }),
-    [],
+    [clearQueue],
   );
 
   // Elapsed wait, from the clock rather than the number of ticks.
