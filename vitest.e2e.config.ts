@@ -7,6 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
+    setupFiles: ['e2e/support/cleanup.ts'],
     globals: true,
     testTimeout: 90_000,
     hookTimeout: 90_000,

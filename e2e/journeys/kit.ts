@@ -293,7 +293,7 @@ export async function startJourney(name: string): Promise<Journey> {
         running.delete(opened);
         await host.stop();
         // What the host said, kept beside the screenshots for reading a failed run.
-        writeFileSync(path.join(artifacts, `host-${number}.log`), host.output);
+        writeFileSync(path.join(artifacts, `host-${number}.log`), host.logFile() || host.output);
         if (client !== leagueClient) await client.stop();
       })());
 

@@ -3,7 +3,7 @@
  * debugging port of the test's choosing, and attaches to its windows over the DevTools protocol.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,8 +23,17 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** The folders this test file made, removed once it has run (e2e/support/cleanup.ts). */
+const madeDirs: string[] = [];
+
 export function tempDir(prefix: string): string {
-  return mkdtempSync(path.join(os.tmpdir(), `quellmar-${prefix}-`));
+  const dir = mkdtempSync(path.join(os.tmpdir(), `quellmar-${prefix}-`));
+  madeDirs.push(dir);
+  return dir;
+}
+
+export function removeTempDirs(): void {
+  for (const dir of madeDirs.splice(0)) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
 }
 
 export async function waitFor<T>(check: () => T | Promise<T>, what: string, timeoutMs = 20_000, everyMs = 100): Promise<NonNullable<T>> {
