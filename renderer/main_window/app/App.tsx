@@ -7,23 +7,23 @@ import './registrations';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { queryClient } from '../foundation/api/queryClient';
+import { queryClient } from '@foundation/api/queryClient';
 import { initialRoute } from './routes/initialRoute';
-import { TitleBar } from '../foundation/components/TitleBar';
-import { useFeatureFlags } from '../foundation/flags/useFeatureFlags';
-import { StepWizardProvider } from '../foundation/forms/StepContainer';
-import { GameModeProvider } from '../foundation/gamemode/GameModeProvider';
-import { ModalLogoutProvider } from '../foundation/modals/ModalLogoutProvider';
+import { TitleBar } from '@foundation/components/TitleBar';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { StepWizardProvider } from '@foundation/forms/StepContainer';
+import { GameModeProvider } from '@foundation/gamemode/GameModeProvider';
+import { ModalLogoutProvider } from '@foundation/modals/ModalLogoutProvider';
 import { QueueProvider } from './queue/QueueProvider';
 import { PusherProvider } from './realtime/PusherProvider';
-import { useReminders } from '../foundation/reminders/useReminders';
+import { useReminders } from '@foundation/reminders/useReminders';
 import { AppRoutes } from './routes/AppRoutes';
-import { AuthProvider, useAuth } from '../foundation/session/AuthProvider';
-import { AppThemeProvider } from '../../common/theme/AppThemeProvider';
-import { GlobalStyle } from '../../common/theme/GlobalStyle';
-import { HolidayThemeProvider } from '../../common/theme/HolidayThemeProvider';
-import { ErrorBoundary } from '../foundation/tracing/ErrorBoundary';
-import { UpdaterProvider } from '../foundation/updater/UpdaterProvider';
+import { AuthProvider, useAuth } from '@foundation/session/AuthProvider';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
+import { ErrorBoundary } from '@foundation/tracing/ErrorBoundary';
+import { UpdaterProvider } from '@foundation/updater/UpdaterProvider';
 
 /** The holiday period comes with the signed-in session's flag record. */
 function SessionHolidayTheme({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 /** What the subsystems contribute to pieces of the foundation, registered once before the first render. */
-import { accountNoticeRows } from '../account/components/accountNoticeRows';
-import { startLeagueAvailabilityFeed } from '../play/stores/useLeagueAvailabilityStore';
-import { registerNoticeRows } from '../foundation/notices/noticeRows';
+import { accountNoticeRows } from '@account/components/accountNoticeRows';
+import { startLeagueAvailabilityFeed } from '@play/stores/useLeagueAvailabilityStore';
+import { registerNoticeRows } from '@foundation/notices/noticeRows';
 
 registerNoticeRows(accountNoticeRows);
 

@@ -1,8 +1,8 @@
 /** The frame of the account's own pages (menu, profile, preferences): the page, its header and the play button. */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { FloatingPlayButton } from '@play/components/PlayButton';
 
 /** The page alone, for a state drawn without the header (an error over it). */
 export const AccountPageFrame = styled('main', { shouldForwardProp: (prop) => prop !== 'column' })<{ column?: boolean }>`

@@ -5,18 +5,10 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { Button } from '../../../common/components/Button';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import {
-  ModalBody,
-  ModalCard,
-  ModalCloseButton,
-  ModalDivider,
-  ModalLayer,
-  ModalText,
-  TextButton,
-} from '../../foundation/modals/ModalParts';
+import { Button } from '@common/components/Button';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { ModalBody, ModalCard, ModalCloseButton, ModalDivider, ModalLayer, ModalText, TextButton } from '@foundation/modals/ModalParts';
 
 const Title = styled.h2`
   margin: 0;

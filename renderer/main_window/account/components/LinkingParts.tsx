@@ -4,13 +4,13 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { bridge } from '../../../common/bridge/bridge';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { AlertCircleIcon } from '../../foundation/notices/Notice';
-import type { LabelLook } from '../providerLinking';
+import { bridge } from '@common/bridge/bridge';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { AlertCircleIcon } from '@foundation/notices/Notice';
+import type { LabelLook } from '@account/providerLinking';
 
 /** Opens an address in the system browser; the page goes on at once. */
 export function openInBrowser(url: string, what: string): void {

@@ -5,14 +5,14 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { createGameModePlayer } from '../api/accountLinkingApi';
-import { leagueGameTitles, leagueProfileIconUrl, linkDestination, linkFailureText, type LeagueGame } from '../syncAccount';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { createGameModePlayer } from '@account/api/accountLinkingApi';
+import { leagueGameTitles, leagueProfileIconUrl, linkDestination, linkFailureText, type LeagueGame } from '@account/syncAccount';
 import { Level, PlayerName, ProfileIcon } from './LeagueAccountParts';
 import { LinkConfirmCard } from './LinkConfirmCard';
 

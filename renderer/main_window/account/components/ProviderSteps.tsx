@@ -11,14 +11,14 @@ import faceitLogo from '@assets/syncAccount/faceit-logo.svg';
 import steamLogo from '@assets/syncAccount/steam-logo.svg';
 import steamIcon from '@assets/syncAccount/steam.svg';
 import valLogo from '@assets/syncAccount/val-logo.svg';
-import { pageSettings } from '../../../common/config/settings';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { privateChannelName } from '../../foundation/realtime/channels';
-import { pusherClient } from '../../foundation/realtime/pusherClient';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { ExternalPlatform } from '../../foundation/session/user';
-import { useExternalProviderAuth } from '../api/accountLinkingApi';
+import { pageSettings } from '@common/config/settings';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { ExternalPlatform } from '@foundation/session/user';
+import { useExternalProviderAuth } from '@account/api/accountLinkingApi';
 import {
   accountFromEvent,
   avatarSource,
@@ -27,7 +27,7 @@ import {
   linkingEvents,
   type AccountMetadata,
   type ProviderFlowKind,
-} from '../providerLinking';
+} from '@account/providerLinking';
 import {
   AccountBox,
   Avatar,

@@ -8,15 +8,15 @@ import configIcon from '@assets/config-menu/config-icon.svg';
 import logoutIcon from '@assets/config-menu/logout-icon.svg';
 import supportIcon from '@assets/config-menu/support-icon.svg';
 import termsIcon from '@assets/config-menu/terms-icon.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useUserSettings } from '../../foundation/settings/userSettings';
-import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '../../foundation/support/supportWidget';
-import { AccountPage } from '../components/AccountPage';
-import { LogoutModal } from '../components/LogoutModal';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useUserSettings } from '@foundation/settings/userSettings';
+import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '@foundation/support/supportWidget';
+import { AccountPage } from '@account/components/AccountPage';
+import { LogoutModal } from '@account/components/LogoutModal';
 
 const Group = styled.div`
   display: flex;

@@ -7,19 +7,19 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import lolIcon from '@assets/syncAccount/lol-icon.svg';
 import tftIcon from '@assets/syncAccount/tft-icon.svg';
-import { IpcChannels } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { pageSettings } from '../../../common/config/settings';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { Level, PlayerName, ProfileIcon } from '../components/LeagueAccountParts';
-import { AccountBox, HelpArticleLine, Lines, NextToConfirm } from '../components/LinkingParts';
-import { LolSyncConfirmModal } from '../components/LolSyncConfirmModal';
-import { leagueGameTitles, leagueProfileIconUrl, PLAYER_NOT_READ, type LeagueGame } from '../syncAccount';
+import { IpcChannels } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { pageSettings } from '@common/config/settings';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { Level, PlayerName, ProfileIcon } from '@account/components/LeagueAccountParts';
+import { AccountBox, HelpArticleLine, Lines, NextToConfirm } from '@account/components/LinkingParts';
+import { LolSyncConfirmModal } from '@account/components/LolSyncConfirmModal';
+import { leagueGameTitles, leagueProfileIconUrl, PLAYER_NOT_READ, type LeagueGame } from '@account/syncAccount';
 
 const perGame: Record<LeagueGame, { text: string; icon: string }> = {
   LOL: { text: 'A conta vinculada será usada para jogar o League of Legends e o modo 1v1 do Quellmar.', icon: lolIcon },

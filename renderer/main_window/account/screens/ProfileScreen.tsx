@@ -6,20 +6,20 @@ import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import configIcon from '@assets/profile/config.svg';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { fetchAllPlayerRankings } from '../../foundation/ranking/rankingApi';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useUserSettings } from '../../foundation/settings/userSettings';
-import { AccountPage } from '../components/AccountPage';
-import { ClickableCard } from '../components/ClickableCard';
-import { EarningsRankingBanner } from '../components/EarningsRankingBanner';
-import { LogoutModal } from '../components/LogoutModal';
-import { ProfileGameModesPanel } from '../components/ProfileGameModesPanel';
-import { tierGlowColor } from '../profileRules';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { fetchAllPlayerRankings } from '@foundation/ranking/rankingApi';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useUserSettings } from '@foundation/settings/userSettings';
+import { AccountPage } from '@account/components/AccountPage';
+import { ClickableCard } from '@account/components/ClickableCard';
+import { EarningsRankingBanner } from '@account/components/EarningsRankingBanner';
+import { LogoutModal } from '@account/components/LogoutModal';
+import { ProfileGameModesPanel } from '@account/components/ProfileGameModesPanel';
+import { tierGlowColor } from '@account/profileRules';
 
 export const allPlayerRankingsQuery = {
   queryKey: ['all-player-rankings'],

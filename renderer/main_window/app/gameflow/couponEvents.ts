@@ -2,16 +2,16 @@
  * A placed zorv on the player channel: the service's confirmation or refusal of the coupon, and the
  * CS2 account check the coupon builder waits for.
  */
-import type { GameMode } from '../../../../shared/game';
-import { buildInviteLink } from '../../play/api/inviteLink';
-import { AnalyticsEvent } from '../../../common/analytics/analyticsEvent';
-import { trackEvent } from '../../../common/analytics/eventAnalytics';
-import { relayAnalyticsEvent } from '../../../common/analytics/relay';
-import { bridge } from '../../../common/bridge/bridge';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import type { GameModeOptions } from '../../foundation/gamemode/gameModeOptions';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import type { GameMode } from '@shared/game';
+import { buildInviteLink } from '@play/api/inviteLink';
+import { AnalyticsEvent } from '@common/analytics/analyticsEvent';
+import { trackEvent } from '@common/analytics/eventAnalytics';
+import { relayAnalyticsEvent } from '@common/analytics/relay';
+import { bridge } from '@common/bridge/bridge';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import {
   homeWithNotice,
   hostCall,
@@ -20,7 +20,7 @@ import {
   UNEXPECTED_ERROR_TEXT,
   type BindingSet,
   type FlowContext,
-} from '../../foundation/gameflow/flowContext';
+} from '@foundation/gameflow/flowContext';
 
 const { COUPON, CS2_METADATA_VERIFY } = PusherEvents;
 

@@ -1,4 +1,4 @@
-import type { FlowChannel, FlowContext, ReadyPayload } from '../../foundation/gameflow/flowContext';
+import type { FlowChannel, FlowContext, ReadyPayload } from '@foundation/gameflow/flowContext';
 import { deferredGameFlow } from './deferredGameFlow';
 import type { GameFlow } from './gameFlow';
 

@@ -4,7 +4,7 @@
  * and made on it, in order, once it is; from then on they go straight to it.
  */
 import type { GameFlow } from './gameFlow';
-import type { FlowContext } from '../../foundation/gameflow/flowContext';
+import type { FlowContext } from '@foundation/gameflow/flowContext';
 
 type Call = (flow: GameFlow) => void;
 

@@ -2,12 +2,12 @@
  * A zorv's outside match on the player channel: its start, its finish (for the coupon held when the
  * screen asked) and the coupon's settlement.
  */
-import type { Game } from '../../../../shared/game';
-import { bridge } from '../../../common/bridge/bridge';
-import { CouponType, PusherEvents } from '../../foundation/realtime/pusherEvents';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../foundation/gameflow/flowContext';
+import type { Game } from '@shared/game';
+import { bridge } from '@common/bridge/bridge';
+import { CouponType, PusherEvents } from '@foundation/realtime/pusherEvents';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '@foundation/gameflow/flowContext';
 import { TRANSACTIONS_QUERY_KEY, WALLETS_BALANCE_QUERY_KEY } from './couponEvents';
 
 const { EXTERNAL_MATCH, COUPON } = PusherEvents;

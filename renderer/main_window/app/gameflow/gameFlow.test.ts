@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import type { Lobby, LobbyMatch } from '../../foundation/records/records';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import type { Lobby, LobbyMatch } from '@foundation/records/records';
 import { createGameFlow, type GameFlow } from './gameFlow';
-import { UNEXPECTED_ERROR_TEXT } from '../../foundation/gameflow/flowContext';
+import { UNEXPECTED_ERROR_TEXT } from '@foundation/gameflow/flowContext';
 import { applyLobbyUpdate } from './lobbyEvents';
 import { CANCELED_TEXT, DODGED_TEXT, type MatchFinishedPayload } from './matchEvents';
 import { settle, testFlow, testUser, type TestFlow } from '../../../../test/pages/gameflow/testing';
 
 const { confirmMatchMetadata } = vi.hoisted(() => ({ confirmMatchMetadata: vi.fn(() => Promise.resolve({})) }));
-vi.mock('../../play/api/matchApi', () => ({ confirmMatchMetadata }));
+vi.mock('@play/api/matchApi', () => ({ confirmMatchMetadata }));
 
 const match = (id = 'm1', fields: Partial<LobbyMatch> = {}): LobbyMatch => ({
   id,

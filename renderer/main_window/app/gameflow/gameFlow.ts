@@ -3,10 +3,10 @@
  * makes one of these for the page's life; handlers that bind further groups call these same
  * functions, so a group is never bound twice by its own function.
  */
-import type { Game } from '../../../../shared/game';
+import type { Game } from '@shared/game';
 import { bindAwaitCreateCoupon, bindVerifyPlayerMetadataCS2 } from './couponEvents';
 import { bindAwaitFinishExternalMatch, bindStartPresetMatch } from './externalMatchEvents';
-import { BindingSet, unbindGroup, type FlowChannel, type FlowContext } from '../../foundation/gameflow/flowContext';
+import { BindingSet, unbindGroup, type FlowChannel, type FlowContext } from '@foundation/gameflow/flowContext';
 import { bindJoinLobbyEvents, bindLobbyEvents } from './lobbyEvents';
 import { bindMatchEvents } from './matchEvents';
 import { bindQueueEvents, type ReadyPayload } from './queueEvents';

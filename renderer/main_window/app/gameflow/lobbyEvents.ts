@@ -2,11 +2,11 @@
  * The own lobby on the player channel: its record kept current in `useLobbyCouponStore`, its
  * refusals, and the way into and out of the queue. Joining by code binds its own two events first.
  */
-import type { Lobby, LobbyPlayer } from '../../foundation/records/records';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { lobbyExceptionMessages } from '../../foundation/queue/queueContext';
-import { playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../foundation/gameflow/flowContext';
+import type { Lobby, LobbyPlayer } from '@foundation/records/records';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { lobbyExceptionMessages } from '@foundation/queue/queueContext';
+import { playerChannel, unbindGroup, type BindingSet, type FlowContext } from '@foundation/gameflow/flowContext';
 
 const { LOBBY, JOIN_LOBBY, QUEUE } = PusherEvents;
 

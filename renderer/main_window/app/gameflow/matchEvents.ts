@@ -3,15 +3,15 @@
  * match box. The ready payload is taken when the function is called; a "FINISHED" of another
  * match clears the state but opens no result.
  */
-import { IpcChannels } from '../../../../shared/messageTable';
-import { confirmMatchMetadata } from '../../play/api/matchApi';
-import { bridge } from '../../../common/bridge/bridge';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
-import { userQueryKey } from '../../foundation/session/AuthProvider';
-import { getSessionToken } from '../../foundation/session/sessionToken';
-import { useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import { IpcChannels } from '@shared/messageTable';
+import { confirmMatchMetadata } from '@play/api/matchApi';
+import { bridge } from '@common/bridge/bridge';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { userQueryKey } from '@foundation/session/AuthProvider';
+import { getSessionToken } from '@foundation/session/sessionToken';
+import { useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import {
   homeWithNotice,
   hostCall,
@@ -21,10 +21,10 @@ import {
   type BindingSet,
   type FlowChannel,
   type FlowContext,
-} from '../../foundation/gameflow/flowContext';
+} from '@foundation/gameflow/flowContext';
 import { ownMatchInfo, type ReadyPayload } from './queueEvents';
-import { STREAK_QUERY_KEY } from '../../rewards/api/streak';
-import type { MatchPlayer, MatchResultState } from '../../foundation/gameflow/matchResult';
+import { STREAK_QUERY_KEY } from '@rewards/api/streak';
+import type { MatchPlayer, MatchResultState } from '@foundation/gameflow/matchResult';
 
 export type { MatchPlayer, MatchResultState };
 

@@ -2,13 +2,13 @@
  * The queue on the player channel: a match found (with its sound), a decline by someone, and the
  * match becoming ready, which hands the match to the host's chain and opens "/ingame".
  */
-import type { ChainMatch } from '../../../../shared/ipc';
-import type { LobbyMatch } from '../../foundation/records/records';
-import type { ReadyPayload } from '../../foundation/gameflow/flowContext';
-import { bridge } from '../../../common/bridge/bridge';
-import { payoutOdd } from '../../../common/money/payoutOdd';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
-import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '../../foundation/gameflow/flowContext';
+import type { ChainMatch } from '@shared/ipc';
+import type { LobbyMatch } from '@foundation/records/records';
+import type { ReadyPayload } from '@foundation/gameflow/flowContext';
+import { bridge } from '@common/bridge/bridge';
+import { payoutOdd } from '@common/money/payoutOdd';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { hostCall, logFailure, playerChannel, unbindGroup, type BindingSet, type FlowContext } from '@foundation/gameflow/flowContext';
 
 const { QUEUE } = PusherEvents;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCompletedMissionsStore } from '../../foundation/stores/useCompletedMissionsStore';
-import { gateValues } from '../../foundation/flags/gateClient';
+import { useCompletedMissionsStore } from '@foundation/stores/useCompletedMissionsStore';
+import { gateValues } from '@foundation/flags/gateClient';
 import { createGameFlow, type GameFlow } from './gameFlow';
 import { LAST_SHARE_DEFAULT_KEY, LAST_SHARE_PAYOUT_KEY, LEAGUE_WINNER_VIEWED_KEY } from './userEvents';
 import { settle, testFlow, testUser, type TestFlow } from '../../../../test/pages/gameflow/testing';
 
 const { getStatsigConfig } = vi.hoisted(() => ({ getStatsigConfig: vi.fn() }));
-vi.mock('../../foundation/flags/statsig', () => ({ getStatsigConfig }));
+vi.mock('@foundation/flags/statsig', () => ({ getStatsigConfig }));
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * 24 * 60 * 60 * 1000).toISOString();

@@ -3,13 +3,13 @@
  * Each does nothing while nobody is signed in.
  */
 import { differenceInMilliseconds } from 'date-fns';
-import { LEAGUE_WINNER_VIEWED_KEY, parseLastLeagueWon } from '../../community/components/leagueWinnerViewed';
-import { MISSIONS_QUERY_KEY } from '../../rewards/api/missions';
-import { getStatsigConfig } from '../../foundation/flags/statsig';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
+import { LEAGUE_WINNER_VIEWED_KEY, parseLastLeagueWon } from '@community/components/leagueWinnerViewed';
+import { MISSIONS_QUERY_KEY } from '@rewards/api/missions';
+import { getStatsigConfig } from '@foundation/flags/statsig';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
 import { z } from 'zod';
-import { missionCompletedEventSchema, useCompletedMissionsStore } from '../../foundation/stores/useCompletedMissionsStore';
-import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '../../foundation/gameflow/flowContext';
+import { missionCompletedEventSchema, useCompletedMissionsStore } from '@foundation/stores/useCompletedMissionsStore';
+import { unbindGroup, userChannel, type BindingSet, type FlowContext } from '@foundation/gameflow/flowContext';
 
 const { LEAGUE, SHARE_MODALS, MISSION } = PusherEvents;
 

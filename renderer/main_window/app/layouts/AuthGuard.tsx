@@ -4,8 +4,8 @@
  * mount): a later background refetch leaves the screen mounted, so timers and typed input survive it.
  */
 import { Navigate, Outlet } from 'react-router';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 export const ONBOARDING_PATH = '/onboarding';
 

@@ -6,15 +6,15 @@
 import styled from '@emotion/styled';
 import { useReducer, type Ref } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import type { Game } from '../../../../shared/game';
-import { NAV_CONTEXTUAL_SLOT_ID } from '../../foundation/components/NavContextualPortal';
-import type { GameModeOptions } from '../../foundation/gamemode/gameModeOptions';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { readLocalStorage, writeLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import type { Game } from '@shared/game';
+import { NAV_CONTEXTUAL_SLOT_ID } from '@foundation/components/NavContextualPortal';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { readLocalStorage, writeLocalStorage } from '@foundation/hooks/useLocalStorage';
+import { useQueue } from '@foundation/queue/queueContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import { GiftIcon, HomeIcon, MenuIcon, TrophyIcon, WalletIcon } from './navIcons';
 import { StatusBanner } from './StatusBanner';
 

@@ -5,10 +5,10 @@
 import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { TITLE_BAR_HEIGHT } from '../../foundation/components/TitleBar';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useCountdownStore, type CountdownData } from '../../foundation/stores/useCountdownStore';
+import { TITLE_BAR_HEIGHT } from '@foundation/components/TitleBar';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useCountdownStore, type CountdownData } from '@foundation/stores/useCountdownStore';
 import { OfferIcon } from './navIcons';
 
 const TICK_MS = 1000;

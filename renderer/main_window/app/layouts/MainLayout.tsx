@@ -6,8 +6,8 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import { Outlet } from 'react-router';
-import { useCountdownStore } from '../../foundation/stores/useCountdownStore';
-import { useHolidayTheme } from '../../../common/theme/HolidayThemeProvider';
+import { useCountdownStore } from '@foundation/stores/useCountdownStore';
+import { useHolidayTheme } from '@common/theme/HolidayThemeProvider';
 import { BottomNavigation } from './BottomNavigation';
 import { CountdownBanner } from './CountdownBanner';
 import { RunAsAdminBar } from './RunAsAdminBar';

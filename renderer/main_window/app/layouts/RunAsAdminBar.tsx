@@ -5,9 +5,9 @@
 import styled from '@emotion/styled';
 import adminIcon from '@assets/admin.svg';
 import { create } from 'zustand';
-import { LCUAuthService } from '../../../../shared/profileSettings';
-import { bridge } from '../../../common/bridge/bridge';
-import { useIsElevated, useUserSettings } from '../../foundation/settings/userSettings';
+import { LCUAuthService } from '@shared/profileSettings';
+import { bridge } from '@common/bridge/bridge';
+import { useIsElevated, useUserSettings } from '@foundation/settings/userSettings';
 
 export const useRunAsAdminStore = create<{ pressed: boolean; press: () => void }>()((set) => ({
   pressed: false,

@@ -1,5 +1,5 @@
 /** Line icons of the bottom bar, drawn in the current text colour. */
-import { Icon as LineIcon, type IconProps } from '../../../common/components/icons';
+import { Icon as LineIcon, type IconProps } from '@common/components/icons';
 
 /** The shell's line icon, a size larger and a touch finer. */
 const Icon = ({ size = 22, ...rest }: IconProps) => <LineIcon size={size} strokeWidth={1.8} {...rest} />;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useCompletedMissionsStore } from '../../foundation/stores/useCompletedMissionsStore';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import * as effect from '../../rewards/components/missionCompletedEffect';
-import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useCompletedMissionsStore } from '@foundation/stores/useCompletedMissionsStore';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import * as effect from '@rewards/components/missionCompletedEffect';
+import { AnimatedOutlet } from '@app/layouts/AnimatedOutlet';
 import { GlobalModalHost } from './GlobalModalHost';
-import { globalModalFlags } from '../../foundation/modals/modalFlags';
+import { globalModalFlags } from '@foundation/modals/modalFlags';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 
 const host = (path = '/home') =>

@@ -5,27 +5,27 @@
  */
 import { useEffect, type ComponentType } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { PayoutShareModal } from '../../community/components/PayoutShareModal';
-import { ReferralShareModal } from '../../community/components/ReferralShareModal';
-import { VictoryShareModal } from '../../community/components/VictoryShareModal';
-import { AramDynamicOddsModal } from '../../coupons/components/AramDynamicOddsModal';
-import { CsInfoTokenModal } from '../../account/components/CsInfoTokenModal';
-import { CsPrivateProfileModal } from '../../account/components/CsPrivateProfileModal';
-import { SyncSuccessModal } from '../../account/components/SyncSuccessModal';
-import { BoostRewardsModal } from '../../rewards/components/BoostRewardsModal';
-import { CouponStreakModal } from '../../rewards/components/CouponStreakModal';
-import { MissionCompletedModal } from '../../rewards/components/MissionCompletedModal';
-import { missionCompletedEffect } from '../../rewards/components/missionCompletedEffect';
-import { SpinModal } from '../../rewards/components/SpinModal';
-import { SubscriptionAdModal } from '../../rewards/components/SubscriptionAdModal';
-import { TrialSubscriptionModal } from '../../rewards/components/TrialSubscriptionModal';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import { DocumentValidationModal } from '../../wallet/components/DocumentValidationModal';
-import { FreeMatchDepositModal } from '../../wallet/components/FreeMatchDepositModal';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useCompletedMissionsStore } from '../../foundation/stores/useCompletedMissionsStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { globalModalFlags } from '../../foundation/modals/modalFlags';
+import { PayoutShareModal } from '@community/components/PayoutShareModal';
+import { ReferralShareModal } from '@community/components/ReferralShareModal';
+import { VictoryShareModal } from '@community/components/VictoryShareModal';
+import { AramDynamicOddsModal } from '@coupons/components/AramDynamicOddsModal';
+import { CsInfoTokenModal } from '@account/components/CsInfoTokenModal';
+import { CsPrivateProfileModal } from '@account/components/CsPrivateProfileModal';
+import { SyncSuccessModal } from '@account/components/SyncSuccessModal';
+import { BoostRewardsModal } from '@rewards/components/BoostRewardsModal';
+import { CouponStreakModal } from '@rewards/components/CouponStreakModal';
+import { MissionCompletedModal } from '@rewards/components/MissionCompletedModal';
+import { missionCompletedEffect } from '@rewards/components/missionCompletedEffect';
+import { SpinModal } from '@rewards/components/SpinModal';
+import { SubscriptionAdModal } from '@rewards/components/SubscriptionAdModal';
+import { TrialSubscriptionModal } from '@rewards/components/TrialSubscriptionModal';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { DocumentValidationModal } from '@wallet/components/DocumentValidationModal';
+import { FreeMatchDepositModal } from '@wallet/components/FreeMatchDepositModal';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useCompletedMissionsStore } from '@foundation/stores/useCompletedMissionsStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { globalModalFlags } from '@foundation/modals/modalFlags';
 
 const hostedModals: Record<(typeof globalModalFlags)[number], ComponentType> = {
   adSubscription: SubscriptionAdModal,

@@ -6,13 +6,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { logFirebaseEvent } from '../../../common/analytics/firebaseAnalytics';
-import { errorStatus, isApiError } from '../../foundation/api/apiClient';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import type { LobbyMatch, MatchInviteStatus } from '../../foundation/records/records';
+import { logFirebaseEvent } from '@common/analytics/firebaseAnalytics';
+import { errorStatus, isApiError } from '@foundation/api/apiClient';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import { useAuth } from '@foundation/session/AuthProvider';
+import type { LobbyMatch, MatchInviteStatus } from '@foundation/records/records';
 import {
   QueueContext,
   type MatchFoundRecord,
@@ -20,7 +20,7 @@ import {
   type QueueNavOptions,
   type QueueStatusSetters,
   type QueueValue,
-} from '../../foundation/queue/queueContext';
+} from '@foundation/queue/queueContext';
 
 const SECONDS_PER_MINUTE = 60;
 export const DECLINE_COOL_DOWN_MS = 11_000;
@@ -37,8 +37,8 @@ export const MISSED_MATCH_MESSAGE = 'Você não aceitou a tempo. Entre na fila n
 
 const currentGameMode = () => useGameModeStore.getState().gameMode;
 /** The queue's backend calls load with the play screens (and their answer checks), not before the first render. */
-const lobbyCalls = () => import('../../play/api/lobbyApi');
-const matchCalls = () => import('../../play/api/matchApi');
+const lobbyCalls = () => import('@play/api/lobbyApi');
+const matchCalls = () => import('@play/api/matchApi');
 
 function enqueueFailureText(error: unknown): string {
   const code = isApiError(error) ? error.code : undefined;

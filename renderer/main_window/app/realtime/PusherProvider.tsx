@@ -6,18 +6,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { deferredGameFlow, type DeferredGameFlow } from '../gameflow/deferredGameFlow';
-import type { CS2PlayerCheck, FlowContext } from '../../foundation/gameflow/flowContext';
-import { playMatchFoundSound } from '../gameflow/matchFoundSound';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import type { LastLeagueWon } from '../../foundation/session/user';
-import { PusherContext, type PusherValue } from '../../foundation/realtime/pusherContext';
-import { pusherClient } from '../../foundation/realtime/pusherClient';
+import { deferredGameFlow, type DeferredGameFlow } from '@app/gameflow/deferredGameFlow';
+import type { CS2PlayerCheck, FlowContext } from '@foundation/gameflow/flowContext';
+import { playMatchFoundSound } from '@app/gameflow/matchFoundSound';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useQueue } from '@foundation/queue/queueContext';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import { useAuth } from '@foundation/session/AuthProvider';
+import type { LastLeagueWon } from '@foundation/session/user';
+import { PusherContext, type PusherValue } from '@foundation/realtime/pusherContext';
+import { pusherClient } from '@foundation/realtime/pusherClient';
 
 const initialCS2Check: CS2PlayerCheck = { isValidPlayer: false, message: null, buttonText: null, errorKey: null };
 

@@ -4,9 +4,9 @@
  */
 import { useEffect } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
-import { IpcChannels } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { IpcChannels } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { routeTable, toRouteObjects } from './routeTable';
 
 const routes = toRouteObjects(routeTable);

@@ -5,11 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
-import { UpdaterScreen } from '../../foundation/screens/UpdateScreen';
-import { CollectionsIconsScreen } from '../../foundation/screens/CollectionsIconsScreen';
-import { AnimatedOutlet } from '../layouts/AnimatedOutlet';
-import { AuthGuard } from '../layouts/AuthGuard';
-import { OverlayLayout } from '../layouts/OverlayLayout';
+import { UpdaterScreen } from '@foundation/screens/UpdateScreen';
+import { CollectionsIconsScreen } from '@foundation/screens/CollectionsIconsScreen';
+import { AnimatedOutlet } from '@app/layouts/AnimatedOutlet';
+import { AuthGuard } from '@app/layouts/AuthGuard';
+import { OverlayLayout } from '@app/layouts/OverlayLayout';
 import { lazyPage } from './lazyPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -45,92 +45,92 @@ const indexed = (path: string, name: string, redirectable: boolean, element: Rea
   children: [{ index: true, name, redirectable, element }, ...children],
 });
 
-const signInScreen = () => import('../../foundation/auth/SignInScreen');
+const signInScreen = () => import('@foundation/auth/SignInScreen');
 const signUpScreens = {
-  welcome: () => import('../../foundation/auth/signup/SignUpWelcomeScreen'),
-  form: () => import('../../foundation/auth/signup/SignUpScreen'),
-  finished: () => import('../../foundation/auth/signup/SignUpFinishedScreen'),
+  welcome: () => import('@foundation/auth/signup/SignUpWelcomeScreen'),
+  form: () => import('@foundation/auth/signup/SignUpScreen'),
+  finished: () => import('@foundation/auth/signup/SignUpFinishedScreen'),
 };
 const resetScreens = {
-  email: () => import('../../foundation/auth/reset/ResetPasswordEmailScreen'),
-  code: () => import('../../foundation/auth/reset/ResetPasswordCodeScreen'),
-  password: () => import('../../foundation/auth/reset/ResetPasswordNewPasswordScreen'),
-  success: () => import('../../foundation/auth/reset/ResetPasswordSuccessScreen'),
+  email: () => import('@foundation/auth/reset/ResetPasswordEmailScreen'),
+  code: () => import('@foundation/auth/reset/ResetPasswordCodeScreen'),
+  password: () => import('@foundation/auth/reset/ResetPasswordNewPasswordScreen'),
+  success: () => import('@foundation/auth/reset/ResetPasswordSuccessScreen'),
 };
 
-const onboardingScreen = () => import('../../account/screens/OnboardingScreen');
-const termsScreen = () => import('../../account/screens/TermsScreen');
-const syncAccountRoute = () => import('../../account/screens/SyncAccountRoute');
+const onboardingScreen = () => import('@account/screens/OnboardingScreen');
+const termsScreen = () => import('@account/screens/TermsScreen');
+const syncAccountRoute = () => import('@account/screens/SyncAccountRoute');
 const profileScreens = {
-  profile: () => import('../../account/screens/ProfileScreen'),
-  settings: () => import('../../account/screens/SettingsScreen'),
-  configurationMenu: () => import('../../account/screens/ConfigurationMenuPage'),
+  profile: () => import('@account/screens/ProfileScreen'),
+  settings: () => import('@account/screens/SettingsScreen'),
+  configurationMenu: () => import('@account/screens/ConfigurationMenuPage'),
 };
-const transactionsScreen = () => import('../../wallet/screens/TransactionsScreen');
-const walletScreen = () => import('../../wallet/screens/WalletScreen');
+const transactionsScreen = () => import('@wallet/screens/TransactionsScreen');
+const walletScreen = () => import('@wallet/screens/WalletScreen');
 const payoutScreens = {
-  keys: () => import('../../wallet/screens/payout/PayoutKeyScreens'),
-  value: () => import('../../wallet/screens/payout/PayoutValueScreens'),
-  done: () => import('../../wallet/screens/payout/PayoutDoneScreen'),
+  keys: () => import('@wallet/screens/payout/PayoutKeyScreens'),
+  value: () => import('@wallet/screens/payout/PayoutValueScreens'),
+  done: () => import('@wallet/screens/payout/PayoutDoneScreen'),
 };
 const depositScreens = {
-  method: () => import('../../wallet/screens/DepositMethodScreen'),
-  value: () => import('../../wallet/screens/DepositValueScreen'),
-  done: () => import('../../wallet/screens/DepositDoneScreen'),
+  method: () => import('@wallet/screens/DepositMethodScreen'),
+  value: () => import('@wallet/screens/DepositValueScreen'),
+  done: () => import('@wallet/screens/DepositDoneScreen'),
 };
 const playScreens = {
-  gameChoose: () => import('../../play/screens/GameChooseScreen'),
-  gameMode: () => import('../../play/screens/GameModeScreen'),
-  playButton: () => import('../../play/components/PlayButton'),
-  queue: () => import('../../play/screens/QueueScreen'),
-  matchFound: () => import('../../play/screens/MatchFoundScreen'),
-  inGame: () => import('../../play/screens/InGameScreen'),
-  matchResult: () => import('../../play/screens/MatchResultScreen'),
-  lobby: () => import('../../play/screens/LobbyScreen'),
-  lobbySelect: () => import('../../play/screens/LobbySelectScreen'),
-  lobbyCode: () => import('../../play/screens/LobbyCodeScreen'),
-  howToWin: () => import('../../play/screens/HowToWinScreen'),
-  queueAmount: () => import('../../play/screens/QueueAmountScreen'),
-  matchResume: () => import('../../play/screens/MatchResumeScreen'),
+  gameChoose: () => import('@play/screens/GameChooseScreen'),
+  gameMode: () => import('@play/screens/GameModeScreen'),
+  playButton: () => import('@play/components/PlayButton'),
+  queue: () => import('@play/screens/QueueScreen'),
+  matchFound: () => import('@play/screens/MatchFoundScreen'),
+  inGame: () => import('@play/screens/InGameScreen'),
+  matchResult: () => import('@play/screens/MatchResultScreen'),
+  lobby: () => import('@play/screens/LobbyScreen'),
+  lobbySelect: () => import('@play/screens/LobbySelectScreen'),
+  lobbyCode: () => import('@play/screens/LobbyCodeScreen'),
+  howToWin: () => import('@play/screens/HowToWinScreen'),
+  queueAmount: () => import('@play/screens/QueueAmountScreen'),
+  matchResume: () => import('@play/screens/MatchResumeScreen'),
 };
 
 const rankingScreens = {
-  monthly: () => import('../../community/screens/RankingScreen'),
-  earnings: () => import('../../community/screens/EarningsRankingScreen'),
+  monthly: () => import('@community/screens/RankingScreen'),
+  earnings: () => import('@community/screens/EarningsRankingScreen'),
 };
 
 const leagueScreens = {
-  all: () => import('../../community/screens/AllLeaguesScreen'),
-  layout: () => import('../../community/leagues/LeagueLayout'),
-  overview: () => import('../../community/leagues/LeagueOverviewScreen'),
-  prizes: () => import('../../community/leagues/LeaguePrizesScreen'),
-  ranking: () => import('../../community/leagues/LeagueRankingScreen'),
-  rules: () => import('../../community/leagues/LeagueRulesScreen'),
-  punctuation: () => import('../../community/leagues/LeaguePunctuationScreen'),
+  all: () => import('@community/screens/AllLeaguesScreen'),
+  layout: () => import('@community/leagues/LeagueLayout'),
+  overview: () => import('@community/leagues/LeagueOverviewScreen'),
+  prizes: () => import('@community/leagues/LeaguePrizesScreen'),
+  ranking: () => import('@community/leagues/LeagueRankingScreen'),
+  rules: () => import('@community/leagues/LeagueRulesScreen'),
+  punctuation: () => import('@community/leagues/LeaguePunctuationScreen'),
 };
 
 const rewardsScreens = {
-  subscription: () => import('../../rewards/screens/SubscriptionPage'),
-  missions: () => import('../../rewards/screens/MissionsPage'),
+  subscription: () => import('@rewards/screens/SubscriptionPage'),
+  missions: () => import('@rewards/screens/MissionsPage'),
 };
 
-const notificationsScreen = () => import('../../community/notifications/NotificationsScreen');
+const notificationsScreen = () => import('@community/notifications/NotificationsScreen');
 const couponScreens = {
-  presetCoupon: () => import('../../coupons/screens/PresetCouponScreen'),
-  presetMatch: () => import('../../coupons/screens/PresetMatchScreen'),
-  zorvResult: () => import('../../coupons/screens/ZorvResultScreen'),
-  csLoadingDemo: () => import('../../coupons/screens/CsLoadingDemoScreen'),
+  presetCoupon: () => import('@coupons/screens/PresetCouponScreen'),
+  presetMatch: () => import('@coupons/screens/PresetMatchScreen'),
+  zorvResult: () => import('@coupons/screens/ZorvResultScreen'),
+  csLoadingDemo: () => import('@coupons/screens/CsLoadingDemoScreen'),
 };
 
 // The app-wide modals come with the signed-in tree's chunk, not with the first screen.
-const globalModalHost = lazyPage(() => import('../modals/GlobalModalHost'), 'GlobalModalHost');
+const globalModalHost = lazyPage(() => import('@app/modals/GlobalModalHost'), 'GlobalModalHost');
 
 const signedInRoutes: AppRoute[] = [
   page(
     '/home',
     'Tela inicial',
     true,
-    lazyPage(() => import('../../community/home/HomeScreen'), 'HomeScreen'),
+    lazyPage(() => import('@community/home/HomeScreen'), 'HomeScreen'),
   ),
   page('/subscription', 'Assinatura', true, lazyPage(rewardsScreens.subscription, 'SubscriptionPage')),
   page('/configuration-menu', 'Configuration Menu', true, lazyPage(profileScreens.configurationMenu, 'ConfigurationMenuPage')),
@@ -141,14 +141,14 @@ const signedInRoutes: AppRoute[] = [
     '/collections',
     'Coleções',
     true,
-    lazyPage(() => import('../../rewards/collections/CollectionsLayout'), 'CollectionsLayout'),
+    lazyPage(() => import('@rewards/collections/CollectionsLayout'), 'CollectionsLayout'),
     [
       { index: true, element: <Navigate to="emotes" /> },
       page(
         'emotes',
         'Emote',
         true,
-        lazyPage(() => import('../../rewards/collections/EmotesPage'), 'EmotesPage'),
+        lazyPage(() => import('@rewards/collections/EmotesPage'), 'EmotesPage'),
       ),
       page('badges', 'Insígneas', false, soon('Insígneas', 'badges-screen')),
       page('icons', 'Ícones', false, <CollectionsIconsScreen />),
@@ -160,7 +160,7 @@ const signedInRoutes: AppRoute[] = [
     '/history',
     'Histórico',
     true,
-    lazyPage(() => import('../../community/history/MatchHistoryScreen'), 'MatchHistoryScreen'),
+    lazyPage(() => import('@community/history/MatchHistoryScreen'), 'MatchHistoryScreen'),
   ),
   page('/all-leagues', 'Ligas', true, lazyPage(leagueScreens.all, 'AllLeaguesScreen')),
   page('/league', 'Layout da tela da liga', false, lazyPage(leagueScreens.layout, 'LeagueLayout'), [
@@ -174,13 +174,13 @@ const signedInRoutes: AppRoute[] = [
     '/league-matches',
     'Histórico de partidas da liga',
     false,
-    lazyPage(() => import('../../community/leagues/LeagueMatchesScreen'), 'LeagueMatchesScreen'),
+    lazyPage(() => import('@community/leagues/LeagueMatchesScreen'), 'LeagueMatchesScreen'),
   ),
   page(
     '/referral',
     'Indicações',
     true,
-    lazyPage(() => import('../../community/referrals/ReferralScreen'), 'ReferralScreen'),
+    lazyPage(() => import('@community/referrals/ReferralScreen'), 'ReferralScreen'),
   ),
   page('/gamechoose', 'Escolha de Game', true, lazyPage(playScreens.gameChoose, 'GameChooseScreen')),
   page('/gamemode', 'Escolha de GameMode', true, lazyPage(playScreens.gameMode, 'GameModeScreen')),
@@ -230,7 +230,7 @@ const signedInRoutes: AppRoute[] = [
     '/rewards-center',
     'Central de recompensas',
     true,
-    lazyPage(() => import('../../rewards/screens/RewardsCenterPage'), 'RewardsCenterPage'),
+    lazyPage(() => import('@rewards/screens/RewardsCenterPage'), 'RewardsCenterPage'),
   ),
 ];
 
@@ -252,7 +252,7 @@ const publicRoutes: AppRoute[] = [
 export const routeTable: AppRoute[] = [
   {
     // The signed-in frame loads with the first signed-in page: the first screen is a public one.
-    element: lazyPage(() => import('../layouts/MainLayout'), 'MainLayout'),
+    element: lazyPage(() => import('@app/layouts/MainLayout'), 'MainLayout'),
     children: [
       {
         element: <AnimatedOutlet />,

@@ -2,7 +2,7 @@
 import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { podiumColors } from '../rankingKinds';
+import { podiumColors } from '@community/rankingKinds';
 
 export const RankingTableFrame = styled('table', { shouldForwardProp: (prop) => prop !== 'clickableRows' })<{ clickableRows?: boolean }>`
   width: 376px;

@@ -6,16 +6,16 @@
 import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { formatCentsBRL } from '../../../common/money/formatBRL';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton';
-import { EMPTY_RANKING_TEXT } from '../rankingKinds';
+import { formatCentsBRL } from '@common/money/formatBRL';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { ScrollTopButton, useScrolledDown } from '@community/components/ScrollTopButton';
+import { EMPTY_RANKING_TEXT } from '@community/rankingKinds';
 import { fetchLeagueRanking, leagueRankingQueryKey } from './leagueApi';
 import { useLeagueScrollArea } from './LeagueLayout';
 import { LeagueRing } from './LeagueRing';
-import { Name, PositionCell, RankingHead, RankingTableFrame, RankingValue } from '../components/rankingTableCells';
+import { Name, PositionCell, RankingHead, RankingTableFrame, RankingValue } from '@community/components/rankingTableCells';
 import { routeStateLeague, usesAveragePresentation } from './leaguePages';
 import { LeagueStatus, type LeagueRankingEntry, type LoggedUserLeagueRanking } from './leagueRecords';
 

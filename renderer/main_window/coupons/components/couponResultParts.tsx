@@ -6,11 +6,11 @@
 import styled from '@emotion/styled';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import type { BoostRewards } from '../../rewards/api/rewardsApi';
-import { bottomAction } from '../couponResult';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import type { BoostRewards } from '@rewards/api/rewardsApi';
+import { bottomAction } from '@coupons/couponResult';
 import { BoostIcon } from './couponIcons';
 
 export const PANEL_HEIGHT_PX = 615;

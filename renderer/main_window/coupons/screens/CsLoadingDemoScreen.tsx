@@ -9,16 +9,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import bonusIcon from '@assets/wallet/bonus.svg';
 import whiteLogo from '@assets/logo_quellmar_white.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
-import { WalletIcon } from '../components/couponIcons';
+import { bridge } from '@common/bridge/bridge';
+import { formatBRL } from '@common/money/formatBRL';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { WalletIcon } from '@coupons/components/couponIcons';
 import {
   BoostBar,
   BottomButton,
@@ -30,8 +30,8 @@ import {
   Spinner,
   SummaryToggle,
   useSummaryToggle,
-} from '../components/couponResultParts';
-import { modeText, routerStateOf, startedExternalMatchSchema } from '../couponResult';
+} from '@coupons/components/couponResultParts';
+import { modeText, routerStateOf, startedExternalMatchSchema } from '@coupons/couponResult';
 
 const LIGHT = '#F3F3F3';
 const DIM = '#4C4B76';

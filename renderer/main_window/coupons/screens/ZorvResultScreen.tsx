@@ -8,20 +8,20 @@ import { keyframes, useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useLocation } from 'react-router';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { ShareResultModal } from '../../play/components/ShareResultModal';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
-import { SlotMachine } from '../../rewards/components/spin/SlotMachine';
-import type { SpinResult } from '../../rewards/components/spin/spinPrizes';
-import { CheckIcon, ClearIcon } from '../components/couponIcons';
+import { formatBRL } from '@common/money/formatBRL';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { ShareResultModal } from '@play/components/ShareResultModal';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { SlotMachine } from '@rewards/components/spin/SlotMachine';
+import type { SpinResult } from '@rewards/components/spin/spinPrizes';
+import { CheckIcon, ClearIcon } from '@coupons/components/couponIcons';
 import {
   BoostBar,
   BottomButton,
@@ -32,8 +32,8 @@ import {
   Screen,
   SummaryToggle,
   useSummaryToggle,
-} from '../components/couponResultParts';
-import { finishedCouponSchema, isCouponWon, modeText, routerStateOf, winningsOf } from '../couponResult';
+} from '@coupons/components/couponResultParts';
+import { finishedCouponSchema, isCouponWon, modeText, routerStateOf, winningsOf } from '@coupons/couponResult';
 
 /** The card and the controls show this long after opening. */
 export const REVEAL_DELAY_MS = 1700;

@@ -3,7 +3,7 @@
  * mounted by the root (app/); screens and the game flow need only this module.
  */
 import { createContext, useContext } from 'react';
-import type { LobbyMatch } from '../records/records';
+import type { LobbyMatch } from '@foundation/records/records';
 
 /** Texts of the realtime lobby refusals, by backend code. */
 export const lobbyExceptionMessages = {

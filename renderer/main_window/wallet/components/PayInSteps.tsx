@@ -5,20 +5,20 @@
 import styled from '@emotion/styled';
 import { useState, type ReactNode } from 'react';
 import moneyFace from '@assets/onBoarding/money-face.png';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { fromCents } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { CheckCircleIcon } from '../../foundation/components/icons';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { ModalCloseButton, TextButton } from '../../foundation/modals/ModalParts';
-import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
-import { useCopyToClipboard } from '../../../common/hooks/useCopyToClipboard';
-import { useRolloverStatus } from '../api/rolloverApi';
-import { useTransactions } from '../api/transactionsApi';
-import { useWalletMinValues } from '../api/walletApi';
-import { AmountField, FrameTone, Review, SmallError, TotalBand, WarningLine } from '../deposit/depositParts';
-import { isAmountValid, minimumLine, PIX, typedCents } from '../deposit/depositRules';
-import { welcomeHintDue } from '../deposit/payInWizard';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { fromCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { CheckCircleIcon } from '@foundation/components/icons';
+import { TextInput } from '@foundation/forms/TextInput';
+import { ModalCloseButton, TextButton } from '@foundation/modals/ModalParts';
+import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useCopyToClipboard } from '@common/hooks/useCopyToClipboard';
+import { useRolloverStatus } from '@wallet/api/rolloverApi';
+import { useTransactions } from '@wallet/api/transactionsApi';
+import { useWalletMinValues } from '@wallet/api/walletApi';
+import { AmountField, FrameTone, Review, SmallError, TotalBand, WarningLine } from '@wallet/deposit/depositParts';
+import { isAmountValid, minimumLine, PIX, typedCents } from '@wallet/deposit/depositRules';
+import { welcomeHintDue } from '@wallet/deposit/payInWizard';
 
 const Step = styled.div`
   position: relative;

@@ -5,9 +5,9 @@
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import infoIcon from '@assets/info.svg';
-import type { AppTheme } from '../../../common/theme/theme';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { amountFieldText } from '../components/amountField';
+import type { AppTheme } from '@common/theme/theme';
+import { TextInput } from '@foundation/forms/TextInput';
+import { amountFieldText } from '@wallet/components/amountField';
 
 export const DepositPage = styled.main`
   position: relative;

@@ -7,20 +7,20 @@ import styled from '@emotion/styled';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { fromCents } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
-import { useCurrentRollover, useRolloverStatus } from '../api/rolloverApi';
-import { calculateFees, getRecommendedPayIn, useWalletMinValues, type WalletFees } from '../api/walletApi';
-import { RolloverBanner } from '../components/RolloverBanner';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { fromCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useCurrentRollover, useRolloverStatus } from '@wallet/api/rolloverApi';
+import { calculateFees, getRecommendedPayIn, useWalletMinValues, type WalletFees } from '@wallet/api/walletApi';
+import { RolloverBanner } from '@wallet/components/RolloverBanner';
 import {
   isAmountValid,
   isListedCoupon,
@@ -29,7 +29,7 @@ import {
   suggestedAmountText,
   typedCents,
   type PayInRouteState,
-} from '../deposit/depositRules';
+} from '@wallet/deposit/depositRules';
 import {
   AmountField,
   DepositContent,
@@ -40,7 +40,7 @@ import {
   SmallError,
   TotalBand,
   WarningLine,
-} from '../deposit/depositParts';
+} from '@wallet/deposit/depositParts';
 
 export const RECOMMENDED_PAY_IN_QUERY_KEY = ['recommended-pay-in-amount'] as const;
 export const RECOMMENDED_PAY_IN_STALE_TIME_MS = 900_000;
