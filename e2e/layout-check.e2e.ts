@@ -1,8 +1,8 @@
 /**
  * The end-to-end layout check on small pages in real Chromium, a 456 × 800 window as the main one:
- * each fault it must find, and the layouts it must let pass (a header over scrolled content, a modal,
- * a carousel's hidden slide, a row that scrolls sideways, a display word's outlined copies, a result
- * panel's decorative rows).
+ * each fault it must find, and the layouts it must let pass (a header over scrolled content, a
+ * floating card over content that scrolls clear of it, a modal, a carousel's hidden slide, a row that
+ * scrolls sideways, a display word's outlined copies, a result panel's decorative rows).
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,6 +23,14 @@ afterAll(() => browser?.close());
 
 const picture = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>')}`;
 const broken = 'data:image/png;base64,AAAA';
+const header =
+  '<header style="position:fixed;top:0;left:0;right:0;height:60px;background:#2A2953;z-index:1"><h2 style="margin:0">Depósito</h2></header>';
+/** A 294 × 46 card with no text of its own, placed by `position` and `place`. */
+const card = (position: string, place: string) =>
+  `<div data-testid="card" style="position:${position};${place};left:32px;width:294px;height:46px;background:#A6FF00"></div>`;
+/** A full-window scrolling column whose last line ends `padding` px above its end, scrolled down by `scrolled` px. */
+const column = (padding: number, scrolled: number) =>
+  `<div id="column" style="height:800px;overflow-y:auto"><div style="height:1000px"></div><p style="margin:0;padding-bottom:${padding}px;line-height:20px">Nossas redes sociais</p></div><script>document.getElementById('column').scrollTop = ${scrolled}</script>`;
 
 describe('the layout check', () => {
   it.each<[string, string, RegExp[]]>([
@@ -49,7 +57,38 @@ describe('the layout check', () => {
     ['texts apart', '<h1>Carteira</h1><p>Saldo disponível</p><p>R$ 150,00</p>', []],
     [
       'content scrolled under an opaque fixed header',
-      '<header style="position:fixed;top:0;left:0;right:0;height:60px;background:#2A2953;z-index:1"><h2 style="margin:0">Depósito</h2></header><p style="margin:10px 0 0">Linha que passa por baixo</p>',
+      `${header}<p style="margin:100px 0 0">Linha que passa por baixo</p><div style="height:2000px"></div><script>scrollTo(0, 80)</script>`,
+      [],
+    ],
+    [
+      'a fixed header over the first line at rest',
+      `${header}<p style="margin:10px 0 0">Linha que passa por baixo</p><div style="height:2000px"></div>`,
+      [/^text "Linha que passa por baixo" lies under header at /],
+    ],
+    [
+      'a box without text drawn over a title',
+      `<h2 style="margin:40px 0 0">Liga Relâmpago</h2>${card('absolute', 'top:30px')}`,
+      [/^text "Liga Relâmpago" lies under div#card at /],
+    ],
+    [
+      'a floating card over the end of a column that cannot scroll it clear',
+      `${column(60, 280)}${card('fixed', 'bottom:54px')}`,
+      [/^text "Nossas redes sociais" lies under div#card at /],
+    ],
+    ['a floating card over content the column scrolls clear of it', `${column(150, 290)}${card('fixed', 'bottom:54px')}`, []],
+    [
+      'a floating card’s tag over content the column scrolls clear of it',
+      `${column(150, 290)}<div style="position:fixed;left:32px;bottom:54px;width:294px;height:46px"><span style="font-size:30px;background:#A6FF00">SUPER ZORV</span></div>`,
+      [],
+    ],
+    [
+      'a card that scrolls along over a title',
+      '<div style="height:800px;overflow-y:auto;position:relative"><h2>Ranking</h2><div style="position:absolute;top:10px;width:300px;height:60px;background:#A6FF00"></div><div style="height:2000px"></div></div>',
+      [/^text "Ranking" lies under div at /],
+    ],
+    [
+      'a faint box over a title',
+      `<h2 style="margin:40px 0 0">Liga Relâmpago</h2><div style="opacity:.5">${card('absolute', 'top:30px')}</div>`,
       [],
     ],
     [
@@ -90,6 +129,8 @@ describe('the layout check', () => {
     ],
     ['a hidden picture that does not load', `<img alt="Perfil" src="${broken}" style="display:none">`, []],
   ])('%s', async (_case, body, expected) => {
+    // The page keeps its scroll across contents; each case starts at the top.
+    await page.evaluate(() => scrollTo(0, 0));
     await page.setContent(`<!doctype html><html><body style="margin:0;font-family:sans-serif">${body}</body></html>`);
     const faults = await layoutFaults(page, { imageTimeoutMs: 3000 });
     expect(faults).toHaveLength(expected.length);

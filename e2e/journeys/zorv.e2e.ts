@@ -171,6 +171,20 @@ describe('a zorv on LoL ranked', () => {
     expect(await readable(banner.getByText('Para jogar inicie a partida no LOL'))).toBe(true);
     await player.step('home with the zorv held');
 
+    // Scrolled to its end, the last row stands clear above the super zorv card, raised over the banner.
+    const twitch = page.getByTestId('social-twitch');
+    await player.scrollTo(twitch);
+    await page.mouse.wheel(0, 1000);
+    const column = page.getByTestId('home-content');
+    await waitFor(
+      () => column.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+      'the home screen scrolled to its end',
+    );
+    const card = await page.getByTestId('super-zorv-card').boundingBox();
+    const row = await twitch.boundingBox();
+    expect(row!.y + row!.height).toBeLessThanOrEqual(card!.y - 8);
+    await player.step('home with the zorv held, at its end');
+
     await play.click();
     await page.getByTestId('preset-screen').getByTestId('stake-chip').waitFor();
     await play.filter({ hasText: 'Cancelar zorv' }).waitFor();
@@ -238,6 +252,12 @@ describe('a newcomer’s free first zorv', () => {
     await banner.getByText('Faça seu 1 depósito para receber essa grana!').waitFor();
     expect(await banner.getByRole('button').textContent()).toBe(`Receber ${brl(950)}`);
     await client.step('free zorv won');
+
+    // Home keeps the countdown at its top; the super zorv card floats over the content below it.
+    await page.getByRole('button', { name: 'Início' }).click();
+    await page.getByTestId('home-content').waitFor();
+    await page.getByTestId('super-zorv-card').waitFor();
+    await client.step('home with the winnings locked');
 
     await page.getByRole('button', { name: 'Carteira' }).click();
     const wallet = page.getByTestId('wallet-screen');

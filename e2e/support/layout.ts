@@ -8,8 +8,19 @@
  * - Past the window: a shown text whose box runs beyond 0…width, unless an ancestor scrolls sideways
  *   (the rest is reached by scrolling) or it is one of `INTENDED_WIDE_TEXTS`.
  * - Over another: two shown texts whose boxes share more than a pixel each way, unless an opaque
- *   box stands between them at that point (a header over scrolled content, a modal's card), or the
+ *   box stands between them at that point (a header over scrolled content, a modal's card), the
+ *   upper one floats and scrolling brings the lower one clear of it (as for a box, below), or the
  *   pair is one of `INTENDED_OVERLAPS`.
+ * - Under a box: at points of a shown text's ink, the stack of elements drawn there (hit testing, so a
+ *   layer that lets clicks through is not seen) holds above the text an element that paints (an
+ *   opaque background, a background picture, an image, a canvas, a video, an SVG shape) and is
+ *   neither the text's ancestor nor its descendant. It is no fault when that element belongs to a
+ *   layer over the whole window that the text is not in (a modal), or when it stays put while the
+ *   text's scrolling container moves and that container has the room to bring the text clear of it:
+ *   content scrolled under a fixed header, or below the fold under the bottom bar or a floating
+ *   card. Text that a box covers where no scrolling can uncover it (under a header at rest, under a
+ *   floating card at the end of the page, under a box that scrolls along with it) is a fault,
+ *   unless the text and the box are one of `INTENDED_COVERS`.
  * - Pictures: every shown `img` has loaded with a size, and every CSS background picture of a shown
  *   element loads; pictures still loading are waited for.
  *
@@ -37,6 +48,23 @@ export const INTENDED_WIDE_TEXTS: readonly IntendedWidth[] = [
   { within: '[data-pattern-rows]', reason: 'a result panel’s decorative rows slide across it and the panel cuts them' },
 ];
 
+export interface IntendedCover {
+  /** A text inside an element matching this selector may lie under a box... */
+  text: string;
+  /** ...that matches this selector or lies inside one that does. */
+  cover: string;
+  reason: string;
+}
+
+export const INTENDED_COVERS: readonly IntendedCover[] = [
+  { text: '[data-pattern-rows]', cover: '*', reason: 'a result panel’s decorative rows run behind its cards' },
+  {
+    text: '[data-testid="next-button"]',
+    cover: '[data-testid="countdown-banner"]',
+    reason: 'on the coupon result the countdown, lowered to the bottom, stands in for the screen’s button with its own filled one',
+  },
+];
+
 export interface LayoutOptions {
   width?: number;
   /** More overlaps this screen means to have. */
@@ -51,9 +79,10 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
   const intended = [...INTENDED_OVERLAPS, ...(options.intended ?? [])].map((entry) => entry.within);
   const imageTimeoutMs = options.imageTimeoutMs ?? 10_000;
   const wide = INTENDED_WIDE_TEXTS.map((entry) => entry.within);
+  const allowedCovers = INTENDED_COVERS.map(({ text, cover }) => ({ text, cover }));
   await animationsSettled(page);
   return page.evaluate(
-    async ({ width, intended, wide, imageTimeoutMs }) => {
+    async ({ width, intended, wide, allowedCovers, imageTimeoutMs }) => {
       type Box = { left: number; right: number; top: number; bottom: number };
       const faults: string[] = [];
       const viewport: Box = { left: 0, right: innerWidth, top: 0, bottom: innerHeight };
@@ -144,16 +173,119 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
         const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(/[\s,/]+/)[3];
         return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.9);
       };
-      /** Whether `lower` is hidden behind an opaque box under `upper` at a point. */
-      const hiddenAt = (x: number, y: number, a: Element, b: Element): boolean | undefined => {
+      /** The element's opacity as drawn: its own and its ancestors' together. */
+      const drawnOpacity = (el: Element) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      };
+      const paints = (el: Element) => {
+        const replaced =
+          el instanceof HTMLImageElement ||
+          el instanceof HTMLCanvasElement ||
+          el instanceof HTMLVideoElement ||
+          (el instanceof SVGGraphicsElement && !(el instanceof SVGSVGElement) && !(el instanceof SVGGElement));
+        return (replaced || opaque(el)) && drawnOpacity(el) >= 0.9;
+      };
+      const describe = (el: Element) => {
+        const id = el.getAttribute('data-testid') ?? el.id;
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('alt');
+        return `${el.tagName.toLowerCase()}${id ? `#${id}` : ''}${label ? ` ${JSON.stringify(label)}` : ''}`;
+      };
+      /** The nearest ancestor that scrolls the text up and down, if any does. */
+      const scroller = (el: Element): Element | undefined => {
+        for (let node = el.parentElement; node; node = node.parentElement) {
+          if (node === document.documentElement || node === document.body) break;
+          if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1) return node;
+        }
+        const page = document.scrollingElement;
+        return page && page.scrollHeight > page.clientHeight + 1 ? page : undefined;
+      };
+      /** Whether `cover` belongs to a layer over the whole window that `text` is not in (a modal and its backdrop). */
+      const inWindowLayer = (cover: Element, text: Element) => {
+        for (let node: Element | null = cover; node && !node.contains(text); node = node.parentElement) {
+          const r = node.getBoundingClientRect();
+          if (r.left <= 0.5 && r.top <= 0.5 && r.right >= innerWidth - 0.5 && r.bottom >= innerHeight - 0.5) return true;
+        }
+        return false;
+      };
+      /** Whether scrolling `box`'s container can bring it clear of `cover`, which must stay put while it scrolls. */
+      const scrollsClear = (box: Box, text: Element, cover: Element) => {
+        const container = scroller(text);
+        if (!container) return false;
+        const page = container === document.scrollingElement;
+        let held = page || !container.contains(cover);
+        for (let node: Element | null = cover; !held && node && node !== container; node = node.parentElement)
+          held = /^(fixed|sticky)$/.test(getComputedStyle(node).position);
+        if (!held) return false;
+        const r = cover.getBoundingClientRect();
+        const view = page ? { top: 0, bottom: innerHeight } : container.getBoundingClientRect();
+        const room = container.scrollHeight - container.clientHeight;
+        // Away from the edge the box keeps to: a box in the lower half (bottom bar, floating card) is
+        // cleared by scrolling on until the text rises above it, one in the upper half by scrolling back.
+        if ((r.top + r.bottom) / 2 > (view.top + view.bottom) / 2) {
+          const down = box.bottom - r.top;
+          return room - container.scrollTop >= down && box.top - down >= view.top;
+        }
+        const up = r.bottom - box.top;
+        return container.scrollTop >= up && box.bottom + up <= view.bottom;
+      };
+      /** Texts with a painting box drawn over their ink, sampled every few pixels along three rows. */
+      const coveredTexts = () => {
+        const found: string[] = [];
+        const seen = new Set<string>();
+        for (const piece of pieces) {
+          const { visible, box, el } = piece;
+          const height = box.bottom - box.top;
+          const rows = [0.25, 0.5, 0.75].map((f) => box.top + height * f).filter((y) => y > visible.top && y < visible.bottom);
+          const columns: number[] = [];
+          for (let x = visible.left + 1; x < visible.right - 1; x += 4) columns.push(x);
+          const covers = new Map<Element, Box>();
+          for (const y of rows)
+            for (const x of columns) {
+              const stack = document.elementsFromPoint(x, y);
+              const at = stack.indexOf(el);
+              if (at < 0) continue;
+              const cover = stack.slice(0, at).find((other) => !other.contains(el) && !el.contains(other) && paints(other));
+              if (!cover) continue;
+              const spot = covers.get(cover);
+              covers.set(
+                cover,
+                spot
+                  ? {
+                      left: Math.min(spot.left, x),
+                      right: Math.max(spot.right, x),
+                      top: Math.min(spot.top, y),
+                      bottom: Math.max(spot.bottom, y),
+                    }
+                  : { left: x, right: x, top: y, bottom: y },
+              );
+            }
+          for (const [cover, spot] of covers) {
+            if (inWindowLayer(cover, el) || scrollsClear(box, el, cover)) continue;
+            if (allowedCovers.some((allowed) => el.closest(allowed.text) && cover.closest(allowed.cover))) continue;
+            const key = `${short(piece.text)} ${describe(cover)}`;
+            if (seen.has(key)) continue;
+            seen.add(key);
+            found.push(
+              `text ${short(piece.text)} lies under ${describe(cover)} at x ${Math.round(spot.left)}…${Math.round(spot.right)}, y ${Math.round(spot.top)}…${Math.round(spot.bottom)}`,
+            );
+          }
+        }
+        return found;
+      };
+      /** Which of two texts is drawn under the other at a point, and whether an opaque box between hides it. */
+      const layersAt = (x: number, y: number, a: Piece, b: Piece) => {
         const stack = document.elementsFromPoint(x, y);
-        const ia = stack.findIndex((el) => el === a || el.contains(a));
-        const ib = stack.findIndex((el) => el === b || el.contains(b));
+        const ia = stack.findIndex((el) => el === a.el || el.contains(a.el));
+        const ib = stack.findIndex((el) => el === b.el || el.contains(b.el));
         if (ia < 0 || ib < 0) return undefined;
-        const [top, bottom, lower] = ia < ib ? [ia, ib, b] : [ib, ia, a];
-        return stack.slice(top + 1, bottom).some((el) => !el.contains(lower) && opaque(el));
+        const [top, bottom, upper, lower] = ia < ib ? [ia, ib, a, b] : [ib, ia, b, a];
+        const hidden = stack.slice(top + 1, bottom).some((el) => !el.contains(lower.el) && opaque(el));
+        return { upper, lower, hidden };
       };
       const reported = new Set<string>();
+      for (const fault of coveredTexts()) faults.push(fault);
       for (let i = 0; i < pieces.length; i++) {
         for (let j = i + 1; j < pieces.length; j++) {
           const [a, b] = [pieces[i], pieces[j]];
@@ -167,8 +299,8 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
             })
           )
             continue;
-          const hidden = hiddenAt((shared.left + shared.right) / 2, (shared.top + shared.bottom) / 2, a.el, b.el);
-          if (hidden) continue;
+          const layers = layersAt((shared.left + shared.right) / 2, (shared.top + shared.bottom) / 2, a, b);
+          if (layers && (layers.hidden || scrollsClear(layers.lower.box, layers.lower.el, layers.upper.el))) continue;
           const key = `${short(a.text)} ${short(b.text)}`;
           if (reported.has(key)) continue;
           reported.add(key);
@@ -215,7 +347,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
         if (!(await loads(url))) faults.push(`background picture ${JSON.stringify(url.slice(0, 80))} did not load`);
       return faults;
     },
-    { width, intended, wide, imageTimeoutMs },
+    { width, intended, wide, allowedCovers, imageTimeoutMs },
   );
 }
 

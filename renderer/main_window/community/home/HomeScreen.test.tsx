@@ -42,7 +42,10 @@ vi.mock('./HomeLeaguesSection', () => ({ HomeLeaguesSection: stub('leagues') }))
 vi.mock('./EarningsRankingWidget', () => ({ EarningsRankingWidget: stub('earnings') }));
 vi.mock('@foundation/referrals/ReferralCard', () => ({ ReferralCard: stub('referral') }));
 vi.mock('@foundation/notices/NoticeStack', () => ({ NoticeStack: stub('notices') }));
-vi.mock('@rewards/components/SuperZorvCard', () => ({ SuperZorvCard: stub('super-zorv') }));
+vi.mock('@rewards/components/SuperZorvCard', () => ({
+  SuperZorvCard: stub('super-zorv'),
+  superZorvCardReach: { plain: 108, overStatusBanner: 175 },
+}));
 vi.mock('@play/components/PlayButton', () => ({ FloatingPlayButton: stub('play') }));
 
 const seen = { path: '', registry: undefined as unknown as ModalLogoutValue };

@@ -19,7 +19,7 @@ import { useRestrictionStore } from '@foundation/session/useRestrictionStore';
 import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '@foundation/support/supportWidget';
 import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
 import { FloatingPlayButton } from '@play/components/PlayButton';
-import { SuperZorvCard } from '@rewards/components/SuperZorvCard';
+import { SuperZorvCard, superZorvCardReach } from '@rewards/components/SuperZorvCard';
 import { EarningsRankingWidget } from './EarningsRankingWidget';
 import { HomeBannersCarousel } from './HomeBannersCarousel';
 import { HomeHeader } from './HomeHeader';
@@ -96,9 +96,12 @@ const SocialButton = styled.button`
   cursor: pointer;
 `;
 
-/** The floating play button never covers the last section. */
+/** The floating play button and the super zorv card, raised over a status banner, never cover the last section. */
 const LastSection = styled(Section)`
-  padding-bottom: 150px;
+  padding-bottom: ${Math.max(150, superZorvCardReach.plain)}px;
+  body:has([data-status-banner]) & {
+    padding-bottom: ${Math.max(150, superZorvCardReach.overStatusBanner + 12)}px;
+  }
 `;
 
 const RankingSection = styled(Section)`

@@ -33,6 +33,10 @@ const Screen = styled.main`
   overflow-y: auto;
   padding-bottom: 120px;
   box-sizing: border-box;
+  /* Kept at their height, so the card list's full length and the room under it scroll. */
+  & > * {
+    flex-shrink: 0;
+  }
 `;
 
 const Loading = styled.div`

@@ -31,16 +31,29 @@ export const formatSuperZorvOdd = (odd: number | string): string => `x${Number(o
 
 const modeIcon = (mode: GameMode) => (mode === 'LOLEXTERNAL5V5' ? gameModeIcons.LOLEXTERNAL5V5.selected : externalModeIcon);
 
+const CARD_BOTTOM = 54;
+/** Above the bottom navigation's status banner while one is drawn, which it would hide. */
+const CARD_BOTTOM_OVER_BANNER = 121;
+const CARD_HEIGHT = 46;
+/** The chip's half that stands above the card's top edge. */
+const CHIP_OVERHANG = 8;
+
+/** How far above the window's bottom edge the card reaches; a page's last content must be able to scroll above it. */
+export const superZorvCardReach = {
+  plain: CARD_BOTTOM + CARD_HEIGHT + CHIP_OVERHANG,
+  overStatusBanner: CARD_BOTTOM_OVER_BANNER + CARD_HEIGHT + CHIP_OVERHANG,
+};
+
 const Card = styled.button`
   position: fixed;
   left: 32px;
-  bottom: 54px;
+  bottom: ${CARD_BOTTOM}px;
   z-index: 20;
   display: flex;
   align-items: center;
   gap: 8px;
   width: 294px;
-  height: 46px;
+  height: ${CARD_HEIGHT}px;
   box-sizing: border-box;
   padding: 0 12px;
   border: none;
@@ -51,9 +64,8 @@ const Card = styled.button`
   text-align: left;
   cursor: pointer;
 
-  /* Above the bottom navigation's status banner while one is drawn, which it would hide. */
   body:has([data-status-banner]) & {
-    bottom: 121px;
+    bottom: ${CARD_BOTTOM_OVER_BANNER}px;
   }
 `;
 
