@@ -6,8 +6,11 @@ const here = (p) => path.join(path.dirname(fileURLToPath(import.meta.url)), p);
 
 // Tests and the test-support tree may reach anything they exercise (stand-ins, fixtures, builtins).
 const testFile = '\\.test\\.tsx?$';
-const subsystems = '^renderer/main_window/(play|coupons|wallet|account|community|rewards)/';
-const app = '^renderer/main_window/foundation/app/';
+// The main page's subsystems from the ground up: each builds on those before it (see subsystems-in-order).
+const subsystemOrder = ['play', 'wallet', 'rewards', 'community', 'account', 'coupons'];
+const subsystems = `^renderer/main_window/(${subsystemOrder.join('|')})/`;
+const app = '^renderer/main_window/app/';
+const foundation = '^renderer/main_window/foundation/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -65,27 +68,35 @@ export default {
     {
       name: 'foundation-not-to-subsystems',
       comment:
-        'foundation/ serves the subsystems and must not depend on them; let the feature register its piece with foundation/app/, or move the piece down.',
+        'foundation/ serves the subsystems and must not depend on them; let the feature register its piece with app/, or move the piece down.',
       severity: 'error',
-      from: { path: '^renderer/main_window/foundation/', pathNot: [app, testFile] },
+      from: { path: foundation, pathNot: testFile },
       to: { path: subsystems },
     },
     {
       name: 'foundation-not-to-app',
       comment:
-        'foundation/app/ is the composition root that assembles everything; the rest of foundation/ sits below it (keep hooks and contexts apart from the providers app/ mounts).',
+        'app/ is the composition root that assembles everything; foundation/ sits below it (keep hooks and contexts apart from the providers app/ mounts).',
       severity: 'error',
-      from: { path: '^renderer/main_window/foundation/', pathNot: [app, testFile] },
+      from: { path: foundation, pathNot: testFile },
       to: { path: app },
     },
     {
       name: 'subsystems-not-to-app',
       comment:
-        'foundation/app/ is the composition root that imports the subsystems; a subsystem importing it would run back up. Use the hook or context from foundation/ instead.',
+        'app/ is the composition root that imports the subsystems; a subsystem importing it would run back up. Use the hook or context from foundation/ instead.',
       severity: 'error',
       from: { path: subsystems, pathNot: testFile },
       to: { path: app },
     },
+    // One rule per subsystem, all under one name: the folders after it in the order are out of its reach.
+    ...subsystemOrder.slice(0, -1).map((subsystem, i) => ({
+      name: 'subsystems-in-order',
+      comment: `The subsystems stand in one order (${subsystemOrder.join(', ')}) and each imports only those before it, so no two subsystem folders import each other, even through a third; move a piece an earlier subsystem needs down into foundation/ (or renderer/common/ if another page could use it).`,
+      severity: 'error',
+      from: { path: `^renderer/main_window/${subsystem}/`, pathNot: testFile },
+      to: { path: `^renderer/main_window/(${subsystemOrder.slice(i + 1).join('|')})/` },
+    })),
     {
       name: 'page-not-to-other-page',
       comment: "A page does not import another page's folder; move what both use to renderer/common/.",

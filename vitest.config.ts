@@ -1,9 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const alias = { '@assets': here('./src/assets'), '@styles': here('./src/styles') };
+import { pageAliases as alias } from './vite.config.js';
 
 export default defineConfig({
   test: {

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { pageAliases } from './vite.config.js';
 
 // End-to-end tests start the real host (compiled), real Chromium and the sandbox stand-ins.
 export default defineConfig({
+  resolve: { alias: pageAliases },
   test: {
     name: 'e2e',
     environment: 'node',

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
-import { App } from './foundation/app/App';
+import { App } from './app/App';
 import { setUpTracing } from './foundation/tracing/setUpTracing';
 
 // Tracing loads alongside the first render: its document-load spans come from the navigation timing,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { OverlayPageEvents, OverlayWindowBridges } from '../../shared/ipc';
+import type { OverlayPageEvents, OverlayWindowBridges } from '@shared/ipc';
 import { OverlayApp } from './OverlayApp';
 import { setOverlayBridgeForTests } from './overlayBridge';
 

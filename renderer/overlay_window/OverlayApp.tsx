@@ -5,7 +5,7 @@
 import { css, Global, ThemeProvider } from '@emotion/react';
 import styled from '@emotion/styled';
 import { HashRouter, Route, Routes } from 'react-router';
-import { defaultTheme } from '../common/theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { ExternalMatchPill } from './components/ExternalMatchPill';
 import { QuestCard } from './components/QuestCard';
 

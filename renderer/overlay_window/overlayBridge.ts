@@ -2,7 +2,7 @@
  * The overlay page's one way to the host: `OverlayBridge`, which carries the overlay's stop request
  * and its inter-window events. Component tests install a fake with `setOverlayBridgeForTests`.
  */
-import type { OverlayWindowBridges } from '../../shared/ipc';
+import type { OverlayWindowBridges } from '@shared/ipc';
 
 type OverlayBridge = OverlayWindowBridges['OverlayBridge'];
 

@@ -2,7 +2,7 @@
  * The reward page's way to the host: the `Reward` and `Shared` objects the host's bridge script puts
  * on the page. Component tests install a fake with `setRewardBridgeForTests`.
  */
-import type { RewardWindowBridges } from '../../shared/ipc';
+import type { RewardWindowBridges } from '@shared/ipc';
 
 type RewardPageBridges = Pick<RewardWindowBridges, 'Reward' | 'Shared'>;
 

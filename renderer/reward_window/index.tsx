@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pageSettings } from '../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 // Event analytics loads with the page when a write key is configured; this page sends no event.
-import '../common/analytics/eventAnalytics';
+import '@common/analytics/eventAnalytics';
 import '@styles/fonts.css';
 import { RewardWindowApp } from './RewardWindowApp';
 

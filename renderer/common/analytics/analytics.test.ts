@@ -1,5 +1,5 @@
-import type { MainWindowBridges } from '../../../shared/ipc';
-import { setBridgeForTests } from '../bridge/bridge';
+import type { MainWindowBridges } from '@shared/ipc';
+import { setBridgeForTests } from '@common/bridge/bridge';
 import { AnalyticsEvent, relayEventName } from './analyticsEvent';
 import { recordAnalytics, type AnalyticsRecording } from '../../../test/pages/analytics/analyticsRecorder';
 import { identifyUser, setEventAnalyticsForTests, trackEvent } from './eventAnalytics';

@@ -3,7 +3,7 @@
  * identification. The service's library loads only when a write key is configured; without one
  * nothing is sent anywhere. Sending never fails the caller.
  */
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '@common/config/settings';
 import type { AnalyticsEventName, AnalyticsProperties } from './analyticsEvent';
 
 /** What the page needs of the service's browser instance. */

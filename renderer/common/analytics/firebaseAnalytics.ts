@@ -3,7 +3,7 @@
  * unless the project's web configuration is set; an event logged before `initFirebaseAnalytics`
  * has run is dropped, one logged while the library is still loading waits for it.
  */
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '@common/config/settings';
 
 export type { IdentifiedUser as AnalyticsUser } from './eventAnalytics';
 // The session identifies the user from here; identification belongs to event analytics.

@@ -2,7 +2,7 @@
  * Catalogue events that also go to the host's analytics relay, under the snake case of their text.
  * The relay call is not awaited by callers and never fails them.
  */
-import { bridge } from '../bridge/bridge';
+import { bridge } from '@common/bridge/bridge';
 import { relayEventName, type AnalyticsEventName } from './analyticsEvent';
 
 export function relayAnalyticsEvent(event: AnalyticsEventName, userId: string | null | undefined, params?: Record<string, unknown>): void {

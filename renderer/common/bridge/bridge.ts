@@ -2,7 +2,7 @@
  * The main page's one way to the host. Screens use `bridge()` and never the global object, so
  * component tests can install a fake with `setBridgeForTests`.
  */
-import type { MainWindowBridges } from '../../../shared/ipc';
+import type { MainWindowBridges } from '@shared/ipc';
 
 declare global {
   interface Window {

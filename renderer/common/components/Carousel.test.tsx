@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@emotion/react';
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { defaultTheme } from '../theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { Carousel } from './Carousel';
 
 const render = (ui: ReactElement) => renderBare(<ThemeProvider theme={defaultTheme}>{ui}</ThemeProvider>);

@@ -3,7 +3,7 @@ import styled from '@emotion/styled';
 import logo from '@assets/logo_quellmar.svg';
 import holidayLogo from '@assets/christmas/quellmar-christmas.svg';
 import outline from '@assets/others/quellmar_contorno.svg';
-import { useHolidayTheme } from '../theme/HolidayThemeProvider';
+import { useHolidayTheme } from '@common/theme/HolidayThemeProvider';
 
 const spin = keyframes`
   from { transform: rotate(0deg); }

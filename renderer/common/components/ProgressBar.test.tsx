@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@emotion/react';
 import { act, render as renderBare, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { defaultTheme, eventTheme } from '../theme/theme';
+import { defaultTheme, eventTheme } from '@common/theme/theme';
 import { ProgressBar, TimeProgressBar } from './ProgressBar';
 
 const render = (ui: ReactElement, theme = defaultTheme) => renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);

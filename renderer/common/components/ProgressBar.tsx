@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
-import { eventColor } from '../theme/theme';
+import { eventColor } from '@common/theme/theme';
 
 const Track = styled.div`
   width: 100%;

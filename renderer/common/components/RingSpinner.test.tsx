@@ -1,6 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { TestKit } from '../../../test/pages/theme/TestKit';
-import { useIsMounted } from '../hooks/useIsMounted';
+import { useIsMounted } from '@common/hooks/useIsMounted';
 import { RingSpinner } from './RingSpinner';
 
 describe('RingSpinner', () => {

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@emotion/react';
 import { render, screen } from '@testing-library/react';
-import { defaultTheme } from '../theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { StreakWeekRow } from './StreakWeekRow';
 
 // Local dates: 2026-03-01 is a Sunday.

@@ -2,7 +2,7 @@
  * The payout odd of own-lobby matches: one build-time setting, read as a number, with one fallback.
  * Every place that needs it (estimated return, amount won, share texts) reads it here.
  */
-import { pageSettings } from '../config/settings';
+import { pageSettings } from '@common/config/settings';
 import { multiplyDecimal } from './decimal';
 import { toCents, fromCents } from './cents';
 

@@ -2,7 +2,7 @@
  * The session token: the one module every reader goes through. The host hands the stored token to
  * the page before its scripts run and keeps it at rest; the page never writes it to its own storage.
  */
-import type { MainSessionBridge, RewardSessionBridge, SessionGlobal } from '../../../shared/ipc';
+import type { MainSessionBridge, RewardSessionBridge, SessionGlobal } from '@shared/ipc';
 
 /** Told the new token and the one it replaced. */
 type Listener = (token: string | null, previous: string | null) => void;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { parseLocalDay } from '../dates/localDates';
+import { parseLocalDay } from '@common/dates/localDates';
 
 /** The part of the backend's flag record that announces the holiday period. */
 export interface HolidayFlags {

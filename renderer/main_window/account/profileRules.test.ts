@@ -1,6 +1,6 @@
-import { defaultTheme } from '../../common/theme/theme';
-import { toFeatureFlags } from '../foundation/flags/featureFlags';
-import type { RankingEntry } from '../foundation/ranking/rankingApi';
+import { defaultTheme } from '@common/theme/theme';
+import { toFeatureFlags } from '@foundation/flags/featureFlags';
+import type { RankingEntry } from '@foundation/ranking/rankingApi';
 import { conventionalModesShown, exclusiveEntriesShown, placementParts, profileModeLabel, tierGlowColor } from './profileRules';
 
 const { colors } = defaultTheme;

@@ -2,11 +2,11 @@
  * The profile's own rules: the glow behind the best grade, the labels of the game modes and which
  * mode cards the panel draws.
  */
-import { GameMode } from '../../../shared/game';
-import { defaultTheme } from '../../common/theme/theme';
-import type { FeatureFlags } from '../foundation/flags/featureFlags';
-import type { RankingEntry } from '../foundation/ranking/rankingApi';
-import { MATCHES_RANKING_TITLE, POINTS_RANKING_TITLE } from '../community/rankingKinds';
+import { GameMode } from '@shared/game';
+import { defaultTheme } from '@common/theme/theme';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { RankingEntry } from '@foundation/ranking/rankingApi';
+import { MATCHES_RANKING_TITLE, POINTS_RANKING_TITLE } from '@community/rankingKinds';
 
 /** The two ranking tables the ranking screen can open on; it is handed the label. */
 export const RankingKind = { points: 'points', matches: 'matches' } as const;

@@ -1,4 +1,4 @@
-import { ApiError } from '../foundation/api/apiClient';
+import { ApiError } from '@foundation/api/apiClient';
 import {
   accountFromEvent,
   AUTH_CODE_PATTERN,

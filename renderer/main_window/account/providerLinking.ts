@@ -3,11 +3,11 @@
  * match-history codes and their checks, the texts of their failures and the looks of their stepper.
  */
 import { z } from 'zod';
-import type { Game } from '../../../shared/game';
-import { isApiError } from '../foundation/api/apiClient';
-import { NoticeKey, withNotice } from '../foundation/notices/navigationNotice';
-import { PusherEvents } from '../foundation/realtime/pusherEvents';
-import { pageSettings } from '../../common/config/settings';
+import type { Game } from '@shared/game';
+import { isApiError } from '@foundation/api/apiClient';
+import { NoticeKey, withNotice } from '@foundation/notices/navigationNotice';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { pageSettings } from '@common/config/settings';
 import { LinkedGameMode, PLAYER_NOT_READ, type SyncAccountRouteState } from './syncAccount';
 
 /** The active step of a flow: connect, waiting for the provider, the account read, the Steam codes. */

@@ -2,11 +2,11 @@
  * What every account-linking flow shares: the navigation state of "/syncaccount", the modes linked
  * through an outside sign-in provider, which flow a state picks, and the League flow's texts.
  */
-import type { Game, GameMode } from '../../../shared/game';
-import { isApiError } from '../foundation/api/apiClient';
-import { profileIconUrl } from '../foundation/league/images';
-import type { NoticeNavigationState } from '../foundation/notices/navigationNotice';
-import { pageSettings } from '../../common/config/settings';
+import type { Game, GameMode } from '@shared/game';
+import { isApiError } from '@foundation/api/apiClient';
+import { profileIconUrl } from '@foundation/league/images';
+import type { NoticeNavigationState } from '@foundation/notices/navigationNotice';
+import { pageSettings } from '@common/config/settings';
 
 export interface SyncAccountRouteState extends NoticeNavigationState {
   /** Picks the flow. */

@@ -1,5 +1,5 @@
 import { challenge } from '../../../sandbox/backend/playFixtures';
-import type { ChallengeCombination, CombinableChallenge } from '../foundation/records/records';
+import type { ChallengeCombination, CombinableChallenge } from '@foundation/records/records';
 import { challengeHandlers, type ChallengeHandlerContext } from './challengeHandlers';
 import { couponBuilderInitialState, couponBuilderReducer, type CouponBuilderAction, type CouponBuilderState } from './couponBuilder';
 

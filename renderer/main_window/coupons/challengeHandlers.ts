@@ -5,8 +5,8 @@
  * set, and is reported through `onFailure` (the screen's generic banner).
  */
 import type { Dispatch } from 'react';
-import type { ChallengeCombination } from '../foundation/records/records';
-import type { FreeCoupon } from '../foundation/session/user';
+import type { ChallengeCombination } from '@foundation/records/records';
+import type { FreeCoupon } from '@foundation/session/user';
 import { hasFreeCoupon, highestSelected, type ChallengesType, type CouponBuilderAction, type CouponBuilderState } from './couponBuilder';
 
 export interface ChallengeHandlerContext {

@@ -1,7 +1,7 @@
 import { challenge } from '../../../sandbox/backend/playFixtures';
-import { GameModeRegistry } from '../foundation/gamemode/gameModeRegistry';
-import type { GameMode } from '../../../shared/game';
-import type { ChallengeCombination } from '../foundation/records/records';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import type { ChallengeCombination } from '@foundation/records/records';
 import {
   chipAction,
   couponBuilderInitialState,

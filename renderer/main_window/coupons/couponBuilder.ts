@@ -4,13 +4,13 @@
  * challenge, the restored stake, the estimated return and its badges, and the free coupon's limits.
  * Money is decided in whole centavos.
  */
-import type { Game, GameMode } from '../../../shared/game';
-import { covers, fromCents, toCents, withinLimits } from '../../common/money/cents';
-import { amountInputCents, formatAmountInput, formatBRL, toAsciiDigits } from '../../common/money/formatBRL';
-import { payoutAmount } from '../../common/money/payoutOdd';
-import type { LastChallengeAndZorv } from '../foundation/gamemode/useGameModeStore';
-import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, Odd } from '../foundation/records/records';
-import type { FreeCoupon } from '../foundation/session/user';
+import type { Game, GameMode } from '@shared/game';
+import { covers, fromCents, toCents, withinLimits } from '@common/money/cents';
+import { amountInputCents, formatAmountInput, formatBRL, toAsciiDigits } from '@common/money/formatBRL';
+import { payoutAmount } from '@common/money/payoutOdd';
+import type { LastChallengeAndZorv } from '@foundation/gamemode/useGameModeStore';
+import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, Odd } from '@foundation/records/records';
+import type { FreeCoupon } from '@foundation/session/user';
 
 export type ChallengesType = 'suggested' | 'custom';
 

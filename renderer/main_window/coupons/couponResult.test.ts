@@ -1,5 +1,5 @@
-import type { GameMode } from '../../../shared/game';
-import { GameModeRegistry } from '../foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 import {
   bottomAction,
   finishedCouponSchema,

@@ -4,9 +4,9 @@
  * screens share: won or lost, the mode's text, the winnings and the bottom button.
  */
 import { z } from 'zod';
-import { toCents } from '../../common/money/cents';
-import { multiplyDecimal } from '../../common/money/decimal';
-import type { GameModeOptions } from '../foundation/gamemode/gameModeOptions';
+import { toCents } from '@common/money/cents';
+import { multiplyDecimal } from '@common/money/decimal';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
 
 /** Amounts and odds come as numbers; a numeric text is read as its number. */
 const decimal = z.union([

@@ -2,11 +2,11 @@
  * What the coupon builder writes around its rules: the header's mode suffix, whether a mode offers
  * custom combinations, the banner text of each refusal key, and the linked account's name.
  */
-import type { GameMode } from '../../../shared/game';
-import type { FeatureFlags } from '../foundation/flags/featureFlags';
-import type { GameModeOptions } from '../foundation/gamemode/gameModeOptions';
-import { UNEXPECTED_ERROR_TEXT } from '../foundation/gameflow/flowContext';
-import type { User, UserPlayer } from '../foundation/session/user';
+import type { GameMode } from '@shared/game';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
+import { UNEXPECTED_ERROR_TEXT } from '@foundation/gameflow/flowContext';
+import type { User, UserPlayer } from '@foundation/session/user';
 
 export function headerSuffix(options: Pick<GameModeOptions, 'key' | 'queueType' | 'mode'>): string {
   if (options.key === 'TFTEXTERNALRANKED') return 'Ranqueada TFT';

@@ -1,5 +1,5 @@
-import type { GameMode } from '../../../shared/game';
-import { GameModeRegistry } from '../foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 import { challengeChipText, deadlineText, estimatedReturn, minutesToUser, modeLine, stakeChipText } from './presetMatch';
 
 // The machine's zone decides the shown time; fixed here so the table reads the same everywhere.

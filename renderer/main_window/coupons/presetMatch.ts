@@ -2,11 +2,11 @@
  * The waiting screen's texts that follow from the coupon and the mode: the mode line, the stake and
  * return lines, and the deadline by which the match must start (League of Legends) or finish.
  */
-import type { Game, GameMode } from '../../../shared/game';
-import { multiplyDecimal } from '../../common/money/decimal';
-import { formatBRL } from '../../common/money/formatBRL';
-import type { FeatureFlags } from '../foundation/flags/featureFlags';
-import type { GameModeOptions } from '../foundation/gamemode/gameModeOptions';
+import type { Game, GameMode } from '@shared/game';
+import { multiplyDecimal } from '@common/money/decimal';
+import { formatBRL } from '@common/money/formatBRL';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
 
 /** Minutes after the coupon's creation when the flags give none for the mode. */
 export const DEFAULT_MINUTES_TO_USER = 80;

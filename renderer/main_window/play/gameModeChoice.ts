@@ -2,11 +2,11 @@
  * The fixed tables of the game and mode choice: the mode each game starts on, where each mode is
  * played, the order in which a game's first mode is sought, and the badges of a mode card.
  */
-import type { Game, GameMode } from '../../../shared/game';
-import { gameModes } from '../../../shared/game';
-import type { GameModeOptions } from '../foundation/gamemode/gameModeOptions';
-import type { GameModeStatus } from '../foundation/gamemode/gameModeStatus';
-import { LAST_GAMEMODE_KEY } from '../foundation/gamemode/useGameModeStore';
+import type { Game, GameMode } from '@shared/game';
+import { gameModes } from '@shared/game';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { LAST_GAMEMODE_KEY } from '@foundation/gamemode/useGameModeStore';
 
 export const defaultGameModeByGame: Record<Game, GameMode> = {
   LOL: 'LOLEXTERNAL5V5',

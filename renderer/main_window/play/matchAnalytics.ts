@@ -1,6 +1,6 @@
 /** What "Match Joined" and "Match Finished" say of the mode. */
-import type { GameMode } from '../../../shared/game';
-import { GameModeRegistry } from '../foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 
 export function matchAnalytics(gameMode: GameMode) {
   return {

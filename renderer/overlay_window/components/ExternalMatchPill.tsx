@@ -5,10 +5,10 @@
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
 import zorvLogo from '@assets/subscription/zorv_logo.svg';
-import type { OverlayPageEvents } from '../../../shared/ipc';
-import { Carousel } from '../../common/components/Carousel';
-import { formatBRL } from '../../common/money/formatBRL';
-import { multiplyDecimal } from '../../common/money/decimal';
+import type { OverlayPageEvents } from '@shared/ipc';
+import { Carousel } from '@common/components/Carousel';
+import { formatBRL } from '@common/money/formatBRL';
+import { multiplyDecimal } from '@common/money/decimal';
 import { overlayBridge } from '../overlayBridge';
 
 type ExternalMatchInfo = OverlayPageEvents['external-match'];

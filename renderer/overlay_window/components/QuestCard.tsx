@@ -4,10 +4,10 @@
  */
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
-import type { OverlayPageEvents } from '../../../shared/ipc';
-import { formatBRL } from '../../common/money/formatBRL';
-import { multiplyDecimal } from '../../common/money/decimal';
-import { TimeProgressBar } from '../../common/components/ProgressBar';
+import type { OverlayPageEvents } from '@shared/ipc';
+import { formatBRL } from '@common/money/formatBRL';
+import { multiplyDecimal } from '@common/money/decimal';
+import { TimeProgressBar } from '@common/components/ProgressBar';
 import { overlayBridge } from '../overlayBridge';
 
 type QuestInfo = OverlayPageEvents['quest'];

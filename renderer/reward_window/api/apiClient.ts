@@ -3,9 +3,9 @@
  * same session as the main page, nothing shared with the main page's cache.
  */
 import { QueryClient } from '@tanstack/react-query';
-import { createApiClient } from '../../common/api/createApiClient';
-import { pageSettings } from '../../common/config/settings';
-import { authHeaders } from '../../common/session/sessionToken';
+import { createApiClient } from '@common/api/createApiClient';
+import { pageSettings } from '@common/config/settings';
+import { authHeaders } from '@common/session/sessionToken';
 
 export const apiClient = createApiClient({ baseUrl: () => pageSettings().backendUrl, headers: authHeaders });
 

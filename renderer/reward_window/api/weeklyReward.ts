@@ -4,7 +4,7 @@
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { reloadSessionToken } from '../../common/session/sessionToken';
+import { reloadSessionToken } from '@common/session/sessionToken';
 import { apiClient } from './apiClient';
 
 export interface RewardCounter {

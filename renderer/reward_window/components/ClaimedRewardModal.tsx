@@ -1,7 +1,7 @@
 /** The prize a completing pick won, over the whole page below the title bar; "Entendido" closes it. */
 import styled from '@emotion/styled';
-import { Button } from '../../common/components/Button';
-import { capsizeTrim } from '../../common/theme/capsize';
+import { Button } from '@common/components/Button';
+import { capsizeTrim } from '@common/theme/capsize';
 import { useModalLogout } from '../modals/ModalLogoutProvider';
 import { RewardCatalogue } from '../rewardCatalogue';
 

@@ -1,6 +1,6 @@
 /** The reward window's title bar: the whole bar drags the window; its one button closes it. */
 import styled from '@emotion/styled';
-import { CloseIcon } from '../../common/components/icons';
+import { CloseIcon } from '@common/components/icons';
 import { rewardBridge } from '../bridge';
 
 const Bar = styled.div`

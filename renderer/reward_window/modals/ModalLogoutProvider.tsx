@@ -3,7 +3,7 @@
  * page never signs out; its way out closes the window through the host.
  */
 import { useCallback, type ReactNode } from 'react';
-import { ModalLogoutContext, useModalRegistry, useModalRegistryState, type ModalLogoutValue } from '../../common/modals/modalRegistry';
+import { ModalLogoutContext, useModalRegistry, useModalRegistryState, type ModalLogoutValue } from '@common/modals/modalRegistry';
 import { rewardBridge } from '../bridge';
 
 export const rewardModalFlags = ['claimedReward'] as const;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { pageSettings } from '../../common/config/settings';
-import { setSessionHostForTests } from '../../common/session/sessionToken';
+import { pageSettings } from '@common/config/settings';
+import { setSessionHostForTests } from '@common/session/sessionToken';
 import type { WeeklyReward } from '../api/weeklyReward';
 import { setRewardBridgeForTests } from '../bridge';
 import { RewardWindowApp } from '../RewardWindowApp';

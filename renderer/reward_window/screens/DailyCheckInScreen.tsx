@@ -5,8 +5,8 @@
 import { useRef, useState } from 'react';
 import styled from '@emotion/styled';
 import cardBack from '@assets/dailyCheckIn/interrogation.svg';
-import { LoadingScreen } from '../../common/components/LoadingScreen';
-import { StreakWeekRow } from '../../common/components/StreakWeekRow';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { StreakWeekRow } from '@common/components/StreakWeekRow';
 import { usePickWeeklyRewardCard, useWeeklyRewardQuery, type WeeklyReward } from '../api/weeklyReward';
 import { ClaimedRewardModal } from '../components/ClaimedRewardModal';
 import { useModalLogout } from '../modals/ModalLogoutProvider';

@@ -2,9 +2,9 @@
  * For tests of any screen: records what the two analytics services would have been sent, in their
  * place. Never imported by the page itself.
  */
-import type { AnalyticsProperties } from '../../../renderer/common/analytics/analyticsEvent';
-import { setEventAnalyticsForTests } from '../../../renderer/common/analytics/eventAnalytics';
-import { setCloudAnalyticsForTests, type FirebaseEventParams } from '../../../renderer/common/analytics/firebaseAnalytics';
+import type { AnalyticsProperties } from '@common/analytics/analyticsEvent';
+import { setEventAnalyticsForTests } from '@common/analytics/eventAnalytics';
+import { setCloudAnalyticsForTests, type FirebaseEventParams } from '@common/analytics/firebaseAnalytics';
 
 export interface AnalyticsRecording {
   /** Event analytics: `track` calls in order. */

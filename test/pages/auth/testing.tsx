@@ -5,15 +5,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
+import { createQueryClient } from '@foundation/api/queryClient';
 import { installFakeBridge } from '../bridge/fakeBridge';
-import { ModalLogoutProvider } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { setPusherClientForTests, type PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherClient';
-import { AuthProvider } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
-import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
-import { authRoutes } from '../../../renderer/main_window/foundation/auth/authRoutes';
+import { ModalLogoutProvider } from '@foundation/modals/ModalLogoutProvider';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
+import { AuthProvider } from '@foundation/session/AuthProvider';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
+import { authRoutes } from '@foundation/auth/authRoutes';
 
 export interface LocationSeen {
   pathname: string;

@@ -8,8 +8,8 @@
  *   fake.emit('shared:close-session', undefined);
  */
 import { vi, type Mock } from 'vitest';
-import type { HostEventName, HostEventPayloads, HostEventSubscriber, MainWindowBridges } from '../../../shared/ipc';
-import { setBridgeForTests } from '../../../renderer/common/bridge/bridge';
+import type { HostEventName, HostEventPayloads, HostEventSubscriber, MainWindowBridges } from '@shared/ipc';
+import { setBridgeForTests } from '@common/bridge/bridge';
 
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : T[K] };
 type WithoutOn<T> = Omit<T, 'on'>;

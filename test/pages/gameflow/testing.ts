@@ -4,9 +4,9 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 import { vi } from 'vitest';
-import type { GameMode } from '../../../shared/game';
-import type { User } from '../../../renderer/main_window/foundation/session/user';
-import type { FlowChannel, FlowClient, FlowContext, Handler } from '../../../renderer/main_window/foundation/gameflow/flowContext';
+import type { GameMode } from '@shared/game';
+import type { User } from '@foundation/session/user';
+import type { FlowChannel, FlowClient, FlowContext, Handler } from '@foundation/gameflow/flowContext';
 
 export interface FakeChannel extends FlowChannel {
   emit(event: string, data?: unknown): void;

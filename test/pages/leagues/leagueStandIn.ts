@@ -7,8 +7,8 @@ import { startBackendServer, type BackendServer } from '../../../sandbox/backend
 import { fixtureAccounts } from '../../../sandbox/backend/fixtures.js';
 import { leagueStateOf, wireLeague, type WireLeague } from '../../../sandbox/backend/leagueState.js';
 import { sharedServicesOf } from '../../../sandbox/backend/sharedServicesState.js';
-import { pageSettings } from '../../../renderer/common/config/settings';
-import { setSessionToken } from '../../../renderer/main_window/foundation/session/sessionToken';
+import { pageSettings } from '@common/config/settings';
+import { setSessionToken } from '@foundation/session/sessionToken';
 
 export const [leaguePlayer] = fixtureAccounts;
 export { wireLeague, type WireLeague };

@@ -7,21 +7,17 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
-import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
-import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
-import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
-import { AuthProvider } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
-import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { createQueryClient } from '@foundation/api/queryClient';
+import { GameModeProvider } from '@foundation/gamemode/GameModeProvider';
+import { QueueProvider } from '@app/queue/QueueProvider';
+import { PusherProvider } from '@app/realtime/PusherProvider';
+import { AuthProvider } from '@foundation/session/AuthProvider';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
 // The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
-import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
-import {
-  ModalLogoutProvider,
-  useModalLogout,
-  type ModalLogoutValue,
-} from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
+import '@app/gameflow/gameFlow';
+import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '@foundation/modals/ModalLogoutProvider';
 
 export interface ModalProbe {
   registry: ModalLogoutValue;

@@ -11,7 +11,7 @@ import {
   userBody,
   type AccountFixture,
 } from '../../../sandbox/backend/fixtures';
-import { pageSettings } from '../../../renderer/common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 /** The code every reset "sends" in component tests. */
 export const TEST_RESET_CODE = 'A1B2C';

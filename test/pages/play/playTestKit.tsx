@@ -16,28 +16,24 @@ import { api } from '../msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge } from '../bridge/fakeBridge';
 import { quietPusher } from '../auth/testing';
 // The game flow's code is in before a screen acts, as the signed-in tree's guard makes sure in the page.
-import '../../../renderer/main_window/foundation/app/gameflow/gameFlow';
-import { setPusherClientForTests } from '../../../renderer/main_window/foundation/realtime/pusherClient';
-import { createQueryClient } from '../../../renderer/main_window/foundation/api/queryClient';
-import { NAV_CONTEXTUAL_SLOT_ID } from '../../../renderer/main_window/foundation/components/NavContextualPortal';
-import { GameModeProvider } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { gameModeStatusFromFlags } from '../../../renderer/main_window/foundation/flags/useFeatureFlags';
-import { toFeatureFlags } from '../../../renderer/main_window/foundation/flags/featureFlags';
-import { initialGameModeStatus } from '../../../renderer/main_window/foundation/gamemode/gameModeStatus';
-import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
-import {
-  ModalLogoutProvider,
-  useModalLogout,
-  type ModalLogoutValue,
-} from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { QueueProvider } from '../../../renderer/main_window/foundation/app/queue/QueueProvider';
-import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';
-import { PusherProvider } from '../../../renderer/main_window/foundation/app/realtime/PusherProvider';
-import { AuthProvider, useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { setSessionHostForTests } from '../../../renderer/main_window/foundation/session/sessionToken';
-import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider, type HolidayFlags } from '../../../renderer/common/theme/HolidayThemeProvider';
-import { UpdaterProvider } from '../../../renderer/main_window/foundation/updater/UpdaterProvider';
+import '@app/gameflow/gameFlow';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { createQueryClient } from '@foundation/api/queryClient';
+import { NAV_CONTEXTUAL_SLOT_ID } from '@foundation/components/NavContextualPortal';
+import { GameModeProvider } from '@foundation/gamemode/GameModeProvider';
+import { gameModeStatusFromFlags } from '@foundation/flags/useFeatureFlags';
+import { toFeatureFlags } from '@foundation/flags/featureFlags';
+import { initialGameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '@foundation/modals/ModalLogoutProvider';
+import { QueueProvider } from '@app/queue/QueueProvider';
+import { useQueue, type QueueValue } from '@foundation/queue/queueContext';
+import { PusherProvider } from '@app/realtime/PusherProvider';
+import { AuthProvider, useAuth, type AuthValue } from '@foundation/session/AuthProvider';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider, type HolidayFlags } from '@common/theme/HolidayThemeProvider';
+import { UpdaterProvider } from '@foundation/updater/UpdaterProvider';
 
 export const PLAY_TOKEN = 'play-test-token';
 

@@ -7,16 +7,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
-import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
-import { queryClient } from '../../../renderer/main_window/foundation/api/queryClient';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { useQueue, type QueueValue } from '../../../renderer/main_window/foundation/queue/queueContext';
-import { useAuth, type AuthValue } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { useRestrictionStore } from '../../../renderer/main_window/foundation/session/useRestrictionStore';
-import { useCompletedMissionsStore } from '../../../renderer/main_window/foundation/stores/useCompletedMissionsStore';
-import { useCountdownStore } from '../../../renderer/main_window/foundation/stores/useCountdownStore';
-import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
-import { useSpinStore } from '../../../renderer/main_window/foundation/stores/useSpinStore';
+import { AppProviders, Shell } from '@app/App';
+import { queryClient } from '@foundation/api/queryClient';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useQueue, type QueueValue } from '@foundation/queue/queueContext';
+import { useAuth, type AuthValue } from '@foundation/session/AuthProvider';
+import { useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { useCompletedMissionsStore } from '@foundation/stores/useCompletedMissionsStore';
+import { useCountdownStore } from '@foundation/stores/useCountdownStore';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
 
 declare global {
   interface Window {

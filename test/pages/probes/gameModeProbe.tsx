@@ -4,8 +4,8 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
+import { AppProviders } from '@app/App';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
 
 function Probe() {
   const { leagueUserLogged, lolUserInfo } = useGameMode();

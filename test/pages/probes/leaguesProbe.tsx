@@ -8,10 +8,10 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
-import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
 import { recordAnalytics, type AnalyticsRecording } from '../analytics/analyticsRecorder';
 
 declare global {

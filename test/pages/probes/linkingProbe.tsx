@@ -8,13 +8,13 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { useGameModeStore } from '../../../renderer/main_window/foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
 
 declare global {
   interface Window {

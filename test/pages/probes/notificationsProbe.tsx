@@ -8,10 +8,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useNavigate, useLocation } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders, Shell } from '../../../renderer/main_window/foundation/app/App';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../../renderer/main_window/foundation/modals/modalFlags';
-import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';
+import { AppProviders, Shell } from '@app/App';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 interface NoticesProbe {
   path: string;

@@ -9,12 +9,12 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
-import { MissionHowItWorksHint } from '../../../renderer/main_window/play/components/MissionHowItWorksHint';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { MissionHowItWorksHint } from '@play/components/MissionHowItWorksHint';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
 
 declare global {
   interface Window {

@@ -7,11 +7,11 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { useLobbyCouponStore } from '../../../renderer/main_window/foundation/stores/useLobbyCouponStore';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { AppProviders } from '@app/App';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
 
 declare global {
   interface Window {

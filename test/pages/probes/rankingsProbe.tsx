@@ -7,9 +7,9 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
 
 declare global {
   interface Window {

@@ -5,11 +5,11 @@
  */
 import { createRoot } from 'react-dom/client';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
-import { RematchCard } from '../../../renderer/main_window/play/components/rematch/RematchCard';
-import { RematchState } from '../../../renderer/main_window/play/rematchState';
-import { useLeagueAvailabilityStore } from '../../../renderer/main_window/play/stores/useLeagueAvailabilityStore';
+import { AppProviders } from '@app/App';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
+import { RematchCard } from '@play/components/rematch/RematchCard';
+import { RematchState } from '@play/rematchState';
+import { useLeagueAvailabilityStore } from '@play/stores/useLeagueAvailabilityStore';
 
 const duel = [
   { id: 'p-1', team: 1, displayName: 'Azul', championName: 'Ahri' },

@@ -4,9 +4,9 @@
  * and one with the light arc.
  */
 import { createRoot } from 'react-dom/client';
-import { RingSpinner } from '../../../renderer/common/components/RingSpinner';
-import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
 
 const boxes: { id: string; width: number; color?: string }[] = [
   { id: 'ring-40', width: 40 },

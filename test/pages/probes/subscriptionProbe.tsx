@@ -11,14 +11,14 @@ import { useLocation } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import '@styles/fonts.css';
 import { recordAnalytics } from '../analytics/analyticsRecorder';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { isModalType } from '../../../renderer/main_window/foundation/modals/modalFlags';
-import { useAuth } from '../../../renderer/main_window/foundation/session/AuthProvider';
-import { useWalletsBalance } from '../../../renderer/main_window/foundation/wallet/useWalletsBalance';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
-import { useTransactions } from '../../../renderer/main_window/wallet/api/transactionsApi';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { isModalType } from '@foundation/modals/modalFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
+import { useTransactions } from '@wallet/api/transactionsApi';
 
 const recording = recordAnalytics();
 

@@ -6,11 +6,11 @@
 import styled from '@emotion/styled';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
-import { LeagueClientWarningBar } from '../../../renderer/main_window/foundation/troubleshooting/LeagueClientWarningBar';
-import { TroubleshootLCUModal } from '../../../renderer/main_window/foundation/troubleshooting/TroubleshootLCUModal';
+import { AppProviders } from '@app/App';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
+import { LeagueClientWarningBar } from '@foundation/troubleshooting/LeagueClientWarningBar';
+import { TroubleshootLCUModal } from '@foundation/troubleshooting/TroubleshootLCUModal';
 
 const Page = styled.main`
   padding: 48px 16px 16px;

@@ -8,12 +8,12 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLocation, useNavigate } from 'react-router';
 import '@styles/fonts.css';
-import { AppProviders } from '../../../renderer/main_window/foundation/app/App';
-import { AppRoutes } from '../../../renderer/main_window/foundation/app/routes/AppRoutes';
-import { useModalLogout } from '../../../renderer/main_window/foundation/modals/ModalLogoutProvider';
-import { useQueue } from '../../../renderer/main_window/foundation/queue/queueContext';
-import { useGameMode } from '../../../renderer/main_window/foundation/gamemode/GameModeProvider';
-import { GlobalStyle } from '../../../renderer/common/theme/GlobalStyle';
+import { AppProviders } from '@app/App';
+import { AppRoutes } from '@app/routes/AppRoutes';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useQueue } from '@foundation/queue/queueContext';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { GlobalStyle } from '@common/theme/GlobalStyle';
 import type { WalletProbe } from './walletProbeApi';
 
 declare global {

@@ -9,8 +9,8 @@ import { realtimeAppSettings } from '../../../sandbox/realtime/settings';
 import { BackendState } from '../../../sandbox/backend/state';
 import { fixtureAccounts, type AccountFixture } from '../../../sandbox/backend/fixtures';
 import { pusherAuthRoutes } from '../../../sandbox/backend/routes/pusherAuth';
-import { pageSettings } from '../../../renderer/common/config/settings';
-import { createPusherClient, type Channel, type PusherClient } from '../../../renderer/main_window/foundation/realtime/pusherConnection';
+import { pageSettings } from '@common/config/settings';
+import { createPusherClient, type Channel, type PusherClient } from '@foundation/realtime/pusherConnection';
 
 export interface RealtimeHarness {
   realtime: RealtimeServer;

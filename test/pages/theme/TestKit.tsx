@@ -1,8 +1,8 @@
 /** Component tests: the theme (optionally the holiday one) and a router around a piece. */
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { AppThemeProvider } from '../../../renderer/common/theme/AppThemeProvider';
-import { HolidayThemeProvider, type HolidayFlags } from '../../../renderer/common/theme/HolidayThemeProvider';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider, type HolidayFlags } from '@common/theme/HolidayThemeProvider';
 
 export function TestKit({
   children,

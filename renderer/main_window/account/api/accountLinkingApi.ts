@@ -4,10 +4,10 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import type { GameMode } from '../../../../shared/game';
-import { apiClient } from '../../foundation/api/apiClient';
-import type { ExternalPlatform } from '../../foundation/session/user';
-import { apiPath, gameModePath } from '../../play/api/paths';
+import type { GameMode } from '@shared/game';
+import { apiClient } from '@foundation/api/apiClient';
+import type { ExternalPlatform } from '@foundation/session/user';
+import { apiPath, gameModePath } from '@play/api/paths';
 
 export interface CreateGameModePlayerRequest {
   /** The signed-in user's id. */

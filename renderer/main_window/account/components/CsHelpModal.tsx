@@ -4,12 +4,12 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { Button } from '../../../common/components/Button';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { ModalCloseButton, ModalDivider, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
+import { Button } from '@common/components/Button';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { ModalCloseButton, ModalDivider, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
 
 export function steamHelpWizardUrl(): string {
   return `${pageSettings().steamHelpUrl.replace(/\/+$/, '')}/en/wizard/HelpWithGameIssue/?appid=730&issueid=128`;

@@ -1,13 +1,13 @@
 /** Lets a player whose registration data diverge correct his name and birth date and send them again. */
 import { useState } from 'react';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { Backdrop } from '../../foundation/components/Dialog';
-import { CloseIcon } from '../../foundation/components/icons';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useRevalidateRegistration } from '../../foundation/session/userMutations';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { Backdrop } from '@foundation/components/Dialog';
+import { CloseIcon } from '@foundation/components/icons';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useRevalidateRegistration } from '@foundation/session/userMutations';
 import { checkFixValidation, fixValidationMessages } from './fixValidation';
 import { CloseX, SendButton, SpinnerBox, ValidationHeader, ValidationTitle } from './validationModalParts';
 

@@ -1,10 +1,16 @@
-/** Pieces the account-linking screens share: the help line, step titles, the stepper and the warning bar. */
+/**
+ * Pieces the account-linking screens share: the help line, step titles, the stepper, the warning bar,
+ * the account's card and the "Avançar" that opens the confirmation.
+ */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { bridge } from '../../../common/bridge/bridge';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { AlertCircleIcon } from '../../foundation/notices/Notice';
-import type { LabelLook } from '../providerLinking';
+import { bridge } from '@common/bridge/bridge';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { AlertCircleIcon } from '@foundation/notices/Notice';
+import type { LabelLook } from '@account/providerLinking';
 
 /** Opens an address in the system browser; the page goes on at once. */
 export function openInBrowser(url: string, what: string): void {
@@ -187,3 +193,26 @@ export const Avatar = styled.img<{ size?: number }>`
   border-radius: 50%;
   object-fit: cover;
 `;
+
+/** The card of the account a link read. */
+export const AccountBox = styled.section`
+  display: flex;
+  align-items: center;
+  gap: 14px;
+  padding: 16px;
+  border: 1px solid ${({ theme }) => theme.colors.neutral.color3};
+  border-radius: 10px;
+  background: ${({ theme }) => theme.colors.neutral.color2};
+`;
+
+/** "Avançar" in the navigation bar: it opens the link's confirmation. */
+export function NextToConfirm() {
+  const { openModal } = useModalLogout();
+  return (
+    <NavContextualPortal>
+      <NextButton type="button" data-testid="next-button" onClick={() => openModal({ modalType: 'syncAccount' })}>
+        Avançar
+      </NextButton>
+    </NavContextualPortal>
+  );
+}

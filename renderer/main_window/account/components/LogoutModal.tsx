@@ -1,8 +1,8 @@
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
-import { Backdrop, Divider, SecondaryButton } from '../../foundation/components/Dialog';
-import { ModalCloseButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { Backdrop, Divider, SecondaryButton } from '@foundation/components/Dialog';
+import { ModalCloseButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const Box = styled.div`
   position: relative;

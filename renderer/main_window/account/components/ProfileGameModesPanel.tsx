@@ -16,13 +16,13 @@ import riftIcon from '@assets/profile/summoners-rift-icon.svg';
 import tftIcon from '@assets/profile/tft-icon.svg';
 import trophyIcon from '@assets/profile/trophy-icon.svg';
 import valModeIcon from '@assets/profile/val-mode-icon.svg';
-import type { GameMode } from '../../../../shared/game';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import type { RankingEntry } from '../../foundation/ranking/rankingApi';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { MAIN_WALLET_CURRENCY } from '../../foundation/wallet/walletsBalance';
-import type { TransactionsRouteState } from '../../wallet/screens/TransactionsScreen';
+import type { GameMode } from '@shared/game';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import type { RankingEntry } from '@foundation/ranking/rankingApi';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { MAIN_WALLET_CURRENCY } from '@foundation/wallet/walletsBalance';
+import type { TransactionsRouteState } from '@wallet/screens/TransactionsScreen';
 import {
   conventionalModesShown,
   exclusiveEntriesShown,
@@ -31,7 +31,7 @@ import {
   profileModeLabel,
   RankingKind,
   rankingKindLabels,
-} from '../profileRules';
+} from '@account/profileRules';
 
 const conventionalIcons: Readonly<Record<string, { tile: string; mode: string }>> = {
   LOLEXTERNAL5V5: { tile: lolIcon, mode: riftIcon },

@@ -8,59 +8,17 @@ import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import defaultUserIcon from '@assets/syncAccount/default-user-icon.svg';
-import type { Game, GameMode } from '../../../../shared/game';
-import { Button } from '../../../common/components/Button';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { isApiError } from '../../foundation/api/apiClient';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import {
-  ModalBody,
-  ModalCard,
-  ModalCloseButton,
-  ModalDivider,
-  ModalLayer,
-  ModalText,
-  TextButton,
-} from '../../foundation/modals/ModalParts';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useConfirmExternalAuth } from '../api/accountLinkingApi';
-import { flowFailureState, LINK_TRY_AGAIN, SUCCESS_HOLD_MS, type SyncStep } from '../providerLinking';
-import { ACCOUNT_IN_USE, LINK_FAILED, LinkedGameMode } from '../syncAccount';
+import type { Game, GameMode } from '@shared/game';
+import { isApiError } from '@foundation/api/apiClient';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useConfirmExternalAuth } from '@account/api/accountLinkingApi';
+import { flowFailureState, LINK_TRY_AGAIN, SUCCESS_HOLD_MS, type SyncStep } from '@account/providerLinking';
+import { ACCOUNT_IN_USE, LINK_FAILED, LinkedGameMode } from '@account/syncAccount';
 import { Avatar } from './LinkingParts';
-
-const Title = styled.h2`
-  margin: 0;
-  font-size: 20px;
-  font-weight: 700;
-  line-height: 1.3;
-  text-align: center;
-`;
-
-const AccountRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 12px;
-  strong {
-    font-size: 16px;
-    overflow-wrap: anywhere;
-  }
-`;
-
-const Buttons = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: space-between;
-  gap: 12px;
-  width: 100%;
-`;
-
-const Waiting = styled.div`
-  position: relative;
-  width: 64px;
-  height: 64px;
-`;
+import { LinkConfirmCard } from './LinkConfirmCard';
 
 const Highlight = styled.span`
   color: ${({ theme }) => theme.colors.secondary.default};
@@ -78,36 +36,22 @@ interface ConfirmCardProps {
 }
 
 function ConfirmCard({ title, picture, username, text, busy, onOther, onConfirm }: ConfirmCardProps) {
-  const { closeModal } = useModalLogout();
   return (
-    <ModalLayer role="dialog" aria-modal="true" aria-label="Confirmar vinculação" data-testid="provider-sync-confirm-modal">
-      {!username || busy ? (
-        <Waiting>
-          <RingSpinner />
-        </Waiting>
-      ) : (
-        <ModalCard>
-          <ModalCloseButton data-testid="close-modal" onClick={() => closeModal({ modalType: 'syncAccount' })} />
-          <ModalBody>
-            <Title data-testid="modal-title">{title}</Title>
-            <AccountRow>
-              {picture && <Avatar size={44} src={picture.src} alt={picture.alt} />}
-              <strong>{username}</strong>
-            </AccountRow>
-            <ModalText>{text}</ModalText>
-            <ModalDivider flush />
-            <Buttons>
-              <TextButton type="button" onClick={onOther}>
-                Vincular outra conta
-              </TextButton>
-              <Button type="button" onClick={onConfirm}>
-                Confirmar
-              </Button>
-            </Buttons>
-          </ModalBody>
-        </ModalCard>
-      )}
-    </ModalLayer>
+    <LinkConfirmCard
+      label="Confirmar vinculação"
+      testId="provider-sync-confirm-modal"
+      busy={!username || busy}
+      title={title}
+      account={
+        <>
+          {picture && <Avatar size={44} src={picture.src} alt={picture.alt} />}
+          <strong>{username}</strong>
+        </>
+      }
+      text={text}
+      onOther={onOther}
+      onConfirm={onConfirm}
+    />
   );
 }
 

@@ -11,16 +11,14 @@ import faceitLogo from '@assets/syncAccount/faceit-logo.svg';
 import steamLogo from '@assets/syncAccount/steam-logo.svg';
 import steamIcon from '@assets/syncAccount/steam.svg';
 import valLogo from '@assets/syncAccount/val-logo.svg';
-import { NextButton } from '../../../common/components/NextButton';
-import { pageSettings } from '../../../common/config/settings';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { privateChannelName } from '../../foundation/realtime/channels';
-import { pusherClient } from '../../foundation/realtime/pusherClient';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { ExternalPlatform } from '../../foundation/session/user';
-import { useExternalProviderAuth } from '../api/accountLinkingApi';
+import { pageSettings } from '@common/config/settings';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { ExternalPlatform } from '@foundation/session/user';
+import { useExternalProviderAuth } from '@account/api/accountLinkingApi';
 import {
   accountFromEvent,
   avatarSource,
@@ -29,8 +27,19 @@ import {
   linkingEvents,
   type AccountMetadata,
   type ProviderFlowKind,
-} from '../providerLinking';
-import { Avatar, HelpArticleLine, Lines, LinkingContent, openInBrowser, SmallRing, StepTitle, WarningBar } from './LinkingParts';
+} from '@account/providerLinking';
+import {
+  AccountBox,
+  Avatar,
+  HelpArticleLine,
+  Lines,
+  LinkingContent,
+  NextToConfirm,
+  openInBrowser,
+  SmallRing,
+  StepTitle,
+  WarningBar,
+} from './LinkingParts';
 
 const ONE_LINK_WARNING = 'Lembre-se! Você só pode vincular sua conta uma vez e ela não poderá ser trocada no futuro.';
 
@@ -311,14 +320,7 @@ const Subtitle = styled.p`
   color: ${({ theme }) => theme.colors.text.grey};
 `;
 
-const AccountCard = styled.section`
-  display: flex;
-  align-items: center;
-  gap: 14px;
-  padding: 16px;
-  border: 1px solid ${({ theme }) => theme.colors.neutral.color3};
-  border-radius: 10px;
-  background: ${({ theme }) => theme.colors.neutral.color2};
+const AccountCard = styled(AccountBox)`
   strong {
     flex: 1;
     font-size: 16px;
@@ -346,7 +348,6 @@ interface AccountStepProps {
 }
 
 function AccountStep({ kind, accountMetadata, signOut }: AccountStepProps & { kind: ProviderFlowKind }) {
-  const { openModal } = useModalLogout();
   const texts = accountSteps[kind];
   return (
     <LinkingContent data-testid="account-step">
@@ -362,11 +363,7 @@ function AccountStep({ kind, accountMetadata, signOut }: AccountStepProps & { ki
       </AccountCard>
       {texts.lines}
       <HelpArticleLine url={texts.helpUrl()} />
-      <NavContextualPortal>
-        <NextButton type="button" data-testid="next-button" onClick={() => openModal({ modalType: 'syncAccount' })}>
-          Avançar
-        </NextButton>
-      </NavContextualPortal>
+      <NextToConfirm />
     </LinkingContent>
   );
 }

@@ -5,11 +5,11 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { Fragment, useLayoutEffect, useState } from 'react';
-import { pageSettings } from '../../../common/config/settings';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { Notice } from '../../foundation/notices/Notice';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { RegistrationStatus } from '../../foundation/session/user';
+import { pageSettings } from '@common/config/settings';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { Notice } from '@foundation/notices/Notice';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { RegistrationStatus } from '@foundation/session/user';
 import { FixValidationModal } from './FixValidationModal';
 import { RetryValidationModal } from './RetryValidationModal';
 import { registrationStatusText, type RegistrationBarAction } from './registrationStatusTexts';

@@ -1,12 +1,12 @@
 /** Asks the service for another automatic validation attempt of the player's registration. */
 import { useState } from 'react';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { Backdrop } from '../../foundation/components/Dialog';
-import { CloseIcon } from '../../foundation/components/icons';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useRevalidateRegistration } from '../../foundation/session/userMutations';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { Backdrop } from '@foundation/components/Dialog';
+import { CloseIcon } from '@foundation/components/icons';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useRevalidateRegistration } from '@foundation/session/userMutations';
 import { SEND_DELAY_MS } from './FixValidationModal';
 import { CloseX, SendButton, SpinnerBox, ValidationHeader, ValidationText, ValidationTitle } from './validationModalParts';
 

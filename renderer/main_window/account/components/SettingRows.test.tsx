@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import { useUpdateUserSettings, useUserSettings } from '../../foundation/settings/userSettings';
+import { useUpdateUserSettings, useUserSettings } from '@foundation/settings/userSettings';
 import { SettingsSelectRow, SettingsToggleRow, UserToggleRow } from './SettingRows';
 import { SettingsInfoModal, settingsInfoTexts } from './SettingsInfoModal';
 

@@ -6,9 +6,9 @@
 import styled from '@emotion/styled';
 import type { ChangeEvent, ReactNode } from 'react';
 import infoIcon from '@assets/information-circle-outline.svg';
-import { LCUAuthService } from '../../../../shared/profileSettings';
-import { bridge } from '../../../common/bridge/bridge';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { LCUAuthService } from '@shared/profileSettings';
+import { bridge } from '@common/bridge/bridge';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 /** The labels of the League client's credential methods in the choice row. */
 export const lcuAuthServiceLabels: Readonly<Record<string, string>> = {

@@ -3,9 +3,9 @@
  * is set. The host screen keeps which setting it explains and passes it in.
  */
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
-import { ModalCloseButton, ModalDivider, ModalText, ModalTitle, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { ModalCloseButton, ModalDivider, ModalText, ModalTitle, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const WINDOWS_NOTIFICATIONS = 'Notificações do Windows';
 

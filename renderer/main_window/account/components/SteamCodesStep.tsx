@@ -8,12 +8,12 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { updateCs2ExternalPlayer } from '../api/accountLinkingApi';
-import { AUTH_CODE_PATTERN, codeFieldError, codesRefusalState, MATCH_TOKEN_PATTERN, SUCCESS_HOLD_MS } from '../providerLinking';
+import { NextButton } from '@common/components/NextButton';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { updateCs2ExternalPlayer } from '@account/api/accountLinkingApi';
+import { AUTH_CODE_PATTERN, codeFieldError, codesRefusalState, MATCH_TOKEN_PATTERN, SUCCESS_HOLD_MS } from '@account/providerLinking';
 import { Lines, LinkingContent, SmallRing, StepTitle, WarningIcon } from './LinkingParts';
 
 interface CodeForm {

@@ -4,8 +4,8 @@
  */
 import styled from '@emotion/styled';
 import { useEffect } from 'react';
-import { ModalLayer } from '../../foundation/modals/ModalParts';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { ModalLayer } from '@foundation/modals/ModalParts';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 const Content = styled.div`
   display: flex;

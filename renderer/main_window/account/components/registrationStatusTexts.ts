@@ -1,5 +1,5 @@
 /** What the registration status bar says for each state of the validation, and which action it offers. */
-import { RegistrationStatus } from '../../foundation/session/user';
+import { RegistrationStatus } from '@foundation/session/user';
 
 export type RegistrationBarKind = 'error' | 'warning';
 export type RegistrationBarAction = 'support' | 'retryValidation' | 'fixValidation';

@@ -1,6 +1,6 @@
 /** The header, close button and send button the two registration modals share. */
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
+import { Button } from '@common/components/Button';
 
 export const ValidationHeader = styled.div`
   display: flex;

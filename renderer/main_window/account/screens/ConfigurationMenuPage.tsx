@@ -8,27 +8,15 @@ import configIcon from '@assets/config-menu/config-icon.svg';
 import logoutIcon from '@assets/config-menu/logout-icon.svg';
 import supportIcon from '@assets/config-menu/support-icon.svg';
 import termsIcon from '@assets/config-menu/terms-icon.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useUserSettings } from '../../foundation/settings/userSettings';
-import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '../../foundation/support/supportWidget';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { LogoutModal } from '../components/LogoutModal';
-
-const Page = styled.main`
-  display: flex;
-  flex-direction: column;
-  min-height: 100%;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.DMSans}, sans-serif;
-`;
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useUserSettings } from '@foundation/settings/userSettings';
+import { startSupportWidget, SUPPORT_BUTTON_CLASS } from '@foundation/support/supportWidget';
+import { AccountPage } from '@account/components/AccountPage';
+import { LogoutModal } from '@account/components/LogoutModal';
 
 const Group = styled.div`
   display: flex;
@@ -112,8 +100,7 @@ export function ConfigurationMenuPage() {
   }, [id, email, displayName, zendeskActive]);
 
   return (
-    <Page data-testid="configuration-menu-screen">
-      <PageHeader text="menu" showCloseButton={false} />
+    <AccountPage testId="configuration-menu-screen" title="menu" column>
       <Group>
         <MenuEntry icon={configIcon} data-testid="configuration-button" onClick={() => void navigate('/profile/settings')}>
           Configurações
@@ -134,7 +121,6 @@ export function ConfigurationMenuPage() {
         <Version data-testid="app-version">Versão {pageSettings().version}</Version>
       </Group>
       {modalIsOpen.logout && <LogoutModal />}
-      <FloatingPlayButton />
-    </Page>
+    </AccountPage>
   );
 }

@@ -7,21 +7,19 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import lolIcon from '@assets/syncAccount/lol-icon.svg';
 import tftIcon from '@assets/syncAccount/tft-icon.svg';
-import { IpcChannels } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { pageSettings } from '../../../common/config/settings';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { Level, PlayerName, ProfileIcon } from '../components/LeagueAccountParts';
-import { HelpArticleLine } from '../components/LinkingParts';
-import { LolSyncConfirmModal } from '../components/LolSyncConfirmModal';
-import { leagueGameTitles, leagueProfileIconUrl, PLAYER_NOT_READ, type LeagueGame } from '../syncAccount';
+import { IpcChannels } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { pageSettings } from '@common/config/settings';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { Level, PlayerName, ProfileIcon } from '@account/components/LeagueAccountParts';
+import { AccountBox, HelpArticleLine, Lines, NextToConfirm } from '@account/components/LinkingParts';
+import { LolSyncConfirmModal } from '@account/components/LolSyncConfirmModal';
+import { leagueGameTitles, leagueProfileIconUrl, PLAYER_NOT_READ, type LeagueGame } from '@account/syncAccount';
 
 const perGame: Record<LeagueGame, { text: string; icon: string }> = {
   LOL: { text: 'A conta vinculada será usada para jogar o League of Legends e o modo 1v1 do Quellmar.', icon: lolIcon },
@@ -46,23 +44,6 @@ const Heading = styled.h2`
   }
 `;
 
-const Lines = styled.p`
-  margin: 0;
-  font-size: 14px;
-  line-height: 1.5;
-  color: ${({ theme }) => theme.colors.text.grey};
-`;
-
-const Card = styled.section`
-  display: flex;
-  align-items: center;
-  gap: 14px;
-  padding: 16px;
-  border: 1px solid ${({ theme }) => theme.colors.neutral.color3};
-  border-radius: 10px;
-  background: ${({ theme }) => theme.colors.neutral.color2};
-`;
-
 const GameIcon = styled.img`
   width: 40px;
   height: 40px;
@@ -71,7 +52,7 @@ const GameIcon = styled.img`
 export function LolSyncFlow({ game }: { game: LeagueGame }) {
   const navigate = useNavigate();
   const { leagueUserLogged, lolUserInfo, lolGetUserInfos } = useGameMode();
-  const { modalIsOpen, openModal } = useModalLogout();
+  const { modalIsOpen } = useModalLogout();
 
   useEffect(() => {
     lolGetUserInfos();
@@ -104,21 +85,17 @@ export function LolSyncFlow({ game }: { game: LeagueGame }) {
           <br />
           na conta que deseja utilizar
         </Lines>
-        <Card data-testid="league-account-card" aria-label="Conta do League of Legends">
+        <AccountBox data-testid="league-account-card" aria-label="Conta do League of Legends">
           <GameIcon src={perGame[game].icon} alt={title} />
           <Level data-testid="summoner-level">{lolUserInfo.summonerLevel}</Level>
           {iconUrl && <ProfileIcon src={iconUrl} alt="Ícone de perfil" />}
           <PlayerName data-testid="summoner-name">{lolUserInfo.username}</PlayerName>
-        </Card>
+        </AccountBox>
         <Lines>Você só pode vincular sua conta uma vez e ela não poderá ser trocada</Lines>
         <Lines>{perGame[game].text}</Lines>
         <HelpArticleLine url={pageSettings().leagueLinkHelpUrl} />
       </Content>
-      <NavContextualPortal>
-        <NextButton type="button" data-testid="next-button" onClick={() => openModal({ modalType: 'syncAccount' })}>
-          Avançar
-        </NextButton>
-      </NavContextualPortal>
+      <NextToConfirm />
       {modalIsOpen.syncAccount && <LolSyncConfirmModal />}
     </ScreenPage>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { ONBOARDING_SHOWN_KEY, OnboardingScreen } from './OnboardingScreen';
 

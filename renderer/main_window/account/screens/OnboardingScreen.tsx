@@ -14,10 +14,10 @@ import leagueIcon from '@assets/onBoarding/league.svg';
 import clip1 from '@assets/onBoarding/step-1.webm';
 import clip2 from '@assets/onBoarding/step-2.webm';
 import clip3 from '@assets/onBoarding/step-3.webm';
-import { bridge } from '../../../common/bridge/bridge';
-import { NextButton } from '../../../common/components/NextButton';
-import { pageSettings } from '../../../common/config/settings';
-import { readLocalStorage, writeLocalStorage } from '../../foundation/hooks/useLocalStorage';
+import { bridge } from '@common/bridge/bridge';
+import { NextButton } from '@common/components/NextButton';
+import { pageSettings } from '@common/config/settings';
+import { readLocalStorage, writeLocalStorage } from '@foundation/hooks/useLocalStorage';
 
 export const ONBOARDING_SHOWN_KEY = 'on-boarding-showed';
 export const ONBOARDING_TOTAL = 3;

@@ -6,21 +6,20 @@ import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import configIcon from '@assets/profile/config.svg';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { fetchAllPlayerRankings } from '../../foundation/ranking/rankingApi';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useUserSettings } from '../../foundation/settings/userSettings';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { ClickableCard } from '../components/ClickableCard';
-import { EarningsRankingBanner } from '../components/EarningsRankingBanner';
-import { LogoutModal } from '../components/LogoutModal';
-import { ProfileGameModesPanel } from '../components/ProfileGameModesPanel';
-import { tierGlowColor } from '../profileRules';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { fetchAllPlayerRankings } from '@foundation/ranking/rankingApi';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useUserSettings } from '@foundation/settings/userSettings';
+import { AccountPage } from '@account/components/AccountPage';
+import { ClickableCard } from '@account/components/ClickableCard';
+import { EarningsRankingBanner } from '@account/components/EarningsRankingBanner';
+import { LogoutModal } from '@account/components/LogoutModal';
+import { ProfileGameModesPanel } from '@account/components/ProfileGameModesPanel';
+import { tierGlowColor } from '@account/profileRules';
 
 export const allPlayerRankingsQuery = {
   queryKey: ['all-player-rankings'],
@@ -29,15 +28,6 @@ export const allPlayerRankingsQuery = {
   staleTime: 300_000,
   refetchOnWindowFocus: false,
 } as const;
-
-const Page = styled.main`
-  min-height: 100%;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.DMSans}, sans-serif;
-`;
 
 const Body = styled.div`
   display: flex;
@@ -102,8 +92,7 @@ export function ProfileScreen() {
   const best = rankings.data?.[0]?.ranking;
 
   return (
-    <Page data-testid="profile-screen">
-      <PageHeader text="meu perfil" showCloseButton={false} showLogoutButton />
+    <AccountPage testId="profile-screen" title="meu perfil" showLogoutButton>
       <Body>
         <Player>
           <Tier
@@ -132,7 +121,6 @@ export function ProfileScreen() {
       </Body>
       {rankings.isError && <UnexpectedErrorModal requestsToRetry={[rankings.refetch]} />}
       {modalIsOpen.logout && <LogoutModal />}
-      <FloatingPlayButton />
-    </Page>
+    </AccountPage>
   );
 }

@@ -8,14 +8,14 @@ import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../.
 import { fakeClient, type FakeClient } from '../../../../test/pages/gameflow/testing';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitHandlers, probe, renderPlay, resetPlayRecords, settle, userRecord } from '../../../../test/pages/play/playTestKit';
-import { pageSettings } from '../../../common/config/settings';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import type { PusherClient } from '../../foundation/realtime/pusherClient';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { faceitLinkErrorMessages, LINK_TRY_AGAIN, SUCCESS_HOLD_MS } from '../providerLinking';
-import { ACCOUNT_IN_USE, LINK_FAILED } from '../syncAccount';
+import { pageSettings } from '@common/config/settings';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import type { PusherClient } from '@foundation/realtime/pusherClient';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { faceitLinkErrorMessages, LINK_TRY_AGAIN, SUCCESS_HOLD_MS } from '@account/providerLinking';
+import { ACCOUNT_IN_USE, LINK_FAILED } from '@account/syncAccount';
 import { SyncAccountRoute } from './SyncAccountRoute';
 
 const SIGN_IN_URL = 'https://signin.example/steam?state=abc';

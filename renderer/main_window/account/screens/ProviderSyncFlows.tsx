@@ -5,14 +5,14 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { NoticeStack } from '../../foundation/notices/NoticeStack';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { SyncStepper } from '../components/LinkingParts';
-import { Cs2SyncConfirmModal, ValorantSyncConfirmModal } from '../components/ProviderConfirmModals';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { NoticeStack } from '@foundation/notices/NoticeStack';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { SyncStepper } from '@account/components/LinkingParts';
+import { Cs2SyncConfirmModal, ValorantSyncConfirmModal } from '@account/components/ProviderConfirmModals';
 import {
   accountPicture,
   FaceitAccountStep,
@@ -24,8 +24,8 @@ import {
   ValorantAccountStep,
   ValorantConnectStep,
   ValorantLoadingStep,
-} from '../components/ProviderSteps';
-import { SteamCodesStep } from '../components/SteamCodesStep';
+} from '@account/components/ProviderSteps';
+import { SteamCodesStep } from '@account/components/SteamCodesStep';
 import {
   LINK_TRY_AGAIN,
   stepperLabels,
@@ -33,8 +33,8 @@ import {
   type AccountMetadata,
   type ProviderFlowKind,
   type SyncStep,
-} from '../providerLinking';
-import { LinkedGameMode } from '../syncAccount';
+} from '@account/providerLinking';
+import { LinkedGameMode } from '@account/syncAccount';
 
 const noAccount: AccountMetadata = { nickname: '' };
 

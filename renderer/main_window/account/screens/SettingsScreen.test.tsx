@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
 import type { FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
-import { useSubscriptionTokenStore } from '../../rewards/stores/useSubscriptionTokenStore';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 import { SettingsScreen } from './SettingsScreen';
 
 const { stand, handlers, callsTo } = subscriptionApi();

@@ -12,23 +12,22 @@ import earningsIcon from '@assets/profile/earnings-ranking-ico.svg';
 import overlayIcon from '@assets/profile/overlay-icon.svg';
 import powerIcon from '@assets/profile/power-icon.svg';
 import searchIcon from '@assets/profile/search-icon.svg';
-import { LCUAuthService } from '../../../../shared/profileSettings';
-import { bridge } from '../../../common/bridge/bridge';
-import { Button } from '../../../common/components/Button';
-import { pageSettings } from '../../../common/config/settings';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { UserPermission } from '../../foundation/session/user';
-import { useUpdateCurrentUser } from '../../foundation/session/userMutations';
-import { placeholderUserSettings, useUpdateUserSettings, useUserSettings, type UserSettings } from '../../foundation/settings/userSettings';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { useSubscriptionCheckout } from '../../rewards/subscription/startSubscriptionCheckout';
-import { SettingsSelectRow, SettingsToggleRow, UserToggleRow } from '../components/SettingRows';
-import { SettingsInfoModal } from '../components/SettingsInfoModal';
-import { SubscriptionAdBanner } from '../components/SubscriptionAdBanner';
+import { LCUAuthService } from '@shared/profileSettings';
+import { bridge } from '@common/bridge/bridge';
+import { Button } from '@common/components/Button';
+import { pageSettings } from '@common/config/settings';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { UserPermission } from '@foundation/session/user';
+import { useUpdateCurrentUser } from '@foundation/session/userMutations';
+import { placeholderUserSettings, useUpdateUserSettings, useUserSettings, type UserSettings } from '@foundation/settings/userSettings';
+import { useSubscriptionCheckout } from '@rewards/subscription/startSubscriptionCheckout';
+import { AccountPage, AccountPageFrame } from '@account/components/AccountPage';
+import { SettingsSelectRow, SettingsToggleRow, UserToggleRow } from '@account/components/SettingRows';
+import { SettingsInfoModal } from '@account/components/SettingsInfoModal';
+import { SubscriptionAdBanner } from '@account/components/SubscriptionAdBanner';
 
 type HostSwitchKey =
   'sendAutoChampionSelectInvite' | 'notificationsEnabled' | 'soloDuoNotificationsEnabled' | 'initializerEnabled' | 'overlayEnabled';
@@ -55,15 +54,6 @@ export const settingsRows: readonly (
     options: [LCUAuthService.WMIC, LCUAuthService.ZORV, LCUAuthService.GetCimInstance],
   },
 ];
-
-const Page = styled.main`
-  min-height: 100%;
-  padding-bottom: 140px;
-  box-sizing: border-box;
-  background: ${({ theme }) => theme.colors.neutral.color1};
-  color: ${({ theme }) => theme.colors.text.white};
-  font-family: ${({ theme }) => theme.fontFamily.DMSans}, sans-serif;
-`;
 
 const Subscription = styled.section`
   display: flex;
@@ -156,9 +146,9 @@ export function SettingsScreen() {
       await settingsQuery.refetch();
     };
     return (
-      <Page data-testid="settings-screen">
+      <AccountPageFrame data-testid="settings-screen">
         <UnexpectedErrorModal requestsToRetry={[refresh]} />
-      </Page>
+      </AccountPageFrame>
     );
   }
 
@@ -173,8 +163,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <Page data-testid="settings-screen">
-      <PageHeader text="editar preferências" showCloseButton={false} />
+    <AccountPage testId="settings-screen" title="editar preferências">
       {flags?.subscriptionIsActive === true && (
         <SubscriptionBlock subscriber={user?.permissions.includes(UserPermission.isSubscriber) === true} />
       )}
@@ -209,7 +198,6 @@ export function SettingsScreen() {
         );
       })}
       {modalIsOpen.settingsInfo && <SettingsInfoModal modalInfo={modalInfo} />}
-      <FloatingPlayButton />
-    </Page>
+    </AccountPage>
   );
 }

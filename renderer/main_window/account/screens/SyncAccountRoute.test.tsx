@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
 import { Route, useNavigate } from 'react-router';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import {
@@ -16,10 +16,10 @@ import {
   settle,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { pageSettings } from '../../../common/config/settings';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { ACCOUNT_IN_USE, LINK_FAILED, PLAYER_NOT_READ } from '../syncAccount';
+import { pageSettings } from '@common/config/settings';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { ACCOUNT_IN_USE, LINK_FAILED, PLAYER_NOT_READ } from '@account/syncAccount';
 import { SyncAccountRoute } from './SyncAccountRoute';
 
 const { lol } = IpcChannels.games;

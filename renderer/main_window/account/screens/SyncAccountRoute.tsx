@@ -7,7 +7,7 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useLocation } from 'react-router';
-import { chooseSyncFlow, type SyncFlow } from '../syncAccount';
+import { chooseSyncFlow, type SyncFlow } from '@account/syncAccount';
 import { LolSyncFlow } from './LolSyncFlow';
 import { FaceitSyncFlow, SteamSyncFlow, ValorantSyncFlow } from './ProviderSyncFlows';
 

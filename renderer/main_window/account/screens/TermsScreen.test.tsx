@@ -6,12 +6,12 @@ import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures'
 import { api, tokenFor } from '../../../../test/pages/msw/userHandlers';
 import { quietPusher } from '../../../../test/pages/auth/testing';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { pageSettings } from '../../../common/config/settings';
-import { AuthGuard } from '../../foundation/app/layouts/AuthGuard';
-import { MainLayout } from '../../foundation/app/layouts/MainLayout';
+import { pageSettings } from '@common/config/settings';
+import { AuthGuard } from '@app/layouts/AuthGuard';
+import { MainLayout } from '@app/layouts/MainLayout';
 import { probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { TERMS_ERROR_TEXT, TermsScreen } from './TermsScreen';
 
 const player = fixtureAccounts[0];

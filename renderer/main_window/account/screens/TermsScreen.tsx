@@ -6,12 +6,12 @@ import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import eyeing from '@assets/terms/eyeing.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { NextButton } from '../../../common/components/NextButton';
-import { pageSettings } from '../../../common/config/settings';
-import { AlertCircleIcon } from '../../foundation/notices/Notice';
-import { useUpdateCurrentUser } from '../../foundation/session/userMutations';
+import { bridge } from '@common/bridge/bridge';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { NextButton } from '@common/components/NextButton';
+import { pageSettings } from '@common/config/settings';
+import { AlertCircleIcon } from '@foundation/notices/Notice';
+import { useUpdateCurrentUser } from '@foundation/session/userMutations';
 
 export const TERMS_ERROR_TEXT = 'Ih! Ocorreu um erro inesperado :/';
 

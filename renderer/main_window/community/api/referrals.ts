@@ -4,10 +4,10 @@
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { isRecord, recordAnswer } from '../../../common/api/answerShape';
-import { absent, listOf, optionalAmount } from '../../foundation/api/parseBody';
-import { REFERRAL_STALE_TIME_MS } from '../../foundation/referrals/referralStats';
+import { apiClient } from '@foundation/api/apiClient';
+import { isRecord, recordAnswer } from '@common/api/answerShape';
+import { absent, listOf, optionalAmount } from '@foundation/api/parseBody';
+import { REFERRAL_STALE_TIME_MS } from '@foundation/referrals/referralStats';
 
 const referralSchema = z.object({
   referredId: z.string(),

@@ -1,7 +1,7 @@
 /** The choice between the all-time and the monthly earnings ranking; it stays open on a choice. */
 import { useCallback } from 'react';
-import type { EarningsFilter } from '../../foundation/ranking/rankingApi';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import type { EarningsFilter } from '@foundation/ranking/rankingApi';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { RankingFilterFrame, RankingFilterRow } from './RankingFilterFrame';
 
 const filterRows: readonly [EarningsFilter, string][] = [

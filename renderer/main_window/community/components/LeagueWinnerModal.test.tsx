@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { leagueAt, withLeagueStandIn, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
-import type { GameMode } from '../../../../shared/game';
-import type { League } from '../leagues/leagueRecords';
+import type { GameMode } from '@shared/game';
+import type { League } from '@community/leagues/leagueRecords';
 import { LeagueWinnerModal, leagueDay, nextLeagueToOffer, placePicture, prizeText } from './LeagueWinnerModal';
 
 beforeEach(() => {

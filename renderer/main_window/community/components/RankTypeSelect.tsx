@@ -1,10 +1,10 @@
 /** The bar under the ranking header that shows the chosen kind and opens the list of allowed kinds. */
 import styled from '@emotion/styled';
 import { useCallback, useRef, useState } from 'react';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useClickOutside } from '../hooks/useClickOutside';
-import { allowedRankingKinds } from '../rankingKinds';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useClickOutside } from '@community/hooks/useClickOutside';
+import { allowedRankingKinds } from '@community/rankingKinds';
 
 const Select = styled.div`
   position: relative;

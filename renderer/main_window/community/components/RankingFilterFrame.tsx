@@ -4,9 +4,9 @@
  */
 import styled from '@emotion/styled';
 import { useRef, type ReactNode } from 'react';
-import { CloseIcon } from '../../foundation/components/icons';
-import { ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useClickOutside } from '../hooks/useClickOutside';
+import { CloseIcon } from '@foundation/components/icons';
+import { ModalLayer, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useClickOutside } from '@community/hooks/useClickOutside';
 
 // The layer's own dimming, darker than the app-wide modals'.
 const Layer = styled(ModalLayer)`

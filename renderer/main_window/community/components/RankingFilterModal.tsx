@@ -1,7 +1,7 @@
 /** The month choice of the monthly ranking. */
 import { useCallback } from 'react';
-import type { RankingMonth } from '../../foundation/ranking/rankingApi';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import type { RankingMonth } from '@foundation/ranking/rankingApi';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { RankingFilterFrame, RankingFilterRow } from './RankingFilterFrame';
 
 export interface RankingFilterModalProps {

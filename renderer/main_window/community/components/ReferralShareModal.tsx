@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
 import picture from '@assets/referral/referral-modal-icon.svg';
-import { Button } from '../../../common/components/Button';
-import { useReferralStats } from '../../foundation/referrals/referralStats';
+import { Button } from '@common/components/Button';
+import { useReferralStats } from '@foundation/referrals/referralStats';
 import { orTen } from './shareLinks';
 import { ShareModal } from './ShareModal';
 

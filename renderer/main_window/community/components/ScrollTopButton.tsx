@@ -4,8 +4,8 @@
  */
 import styled from '@emotion/styled';
 import { useEffect, useState, type RefObject } from 'react';
-import { useIsMounted } from '../../../common/hooks/useIsMounted';
-import { BackArrowIcon } from '../../foundation/components/icons';
+import { useIsMounted } from '@common/hooks/useIsMounted';
+import { BackArrowIcon } from '@foundation/components/icons';
 
 /** From this scroll position on, the button back to the top shows. */
 export const SCROLL_TOP_FROM_PX = 110;

@@ -8,14 +8,14 @@ import { useNavigate } from 'react-router';
 import copyIcon from '@assets/referral/copy.svg';
 import shareIcon from '@assets/referral/share.svg';
 import whatsappIcon from '@assets/referral/whatsapp.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { buildInviteLink } from '../../play/api/inviteLink';
+import { bridge } from '@common/bridge/bridge';
+import { ModalCloseButton, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { buildInviteLink } from '@play/api/inviteLink';
 import { shareUrls, shownLink } from './shareLinks';
-import { useCopyToClipboard } from './useCopyToClipboard';
+import { useCopyToClipboard } from '@common/hooks/useCopyToClipboard';
 
 const Card = styled.div<{ height: number }>`
   position: relative;

@@ -1,5 +1,5 @@
 import picture from '@assets/referral/victory-share.svg';
-import { useReferralStats } from '../../foundation/referrals/referralStats';
+import { useReferralStats } from '@foundation/referrals/referralStats';
 import { orTen } from './shareLinks';
 import { ReferralHelpLink, ShareModal } from './ShareModal';
 

@@ -3,7 +3,7 @@
  * offering it), and the check a league win passes before it is shown.
  */
 import { z } from 'zod';
-import type { LastLeagueWon } from '../../foundation/session/user';
+import type { LastLeagueWon } from '@foundation/session/user';
 
 export const LEAGUE_WINNER_VIEWED_KEY = 'leagueWinnerModalViewed:id';
 

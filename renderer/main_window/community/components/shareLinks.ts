@@ -1,6 +1,6 @@
 /** The invite link as the share modals show and send it. */
-import { pageSettings } from '../../../common/config/settings';
-import { buildInviteLink } from '../../play/api/inviteLink';
+import { pageSettings } from '@common/config/settings';
+import { buildInviteLink } from '@play/api/inviteLink';
 
 export const referralShareText =
   'Bora jogar valendo grana $$$? Usa meu link de indicação pra criar sua conta na Quellmar e ganhar um bônus!';

@@ -5,9 +5,9 @@ import { Route } from 'react-router';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
 import { api, tokenFor, userHandlers } from '../../../../test/pages/msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { GlobalModalHost } from '../../foundation/app/modals/GlobalModalHost';
+import { GlobalModalHost } from '@app/modals/GlobalModalHost';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { referralShareText, shareUrls, shownName } from './shareLinks';
 
 const marina = fixtureAccounts[0];

@@ -9,7 +9,7 @@ import woPicture from '@assets/wo.png';
 import noChampion from '@assets/no-champion.svg';
 import { historyEntry, type HistoryEntryFixture } from '../../../../sandbox/backend/historyFixtures';
 import { flagRecord, playKitServer, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
-import { championIconUrl } from '../../foundation/league/images';
+import { championIconUrl } from '@foundation/league/images';
 import { MatchHistoryRow } from './MatchHistoryRow';
 import { parseMatchHistory, type OwnLobbyMode } from './matchHistoryEntry';
 

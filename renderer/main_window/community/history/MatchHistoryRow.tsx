@@ -5,10 +5,10 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import noChampion from '@assets/no-champion.svg';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { championIconAlt, championIconUrl } from '../../foundation/league/images';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useCopyToClipboard } from '../components/useCopyToClipboard';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { championIconAlt, championIconUrl } from '@foundation/league/images';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useCopyToClipboard } from '@common/hooks/useCopyToClipboard';
 import {
   matchDateText,
   matchOutcome,

@@ -3,10 +3,10 @@
  * checked before it is kept, and the texts its row is drawn from.
  */
 import { z } from 'zod';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { listOf } from '../../foundation/api/parseBody';
-import { dateText } from '../leagues/leagueApi';
-import { parseLeagueDate } from '../leagues/leagueRecords';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { listOf } from '@foundation/api/parseBody';
+import { dateText } from '@community/leagues/leagueApi';
+import { parseLeagueDate } from '@community/leagues/leagueRecords';
 
 export const OWN_LOBBY_MODES = ['LOL1V1', 'LOL2V2', 'LOL5V5'] as const;
 export type OwnLobbyMode = (typeof OWN_LOBBY_MODES)[number];

@@ -1,9 +1,9 @@
 /** The coupon streak chip of the home header, for the players the experiment puts in its test group. */
 import styled from '@emotion/styled';
 import fireImage from '@assets/streak/coupon-streak.gif';
-import { getStatsigExperiment } from '../../foundation/flags/statsig';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useCouponStreak } from '../../rewards/api/rewardsApi';
+import { getStatsigExperiment } from '@foundation/flags/statsig';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useCouponStreak } from '@rewards/api/rewardsApi';
 
 export const COUPON_STREAK_EXPERIMENT = 'coupon_streak_ab';
 export const COUPON_STREAK_TEST_GROUP = 'Test';

@@ -1,10 +1,10 @@
 /** The month's earnings podium of the home: the first three places, leading to "/earnings-ranking". */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { Button } from '../../../common/components/Button';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { useEarningsRanking } from '../../foundation/ranking/rankingQueries';
+import { Button } from '@common/components/Button';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { formatBRL } from '@common/money/formatBRL';
+import { useEarningsRanking } from '@foundation/ranking/rankingQueries';
 import { TitleLink } from './homeSections';
 
 const placeColors: Record<number, string> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };

@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { RingSpinner } from '../../../common/components/RingSpinner';
+import { RingSpinner } from '@common/components/RingSpinner';
 import { BellIcon, MissionsIcon } from './homeIcons';
 
 export const IconButton = styled.button`

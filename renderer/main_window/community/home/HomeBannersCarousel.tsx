@@ -1,13 +1,13 @@
 /** The banner carousel at the top of the home: the server's banners, then the subscription banner. */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
-import { Carousel } from '../../../common/components/Carousel';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { useCreateSubscriptionToken } from '../../rewards/api/subscriptions';
-import { checkoutInClient, isAboveSubscriptionMinimum } from '../../rewards/subscription/startSubscriptionCheckout';
+import { bridge } from '@common/bridge/bridge';
+import { Carousel } from '@common/components/Carousel';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useCreateSubscriptionToken } from '@rewards/api/subscriptions';
+import { checkoutInClient, isAboveSubscriptionMinimum } from '@rewards/subscription/startSubscriptionCheckout';
 import { bannerAction, subscriptionBanner, subscriptionBannerEligible, useClientBanners, type ClientBanner } from './clientBanners';
 
 const Slide = styled.img<{ clickable: boolean }>`

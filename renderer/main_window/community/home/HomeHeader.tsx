@@ -4,12 +4,12 @@
  */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { isAboveSubscriptionMinimum, useSubscriptionCheckout } from '../../rewards/subscription/startSubscriptionCheckout';
+import { formatBRL } from '@common/money/formatBRL';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { isAboveSubscriptionMinimum, useSubscriptionCheckout } from '@rewards/subscription/startSubscriptionCheckout';
 import { CouponStreakButton } from './CouponStreakButton';
 import { AvatarIcon, ChevronCircleIcon, StarIcon, TicketIcon } from './homeIcons';
 import { MissionsButton } from './MissionsButton';

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { pageSettings } from '../../../common/config/settings';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '../../foundation/modals/ModalLogoutProvider';
-import { resetRestrictions, useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { useValorantBetaStore } from '../../foundation/stores/useValorantBetaStore';
-import { recordedSupportWidgetStarts } from '../../foundation/support/supportWidget';
-import { endAccount } from '../../foundation/session/accountEnd';
+import { pageSettings } from '@common/config/settings';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { ModalLogoutProvider, useModalLogout, type ModalLogoutValue } from '@foundation/modals/ModalLogoutProvider';
+import { resetRestrictions, useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { useValorantBetaStore } from '@foundation/stores/useValorantBetaStore';
+import { recordedSupportWidgetStarts } from '@foundation/support/supportWidget';
+import { endAccount } from '@foundation/session/accountEnd';
 import { HomeScreen } from './HomeScreen';
 import { VAL_CHECK_FAILURE } from './homeStartup';
 import { socialLinkAddress } from './socialLinks';
@@ -27,11 +27,11 @@ let flags: Record<string, unknown> = {};
 const gate = vi.fn(async (_name: string) => false);
 const playClick = vi.fn(async () => undefined);
 
-vi.mock('../../foundation/session/AuthProvider', () => ({ useAuth: () => auth }));
-vi.mock('../../foundation/wallet/useWalletsBalance', () => ({ useWalletsBalance: () => balance }));
-vi.mock('../../foundation/flags/useFeatureFlags', () => ({ useFeatureFlags: () => ({ data: flags }) }));
-vi.mock('../../foundation/flags/statsig', () => ({ checkStatsigGate: (name: string) => gate(name) }));
-vi.mock('../../play/hooks/usePlayButton', () => ({ usePlayButton: () => ({ handlePlayClick: playClick, disabledPlayButton: true }) }));
+vi.mock('@foundation/session/AuthProvider', () => ({ useAuth: () => auth }));
+vi.mock('@foundation/wallet/useWalletsBalance', () => ({ useWalletsBalance: () => balance }));
+vi.mock('@foundation/flags/useFeatureFlags', () => ({ useFeatureFlags: () => ({ data: flags }) }));
+vi.mock('@foundation/flags/statsig', () => ({ checkStatsigGate: (name: string) => gate(name) }));
+vi.mock('@play/hooks/usePlayButton', () => ({ usePlayButton: () => ({ handlePlayClick: playClick, disabledPlayButton: true }) }));
 // The widgets have tests of their own; here they only mark their place.
 const { stub } = vi.hoisted(() => ({
   stub: (name: string) => () => <div data-testid={`stub-${name}`} />,
@@ -40,13 +40,13 @@ vi.mock('./HomeHeader', () => ({ HomeHeader: stub('header') }));
 vi.mock('./HomeBannersCarousel', () => ({ HomeBannersCarousel: stub('banners') }));
 vi.mock('./HomeLeaguesSection', () => ({ HomeLeaguesSection: stub('leagues') }));
 vi.mock('./EarningsRankingWidget', () => ({ EarningsRankingWidget: stub('earnings') }));
-vi.mock('../../foundation/referrals/ReferralCard', () => ({ ReferralCard: stub('referral') }));
-vi.mock('../../foundation/notices/NoticeStack', () => ({ NoticeStack: stub('notices') }));
-vi.mock('../../rewards/components/SuperZorvCard', () => ({
+vi.mock('@foundation/referrals/ReferralCard', () => ({ ReferralCard: stub('referral') }));
+vi.mock('@foundation/notices/NoticeStack', () => ({ NoticeStack: stub('notices') }));
+vi.mock('@rewards/components/SuperZorvCard', () => ({
   SuperZorvCard: stub('super-zorv'),
   superZorvCardReach: { plain: 108, overStatusBanner: 175 },
 }));
-vi.mock('../../play/components/PlayButton', () => ({ FloatingPlayButton: stub('play') }));
+vi.mock('@play/components/PlayButton', () => ({ FloatingPlayButton: stub('play') }));
 
 const seen = { path: '', registry: undefined as unknown as ModalLogoutValue };
 function Probe() {

@@ -7,10 +7,10 @@ import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { fixtureFeatureGates, walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { installFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { pageSettings } from '../../../common/config/settings';
-import { shutdownStatsig } from '../../foundation/realtime/statsigClient';
-import { ReferralCard } from '../../foundation/referrals/ReferralCard';
-import { useSubscriptionTokenStore } from '../../rewards/stores/useSubscriptionTokenStore';
+import { pageSettings } from '@common/config/settings';
+import { shutdownStatsig } from '@foundation/realtime/statsigClient';
+import { ReferralCard } from '@foundation/referrals/ReferralCard';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 import { EarningsRankingWidget } from './EarningsRankingWidget';
 import { HomeBannersCarousel } from './HomeBannersCarousel';
 import { HomeHeader } from './HomeHeader';

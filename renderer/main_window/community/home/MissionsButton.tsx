@@ -1,7 +1,7 @@
 /** The header's entry to "/missions", while the streak flag is on and the day's streak has missions. */
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useStreak } from '../../rewards/api/streak';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useStreak } from '@rewards/api/streak';
 import { MissionsButtonView } from './HeaderButtons';
 
 export function MissionsButton() {

@@ -1,5 +1,5 @@
 /** The header's bell: leads to "/notifications", with a dot for an unread notice of a loaded page. */
-import { useNotifications } from '../notifications/useNotifications';
+import { useNotifications } from '@community/notifications/useNotifications';
 import { NotificationsButtonView } from './HeaderButtons';
 
 export function NotificationsButton() {

@@ -3,10 +3,10 @@ import styled from '@emotion/styled';
 import clip from '@assets/valorant/val-available-modal.webm';
 import valorantLogo from '@assets/valorant/val-logo.svg';
 import { useNavigate } from 'react-router';
-import { Button } from '../../../common/components/Button';
-import { CloseIcon } from '../../foundation/components/icons';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { CloseIcon } from '@foundation/components/icons';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { VAL_AVAILABLE_MODAL_SHOWED_KEY } from './homeStartup';
 
 export const LAST_GAME_KEY = 'last-game';

@@ -5,8 +5,8 @@
 import styled from '@emotion/styled';
 import arrowImage from '@assets/firstZorv/arrow.svg';
 import smileImage from '@assets/firstZorv/smile.svg';
-import { NextButton } from '../../../common/components/NextButton';
-import { usePlayButton } from '../../play/hooks/usePlayButton';
+import { NextButton } from '@common/components/NextButton';
+import { usePlayButton } from '@play/hooks/usePlayButton';
 
 export const FIRST_ZORV_MODAL_SHOWED_KEY = 'first-zorv-modal-showed';
 

@@ -6,12 +6,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import subscriptionBannerImage from '@assets/subscription/home-banner.svg';
-import { pageSettings } from '../../../common/config/settings';
-import { isAppPath, isWebAddress } from '../../../common/api/answerShape';
-import { apiClient } from '../../foundation/api/apiClient';
-import { listOf } from '../../foundation/api/parseBody';
-import { UserPermission, type User } from '../../foundation/session/user';
-import { SUBSCRIPTION_ROUTE } from '../../rewards/subscription/startSubscriptionCheckout';
+import { pageSettings } from '@common/config/settings';
+import { isAppPath, isWebAddress } from '@common/api/answerShape';
+import { apiClient } from '@foundation/api/apiClient';
+import { listOf } from '@foundation/api/parseBody';
+import { UserPermission, type User } from '@foundation/session/user';
+import { SUBSCRIPTION_ROUTE } from '@rewards/subscription/startSubscriptionCheckout';
 
 export const CLIENT_BANNERS_QUERY_KEY = ['client-banners'] as const;
 export const CLIENT_BANNERS_STALE_TIME_MS = 300_000;

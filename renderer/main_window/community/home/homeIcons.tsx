@@ -1,5 +1,5 @@
 /** Line icons of the home screen (our own drawings), in the current text colour. */
-import { Icon, type IconProps } from '../../foundation/components/icons';
+import { Icon, type IconProps } from '@foundation/components/icons';
 
 export const AvatarIcon = (p: IconProps) => (
   <Icon {...p}>

@@ -1,7 +1,7 @@
-import type { GameMode } from '../../../../shared/game';
-import { pageSettings } from '../../../common/config/settings';
-import { referralCardValue } from '../../foundation/referrals/ReferralCard';
-import { isAboveSubscriptionMinimum } from '../../rewards/subscription/startSubscriptionCheckout';
+import type { GameMode } from '@shared/game';
+import { pageSettings } from '@common/config/settings';
+import { referralCardValue } from '@foundation/referrals/ReferralCard';
+import { isAboveSubscriptionMinimum } from '@rewards/subscription/startSubscriptionCheckout';
 import { bannerAction, subscriptionBanner, subscriptionBannerEligible } from './clientBanners';
 import { couponStreakText } from './CouponStreakButton';
 import { placeColor } from './EarningsRankingWidget';

@@ -2,10 +2,10 @@
  * What the home screen sets going each time it is shown: the microphone permission request and the
  * Valorant beta check. Both only report their failures.
  */
-import { checkStatsigGate } from '../../foundation/flags/statsig';
-import type { ModalRequest } from '../../foundation/modals/ModalLogoutProvider';
-import { useValorantBetaStore } from '../../foundation/stores/useValorantBetaStore';
-import { reportError } from '../../foundation/tracing/crashReporting';
+import { checkStatsigGate } from '@foundation/flags/statsig';
+import type { ModalRequest } from '@foundation/modals/ModalLogoutProvider';
+import { useValorantBetaStore } from '@foundation/stores/useValorantBetaStore';
+import { reportError } from '@foundation/tracing/crashReporting';
 
 export const VAL_AVAILABLE_MODAL_SHOWED_KEY = 'val-available-modal-showed';
 export const VAL_INVITED_GATE = 'val_invited_users';

@@ -1,5 +1,5 @@
 /** Which of its four states the home screen draws, in the order they are tested. */
-import { BanType } from '../../foundation/session/user';
+import { BanType } from '@foundation/session/user';
 
 export type HomeState = { kind: 'banned' } | { kind: 'loading' } | { kind: 'error'; retry: 'balance' | 'user' } | { kind: 'content' };
 

@@ -1,6 +1,6 @@
 /** The service's social channels the home links to, by key; the addresses are settings. */
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
 
 export const socialLinkKeys = [
   'website-quellmar',

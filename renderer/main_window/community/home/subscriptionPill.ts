@@ -1,5 +1,5 @@
 /** What the header offers under the wallet total: the subscription's days left, "Assine já", or nothing. */
-import { UserPermission, type User } from '../../foundation/session/user';
+import { UserPermission, type User } from '@foundation/session/user';
 
 const DAY_MS = 86_400_000;
 

@@ -2,9 +2,9 @@
 import styled from '@emotion/styled';
 import aboutBackground from '@assets/league/modalAbout-bg.png';
 import leaguesIcon from '@assets/league/purple-filled-leagues-icon.svg';
-import { Button } from '../../../common/components/Button';
-import { ModalCloseButton, ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { ModalCloseButton, ModalLayer, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const Panel = styled(PaddedModalCard)`
   align-items: center;

@@ -8,7 +8,7 @@ import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/b
 import { wireLeague } from '../../../../test/pages/leagues/leagueStandIn';
 import { probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { LeagueCard, leagueOverviewPath, subscriptionGate } from './LeagueCard';
 import { filterLeagues, LeagueFilter, leagueFilterChips } from './leagueFilter';
 import { decorateLeague, type League, type LeagueRecord } from './leagueRecords';

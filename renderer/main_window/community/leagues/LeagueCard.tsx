@@ -5,13 +5,13 @@
 import styled from '@emotion/styled';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { formatCentsBRL } from '../../../common/money/formatBRL';
-import { CalendarIcon, PeopleIcon } from '../../foundation/components/icons';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { UserPermission, type User } from '../../foundation/session/user';
+import { formatCentsBRL } from '@common/money/formatBRL';
+import { CalendarIcon, PeopleIcon } from '@foundation/components/icons';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { UserPermission, type User } from '@foundation/session/user';
 import type { League } from './leagueRecords';
 import { Tag } from './Tag';
 

@@ -15,8 +15,8 @@ import {
   type WireLeague,
 } from '../../../../test/pages/leagues/leagueStandIn';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { fetchLeagues } from './leagueApi';
 import type { League } from './leagueRecords';
 import { LeagueJoinModal } from './LeagueJoinModal';

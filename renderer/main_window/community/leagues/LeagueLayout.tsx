@@ -6,9 +6,9 @@
 import styled from '@emotion/styled';
 import { Fragment, useMemo, useRef, type RefObject } from 'react';
 import { Outlet, useLocation, useNavigate, useOutletContext, useParams } from 'react-router';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
+import { FloatingPlayButton } from '@play/components/PlayButton';
 import { useLeagueList } from './leagueApi';
 import { leagueRouteState, leagueTabs } from './leaguePages';
 

@@ -14,15 +14,15 @@ import externalArrow from '@assets/external_link_arrow.svg';
 import premierIcon from '@assets/gameMode/cs-premier-color.svg';
 import faceitIcon from '@assets/gameMode/cs-faceit-color.svg';
 import valorantIcon from '@assets/gameMode/val-color.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
-import { HistoryPage } from '../history/HistoryPage';
-import { matchDateText } from '../history/matchHistoryEntry';
-import { MatchHistoryRow } from '../history/MatchHistoryRow';
+import { bridge } from '@common/bridge/bridge';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { InfiniteScrollList } from '@foundation/lists/InfiniteScrollList';
+import { HistoryPage } from '@community/history/HistoryPage';
+import { matchDateText } from '@community/history/matchHistoryEntry';
+import { MatchHistoryRow } from '@community/history/MatchHistoryRow';
 import { fetchLeagueMatches, leagueMatchesQueryKey, type LeagueMatchesRequest } from './leagueApi';
 import {
   externalModeLabelsOf,

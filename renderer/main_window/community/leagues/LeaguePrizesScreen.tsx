@@ -1,7 +1,7 @@
 /** "/league/prizes/:leagueId", the "Prêmios" tab: the special prizes and the prize of each place. */
 import styled from '@emotion/styled';
-import { formatCentsBRL } from '../../../common/money/formatBRL';
-import { podiumColors } from '../rankingKinds';
+import { formatCentsBRL } from '@common/money/formatBRL';
+import { podiumColors } from '@community/rankingKinds';
 import { InfoCard } from './InfoCard';
 import { useRouteLeague } from './useRouteLeague';
 

@@ -1,8 +1,8 @@
 /** "/league/punctuation/:leagueId", the "Pontuação" tab: the points of each criterion of the league's type. */
 import styled from '@emotion/styled';
 import { Fragment } from 'react';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
 import { LeagueType } from './leagueRecords';
 import { leagueScoringCriteria, pointsText, type Criterion } from './leagueScoringCriteria';
 import { LeagueRing } from './LeagueRing';

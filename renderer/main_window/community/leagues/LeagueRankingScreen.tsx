@@ -3,20 +3,19 @@
  * line over the standings; a row leads to that player's matches in the league. Before the league
  * starts only the grade and the name of each entrant show.
  */
-import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { formatCentsBRL } from '../../../common/money/formatBRL';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton';
-import { EMPTY_RANKING_TEXT, podiumColors } from '../rankingKinds';
+import { formatCentsBRL } from '@common/money/formatBRL';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { ScrollTopButton, useScrolledDown } from '@community/components/ScrollTopButton';
+import { EMPTY_RANKING_TEXT } from '@community/rankingKinds';
 import { fetchLeagueRanking, leagueRankingQueryKey } from './leagueApi';
 import { useLeagueScrollArea } from './LeagueLayout';
 import { LeagueRing } from './LeagueRing';
-import { Name, OwnBar, Position, RankingValue } from '../components/rankingTableCells';
+import { Name, PositionCell, RankingHead, RankingTableFrame, RankingValue } from '@community/components/rankingTableCells';
 import { routeStateLeague, usesAveragePresentation } from './leaguePages';
 import { LeagueStatus, type LeagueRankingEntry, type LoggedUserLeagueRanking } from './leagueRecords';
 
@@ -66,29 +65,6 @@ const UserValue = styled.span`
   color: ${({ theme }) => theme.colors.primary.default};
 `;
 
-const Table = styled.table`
-  width: 376px;
-  margin: 16px auto 0;
-  border-collapse: collapse;
-  font-size: 13px;
-  th {
-    height: 36px;
-    color: ${({ theme }) => theme.colors.neutral.color4};
-    font-weight: 700;
-    text-align: left;
-  }
-  th:last-of-type,
-  td:last-of-type {
-    text-align: right;
-  }
-  td {
-    height: 60px;
-  }
-  tbody tr {
-    cursor: pointer;
-  }
-`;
-
 function OwnLine({ own, average }: { own: LoggedUserLeagueRanking; average: boolean }) {
   const placed = own.remainingMatchesToPunctuate === 0;
   return (
@@ -126,29 +102,17 @@ interface StandingsProps {
 }
 
 function Standings({ entries, started, average, ownName, onOpen }: StandingsProps) {
-  const { colors } = useTheme();
   return (
-    <Table data-testid="league-ranking-table">
-      <thead>
-        <tr>
-          <th>{started ? 'Posição' : ''}</th>
-          <th />
-          <th>Usuário</th>
-          <th>{started ? (average ? 'Média' : 'Pontos') : ''}</th>
-        </tr>
-      </thead>
+    <RankingTableFrame clickableRows data-testid="league-ranking-table">
+      <RankingHead position={started ? 'Posição' : ''} value={started ? (average ? 'Média' : 'Pontos') : ''} />
       <tbody>
         {entries.map((entry, index) => {
           const own = ownName !== undefined && entry.displayName === ownName;
           return (
             <tr key={`${entry.userId}-${index}`} data-testid="league-ranking-row" data-own={own} onClick={() => onOpen(entry)}>
-              <Position
-                data-testid="row-position"
-                color={podiumColors[index] ?? (own ? colors.quaternary.default : colors.primary.default)}
-              >
-                {own && <OwnBar data-testid="own-row-bar" />}
+              <PositionCell index={index} own={own} testId="row-position">
                 {started ? `${entry.position}º` : ''}
-              </Position>
+              </PositionCell>
               <td>{entry.ranking && <img src={getTierIcon(entry.ranking)} alt="Ranking do jogador" width={30} />}</td>
               <Name own={own}>
                 {entry.displayName}
@@ -169,7 +133,7 @@ function Standings({ entries, started, average, ownName, onOpen }: StandingsProp
           );
         })}
       </tbody>
-    </Table>
+    </RankingTableFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 /** The loading ring of a league tab page, centred in a box 200 px high. */
 import styled from '@emotion/styled';
-import { RingSpinner } from '../../../common/components/RingSpinner';
+import { RingSpinner } from '@common/components/RingSpinner';
 
 const Box = styled.div`
   display: flex;

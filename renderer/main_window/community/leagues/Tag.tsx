@@ -5,7 +5,7 @@
 import styled from '@emotion/styled';
 import { useTheme } from '@emotion/react';
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../../../common/theme/theme';
+import type { AppTheme } from '@common/theme/theme';
 import type { TagColor } from './leagueRecords';
 
 const tagColors: Record<TagColor, (theme: AppTheme) => string> = {

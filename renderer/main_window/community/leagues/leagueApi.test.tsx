@@ -8,9 +8,9 @@ import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { leagueAt, leaguePlayer, withLeagueStandIn, wireLeague, type LeagueStandIn } from '../../../../test/pages/leagues/leagueStandIn';
-import { AnswerShapeError } from '../../../common/api/answerShape';
-import { createQueryClient } from '../../foundation/api/queryClient';
-import { remindComingLeagues } from '../../foundation/reminders/reminders';
+import { AnswerShapeError } from '@common/api/answerShape';
+import { createQueryClient } from '@foundation/api/queryClient';
+import { remindComingLeagues } from '@foundation/reminders/reminders';
 import {
   fetchLeagueMatches,
   fetchLeagueRanking,

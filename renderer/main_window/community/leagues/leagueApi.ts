@@ -7,11 +7,11 @@
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { GameMode, gameModes } from '../../../../shared/game';
-import { isRecord, listAnswer, readNumber } from '../../../common/api/answerShape';
-import { apiClient } from '../../foundation/api/apiClient';
-import { absent, amount, itemOf, listOf, recordOf } from '../../foundation/api/parseBody';
-import { LEAGUE_LIST_QUERY_KEY } from '../../foundation/reminders/reminders';
+import { GameMode, gameModes } from '@shared/game';
+import { isRecord, listAnswer, readNumber } from '@common/api/answerShape';
+import { apiClient } from '@foundation/api/apiClient';
+import { absent, amount, itemOf, listOf, recordOf } from '@foundation/api/parseBody';
+import { LEAGUE_LIST_QUERY_KEY } from '@foundation/reminders/reminders';
 import {
   decorateLeague,
   leagueWithDates,

@@ -5,9 +5,9 @@
  * labels for a mode this client does not know; one that fits neither shape is logged and left out.
  */
 import { z } from 'zod';
-import type { GameMode } from '../../../../shared/game';
-import { listOf, webLink } from '../../foundation/api/parseBody';
-import { matchHistoryEntrySchema, OWN_LOBBY_MODES, type MatchHistoryEntry, type OwnLobbyMode } from '../history/matchHistoryEntry';
+import type { GameMode } from '@shared/game';
+import { listOf, webLink } from '@foundation/api/parseBody';
+import { matchHistoryEntrySchema, OWN_LOBBY_MODES, type MatchHistoryEntry, type OwnLobbyMode } from '@community/history/matchHistoryEntry';
 import { dateText } from './leagueApi';
 
 const WON = 'WON';

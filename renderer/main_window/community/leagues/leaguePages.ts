@@ -2,8 +2,8 @@
  * What the pages of one league share: the route state they hand each other, the tab row, and the
  * short texts of the overview (time line, mode, scoring hint, match rule).
  */
-import type { GameMode } from '../../../../shared/game';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 import { LeagueStatus, LeagueType, type League, type LeagueTypeText } from './leagueRecords';
 
 /** The types that have a scoring table, in the order the table lists them. */

@@ -10,8 +10,8 @@ import cardImageAram from '@assets/league/card-aram.svg';
 import cardImageTft from '@assets/league/card-tft.svg';
 import cardImageCs2 from '@assets/league/card-cs2.svg';
 import cardImageDefault from '@assets/league/card-default.svg';
-import type { GameMode } from '../../../../shared/game';
-import type { RankingTier } from '../../foundation/ranking/rankingTier';
+import type { GameMode } from '@shared/game';
+import type { RankingTier } from '@foundation/ranking/rankingTier';
 
 export const LeagueStatus = {
   COMING_SOON: 'COMING_SOON',

@@ -7,7 +7,7 @@ import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../.
 import { fakeClient, type FakeClient } from '../../../../test/pages/gameflow/testing';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitHandlers, probe, renderPlay, resetPlayRecords, settle, userRecord } from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests, type PusherClient } from '../../foundation/realtime/pusherClient';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
 import { NotificationsScreen } from './NotificationsScreen';
 
 let pages: { data: unknown[]; meta: { next?: number } }[] = [];

@@ -6,12 +6,12 @@
 import styled from '@emotion/styled';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ExternalLinkIcon } from '../../foundation/components/icons';
-import { formatTimeAgo } from '../../foundation/utils/formatTimeAgo';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { InfiniteScrollList } from '../../wallet/components/InfiniteScrollList';
+import { bridge } from '@common/bridge/bridge';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ExternalLinkIcon } from '@foundation/components/icons';
+import { formatTimeAgo } from '@foundation/utils/formatTimeAgo';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { InfiniteScrollList } from '@foundation/lists/InfiniteScrollList';
 import { markNotificationsRead, type NotificationPage, type UserNotification } from './notificationsApi';
 import { useNotifications } from './useNotifications';
 

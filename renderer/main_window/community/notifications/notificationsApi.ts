@@ -4,8 +4,8 @@
  * link it may not follow is dropped alone.
  */
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { appPath, webLink } from '../../foundation/api/parseBody';
+import { apiClient } from '@foundation/api/apiClient';
+import { appPath, webLink } from '@foundation/api/parseBody';
 
 const userNotificationSchema = z.object({
   notificationId: z.string().min(1),

@@ -1,6 +1,6 @@
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { fakeChannel } from '../../../../test/pages/gameflow/testing';
-import { queryClient } from '../../foundation/api/queryClient';
+import { queryClient } from '@foundation/api/queryClient';
 import { bindShowNotification, handleShowNotification } from './showNotification';
 
 const options = { title: 'Liga começando', message: 'Bora pro play!', scenario: 'reminder', onClick: 'quellmar://', button: [] };

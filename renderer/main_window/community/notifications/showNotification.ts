@@ -4,11 +4,11 @@
  * exactly as the service sent them (once they pass the host's own check).
  */
 import { z } from 'zod';
-import { trayNotificationCheck } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
-import { queryClient } from '../../foundation/api/queryClient';
-import type { PageChannel } from '../../foundation/realtime/pusherClient';
-import { PusherEvents } from '../../foundation/realtime/pusherEvents';
+import { trayNotificationCheck } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
+import { queryClient } from '@foundation/api/queryClient';
+import type { PageChannel } from '@foundation/realtime/pusherClient';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
 
 export const NOTIFICATIONS_QUERY_ROOT = 'notifications';
 const SHOW_NOTIFICATION = PusherEvents.NOTIFICATIONS.SHOW_NOTIFICATION;

@@ -4,9 +4,9 @@
  * the channels go with the user's others when the account ends.
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { BROADCAST_CHANNEL_ID, privateChannelName } from '../../foundation/realtime/channels';
-import { pusherClient } from '../../foundation/realtime/pusherClient';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { BROADCAST_CHANNEL_ID, privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { useAuth } from '@foundation/session/AuthProvider';
 import { fetchNotifications, type NotificationPage } from './notificationsApi';
 import { bindShowNotification, NOTIFICATIONS_QUERY_ROOT } from './showNotification';
 

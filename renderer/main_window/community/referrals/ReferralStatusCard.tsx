@@ -1,6 +1,6 @@
 /** One referral as a 66 px row: who, how far, and what it pays; lit up once its status is done. */
 import styled from '@emotion/styled';
-import { ProgressBar } from '../../../common/components/ProgressBar';
+import { ProgressBar } from '@common/components/ProgressBar';
 import { FINISHED, referralProgress } from './referralTexts';
 
 const Row = styled.div<{ finished: boolean }>`

@@ -1,4 +1,4 @@
-import type { ReferralStats } from '../../foundation/referrals/referralStats';
+import type { ReferralStats } from '@foundation/referrals/referralStats';
 import { receivedStatusText, referralProgress, referralRewardTexts, sentStatusText } from './referralTexts';
 
 // formatBRL puts a no-break space after "R$"; the table reads better with plain ones.

@@ -1,6 +1,6 @@
 /** What the referral screen says about the player's terms and about each referral's progress. */
-import { formatBRL } from '../../../common/money/formatBRL';
-import { isCashReward, type ReferralStats } from '../../foundation/referrals/referralStats';
+import { formatBRL } from '@common/money/formatBRL';
+import { isCashReward, type ReferralStats } from '@foundation/referrals/referralStats';
 
 const FALLBACK_REWARD = 10;
 export const FINISHED = 'FINISHED';

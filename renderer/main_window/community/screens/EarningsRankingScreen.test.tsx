@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitServer, renderPlay } from '../../../../test/pages/play/playTestKit';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { formatBRL } from '@common/money/formatBRL';
 import { EarningsRankingScreen } from './EarningsRankingScreen';
 
 // The kit's signed-in user.

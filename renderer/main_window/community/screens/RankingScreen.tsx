@@ -2,27 +2,26 @@
  * "/ranking": the 100 best players of one mode for one month, by points or by matches. The months
  * come first; both lists of the chosen month load together, so switching the kind asks nothing.
  */
-import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import trophy from '@assets/trophy-rank.png';
 import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { gameModes, type GameMode } from '../../../../shared/game';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { rankingMonthName, type RankingEntry, type RankingMonth } from '../../foundation/ranking/rankingApi';
-import { useRankingMonths, useTopMatchesRanking, useTopRanking } from '../../foundation/ranking/rankingQueries';
-import { getTierIcon } from '../../foundation/ranking/rankingTier';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { RankingPage, RankingPageTop } from '../components/RankingPage';
-import { Name, OwnBar, Position, RankingValue } from '../components/rankingTableCells';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { RankingFilterModal } from '../components/RankingFilterModal';
-import { RankTypeSelect } from '../components/RankTypeSelect';
-import { ScrollTopButton, useScrolledDown } from '../components/ScrollTopButton';
-import { EMPTY_RANKING_TEXT, podiumColors, POINTS_RANKING_TITLE, rankingKinds } from '../rankingKinds';
+import { gameModes, type GameMode } from '@shared/game';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { rankingMonthName, type RankingEntry, type RankingMonth } from '@foundation/ranking/rankingApi';
+import { useRankingMonths, useTopMatchesRanking, useTopRanking } from '@foundation/ranking/rankingQueries';
+import { getTierIcon } from '@foundation/ranking/rankingTier';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { RankingPage, RankingPageTop } from '@community/components/RankingPage';
+import { Name, PositionCell, RankingHead, RankingTableFrame, RankingValue } from '@community/components/rankingTableCells';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { RankingFilterModal } from '@community/components/RankingFilterModal';
+import { RankTypeSelect } from '@community/components/RankTypeSelect';
+import { ScrollTopButton, useScrolledDown } from '@community/components/ScrollTopButton';
+import { EMPTY_RANKING_TEXT, POINTS_RANKING_TITLE, rankingKinds } from '@community/rankingKinds';
 
 export const RANKING_QUANTITY = 100;
 /** Without route state (the profile page always gives it) the screen shows the 1v1 points ranking. */
@@ -69,51 +68,19 @@ const Empty = styled.p`
   font-size: 14px;
 `;
 
-const Table = styled.table`
-  width: 376px;
-  margin: 16px auto 0;
-  border-collapse: collapse;
-  font-size: 13px;
-  th {
-    height: 36px;
-    color: ${({ theme }) => theme.colors.neutral.color4};
-    font-weight: 700;
-    text-align: left;
-  }
-  th:last-of-type,
-  td:last-of-type {
-    text-align: right;
-  }
-  td {
-    height: 60px;
-  }
-`;
-
 function RankingTable({ entries, byPoints, ownName }: { entries: RankingEntry[]; byPoints: boolean; ownName: string | undefined }) {
-  const { colors } = useTheme();
   return (
-    <Table data-testid="ranking-table">
-      <thead>
-        <tr>
-          <th>Posição</th>
-          <th />
-          <th>Usuário</th>
-          <th>{byPoints ? rankingKinds[0].valueColumn : rankingKinds[1].valueColumn}</th>
-        </tr>
-      </thead>
+    <RankingTableFrame data-testid="ranking-table">
+      <RankingHead position="Posição" value={byPoints ? rankingKinds[0].valueColumn : rankingKinds[1].valueColumn} />
       <tbody>
         {entries.map((entry, index) => {
           const own = ownName !== undefined && entry.displayName === ownName;
           const value = byPoints ? (entry.points ? `${entry.points}pts` : '') : entry.matchCount ? String(entry.matchCount) : '';
           return (
             <tr key={`${entry.rank}-${entry.displayName}-${index}`} data-testid="ranking-row" data-own={own}>
-              <Position
-                data-testid="ranking-position"
-                color={podiumColors[index] ?? (own ? colors.quaternary.default : colors.primary.default)}
-              >
-                {own && <OwnBar data-testid="own-row-bar" />}
+              <PositionCell index={index} own={own} testId="ranking-position">
                 {`${entry.rank}º`}
-              </Position>
+              </PositionCell>
               <td>
                 <img src={getTierIcon(entry.ranking)} alt="" width={30} />
               </td>
@@ -129,7 +96,7 @@ function RankingTable({ entries, byPoints, ownName }: { entries: RankingEntry[];
           );
         })}
       </tbody>
-    </Table>
+    </RankingTableFrame>
   );
 }
 

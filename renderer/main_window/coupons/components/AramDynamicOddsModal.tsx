@@ -6,12 +6,12 @@ import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
 import poroBackground from '@assets/lol/poro-background.svg';
 import copyIcon from '@assets/referral/copy.svg';
-import { Button } from '../../../common/components/Button';
-import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalCard, ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { buildInviteLink } from '../../play/api/inviteLink';
+import { Button } from '@common/components/Button';
+import { useLocalStorage } from '@foundation/hooks/useLocalStorage';
+import { ModalCard, ModalCloseButton, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { buildInviteLink } from '@play/api/inviteLink';
 
 export const ARAM_DYNAMIC_ODDS_SHOWED_KEY = 'modal-aram-dynamic-odds-showed';
 export const COPIED_FOR_MS = 3000;

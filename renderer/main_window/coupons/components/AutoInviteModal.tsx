@@ -5,13 +5,13 @@
 import styled from '@emotion/styled';
 import { useEffect, useRef } from 'react';
 import mgmBackground from '@assets/presetMatch/mgmBackground.png';
-import { Button } from '../../../common/components/Button';
-import { SettingsInfoModal } from '../../account/components/SettingsInfoModal';
-import { SettingsToggleRow } from '../../account/components/SettingRows';
-import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalCard, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useUpdateUserSettings, useUserSettings } from '../../foundation/settings/userSettings';
+import { Button } from '@common/components/Button';
+import { SettingsInfoModal } from '@account/components/SettingsInfoModal';
+import { SettingsToggleRow } from '@account/components/SettingRows';
+import { useLocalStorage } from '@foundation/hooks/useLocalStorage';
+import { ModalCard, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useUpdateUserSettings, useUserSettings } from '@foundation/settings/userSettings';
 
 export const AUTO_INVITE_SHOWED_KEY = 'auto-invite-modal-showed';
 const SETTING = 'sendAutoChampionSelectInvite';

@@ -3,8 +3,8 @@
  * extra may be added, the unselected extras are dimmed and ignore clicks; selected ones can still go.
  */
 import styled from '@emotion/styled';
-import type { ChallengeCombination, CombinableChallenge } from '../../foundation/records/records';
-import { twoDecimals } from '../couponBuilder';
+import type { ChallengeCombination, CombinableChallenge } from '@foundation/records/records';
+import { twoDecimals } from '@coupons/couponBuilder';
 import { CheckIcon } from './couponIcons';
 
 const Section = styled.section`

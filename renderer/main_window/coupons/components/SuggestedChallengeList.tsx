@@ -4,11 +4,11 @@
  */
 import styled from '@emotion/styled';
 import { useEffect, useState, type Dispatch } from 'react';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { CouponChallenge } from '../../foundation/records/records';
-import { DEFAULT_ODD, type CouponBuilderAction, type CouponBuilderState } from '../couponBuilder';
-import { COUNTDOWN_BEFORE_FIRST_TICK, COUNTDOWN_TICK_MS, countdownTarget, countdownText } from '../superZorvCountdown';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { CouponChallenge } from '@foundation/records/records';
+import { DEFAULT_ODD, type CouponBuilderAction, type CouponBuilderState } from '@coupons/couponBuilder';
+import { COUNTDOWN_BEFORE_FIRST_TICK, COUNTDOWN_TICK_MS, countdownTarget, countdownText } from '@coupons/superZorvCountdown';
 import { SuperZorvIcon } from './couponIcons';
 
 const Grid = styled.div`

@@ -12,11 +12,11 @@ import {
   settle,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { SUPER_ZORV_SHOWED_KEY, SuperZorvModal } from '../../rewards/components/SuperZorvModal';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { SUPER_ZORV_SHOWED_KEY, SuperZorvModal } from '@rewards/components/SuperZorvModal';
 import { ARAM_DYNAMIC_ODDS_SHOWED_KEY, AramDynamicOddsModal, COPIED_FOR_MS } from './AramDynamicOddsModal';
 import { AUTO_INVITE_SHOWED_KEY, AutoInviteModal } from './AutoInviteModal';
 

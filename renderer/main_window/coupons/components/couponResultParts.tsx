@@ -6,11 +6,11 @@
 import styled from '@emotion/styled';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import type { BoostRewards } from '../../rewards/api/rewardsApi';
-import { bottomAction } from '../couponResult';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import type { BoostRewards } from '@rewards/api/rewardsApi';
+import { bottomAction } from '@coupons/couponResult';
 import { BoostIcon } from './couponIcons';
 
 export const PANEL_HEIGHT_PX = 615;
@@ -64,13 +64,24 @@ export function Spinner({ size, color }: { size: number; color?: string }) {
   );
 }
 
-export const Centered = styled.div`
+const Centered = styled.div`
   display: flex;
   align-items: center;
   justify-content: center;
   height: 100%;
   min-height: 200px;
 `;
+
+/** The result screen while what it shows is still loading. */
+export function ResultLoading({ testId }: { testId: string }) {
+  return (
+    <Screen data-testid={testId}>
+      <Centered>
+        <Spinner size={20} />
+      </Centered>
+    </Screen>
+  );
+}
 
 const Chevron = ({ up }: { up: boolean }) => (
   <svg width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.5" aria-hidden="true">
@@ -107,14 +118,14 @@ export function SummaryToggle({ open, onClick }: { open: boolean; onClick: () =>
   );
 }
 
-export const Summary = styled.section`
+const Summary = styled.section`
   display: flex;
   flex-direction: column;
   gap: 12px;
   padding: 8px 24px 0;
 `;
 
-export const SummaryHeading = styled.h2`
+const SummaryHeading = styled.h2`
   margin: 0;
   font-size: 16px;
   font-weight: 700;
@@ -147,7 +158,7 @@ const OddChip = styled.span`
 `;
 
 /** "Desafios da partida" with the coupon's odd, as the number's plain text, and its rows. */
-export function ChallengesBox({ odd, children }: { odd: number; children: ReactNode }) {
+function ChallengesBox({ odd, children }: { odd: number; children: ReactNode }) {
   return (
     <Box data-testid="summary-challenges">
       <BoxTitle>
@@ -189,7 +200,7 @@ const AmountValue = styled.strong`
 `;
 
 /** "Zorv inicial" and "Retorno", side by side. */
-export function AmountBoxes({ stake, payout }: { stake: string; payout: ReactNode }) {
+function AmountBoxes({ stake, payout }: { stake: string; payout: ReactNode }) {
   return (
     <AmountRow>
       <Box>
@@ -204,12 +215,36 @@ export function AmountBoxes({ stake, payout }: { stake: string; payout: ReactNod
   );
 }
 
-export const Divider = styled.hr`
+const Divider = styled.hr`
   width: 100%;
   margin: 4px 0 0;
   border: none;
   border-top: 1px solid ${({ theme }) => theme.colors.neutral.color3};
 `;
+
+/** The match's summary under the panel: its heading, the challenges with the odd, the stake and the return. */
+export function MatchSummary({
+  heading,
+  odd,
+  stake,
+  payout,
+  children,
+}: {
+  heading: string;
+  odd: number;
+  stake: string;
+  payout: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Summary data-testid="summary">
+      <SummaryHeading>{heading}</SummaryHeading>
+      <ChallengesBox odd={odd}>{children}</ChallengesBox>
+      <AmountBoxes stake={stake} payout={payout} />
+      <Divider />
+    </Summary>
+  );
+}
 
 const BoostBox = styled('div', { shouldForwardProp: (prop) => prop !== 'pulledUp' && prop !== 'clickable' })<{
   pulledUp: boolean;

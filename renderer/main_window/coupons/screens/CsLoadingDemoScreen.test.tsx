@@ -6,10 +6,10 @@ import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures'
 import { installFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitServer, probe, renderPlay, setGameAndMode, userRecord } from '../../../../test/pages/play/playTestKit';
-import type { PusherClient } from '../../foundation/realtime/pusherClient';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { SUMMARY_CLOSE_DELAY_MS } from '../components/couponResultParts';
+import type { PusherClient } from '@foundation/realtime/pusherClient';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { SUMMARY_CLOSE_DELAY_MS } from '@coupons/components/couponResultParts';
 import { CsLoadingDemoScreen } from './CsLoadingDemoScreen';
 
 let wallets: unknown[] = [];

@@ -9,33 +9,29 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import bonusIcon from '@assets/wallet/bonus.svg';
 import whiteLogo from '@assets/logo_quellmar_white.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
-import { WalletIcon } from '../components/couponIcons';
+import { bridge } from '@common/bridge/bridge';
+import { formatBRL } from '@common/money/formatBRL';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { WalletIcon } from '@coupons/components/couponIcons';
 import {
-  AmountBoxes,
   BoostBar,
   BottomButton,
-  Centered,
   ChallengeRow,
-  ChallengesBox,
-  Divider,
+  MatchSummary,
+  ResultLoading,
   ResultPanel,
   Screen,
   Spinner,
-  Summary,
-  SummaryHeading,
   SummaryToggle,
   useSummaryToggle,
-} from '../components/couponResultParts';
-import { modeText, routerStateOf, startedExternalMatchSchema } from '../couponResult';
+} from '@coupons/components/couponResultParts';
+import { modeText, routerStateOf, startedExternalMatchSchema } from '@coupons/couponResult';
 
 const LIGHT = '#F3F3F3';
 const DIM = '#4C4B76';
@@ -130,13 +126,7 @@ export function CsLoadingDemoScreen() {
   }, [user]);
 
   if (!started || balance.isLoading) {
-    return (
-      <Screen data-testid="cs-loading-demo-screen">
-        <Centered>
-          <Spinner size={20} />
-        </Centered>
-      </Screen>
-    );
+    return <ResultLoading testId="cs-loading-demo-screen" />;
   }
 
   const text = modeText(options, 'demo');
@@ -170,17 +160,17 @@ export function CsLoadingDemoScreen() {
       </ResultPanel>
       <SummaryToggle open={summaryOpen} onClick={summaryOpen ? closeSummary : openSummary} />
       {summaryOpen && (
-        <Summary data-testid="summary">
-          <SummaryHeading>Resumo da partida</SummaryHeading>
-          <ChallengesBox odd={started.odd}>
-            <ChallengeRow>
-              <Spinner size={16} color={DIM} />
-              Processando a demo da partida
-            </ChallengeRow>
-          </ChallengesBox>
-          <AmountBoxes stake={formatBRL(started.amount, 2, 2)} payout={<Spinner size={16} color={DIM} />} />
-          <Divider />
-        </Summary>
+        <MatchSummary
+          heading="Resumo da partida"
+          odd={started.odd}
+          stake={formatBRL(started.amount, 2, 2)}
+          payout={<Spinner size={16} color={DIM} />}
+        >
+          <ChallengeRow>
+            <Spinner size={16} color={DIM} />
+            Processando a demo da partida
+          </ChallengeRow>
+        </MatchSummary>
       )}
       {balance.data && (
         <BalanceChip data-testid="balance-chip">

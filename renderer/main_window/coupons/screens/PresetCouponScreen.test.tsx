@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
-import { IpcChannels } from '../../../../shared/ipc';
+import type { GameMode } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import {
   fixtureAmountInfos,
   fixtureChallengeLists,
@@ -26,9 +26,9 @@ import {
   settle,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { LAST_CHALLENGE_AND_ZORV_KEY, useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { LAST_CHALLENGE_AND_ZORV_KEY, useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { ARAM_DYNAMIC_ODDS_SHOWED_KEY, AUTO_INVITE_SHOWED_KEY, PresetCouponScreen } from './PresetCouponScreen';
 
 const PUUID = 'puuid-linked';

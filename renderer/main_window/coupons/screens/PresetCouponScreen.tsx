@@ -7,39 +7,39 @@ import styled from '@emotion/styled';
 import { useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { z } from 'zod';
-import { AnalyticsEvent } from '../../../common/analytics/analyticsEvent';
-import { trackEvent } from '../../../common/analytics/eventAnalytics';
-import { bridge } from '../../../common/bridge/bridge';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { toCents } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { isApiError } from '../../foundation/api/apiClient';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { HoverTooltip } from '../../foundation/components/HoverTooltip';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { UNEXPECTED_ERROR_TEXT } from '../../foundation/gameflow/flowContext';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { LAST_CHALLENGE_AND_ZORV_KEY, useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { Notice } from '../../foundation/notices/Notice';
-import { ErrorActionNotice, UpdateAvailableNotice } from '../../foundation/notices/notices';
-import { privateChannelName } from '../../foundation/realtime/channels';
-import { pusherClient } from '../../foundation/realtime/pusherClient';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { LeagueClientWarningBar } from '../../foundation/troubleshooting/LeagueClientWarningBar';
-import { TroubleshootLCUModal } from '../../foundation/troubleshooting/TroubleshootLCUModal';
-import { useUpdater } from '../../foundation/updater/UpdaterProvider';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { calculateOdds, useChallenges, useCouponAmountInfos, useCreateCoupon } from '../../play/api/couponApi';
-import { BlockedActionModal } from '../../play/components/BlockedActionModal';
-import { challengeHandlers } from '../challengeHandlers';
+import { AnalyticsEvent } from '@common/analytics/analyticsEvent';
+import { trackEvent } from '@common/analytics/eventAnalytics';
+import { bridge } from '@common/bridge/bridge';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { toCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { isApiError } from '@foundation/api/apiClient';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { HoverTooltip } from '@foundation/components/HoverTooltip';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { UNEXPECTED_ERROR_TEXT } from '@foundation/gameflow/flowContext';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { LAST_CHALLENGE_AND_ZORV_KEY, useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { Notice } from '@foundation/notices/Notice';
+import { ErrorActionNotice, UpdateAvailableNotice } from '@foundation/notices/notices';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { LeagueClientWarningBar } from '@foundation/troubleshooting/LeagueClientWarningBar';
+import { TroubleshootLCUModal } from '@foundation/troubleshooting/TroubleshootLCUModal';
+import { useUpdater } from '@foundation/updater/UpdaterProvider';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { calculateOdds, useChallenges, useCouponAmountInfos, useCreateCoupon } from '@play/api/couponApi';
+import { BlockedActionModal } from '@play/components/BlockedActionModal';
+import { challengeHandlers } from '@coupons/challengeHandlers';
 import {
   blockingGamePhases,
   chipAction,
@@ -59,17 +59,23 @@ import {
   stakeTextFromField,
   stakeTextOnBlur,
   type ChallengesType,
-} from '../couponBuilder';
-import { CouponBuilderContext } from '../couponBuilderContext';
-import { ALREADY_IN_MATCH_TEXT, couponEligibilityMessages, headerSuffix, linkedAccountName, multiplesEnabledByMode } from '../couponTexts';
-import { ArrowRightIcon, BonusIcon, BoostIcon, ClearIcon, LockIcon, SuperZorvIcon, WalletIcon } from '../components/couponIcons';
-import { CustomChallengeList } from '../components/CustomChallengeList';
-import { SuggestedChallengeList } from '../components/SuggestedChallengeList';
-import { AUTO_INVITE_SHOWED_KEY, AutoInviteModal } from '../components/AutoInviteModal';
-import { ARAM_DYNAMIC_ODDS_SHOWED_KEY } from '../components/AramDynamicOddsModal';
-import { SuperZorvModal } from '../../rewards/components/SuperZorvModal';
-import { FirstPayInModal, OutOfBalanceModal } from '../../wallet/components/DepositOfferModals';
-import { PayInModal } from '../../wallet/components/PayInModal';
+} from '@coupons/couponBuilder';
+import { CouponBuilderContext } from '@coupons/couponBuilderContext';
+import {
+  ALREADY_IN_MATCH_TEXT,
+  couponEligibilityMessages,
+  headerSuffix,
+  linkedAccountName,
+  multiplesEnabledByMode,
+} from '@coupons/couponTexts';
+import { ArrowRightIcon, BonusIcon, BoostIcon, ClearIcon, LockIcon, SuperZorvIcon, WalletIcon } from '@coupons/components/couponIcons';
+import { CustomChallengeList } from '@coupons/components/CustomChallengeList';
+import { SuggestedChallengeList } from '@coupons/components/SuggestedChallengeList';
+import { AUTO_INVITE_SHOWED_KEY, AutoInviteModal } from '@coupons/components/AutoInviteModal';
+import { ARAM_DYNAMIC_ODDS_SHOWED_KEY } from '@coupons/components/AramDynamicOddsModal';
+import { SuperZorvModal } from '@rewards/components/SuperZorvModal';
+import { FirstPayInModal, OutOfBalanceModal } from '@wallet/components/DepositOfferModals';
+import { PayInModal } from '@wallet/components/PayInModal';
 
 export { AUTO_INVITE_SHOWED_KEY, ARAM_DYNAMIC_ODDS_SHOWED_KEY };
 const WRONG_ACCOUNT_TEXT = 'Você precisa estar logado no LOL com a mesma conta registrada no Quellmar.';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
-import { IpcChannels } from '../../../../shared/ipc';
+import type { GameMode } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
@@ -18,11 +18,11 @@ import {
   settle,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore, type ActiveCoupon } from '../../foundation/stores/useLobbyCouponStore';
-import { buildInviteLink } from '../../play/api/inviteLink';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore, type ActiveCoupon } from '@foundation/stores/useLobbyCouponStore';
+import { buildInviteLink } from '@play/api/inviteLink';
 import { presetPictures, PresetMatchScreen } from './PresetMatchScreen';
 
 let fake: FakeBridge;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { fixtureBoostRewards } from '../../../../sandbox/backend/rewardsFixtures';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { PLAY_TOKEN, playKitServer, probe, renderPlay, setGameAndMode, settle } from '../../../../test/pages/play/playTestKit';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
-import { SUMMARY_CLOSE_DELAY_MS } from '../components/couponResultParts';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { SUMMARY_CLOSE_DELAY_MS } from '@coupons/components/couponResultParts';
 import { REVEAL_DELAY_MS, ZorvResultScreen } from './ZorvResultScreen';
 
 let wallets: unknown[] = [];

@@ -8,37 +8,32 @@ import { keyframes, useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useLocation } from 'react-router';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { ShareResultModal } from '../../play/components/ShareResultModal';
-import { useVerifyBoostRewards } from '../../rewards/api/rewardsApi';
-import { SlotMachine } from '../../rewards/components/spin/SlotMachine';
-import type { SpinResult } from '../../rewards/components/spin/spinPrizes';
-import { CheckIcon, ClearIcon } from '../components/couponIcons';
+import { formatBRL } from '@common/money/formatBRL';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { ShareResultModal } from '@play/components/ShareResultModal';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { SlotMachine } from '@rewards/components/spin/SlotMachine';
+import type { SpinResult } from '@rewards/components/spin/spinPrizes';
+import { CheckIcon, ClearIcon } from '@coupons/components/couponIcons';
 import {
-  AmountBoxes,
   BoostBar,
   BottomButton,
-  Centered,
   ChallengeRow,
-  ChallengesBox,
-  Divider,
+  MatchSummary,
+  ResultLoading,
   ResultPanel,
   Screen,
-  Spinner,
-  Summary,
-  SummaryHeading,
   SummaryToggle,
   useSummaryToggle,
-} from '../components/couponResultParts';
-import { finishedCouponSchema, isCouponWon, modeText, routerStateOf, winningsOf } from '../couponResult';
+} from '@coupons/components/couponResultParts';
+import { finishedCouponSchema, isCouponWon, modeText, routerStateOf, winningsOf } from '@coupons/couponResult';
 
 /** The card and the controls show this long after opening. */
 export const REVEAL_DELAY_MS = 1700;
@@ -174,13 +169,7 @@ export function ZorvResultScreen() {
   }, [setCardShown]);
 
   if (!coupon || balance.isLoading || flags.isLoading || boost.isLoading) {
-    return (
-      <Screen data-testid="zorv-result-screen">
-        <Centered>
-          <Spinner size={20} />
-        </Centered>
-      </Screen>
-    );
+    return <ResultLoading testId="zorv-result-screen" />;
   }
 
   const won = isCouponWon(coupon);
@@ -254,19 +243,19 @@ export function ZorvResultScreen() {
       </ResultPanel>
       {controlsShown && <SummaryToggle open={summaryOpen} onClick={summaryOpen ? closeSummary : openSummary} />}
       {summaryOpen && (
-        <Summary data-testid="summary">
-          <SummaryHeading>{`Resumo da partida - ${text}`}</SummaryHeading>
-          <ChallengesBox odd={coupon.odd}>
-            {rows.map((item) => (
-              <ChallengeRow key={item.id} dimmed={item.status !== 'WON'} data-testid="summary-challenge" data-status={item.status}>
-                {item.status === 'WON' ? <CheckIcon data-testid="challenge-won" /> : <ClearIcon data-testid="challenge-lost" />}
-                {item.name}
-              </ChallengeRow>
-            ))}
-          </ChallengesBox>
-          <AmountBoxes stake={money(coupon.amount)} payout={money(won ? winnings : 0)} />
-          <Divider />
-        </Summary>
+        <MatchSummary
+          heading={`Resumo da partida - ${text}`}
+          odd={coupon.odd}
+          stake={money(coupon.amount)}
+          payout={money(won ? winnings : 0)}
+        >
+          {rows.map((item) => (
+            <ChallengeRow key={item.id} dimmed={item.status !== 'WON'} data-testid="summary-challenge" data-status={item.status}>
+              {item.status === 'WON' ? <CheckIcon data-testid="challenge-won" /> : <ClearIcon data-testid="challenge-lost" />}
+              {item.name}
+            </ChallengeRow>
+          ))}
+        </MatchSummary>
       )}
       {(cardShown || summaryOpen) && (
         <BoostBar

@@ -5,7 +5,7 @@
  * list or record of the call, or a money amount that is no number, fails the call.
  */
 import { z } from 'zod';
-import { AnswerShapeError, isAppPath, isWebAddress, listAnswer, readAmount } from '../../../common/api/answerShape';
+import { AnswerShapeError, isAppPath, isWebAddress, listAnswer, readAmount } from '@common/api/answerShape';
 
 export { AnswerShapeError };
 

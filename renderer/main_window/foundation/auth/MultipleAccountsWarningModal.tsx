@@ -3,9 +3,9 @@
  * computer: several accounts per player are not allowed.
  */
 import styled from '@emotion/styled';
-import { Backdrop } from '../components/Dialog';
-import { CloseIcon } from '../components/icons';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { Backdrop } from '@foundation/components/Dialog';
+import { CloseIcon } from '@foundation/components/icons';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const MODAL = 'multipleAccountsWarning';
 

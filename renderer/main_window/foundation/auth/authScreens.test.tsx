@@ -5,8 +5,8 @@ import { setupServer } from 'msw/node';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
 import { api, TEST_RESET_CODE, userHandlers } from '../../../../test/pages/msw/userHandlers';
 import { uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { pageSettings } from '../../../common/config/settings';
-import { LAST_EMAIL_KEY } from '../session/AuthProvider';
+import { pageSettings } from '@common/config/settings';
+import { LAST_EMAIL_KEY } from '@foundation/session/AuthProvider';
 import { renderAuthScreen, resetAuthScreenFakes } from '../../../../test/pages/auth/testing';
 
 const marina = fixtureAccounts[0];

@@ -1,4 +1,4 @@
-import { errorStatus } from '../api/apiClient';
+import { errorStatus } from '@foundation/api/apiClient';
 
 export const LoginMessageType = { ERROR: 'error', WARNING: 'warning' } as const;
 export type LoginMessageType = (typeof LoginMessageType)[keyof typeof LoginMessageType];

@@ -2,9 +2,9 @@ import styled from '@emotion/styled';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { Button } from '../../../common/components/Button';
+import { Button } from '@common/components/Button';
 import { NavContextualPortal } from './NavContextualPortal';
-import { NextButton } from '../../../common/components/NextButton';
+import { NextButton } from '@common/components/NextButton';
 
 const RestyledNext = styled(NextButton)`
   &:disabled {

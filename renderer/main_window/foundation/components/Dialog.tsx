@@ -1,6 +1,6 @@
 /** The backdrop and box of the whole-page error and ban states. */
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
+import { Button } from '@common/components/Button';
 
 /** The dimmed layer over the window; `layer` lifts it above other layers (the error states sit at 21). */
 export const Backdrop = styled.div<{ layer?: number }>`

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { ModalOpenerContext } from '../modals/ModalOpenerContext';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { ModalOpenerContext } from '@foundation/modals/ModalOpenerContext';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { defaultTheme } from '../../../common/theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 
 function Where() {

@@ -1,8 +1,8 @@
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { GameModeRegistry } from '../gamemode/gameModeRegistry';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useOpenModal } from '../modals/ModalOpenerContext';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useOpenModal } from '@foundation/modals/ModalOpenerContext';
 import { BackButton } from './BackButton';
 import { CloseIcon, FilterIcon } from './icons';
 

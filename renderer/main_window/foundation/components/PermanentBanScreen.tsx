@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { Button } from '../../../common/components/Button';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { Button } from '@common/components/Button';
 import { Backdrop, Box, DialogTitle, Divider } from './Dialog';
 import { ExternalLinkIcon } from './icons';
 

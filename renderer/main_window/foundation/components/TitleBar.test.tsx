@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { TitleBar } from './TitleBar';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import styled from '@emotion/styled';
-import { IpcChannels } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
+import { IpcChannels } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
 import { CloseIcon, MinimizeIcon } from './icons';
 
 /** The bar lies over the top of every page: a page's first row of text starts below it. */

@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { Button } from '../../../common/components/Button';
+import { Button } from '@common/components/Button';
 import { Backdrop, Box, DialogTitle, Divider, SecondaryButton } from './Dialog';
 
 const Actions = styled.div`

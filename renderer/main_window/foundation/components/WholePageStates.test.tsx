@@ -4,9 +4,9 @@ import { Route, Routes } from 'react-router';
 import holidayLogo from '@assets/christmas/quellmar-christmas.svg';
 import logo from '@assets/logo_quellmar.svg';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
+import { LoadingScreen } from '@common/components/LoadingScreen';
 import { PermanentBanScreen } from './PermanentBanScreen';
 import { UnexpectedErrorModal } from './UnexpectedErrorModal';
 

@@ -4,9 +4,9 @@
  * left out rather than failing the whole record, and screens treat a missing field as off; a body
  * that is no record, or a money limit that is no number, fails the fetch.
  */
-import type { Game, GameMode } from '../../../../shared/game';
-import { isRecord, readAmount, recordAnswer } from '../../../common/api/answerShape';
-import { apiClient } from '../api/apiClient';
+import type { Game, GameMode } from '@shared/game';
+import { isRecord, readAmount, recordAnswer } from '@common/api/answerShape';
+import { apiClient } from '@foundation/api/apiClient';
 
 // A check returns the value it accepts (possibly rewritten) and throws on anything else; kept this
 // small so the flag record is checked without a schema library in the page's first load.

@@ -5,9 +5,9 @@
  * when a key is set, as its client initialises.
  */
 import type { StatsigClient } from '@statsig/js-client';
-import { apiClient } from '../api/apiClient';
-import { pageSettings, type PageSettings } from '../../../common/config/settings';
-import type { FeatureGateClient } from '../realtime/statsigClient';
+import { apiClient } from '@foundation/api/apiClient';
+import { pageSettings, type PageSettings } from '@common/config/settings';
+import type { FeatureGateClient } from '@foundation/realtime/statsigClient';
 
 /** A dynamic config or experiment: callers read one key with a default. */
 export interface GateValues {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../api/apiClient';
-import { pageSettings } from '../../../common/config/settings';
-import { setSessionHostForTests } from '../session/sessionToken';
-import { shutdownStatsig, statsigClient } from '../realtime/statsigClient';
+import { apiUrl } from '@foundation/api/apiClient';
+import { pageSettings } from '@common/config/settings';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { shutdownStatsig, statsigClient } from '@foundation/realtime/statsigClient';
 import { createGateClient, gateValues, setGateClientFactoryForTests, type GateClient } from './gateClient';
 import { checkStatsigGate, getStatsigConfig, getStatsigExperiment, initStatsig, STATSIG_TIMEOUT_MESSAGE } from './statsig';
 

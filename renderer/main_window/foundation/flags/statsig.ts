@@ -3,7 +3,7 @@
  * sign-out; callers that may run before it exists wait for it, looking once per interval, up to a
  * time-out.
  */
-import { setStatsigClient, statsigClient } from '../realtime/statsigClient';
+import { setStatsigClient, statsigClient } from '@foundation/realtime/statsigClient';
 import { createGateClient, type Experiment, type GateClient, type GateValues } from './gateClient';
 
 export const STATSIG_TIMEOUT_MESSAGE = 'Timeout waiting for Statsig client to initialize.';

@@ -3,13 +3,13 @@
  * handler to this token's query, and rewrite the derived mode statuses and wallet currencies.
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
-import type { GameModeStatus } from '../gamemode/gameModeStatus';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { privateChannelName, UPDATES_CHANNEL_ID } from '../realtime/channels';
-import { pusherClient } from '../realtime/pusherClient';
-import { FLAG_UPDATED_EVENT } from '../realtime/pusherEvents';
-import { useWalletCurrencyStore, walletCurrenciesFromFlags } from '../stores/useWalletCurrencyStore';
+import type { GameMode } from '@shared/game';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { privateChannelName, UPDATES_CHANNEL_ID } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { FLAG_UPDATED_EVENT } from '@foundation/realtime/pusherEvents';
+import { useWalletCurrencyStore, walletCurrenciesFromFlags } from '@foundation/stores/useWalletCurrencyStore';
 import { fetchFeatureFlags, type FeatureFlags } from './featureFlags';
 
 export const FEATURE_FLAGS_STALE_TIME_MS = 600_000;

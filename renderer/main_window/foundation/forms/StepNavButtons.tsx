@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
-import { BackArrowIcon } from '../components/icons';
+import { Button } from '@common/components/Button';
+import { BackArrowIcon } from '@foundation/components/icons';
 
 export interface StepButton {
   onClick?: () => void;

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { defaultTheme } from '../../../common/theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { CurrencyField, formatCurrencyText, rawCurrencyValue } from './CurrencyField';
 import { TextInput } from './TextInput';
 

@@ -4,12 +4,12 @@
  * these; tests hand the binding functions a fake one.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
-import type { ModalType } from '../modals/modalFlags';
-import type { QueueValue } from '../queue/queueContext';
-import type { LobbyMatch } from '../records/records';
-import type { LastLeagueWon, User } from '../session/user';
-import { privateChannelName } from '../realtime/channels';
+import type { GameMode } from '@shared/game';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import type { QueueValue } from '@foundation/queue/queueContext';
+import type { LobbyMatch } from '@foundation/records/records';
+import type { LastLeagueWon, User } from '@foundation/session/user';
+import { privateChannelName } from '@foundation/realtime/channels';
 
 export type Handler = (data: unknown) => void;
 

@@ -1,5 +1,5 @@
 /** What a finished own-lobby match hands the result screen. */
-import type { LobbyMatch } from '../records/records';
+import type { LobbyMatch } from '@foundation/records/records';
 
 export interface MatchPlayer {
   id: string;

@@ -1,15 +1,15 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { IpcChannels, type HostEventName, type HostEventPayloads, type LCUSummoner } from '../../../../shared/ipc';
-import type { GameMode } from '../../../../shared/game';
+import { IpcChannels, type HostEventName, type HostEventPayloads, type LCUSummoner } from '@shared/ipc';
+import type { GameMode } from '@shared/game';
 import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { toUser, type User, type UserPlayer } from '../session/user';
+import { toUser, type User, type UserPlayer } from '@foundation/session/user';
 import { accountMismatch, GameModeProvider, useGameMode } from './GameModeProvider';
 import { useGameModeStore } from './useGameModeStore';
 
 const auth: { user: User | undefined } = { user: undefined };
-vi.mock('../session/AuthProvider', () => ({ useAuth: () => auth }));
+vi.mock('@foundation/session/AuthProvider', () => ({ useAuth: () => auth }));
 
 const lol: UserPlayer = { id: 'p-lol', gamemode: 'LOL1V1', metadata: { puuid: 'linked-puuid' } };
 const cs: UserPlayer = { id: 'p-cs', gamemode: 'CS2EXTERNALRANKED', metadata: { authCode: 'code' } };

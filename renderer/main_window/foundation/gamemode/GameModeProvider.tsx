@@ -3,11 +3,11 @@
  * linked account of the current mode. Starts the host's League client discovery once, at mount.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IpcChannels, type LCUSummoner } from '../../../../shared/messageTable';
-import type { GameMode } from '../../../../shared/game';
-import { bridge } from '../../../common/bridge/bridge';
-import { useAuth } from '../session/AuthProvider';
-import type { User, UserPlayer } from '../session/user';
+import { IpcChannels, type LCUSummoner } from '@shared/messageTable';
+import type { GameMode } from '@shared/game';
+import { bridge } from '@common/bridge/bridge';
+import { useAuth } from '@foundation/session/AuthProvider';
+import type { User, UserPlayer } from '@foundation/session/user';
 import { useGameModeStore } from './useGameModeStore';
 
 export interface LolUserInfo {

@@ -1,9 +1,9 @@
 /** The user's linked game account (`UserPlayer`) for a mode, read from the cached user record. */
-import type { GameMode } from '../../../../shared/game';
-import type { ApiResponse } from '../api/apiClient';
-import { queryClient } from '../api/queryClient';
-import { getSessionToken } from '../session/sessionToken';
-import type { User, UserPlayer } from '../session/user';
+import type { GameMode } from '@shared/game';
+import type { ApiResponse } from '@foundation/api/apiClient';
+import { queryClient } from '@foundation/api/queryClient';
+import { getSessionToken } from '@foundation/session/sessionToken';
+import type { User, UserPlayer } from '@foundation/session/user';
 
 export async function findPlayerByGameMode(gameMode: GameMode): Promise<UserPlayer | null> {
   const queryKey = ['user', getSessionToken()];

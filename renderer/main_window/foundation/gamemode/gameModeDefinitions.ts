@@ -1,6 +1,6 @@
 /** One small class per game mode around its options. */
-import type { GameMode } from '../../../../shared/game';
-import type { UserPlayer } from '../session/user';
+import type { GameMode } from '@shared/game';
+import type { UserPlayer } from '@foundation/session/user';
 import { findPlayerByGameMode } from './findPlayerByGameMode';
 import * as options from './gameModeOptions';
 import type { GameModeOptions } from './gameModeOptions';

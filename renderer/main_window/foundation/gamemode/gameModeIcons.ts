@@ -1,5 +1,5 @@
 /** Three images per mode; an empty text means the mode has no image of that variant. */
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import oneVsOnePurple from '@assets/gameMode/1V1-purple.svg';
 import oneVsOneGrey from '@assets/gameMode/1V1-grey.svg';
 import oneVsOneWhite from '@assets/gameMode/1V1-white.svg';

@@ -1,7 +1,7 @@
 /**
  * The fixed description of each game mode: game, labels, team size, win conditions and switches.
  */
-import type { Game, GameMode } from '../../../../shared/game';
+import type { Game, GameMode } from '@shared/game';
 import towerImage from '@assets/lol/tower.svg';
 import firstBloodImage from '@assets/lol/cowled.svg';
 import levelImage from '@assets/lol/ninja.svg';

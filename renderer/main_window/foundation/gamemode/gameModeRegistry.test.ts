@@ -1,4 +1,4 @@
-import { gameModes, type GameMode } from '../../../../shared/game';
+import { gameModes, type GameMode } from '@shared/game';
 import { GameModeRegistry } from './gameModeRegistry';
 import { LAST_CHALLENGE_AND_ZORV_KEY, LAST_GAME_KEY, LAST_GAMEMODE_KEY, useGameModeStore } from './useGameModeStore';
 import { gameModeIcons } from './gameModeIcons';

@@ -2,8 +2,8 @@
  * The single registry of game modes: lookups by key, the list in display order, and the current
  * mode (read from `useGameModeStore` at the moment of the call; it subscribes nobody).
  */
-import type { GameMode } from '../../../../shared/game';
-import type { UserPlayer } from '../session/user';
+import type { GameMode } from '@shared/game';
+import type { UserPlayer } from '@foundation/session/user';
 import {
   Cs2ExternalFaceitGameMode,
   Cs2ExternalRankedGameMode,

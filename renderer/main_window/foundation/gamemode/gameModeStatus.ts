@@ -1,5 +1,5 @@
 /** The backend's view of each mode, filled from the feature flags. */
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 
 export interface TimeRestriction {
   [field: string]: unknown;

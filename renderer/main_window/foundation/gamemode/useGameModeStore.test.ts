@@ -1,10 +1,10 @@
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures';
-import { queryClient } from '../api/queryClient';
-import { setSessionHostForTests } from '../session/sessionToken';
-import { toUser } from '../session/user';
-import { privateChannelName } from '../realtime/channels';
-import { setPusherClientForTests, type PusherClient } from '../realtime/pusherClient';
+import { queryClient } from '@foundation/api/queryClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { toUser } from '@foundation/session/user';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
 import { startRealtimeHarness, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';
 import { useGameModeStore } from './useGameModeStore';
 

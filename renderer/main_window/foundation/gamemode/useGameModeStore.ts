@@ -4,11 +4,11 @@
  * mode's player channel to the new one's, and only then takes effect.
  */
 import { create, type StateCreator } from 'zustand';
-import { gameModes, games, type Game, type GameMode } from '../../../../shared/game';
-import { privateChannelName } from '../realtime/channels';
-import { pusherClient } from '../realtime/pusherClient';
-import { onAccountEnd } from '../session/accountEnd';
-import type { UserPlayer } from '../session/user';
+import { gameModes, games, type Game, type GameMode } from '@shared/game';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import type { UserPlayer } from '@foundation/session/user';
 import { findPlayerByGameMode } from './findPlayerByGameMode';
 import { initialGameModeStatus, type GameModeStatus } from './gameModeStatus';
 

@@ -1,6 +1,6 @@
 import woPicture from '@assets/wo.png';
 import { championIconAlt, championIconUrl, itemIconUrl, perkIconUrl, perkStyleIconUrl, profileIconUrl, spellIconUrl } from './images';
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 const base = pageSettings().championImageBaseUrl;
 const data = pageSettings().gameDataBaseUrl;

@@ -1,6 +1,6 @@
 /** Addresses of League of Legends pictures on the outside image services (bases are settings). */
 import woPicture from '@assets/wo.png';
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 export const WALKOVER_RESULT = 'w.o';
 export const DEFAULT_GAME_VERSION = '13.8.1';

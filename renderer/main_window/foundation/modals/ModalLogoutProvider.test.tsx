@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { setSessionHostForTests } from '../session/sessionToken';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { useModalLogout } from './ModalLogoutProvider';
 import { useOpenModal } from './ModalOpenerContext';

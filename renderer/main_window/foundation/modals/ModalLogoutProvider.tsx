@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
+import { bridge } from '@common/bridge/bridge';
 import {
   ModalLogoutContext,
   useModalRegistry,
@@ -12,9 +12,9 @@ import {
   type LogoutRequest as AnyLogoutRequest,
   type ModalLogoutValue as AnyModalLogoutValue,
   type ModalRequest as AnyModalRequest,
-} from '../../../common/modals/modalRegistry';
-import { onAccountEnd } from '../session/accountEnd';
-import { useAuth } from '../session/AuthProvider';
+} from '@common/modals/modalRegistry';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import { useAuth } from '@foundation/session/AuthProvider';
 import { ModalOpenerContext, type OpenModal } from './ModalOpenerContext';
 import { isModalType, modalFlags, type ModalType } from './modalFlags';
 

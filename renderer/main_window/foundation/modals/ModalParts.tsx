@@ -1,7 +1,7 @@
 /** The pieces app-wide modals are drawn with: the layer over the window, the card and its close icon. */
 import styled from '@emotion/styled';
 import type { ButtonHTMLAttributes } from 'react';
-import { CloseIcon } from '../components/icons';
+import { CloseIcon } from '@foundation/components/icons';
 
 /** Over the whole window; `opaque` hides the page below completely. */
 export const ModalLayer = styled.div<{ opaque?: boolean }>`

@@ -5,7 +5,7 @@
 import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import type { ButtonHTMLAttributes, HTMLAttributes, ReactNode } from 'react';
-import type { AppTheme } from '../../../common/theme/theme';
+import type { AppTheme } from '@common/theme/theme';
 
 export type NoticeType = 'default' | 'warning' | 'info' | 'error';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { initialGameModeStatus } from '../gamemode/gameModeStatus';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import type { User } from '../session/user';
-import { resetRestrictions, useRestrictionStore } from '../session/useRestrictionStore';
-import { initialWalletCurrencies, useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
-import { AppThemeProvider } from '../../../common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../common/theme/HolidayThemeProvider';
-import { accountNoticeRows } from '../../account/components/accountNoticeRows';
+import { initialGameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import type { User } from '@foundation/session/user';
+import { resetRestrictions, useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { initialWalletCurrencies, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
+import { accountNoticeRows } from '@account/components/accountNoticeRows';
 import { registerNoticeRows } from './noticeRows';
 import { NoticeStack } from './NoticeStack';
 
@@ -21,10 +21,10 @@ const mocks = vi.hoisted(() => ({
   updateIsAvailable: false,
   openModal: vi.fn(),
 }));
-vi.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: mocks.user }) }));
-vi.mock('../queue/queueContext', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
-vi.mock('../updater/UpdaterProvider', () => ({ useUpdater: () => ({ updateIsAvailable: mocks.updateIsAvailable }) }));
-vi.mock('../modals/ModalLogoutProvider', () => ({
+vi.mock('@foundation/session/AuthProvider', () => ({ useAuth: () => ({ user: mocks.user }) }));
+vi.mock('@foundation/queue/queueContext', () => ({ useQueue: () => ({ hasDeclinedMatch: mocks.hasDeclinedMatch }) }));
+vi.mock('@foundation/updater/UpdaterProvider', () => ({ useUpdater: () => ({ updateIsAvailable: mocks.updateIsAvailable }) }));
+vi.mock('@foundation/modals/ModalLogoutProvider', () => ({
   useModalLogout: () => ({ modalIsOpen: {}, openModal: mocks.openModal, closeModal: vi.fn() }),
 }));
 

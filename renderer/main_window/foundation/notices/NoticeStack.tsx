@@ -6,14 +6,14 @@
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { TITLE_BAR_HEIGHT } from '../components/TitleBar';
-import { useQueue } from '../queue/queueContext';
-import { useAuth } from '../session/AuthProvider';
-import { BanType, RegistrationStatus, UserPermission } from '../session/user';
-import { useRestrictionStore, type DodgeTimeout } from '../session/useRestrictionStore';
-import { useWalletCurrencyStore } from '../stores/useWalletCurrencyStore';
-import { useUpdater } from '../updater/UpdaterProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { TITLE_BAR_HEIGHT } from '@foundation/components/TitleBar';
+import { useQueue } from '@foundation/queue/queueContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { BanType, RegistrationStatus, UserPermission } from '@foundation/session/user';
+import { useRestrictionStore, type DodgeTimeout } from '@foundation/session/useRestrictionStore';
+import { useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useUpdater } from '@foundation/updater/UpdaterProvider';
 import { isUnderMaintenance } from './maintenance';
 import { NOTICE_SHOW_MS, NoticeKey, noticeNavigationState } from './navigationNotice';
 import {

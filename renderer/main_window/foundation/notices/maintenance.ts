@@ -1,5 +1,5 @@
-import type { GameModeStatus } from '../gamemode/gameModeStatus';
-import { isWalletCurrencyEnabled, type WalletCurrencyEntry } from '../stores/useWalletCurrencyStore';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { isWalletCurrencyEnabled, type WalletCurrencyEntry } from '@foundation/stores/useWalletCurrencyStore';
 
 /** Every mode of the status table is switched off (an empty table counts as off too). */
 export function allGameModesOff(status: readonly GameModeStatus[]): boolean {

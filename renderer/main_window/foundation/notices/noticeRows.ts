@@ -1,6 +1,6 @@
 /**
  * Rows of the notice stack that belong to a subsystem above the foundation. The subsystem exports
- * its rows; the root (foundation/app) registers them before the first render.
+ * its rows; the root (app/) registers them before the first render.
  */
 import type { ComponentType } from 'react';
 

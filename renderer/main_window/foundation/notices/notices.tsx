@@ -1,6 +1,6 @@
 /** The notices built from the `Notice` parts, each with its fixed type, text and action. */
-import { bridge } from '../../../common/bridge/bridge';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
+import { bridge } from '@common/bridge/bridge';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { CountdownChip } from './CountdownChip';
 import { Notice, type NoticeType } from './Notice';
 import { noticeRow } from './noticeRows';

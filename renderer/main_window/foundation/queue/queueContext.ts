@@ -1,9 +1,9 @@
 /**
  * What the queue provider hands every screen, and the hook that reads it. The provider itself is
- * mounted by the root (foundation/app); screens and the game flow need only this module.
+ * mounted by the root (app/); screens and the game flow need only this module.
  */
 import { createContext, useContext } from 'react';
-import type { LobbyMatch } from '../records/records';
+import type { LobbyMatch } from '@foundation/records/records';
 
 /** Texts of the realtime lobby refusals, by backend code. */
 export const lobbyExceptionMessages = {

@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { startBackendServer, type BackendServer } from '../../../../sandbox/backend/server.js';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures.js';
 import { rankingStateOf, type RankingState } from '../../../../sandbox/backend/rankingState.js';
-import { createQueryClient } from '../api/queryClient';
-import { setSessionToken } from '../session/sessionToken';
+import { createQueryClient } from '@foundation/api/queryClient';
+import { setSessionToken } from '@foundation/session/sessionToken';
 import {
   fetchAllPlayerRankings,
   fetchEarningsRanking,
@@ -31,7 +31,7 @@ let sent: string[];
 beforeAll(async () => {
   server = await startBackendServer();
   rankings = rankingStateOf(server.state);
-  window.__QUELLMAR_SETTINGS__ = { ...(await import('../../../common/config/settings')).pageSettings(), backendUrl: server.url };
+  window.__QUELLMAR_SETTINGS__ = { ...(await import('@common/config/settings')).pageSettings(), backendUrl: server.url };
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     sent.push(url.pathname + url.search);

@@ -7,9 +7,9 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { z } from 'zod';
-import { GameMode } from '../../../../shared/game';
-import { apiClient } from '../api/apiClient';
-import { amount, listOf, optionalAmount, recordOf } from '../api/parseBody';
+import { GameMode } from '@shared/game';
+import { apiClient } from '@foundation/api/apiClient';
+import { amount, listOf, optionalAmount, recordOf } from '@foundation/api/parseBody';
 import { rankingTierFromPoints, type RankingTier } from './rankingTier';
 
 /** Months and earnings are kept under this mode whatever mode a screen shows. */

@@ -3,7 +3,7 @@
  * ranking waits for its month: without one no request goes out.
  */
 import { useQuery } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import {
   fetchEarningsRanking,
   fetchRankingMonths,

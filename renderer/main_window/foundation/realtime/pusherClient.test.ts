@@ -1,5 +1,5 @@
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
-import { setSessionHostForTests, setSessionToken } from '../session/sessionToken';
+import { setSessionHostForTests, setSessionToken } from '@foundation/session/sessionToken';
 import { leaveSessionChannels, setPusherClientForTests, type PusherClient } from './pusherClient';
 import { privateChannelName } from './channels';
 import { PusherEvents } from './pusherEvents';

@@ -6,8 +6,8 @@
  * Handlers are kept per event name on a channel: every handler of a name runs, in binding order, and
  * `unbind(name)` removes all of them, whichever flow bound them.
  */
-import { onAccountEnd } from '../session/accountEnd';
-import { getSessionToken, subscribeSessionToken } from '../session/sessionToken';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import { getSessionToken, subscribeSessionToken } from '@foundation/session/sessionToken';
 import { privateChannelName, UPDATES_CHANNEL_ID } from './channels';
 import type { Channel, PusherClient } from './pusherConnection';
 

@@ -8,9 +8,9 @@
  * `unbind(name)` removes all of them, whichever flow bound them.
  */
 import Pusher, { type Channel, type ChannelAuthorizationHandler, type Options } from 'pusher-js/with-encryption';
-import { pageSettings, type PageSettings } from '../../../common/config/settings';
-import { getSessionToken } from '../session/sessionToken';
-import { authHeaders } from '../api/apiClient';
+import { pageSettings, type PageSettings } from '@common/config/settings';
+import { getSessionToken } from '@foundation/session/sessionToken';
+import { authHeaders } from '@foundation/api/apiClient';
 
 export type { Channel };
 

@@ -1,13 +1,13 @@
 /**
  * What the realtime game-flow provider hands every screen, and the hook that reads it. The provider
- * is mounted by the root (foundation/app); screens need only this module.
+ * is mounted by the root (app/); screens need only this module.
  */
 import { createContext, useContext } from 'react';
-import type { Game } from '../../../../shared/game';
-import type { CS2PlayerCheck, FlowChannel, ReadyPayload } from '../gameflow/flowContext';
-import type { LastLeagueWon } from '../session/user';
+import type { Game } from '@shared/game';
+import type { CS2PlayerCheck, FlowChannel, ReadyPayload } from '@foundation/gameflow/flowContext';
+import type { LastLeagueWon } from '@foundation/session/user';
 
-export type { CS2PlayerCheck } from '../gameflow/flowContext';
+export type { CS2PlayerCheck } from '@foundation/gameflow/flowContext';
 
 export interface PusherValue {
   /**

@@ -1,8 +1,8 @@
 import { fixtureAccounts, userBody } from '../../../../sandbox/backend/fixtures';
-import { createQueryClient } from '../api/queryClient';
-import type { ApiResponse } from '../api/apiClient';
-import { setSessionHostForTests } from '../session/sessionToken';
-import { toUser, type User } from '../session/user';
+import { createQueryClient } from '@foundation/api/queryClient';
+import type { ApiResponse } from '@foundation/api/apiClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { toUser, type User } from '@foundation/session/user';
 import { privateChannelName } from './channels';
 import { applySubscriptionUpdate, bindSubscriptionUpdates } from './subscriptionUpdates';
 import { startRealtimeHarness, subscriptionOutcome, until, type RealtimeHarness } from '../../../../test/pages/realtime/standInHarness';

@@ -3,9 +3,9 @@
  * "SUBSCRIPTION_UPDATED" events on the user channel.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { queryClient as pageQueryClient } from '../api/queryClient';
-import type { ApiResponse } from '../api/apiClient';
-import { UserPermission, type User } from '../session/user';
+import { queryClient as pageQueryClient } from '@foundation/api/queryClient';
+import type { ApiResponse } from '@foundation/api/apiClient';
+import { UserPermission, type User } from '@foundation/session/user';
 import { privateChannelName } from './channels';
 import { pusherClient, type PageRealtimeClient } from './pusherClient';
 import { SUBSCRIPTION_UPDATED_EVENT, type SubscriptionUpdatedPayload } from './pusherEvents';

@@ -1,7 +1,7 @@
 /**
  * Records of the own-lobby, match and coupon API as the backend and its realtime events carry them.
  */
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 
 export interface LobbyPlayer {
   id: string;

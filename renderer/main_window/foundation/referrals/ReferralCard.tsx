@@ -6,8 +6,8 @@ import styled from '@emotion/styled';
 import coinsImage from '@assets/referral/coins.svg';
 import handImage from '@assets/referral/foam-finger.svg';
 import { useNavigate } from 'react-router';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { formatBRL } from '@common/money/formatBRL';
 import { isCashReward, useReferralStats } from './referralStats';
 
 const FALLBACK_REWARD = 20;

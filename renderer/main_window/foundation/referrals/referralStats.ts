@@ -5,9 +5,9 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../api/apiClient';
-import { absent, optionalAmount, recordOf } from '../api/parseBody';
-import { initialWalletCurrencies } from '../stores/useWalletCurrencyStore';
+import { apiClient } from '@foundation/api/apiClient';
+import { absent, optionalAmount, recordOf } from '@foundation/api/parseBody';
+import { initialWalletCurrencies } from '@foundation/stores/useWalletCurrencyStore';
 
 export const REFERRAL_STALE_TIME_MS = 300_000;
 

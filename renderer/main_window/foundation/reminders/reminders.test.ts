@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useLobbyCouponStore, type ActiveCoupon } from '../stores/useLobbyCouponStore';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useLobbyCouponStore, type ActiveCoupon } from '@foundation/stores/useLobbyCouponStore';
 import { LEAGUE_LIST_QUERY_KEY, remindComingLeagues, remindRankedGame, SENT_NOTIFICATIONS_KEY, type LeagueForReminder } from './reminders';
 import { getTrayNotification } from './trayNotifications';
 

@@ -3,10 +3,10 @@
  * leagues that start within the hour, each reminded once per page session.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
-import { bridge } from '../../../common/bridge/bridge';
-import { useGameModeStore } from '../gamemode/useGameModeStore';
-import { useLobbyCouponStore } from '../stores/useLobbyCouponStore';
+import type { GameMode } from '@shared/game';
+import { bridge } from '@common/bridge/bridge';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import { getTrayNotification, type TrayNotificationOptions } from './trayNotifications';
 
 export const SENT_NOTIFICATIONS_KEY = 'sentNotifications';

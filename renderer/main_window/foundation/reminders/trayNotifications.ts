@@ -2,8 +2,8 @@
  * The Windows toasts the page asks the host to show: the solo-queue reminder and the league-start
  * reminder.
  */
-import type { TrayNotification } from '../../../../shared/ipc';
-import { pageSettings } from '../../../common/config/settings';
+import type { TrayNotification } from '@shared/ipc';
+import { pageSettings } from '@common/config/settings';
 
 export type TrayNotificationOptions = TrayNotification['options'];
 export type TrayNotificationKind = 'SOLOQ' | 'LEAGUE';

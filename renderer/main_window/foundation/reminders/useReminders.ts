@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { IpcChannels } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
+import { IpcChannels } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
 import { LEAGUE_REMINDER_PERIOD_MS, remindComingLeagues, remindRankedGame } from './reminders';
 
 /** Subscribes the ranked-game reminder and runs the league reminder on its timer while mounted. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import type { UpdaterState } from '../../../../shared/ipc';
+import type { UpdaterState } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
 import { UpdaterScreen } from './UpdateScreen';

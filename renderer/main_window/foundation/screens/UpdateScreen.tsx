@@ -4,7 +4,7 @@ import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
 import logo from '@assets/logo_quellmar.svg';
 import icon from '@assets/icon_quellmar.svg';
-import { bridge } from '../../../common/bridge/bridge';
+import { bridge } from '@common/bridge/bridge';
 
 export const UPDATE_POLL_MS = 1000;
 export const RESTART_DELAY_MS = 5000;

@@ -2,7 +2,7 @@
  * The user's ban and queue time-out, each with its own 1000 ms expiry timer. The two timers are
  * separate: clearing one never stops the other, and a permanent ban is never cleared by time.
  */
-import { formatDayAndTime } from '../../../common/dates/localDates';
+import { formatDayAndTime } from '@common/dates/localDates';
 import { create } from 'zustand';
 import { onAccountEnd } from './accountEnd';
 import { BanType } from './user';

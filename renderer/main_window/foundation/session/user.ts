@@ -1,7 +1,7 @@
 /**
  * The signed-in user's record as every screen reads it, and the small keys around it.
  */
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 
 export const UserPermission = {
   isCommon: 'isCommon',

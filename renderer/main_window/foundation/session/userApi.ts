@@ -2,8 +2,8 @@
  * The backend's user endpoints. Each resolves with the HTTP response and rejects with the client's
  * error (`response.status`, `response.data`).
  */
-import { AnswerShapeError, isRecord, recordAnswer } from '../../../common/api/answerShape';
-import { apiClient, type ApiResponse } from '../api/apiClient';
+import { AnswerShapeError, isRecord, recordAnswer } from '@common/api/answerShape';
+import { apiClient, type ApiResponse } from '@foundation/api/apiClient';
 import { toUser, type User } from './user';
 
 export interface LoginRequest {

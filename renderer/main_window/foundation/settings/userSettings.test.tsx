@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createQueryClient } from '../api/queryClient';
+import { createQueryClient } from '@foundation/api/queryClient';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { mergeProfileChange, placeholderUserSettings, useIsElevated, useUpdateUserSettings, useUserSettings } from './userSettings';
 

@@ -3,8 +3,8 @@
  * with administrator rights.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { LCUAuthService, type ProfileSettings } from '../../../../shared/profileSettings';
-import { bridge } from '../../../common/bridge/bridge';
+import { LCUAuthService, type ProfileSettings } from '@shared/profileSettings';
+import { bridge } from '@common/bridge/bridge';
 
 /** The record as screens see it; `micDeviceSelected` is the page's own and never reaches the host. */
 export type UserSettings = ProfileSettings & { micDeviceSelected?: string };

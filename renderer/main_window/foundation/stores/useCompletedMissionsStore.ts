@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 import { create } from 'zustand';
-import { onAccountEnd } from '../session/accountEnd';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 /** The payload of the realtime "MISSION_COMPLETED" on the user channel. */
 export interface MissionCompletedEvent {

@@ -3,7 +3,7 @@
  * deposit offer. Only the end of the account clears it.
  */
 import { create } from 'zustand';
-import { onAccountEnd } from '../session/accountEnd';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 export type CountdownType = 'FREE_COUPON_BONUS' | 'OFFER';
 

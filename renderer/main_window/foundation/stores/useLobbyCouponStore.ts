@@ -3,8 +3,8 @@
  * only: each page load and each account starts with no lobby, a stake of 1 and no coupon.
  */
 import { create } from 'zustand';
-import { onAccountEnd } from '../session/accountEnd';
-import type { Lobby } from '../records/records';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import type { Lobby } from '@foundation/records/records';
 
 export interface ActiveCoupon {
   amount: number;

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { onAccountEnd } from '../session/accountEnd';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 export type SpinType = 'DAILY_SPIN' | 'FINAL_SPIN' | 'DAILY_SPIN_CANCELED';
 

@@ -1,5 +1,5 @@
-import { pageSettings } from '../../../common/config/settings';
-import { endAccount } from '../session/accountEnd';
+import { pageSettings } from '@common/config/settings';
+import { endAccount } from '@foundation/session/accountEnd';
 import { recordedSupportWidgetStarts, startSupportWidget } from './supportWidget';
 
 const user = { id: 'u1', email: 'a@b.c', displayName: 'jogador' };

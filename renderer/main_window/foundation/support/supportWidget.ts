@@ -3,8 +3,8 @@
  * matches the caller's selector opens a ticket; without one nothing loads and no request leaves the
  * page: the starts are recorded (and logged) instead, which is what tests read.
  */
-import { pageSettings } from '../../../common/config/settings';
-import { onAccountEnd } from '../session/accountEnd';
+import { pageSettings } from '@common/config/settings';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 /** The class of the page elements that open the support widget. */
 export const SUPPORT_BUTTON_CLASS = 'custom-intercom-button';

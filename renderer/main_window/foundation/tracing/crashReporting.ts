@@ -3,7 +3,7 @@
  * loads with the first report); the log always gets them too. Render failures and the screens' own
  * reports come through here.
  */
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 async function sentry() {
   const dsn = pageSettings().sentryDsn;

@@ -1,4 +1,4 @@
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 type Listener = [type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions];
 

@@ -17,7 +17,7 @@ describe('tracing set-up', () => {
   });
 
   it('starts with the configured collector and credential', async () => {
-    const { pageSettings } = await import('../../../common/config/settings');
+    const { pageSettings } = await import('@common/config/settings');
     window.__QUELLMAR_SETTINGS__ = { ...pageSettings(), traceCollectorUrl: 'http://127.0.0.1:4615/', traceCollectorAuth: 'c2VjcmV0' };
     await setUpTracing();
     expect(startTracing).toHaveBeenCalledWith(
@@ -26,7 +26,7 @@ describe('tracing set-up', () => {
   });
 
   it('hands the listeners put on the root while it loaded to the listener API tracing installs, each once', async () => {
-    const { pageSettings } = await import('../../../common/config/settings');
+    const { pageSettings } = await import('@common/config/settings');
     window.__QUELLMAR_SETTINGS__ = { ...pageSettings(), traceCollectorUrl: 'http://127.0.0.1:4615' };
     const root = document.createElement('div');
     const nativeAdd = EventTarget.prototype.addEventListener;

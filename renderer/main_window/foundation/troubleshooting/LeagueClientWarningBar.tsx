@@ -1,8 +1,8 @@
 /** The bar that offers the troubleshooting wizard while the League client's player is not recognised. */
 import styled from '@emotion/styled';
-import { useGameMode } from '../gamemode/GameModeProvider';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
-import { AlertCircleIcon } from '../notices/Notice';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { AlertCircleIcon } from '@foundation/notices/Notice';
 
 const Bar = styled.div`
   display: flex;

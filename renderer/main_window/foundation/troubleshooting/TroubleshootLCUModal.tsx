@@ -6,19 +6,19 @@
 import styled from '@emotion/styled';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LCUAuthService } from '../../../../shared/profileSettings';
-import { AnalyticsEvent } from '../../../common/analytics/analyticsEvent';
-import { relayAnalyticsEvent } from '../../../common/analytics/relay';
-import { bridge } from '../../../common/bridge/bridge';
-import { Button } from '../../../common/components/Button';
-import { Backdrop } from '../components/Dialog';
-import { pageSettings } from '../../../common/config/settings';
-import { useGameMode } from '../gamemode/GameModeProvider';
-import { useModalLogout } from '../modals/ModalLogoutProvider';
-import { ModalDivider, PaddedModalCard } from '../modals/ModalParts';
-import { useAuth } from '../session/AuthProvider';
-import { isElevatedQuery, useIsElevated, useUpdateUserSettings } from '../settings/userSettings';
-import { sleep } from '../utils/sleep';
+import type { LCUAuthService } from '@shared/profileSettings';
+import { AnalyticsEvent } from '@common/analytics/analyticsEvent';
+import { relayAnalyticsEvent } from '@common/analytics/relay';
+import { bridge } from '@common/bridge/bridge';
+import { Button } from '@common/components/Button';
+import { Backdrop } from '@foundation/components/Dialog';
+import { pageSettings } from '@common/config/settings';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { ModalDivider, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { isElevatedQuery, useIsElevated, useUpdateUserSettings } from '@foundation/settings/userSettings';
+import { sleep } from '@foundation/utils/sleep';
 import {
   CREDENTIALS_WAIT_MS,
   PROBE_WAIT_MS,

@@ -1,5 +1,5 @@
 /** The League-client troubleshooting wizard's steps, their texts and buttons. */
-import { LCUAuthService } from '../../../../shared/profileSettings';
+import { LCUAuthService } from '@shared/profileSettings';
 
 export const TroubleshootStep = {
   openLoL: 0,

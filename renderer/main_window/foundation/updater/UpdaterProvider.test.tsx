@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { UPDATE_AVAILABLE_EVENT, type MainWindowBridges } from '../../../../shared/ipc';
-import { setBridgeForTests } from '../../../common/bridge/bridge';
+import { UPDATE_AVAILABLE_EVENT, type MainWindowBridges } from '@shared/ipc';
+import { setBridgeForTests } from '@common/bridge/bridge';
 import { UpdaterProvider, useUpdater } from './UpdaterProvider';
 
 function fakeShared() {

@@ -3,8 +3,8 @@
  * screens refuse to start anything a restart would break. Once set, the flag stays for the page's life.
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { UPDATE_AVAILABLE_EVENT } from '../../../../shared/messageTable';
-import { bridge } from '../../../common/bridge/bridge';
+import { UPDATE_AVAILABLE_EVENT } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
 
 export interface UpdaterContextValue {
   updateIsAvailable: boolean;

@@ -3,16 +3,16 @@
  * deposit offer: an "OFFER_CREATED" on the user's channel starts the offer countdown banner.
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import type { ApiResponse } from '../api/apiClient';
-import { queryClient } from '../api/queryClient';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { toCents } from '../../../common/money/cents';
-import { privateChannelName } from '../realtime/channels';
-import { pusherClient } from '../realtime/pusherClient';
-import { PusherEvents } from '../realtime/pusherEvents';
-import { getSessionToken, subscribeSessionToken } from '../session/sessionToken';
-import type { User } from '../session/user';
-import { useCountdownStore, type CountdownData } from '../stores/useCountdownStore';
+import type { ApiResponse } from '@foundation/api/apiClient';
+import { queryClient } from '@foundation/api/queryClient';
+import { formatBRL } from '@common/money/formatBRL';
+import { toCents } from '@common/money/cents';
+import { privateChannelName } from '@foundation/realtime/channels';
+import { pusherClient } from '@foundation/realtime/pusherClient';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { getSessionToken, subscribeSessionToken } from '@foundation/session/sessionToken';
+import type { User } from '@foundation/session/user';
+import { useCountdownStore, type CountdownData } from '@foundation/stores/useCountdownStore';
 import { fetchWalletsBalance, type WalletsBalance } from './walletsBalance';
 
 export const WALLETS_BALANCE_QUERY_KEY = ['wallets-balance'] as const;

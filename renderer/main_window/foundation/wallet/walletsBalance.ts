@@ -4,9 +4,9 @@
  * total is exact (0.1 + 0.2 is 0.3).
  */
 import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
-import { apiClient } from '../api/apiClient';
-import { isRecord, listAnswer, readAmount } from '../../../common/api/answerShape';
-import { fromCents, toCents } from '../../../common/money/cents';
+import { apiClient } from '@foundation/api/apiClient';
+import { isRecord, listAnswer, readAmount } from '@common/api/answerShape';
+import { fromCents, toCents } from '@common/money/cents';
 
 const WALLETS_ANSWER = 'wallets';
 

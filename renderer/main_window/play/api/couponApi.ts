@@ -3,10 +3,10 @@
  * cancelling a zorv, and the CS2 demo retry.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
-import { apiClient } from '../../foundation/api/apiClient';
+import type { GameMode } from '@shared/game';
+import { apiClient } from '@foundation/api/apiClient';
 import { apiPath } from './paths';
-import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from '../../foundation/records/records';
+import type { ChallengeCombination, CouponAmountInfos, CouponChallenge, CouponCreateRequest } from '@foundation/records/records';
 import { parseAmountInfos, parseChallenges, parseCombination } from './couponSchemas';
 
 export async function getChallenges(gameMode: GameMode): Promise<CouponChallenge[]> {

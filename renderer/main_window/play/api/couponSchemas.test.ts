@@ -1,4 +1,4 @@
-import { AnswerShapeError } from '../../../common/api/answerShape';
+import { AnswerShapeError } from '@common/api/answerShape';
 import { challenge, fixtureAmountInfos } from '../../../../sandbox/backend/playFixtures';
 import { parseAmountInfos, parseChallenges, parseCombination } from './couponSchemas';
 

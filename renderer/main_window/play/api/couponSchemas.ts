@@ -5,8 +5,8 @@
  * odd stays absent, and the estimate then uses the default odd.
  */
 import { z } from 'zod';
-import { absent, amount, listOf, recordOf } from '../../foundation/api/parseBody';
-import type { ChallengeCombination, CombinableChallenge, CouponAmountInfos, CouponChallenge } from '../../foundation/records/records';
+import { absent, amount, listOf, recordOf } from '@foundation/api/parseBody';
+import type { ChallengeCombination, CombinableChallenge, CouponAmountInfos, CouponChallenge } from '@foundation/records/records';
 
 const odd = z.union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)]);
 const stakeAmount = amount.pipe(z.number().nonnegative());

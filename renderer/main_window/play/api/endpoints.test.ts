@@ -2,14 +2,14 @@
  * The play endpoint functions against the backend stand-in, run in-process: what goes over the wire
  * (method, path, body) and how answers and refusals come back.
  */
-import type { MainWindowBridges } from '../../../../shared/ipc';
+import type { MainWindowBridges } from '@shared/ipc';
 import { startBackendServer, type BackendServer } from '../../../../sandbox/backend/server.js';
 import { fixtureAccounts } from '../../../../sandbox/backend/fixtures.js';
 import { fixtureAmountInfos, fixtureChallenges, fixtureQueueAmounts } from '../../../../sandbox/backend/playFixtures.js';
 import { playStateOf, type PlayState } from '../../../../sandbox/backend/playState.js';
-import { isApiError } from '../../foundation/api/apiClient';
-import { setBridgeForTests } from '../../../common/bridge/bridge';
-import { setSessionToken } from '../../foundation/session/sessionToken';
+import { isApiError } from '@foundation/api/apiClient';
+import { setBridgeForTests } from '@common/bridge/bridge';
+import { setSessionToken } from '@foundation/session/sessionToken';
 import { calculateOdds, createCoupon, deleteCoupon, getChallenges, getCouponAmountInfos, retryProcessDemo } from './couponApi';
 import { createOwnLobby, dequeueLobby, draftLobbyCoupon, enqueueLobby, exitLobby, getAvailableQueues, joinOwnLobby } from './lobbyApi';
 import { confirmMatchMetadata, getPlayerMatches, postMatchInvite, postMatchJoin, postMatchResult, reportPlayers } from './matchApi';
@@ -70,7 +70,7 @@ beforeAll(async () => {
   server = await startBackendServer();
   play = playStateOf(server.state);
   play.publish = async () => undefined;
-  window.__QUELLMAR_SETTINGS__ = { ...(await import('../../../common/config/settings')).pageSettings(), backendUrl: server.url };
+  window.__QUELLMAR_SETTINGS__ = { ...(await import('@common/config/settings')).pageSettings(), backendUrl: server.url };
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     sent.push({ method: init?.method ?? 'GET', path: url.pathname + url.search, body: await readSent(init) });

@@ -1,4 +1,4 @@
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 /** The public invite link of a player: the site's "/i/" followed by the URL-encoded code. */
 export function buildInviteLink(code: string | null | undefined): string {

@@ -3,12 +3,12 @@
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import type { GameMode } from '../../../../shared/game';
-import type { MainWindowBridges } from '../../../../shared/ipc';
-import { listAnswer, readAmount, recordAnswer } from '../../../common/api/answerShape';
-import { bridge } from '../../../common/bridge/bridge';
-import { apiClient } from '../../foundation/api/apiClient';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import type { GameMode } from '@shared/game';
+import type { MainWindowBridges } from '@shared/ipc';
+import { listAnswer, readAmount, recordAnswer } from '@common/api/answerShape';
+import { bridge } from '@common/bridge/bridge';
+import { apiClient } from '@foundation/api/apiClient';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import { lobbyOf } from './lobbyRecord';
 import { gameModePath } from './paths';
 

@@ -1,6 +1,6 @@
 /** The lobby record as the backend sends it, checked before it is kept. */
 import { z } from 'zod';
-import type { Lobby } from '../../foundation/records/records';
+import type { Lobby } from '@foundation/records/records';
 
 const lobbyPlayer = z.object({
   id: z.string().min(1),

@@ -2,12 +2,12 @@
  * Match calls of the own-lobby modes. Their outcome reaches the page as realtime events; these only ask.
  */
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
-import type { GameMode } from '../../../../shared/game';
-import { apiClient } from '../../foundation/api/apiClient';
-import { listAnswer, recordAnswer } from '../../../common/api/answerShape';
-import { bridge } from '../../../common/bridge/bridge';
+import type { GameMode } from '@shared/game';
+import { apiClient } from '@foundation/api/apiClient';
+import { listAnswer, recordAnswer } from '@common/api/answerShape';
+import { bridge } from '@common/bridge/bridge';
 import { apiPath, gameModePath } from './paths';
-import type { MatchInviteStatus, PlayerMatchesPage } from '../../foundation/records/records';
+import type { MatchInviteStatus, PlayerMatchesPage } from '@foundation/records/records';
 
 /** A history page this long means there may be another one. */
 export const PLAYER_MATCHES_PAGE_SIZE = 10;

@@ -1,4 +1,4 @@
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 
 /** Joins path parts, URL-encoding each one that comes from data. */
 export function apiPath(...parts: (string | number)[]): string {

@@ -1,9 +1,9 @@
 /** Tells a player with a free first match what his first deposit unlocks. */
 import styled from '@emotion/styled';
 import logo from '@assets/logo_quellmar.svg';
-import { Button } from '../../../common/components/Button';
-import { ModalCard, ModalDivider, ModalLayer, ModalText, ModalTitle } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { ModalCard, ModalDivider, ModalLayer, ModalText, ModalTitle } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const Header = styled.div`
   display: flex;

@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { eventColor } from '../../../common/theme/theme';
+import { eventColor } from '@common/theme/theme';
 
 const Word = styled('span', { shouldForwardProp: (prop) => prop !== 'color' && prop !== 'size' && prop !== 'lineHeight' })<{
   size: number;

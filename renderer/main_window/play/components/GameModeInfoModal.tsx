@@ -1,8 +1,8 @@
 /** What the two kinds of mode mean: queued inside this program, or inside the game. */
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
-import { ModalCloseButton, ModalDivider, ModalLayer, ModalText, ModalTitle, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { ModalCloseButton, ModalDivider, ModalLayer, ModalText, ModalTitle, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const texts = {
   exclusive: {

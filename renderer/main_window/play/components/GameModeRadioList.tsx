@@ -1,10 +1,10 @@
 /** One section of the mode choice: a radio card per listed mode, with its text, badge and icon. */
 import styled from '@emotion/styled';
-import type { Game, GameMode } from '../../../../shared/game';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import type { GameModeOptions } from '../../foundation/gamemode/gameModeOptions';
-import type { GameModeStatus } from '../../foundation/gamemode/gameModeStatus';
-import { gameModeBadge, isOutsideHours } from '../gameModeChoice';
+import type { Game, GameMode } from '@shared/game';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { gameModeBadge, isOutsideHours } from '@play/gameModeChoice';
 
 export interface GameModeRadioListProps {
   game: Game;

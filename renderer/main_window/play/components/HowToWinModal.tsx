@@ -1,10 +1,10 @@
 /** How the current mode is won, over the lobby page. */
 import styled from '@emotion/styled';
-import { Button } from '../../../common/components/Button';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { ModalCloseButton, ModalLayer, ModalText, ModalTitle, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { Button } from '@common/components/Button';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { ModalCloseButton, ModalLayer, ModalText, ModalTitle, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { howToWinModalResultTypes, WinConditionList, winConditionRows } from './winConditionRows';
 
 const Card = styled(PaddedModalCard)`

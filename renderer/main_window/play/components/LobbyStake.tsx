@@ -1,7 +1,7 @@
 /** The stake entry of the player's own lobby row, and the estimated-return box under the players. */
 import styled from '@emotion/styled';
-import { CurrencyField } from '../../foundation/forms/CurrencyField';
-import { CloseIcon } from '../../foundation/components/icons';
+import { CurrencyField } from '@foundation/forms/CurrencyField';
+import { CloseIcon } from '@foundation/components/icons';
 import type { StakeOutcome } from './lobbyStake';
 
 const Entry = styled.div`

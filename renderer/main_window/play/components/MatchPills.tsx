@@ -1,9 +1,9 @@
 /** The mode and the stake of a queued or found own-lobby match, as two pills. */
 import styled from '@emotion/styled';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
+import { formatBRL } from '@common/money/formatBRL';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
 
 const Row = styled.div`
   display: flex;

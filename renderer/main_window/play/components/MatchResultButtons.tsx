@@ -1,7 +1,7 @@
 /** The result screen's two small actions: report a player and share the win. */
 import styled from '@emotion/styled';
-import { ShareIcon } from '../../foundation/components/icons';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { ShareIcon } from '@foundation/components/icons';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 
 const ReportButton = styled.button`
   width: 182px;

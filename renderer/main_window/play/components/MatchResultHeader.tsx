@@ -1,7 +1,7 @@
 /** The bar over a match's summary: back one page and the match's length on the left, home on the right. */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { BackButton } from '../../foundation/components/BackButton';
+import { BackButton } from '@foundation/components/BackButton';
 
 const Bar = styled.header`
   display: flex;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppThemeProvider } from '../../../common/theme/AppThemeProvider';
-import { HolidayThemeProvider } from '../../../common/theme/HolidayThemeProvider';
+import { AppThemeProvider } from '@common/theme/AppThemeProvider';
+import { HolidayThemeProvider } from '@common/theme/HolidayThemeProvider';
 import { MISSION_HINT_KEY, MissionHowItWorksHint } from './MissionHowItWorksHint';
 
 const TEXT = 'Complete 5 missões diárias para resgatar uma recompensa.';

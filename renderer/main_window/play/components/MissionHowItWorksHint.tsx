@@ -4,8 +4,8 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { PAGE_HEADER_HEIGHT } from '../../foundation/components/PageHeader';
-import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
+import { PAGE_HEADER_HEIGHT } from '@foundation/components/PageHeader';
+import { useLocalStorage } from '@foundation/hooks/useLocalStorage';
 
 export const MISSION_HINT_KEY = 'tooltip-dismiss:mission-how-it-works';
 

@@ -1,10 +1,10 @@
 /** The floating "Jogar" button: its label follows the player's queue, lobby and zorv. */
 import { useLocation } from 'react-router';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { NextButton } from '../../../common/components/NextButton';
-import type { ButtonProps } from '../../../common/components/Button';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { formatQueueTimer, usePlayButton, usePlayFlags } from '../hooks/usePlayButton';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { NextButton } from '@common/components/NextButton';
+import type { ButtonProps } from '@common/components/Button';
+import { useQueue } from '@foundation/queue/queueContext';
+import { formatQueueTimer, usePlayButton, usePlayFlags } from '@play/hooks/usePlayButton';
 
 export function PlayButton({ children, ...rest }: ButtonProps) {
   const { handlePlayClick, disabledPlayButton } = usePlayButton();

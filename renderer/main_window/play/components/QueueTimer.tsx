@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { formatQueueTimer } from '../hooks/usePlayButton';
+import { useQueue } from '@foundation/queue/queueContext';
+import { formatQueueTimer } from '@play/hooks/usePlayButton';
 
 const Elapsed = styled.p`
   margin: 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { ShareResultModal } from './ShareResultModal';

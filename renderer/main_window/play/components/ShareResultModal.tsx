@@ -5,9 +5,9 @@
  */
 import styled from '@emotion/styled';
 import type { MouseEvent, ReactNode } from 'react';
-import { bridge } from '../../../common/bridge/bridge';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { bridge } from '@common/bridge/bridge';
+import { ModalCloseButton, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { winShareLinks } from './shareResultLinks';
 import { WinShareCard, type WinShareCardProps } from './WinShareCard';
 

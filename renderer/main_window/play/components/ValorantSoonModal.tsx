@@ -3,10 +3,10 @@ import styled from '@emotion/styled';
 import { useEffect, useRef, useState } from 'react';
 import clip from '@assets/valorant/val-modal-gif.webm';
 import valorantLogo from '@assets/valorant/val-logo.svg';
-import { ModalCard, ModalCloseButton, ModalLayer, ModalText, ModalTitle } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { buildInviteLink } from '../api/inviteLink';
+import { ModalCard, ModalCloseButton, ModalLayer, ModalText, ModalTitle } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { buildInviteLink } from '@play/api/inviteLink';
 
 export const COPIED_SHOW_MS = 3000;
 

@@ -6,9 +6,9 @@ import lolWhite from '@assets/cards/lol-white.svg';
 import logo from '@assets/cards/logo-branca.svg';
 import matchIcon from '@assets/cards/match.svg';
 import userIcon from '@assets/cards/user.svg';
-import type { GameMode } from '../../../../shared/game';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
+import type { GameMode } from '@shared/game';
+import { formatBRL } from '@common/money/formatBRL';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 
 export interface WinShareCardProps {
   /** Reais won. */

@@ -1,6 +1,6 @@
 /** Pieces the lobby screens share: the scrolling page, its column, titles, the error box and option cards. */
 import styled from '@emotion/styled';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
+import { ScreenPage } from '@foundation/components/ScreenPage';
 
 export const LobbyPage = ScreenPage;
 

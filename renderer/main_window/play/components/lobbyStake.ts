@@ -2,10 +2,10 @@
  * The stake of the lobby page: whether an amount may be staked, whether one wallet covers it, the
  * message under the entry and the estimated returns. Every comparison is made in centavos.
  */
-import { compareAmounts, covers } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { payoutAmount, payoutOdd } from '../../../common/money/payoutOdd';
-import type { CouponChallenge } from '../../foundation/records/records';
+import { compareAmounts, covers } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { payoutAmount, payoutOdd } from '@common/money/payoutOdd';
+import type { CouponChallenge } from '@foundation/records/records';
 
 export interface StakeInputs {
   /** Whole reais; null while the field is emptied. */

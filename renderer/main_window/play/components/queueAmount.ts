@@ -3,8 +3,8 @@
  * click changes the choice. Every comparison with a balance is made in centavos.
  */
 import { z } from 'zod';
-import { covers, toCents } from '../../../common/money/cents';
-import type { WalletsBalance } from '../../foundation/wallet/walletsBalance';
+import { covers, toCents } from '@common/money/cents';
+import type { WalletsBalance } from '@foundation/wallet/walletsBalance';
 
 export const QUEUE_AMOUNT_KEY = 'queue-amount';
 

@@ -1,4 +1,4 @@
-import { pageSettings, type PageSettings } from '../../../common/config/settings';
+import { pageSettings, type PageSettings } from '@common/config/settings';
 import { WIN_SHARE_TEXT, winShareLinks } from './shareResultLinks';
 
 const CARD = 'https://quellmar.gg/api/og-share-win-card?couponId=';

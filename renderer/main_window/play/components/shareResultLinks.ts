@@ -3,7 +3,7 @@
  * holding a space, "?", "&" or "#" stays one value. Each base comes from the build settings and
  * counts only as an https address: the host opens nothing else from here.
  */
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 
 export const WIN_SHARE_TEXT = 'Acabei de ganhar uma partida na Quellmar e farmei grana. Bora jogar também? ';
 const CARD_PATH = '/api/og-share-win-card';

@@ -1,6 +1,6 @@
 /** The ways to win a mode, one row each: its picture and its text, first letter in upper case. */
 import styled from '@emotion/styled';
-import type { GameModeOptions } from '../../foundation/gamemode/gameModeOptions';
+import type { GameModeOptions } from '@foundation/gamemode/gameModeOptions';
 
 /** The result types a how-to-win list shows, in its order; the modal adds the nexus. */
 export const howToWinResultTypes = ['FirstBrick', 'Ace', 'Kills', 'FirstBlood', 'LevelReached'] as const;

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
-import { IpcChannels, UPDATE_AVAILABLE_EVENT } from '../../../../shared/ipc';
+import type { GameMode } from '@shared/game';
+import { IpcChannels, UPDATE_AVAILABLE_EVENT } from '@shared/ipc';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { resetRestrictions, useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore, type ActiveCoupon } from '../../foundation/stores/useLobbyCouponStore';
-import type { Lobby } from '../../foundation/records/records';
-import { PlayButton } from '../components/PlayButton';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { resetRestrictions, useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore, type ActiveCoupon } from '@foundation/stores/useLobbyCouponStore';
+import type { Lobby } from '@foundation/records/records';
+import { PlayButton } from '@play/components/PlayButton';
 import {
   playKitHandlers,
   probe,

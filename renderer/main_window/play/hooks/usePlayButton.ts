@@ -5,20 +5,20 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
-import { isApiError } from '../../foundation/api/apiClient';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import type { GameModeStatus } from '../../foundation/gamemode/gameModeStatus';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { allGameModesOff } from '../../foundation/notices/maintenance';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useRestrictionStore } from '../../foundation/session/useRestrictionStore';
-import { RegistrationStatus, UserPermission, type User } from '../../foundation/session/user';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { useUpdater } from '../../foundation/updater/UpdaterProvider';
-import { useDeleteCoupon } from '../api/couponApi';
+import { bridge } from '@common/bridge/bridge';
+import { isApiError } from '@foundation/api/apiClient';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { allGameModesOff } from '@foundation/notices/maintenance';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { useQueue } from '@foundation/queue/queueContext';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useRestrictionStore } from '@foundation/session/useRestrictionStore';
+import { RegistrationStatus, UserPermission, type User } from '@foundation/session/user';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { useUpdater } from '@foundation/updater/UpdaterProvider';
+import { useDeleteCoupon } from '@play/api/couponApi';
 
 export const CANCEL_ZORV_FAILED = 'Desculpe, não foi possível cancelar sua ZORV :/';
 

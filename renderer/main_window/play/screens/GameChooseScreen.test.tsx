@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { Game } from '../../../../shared/game';
-import { IpcChannels } from '../../../../shared/ipc';
+import type { Game } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { resetRestrictions } from '../../foundation/session/useRestrictionStore';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useValorantBetaStore } from '../../foundation/stores/useValorantBetaStore';
-import { buildInviteLink } from '../api/inviteLink';
-import { PlayButton } from '../components/PlayButton';
-import { COPIED_SHOW_MS } from '../components/ValorantSoonModal';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { resetRestrictions } from '@foundation/session/useRestrictionStore';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useValorantBetaStore } from '@foundation/stores/useValorantBetaStore';
+import { buildInviteLink } from '@play/api/inviteLink';
+import { PlayButton } from '@play/components/PlayButton';
+import { COPIED_SHOW_MS } from '@play/components/ValorantSoonModal';
 import {
   flagRecord,
   playKitHandlers,

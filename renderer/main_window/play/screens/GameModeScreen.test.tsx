@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { Game, GameMode } from '../../../../shared/game';
-import { IpcChannels } from '../../../../shared/ipc';
+import type { Game, GameMode } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import type { GameModeStatus } from '../../foundation/gamemode/gameModeStatus';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import type { GameModeStatus } from '@foundation/gamemode/gameModeStatus';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { GameModeRadioList } from '../components/GameModeRadioList';
-import { initialGameMode } from '../gameModeChoice';
+import { GameModeRadioList } from '@play/components/GameModeRadioList';
+import { initialGameMode } from '@play/gameModeChoice';
 import {
   flagRecord,
   playKitHandlers,

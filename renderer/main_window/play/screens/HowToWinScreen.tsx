@@ -1,12 +1,12 @@
 /** "/howtowin": how the current mode is won, then on to the lobby choice or the queue amounts. */
 import { useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { LobbyContent, LobbyPage, LobbyTitle } from '../components/lobbyParts';
-import { howToWinResultTypes, WinConditionList, winConditionRows } from '../components/winConditionRows';
+import { NextButton } from '@common/components/NextButton';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { LobbyContent, LobbyPage, LobbyTitle } from '@play/components/lobbyParts';
+import { howToWinResultTypes, WinConditionList, winConditionRows } from '@play/components/winConditionRows';
 
 export function HowToWinScreen() {
   const navigate = useNavigate();

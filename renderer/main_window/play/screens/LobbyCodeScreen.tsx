@@ -3,16 +3,16 @@
  * events: the lobby opens "/lobby", a refusal shows its text here until the code changes.
  */
 import { useEffect, useState } from 'react';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { CodeInput } from '../../foundation/forms/CodeInput';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useJoinLobby } from '../api/lobbyApi';
-import { ErrorBox, LobbyContent, LobbyPage, LobbyTitle } from '../components/lobbyParts';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { CodeInput } from '@foundation/forms/CodeInput';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useJoinLobby } from '@play/api/lobbyApi';
+import { ErrorBox, LobbyContent, LobbyPage, LobbyTitle } from '@play/components/lobbyParts';
 
 export const LOBBY_CODE_LENGTH = 6;
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
-import { IpcChannels } from '../../../../shared/ipc';
+import type { GameMode } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import { fixtureWallets } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { fixtureChallenges } from '../../../../sandbox/backend/playFixtures';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
@@ -20,15 +20,15 @@ import {
   statusFromFlags,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { useAnalyticsIdsStore } from '../../../common/analytics/useAnalyticsIdsStore';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { tierIcons } from '../../foundation/ranking/rankingTier';
-import type { Lobby } from '../../foundation/records/records';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { HowToWinModal } from '../components/HowToWinModal';
-import { useLeagueAvailabilityStore } from '../stores/useLeagueAvailabilityStore';
+import { useAnalyticsIdsStore } from '@common/analytics/useAnalyticsIdsStore';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { tierIcons } from '@foundation/ranking/rankingTier';
+import type { Lobby } from '@foundation/records/records';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { HowToWinModal } from '@play/components/HowToWinModal';
+import { useLeagueAvailabilityStore } from '@play/stores/useLeagueAvailabilityStore';
 import { HowToWinScreen } from './HowToWinScreen';
 import { LobbyScreen } from './LobbyScreen';
 

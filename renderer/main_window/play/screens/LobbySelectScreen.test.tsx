@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../shared/game';
+import type { GameMode } from '@shared/game';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { playKitHandlers, quietPusher, renderPlay, resetPlayRecords, setGameAndMode } from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { LobbySelectScreen } from './LobbySelectScreen';
 
 const server = setupServer(...playKitHandlers);

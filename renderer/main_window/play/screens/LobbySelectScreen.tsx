@@ -4,17 +4,17 @@
  */
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { pageSettings } from '../../../common/config/settings';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useChampionsOwned, useCreateLobby } from '../api/lobbyApi';
-import { ErrorBox, LobbyContent, LobbyPage, LobbyTitle, OptionCard } from '../components/lobbyParts';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { pageSettings } from '@common/config/settings';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useChampionsOwned, useCreateLobby } from '@play/api/lobbyApi';
+import { ErrorBox, LobbyContent, LobbyPage, LobbyTitle, OptionCard } from '@play/components/lobbyParts';
 
 type Choice = 'create' | 'join';
 

@@ -8,15 +8,15 @@ import { useState } from 'react';
 import logo from '@assets/logo_quellmar.svg';
 import holidayLogo from '@assets/christmas/quellmar-christmas.svg';
 import reindeer from '@assets/christmas/reindeer.svg';
-import { Button } from '../../../common/components/Button';
-import { TimeProgressBar } from '../../../common/components/ProgressBar';
-import { sleep } from '../../foundation/utils/sleep';
-import { useHolidayTheme } from '../../../common/theme/HolidayThemeProvider';
-import { eventColor } from '../../../common/theme/theme';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
-import { MatchPills } from '../components/MatchPills';
-import { useLeagueClientReady } from '../stores/useLeagueAvailabilityStore';
+import { Button } from '@common/components/Button';
+import { TimeProgressBar } from '@common/components/ProgressBar';
+import { sleep } from '@foundation/utils/sleep';
+import { useHolidayTheme } from '@common/theme/HolidayThemeProvider';
+import { eventColor } from '@common/theme/theme';
+import { useQueue } from '@foundation/queue/queueContext';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '@play/components/EchoTitle';
+import { MatchPills } from '@play/components/MatchPills';
+import { useLeagueClientReady } from '@play/stores/useLeagueAvailabilityStore';
 
 export const ACCEPT_WINDOW_S = 12;
 /** After an acceptance has finished, the button comes back this much later. */

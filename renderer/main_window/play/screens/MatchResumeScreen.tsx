@@ -6,10 +6,10 @@ import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { Button } from '../../../common/components/Button';
-import { itemIconUrl, perkIconUrl, perkStyleIconUrl, spellIconUrl } from '../../foundation/league/images';
-import { EchoTitle, WINDOW_TITLE_WIDTH } from '../components/EchoTitle';
-import { MatchResultHeader } from '../components/MatchResultHeader';
+import { Button } from '@common/components/Button';
+import { itemIconUrl, perkIconUrl, perkStyleIconUrl, spellIconUrl } from '@foundation/league/images';
+import { EchoTitle, WINDOW_TITLE_WIDTH } from '@play/components/EchoTitle';
+import { MatchResultHeader } from '@play/components/MatchResultHeader';
 
 interface SummaryPlayer {
   displayName: string;

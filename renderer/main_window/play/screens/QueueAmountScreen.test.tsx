@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Navigate, Route } from 'react-router';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { playRequests } from '../../../../test/pages/msw/playHandlers';
@@ -17,10 +17,10 @@ import {
   settle,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
 import { QueueAmountScreen } from './QueueAmountScreen';
 
 const ONE_AMOUNT = (amount: string) => `Jogue ao menos 5 partidas para liberar filas acima de ${amount}.`;

@@ -8,24 +8,24 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation, useNavigate } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useGameMode } from '../../foundation/gamemode/GameModeProvider';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { readLocalStorage, writeLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { usePusher } from '../../foundation/realtime/pusherContext';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import type { WalletsBalance } from '../../foundation/wallet/walletsBalance';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { useAvailableQueues, useCreateLobby, useDraftLobbyCoupon } from '../api/lobbyApi';
-import { LobbyContent, LobbyPage, LobbyTitle } from '../components/lobbyParts';
-import { QueueCard } from '../components/QueueCard';
+import { bridge } from '@common/bridge/bridge';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { formatBRL } from '@common/money/formatBRL';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { readLocalStorage, writeLocalStorage } from '@foundation/hooks/useLocalStorage';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import type { WalletsBalance } from '@foundation/wallet/walletsBalance';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useAvailableQueues, useCreateLobby, useDraftLobbyCoupon } from '@play/api/lobbyApi';
+import { LobbyContent, LobbyPage, LobbyTitle } from '@play/components/lobbyParts';
+import { QueueCard } from '@play/components/QueueCard';
 import {
   canPayFromOneWallet,
   parseStoredChoice,
@@ -34,7 +34,7 @@ import {
   queueAmountFormSchema,
   toggleAmount,
   type QueueAmountForm,
-} from '../components/queueAmount';
+} from '@play/components/queueAmount';
 
 export const GAME_IMAGE = 'League of Legends.exe';
 export const GAME_RUNNING_NOTICE = 'Termine suas partidas fora do Quellmar ou feche o replay do LOL para continuar zorvando.';

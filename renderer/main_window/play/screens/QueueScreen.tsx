@@ -8,14 +8,14 @@ import styled from '@emotion/styled';
 import Lottie from 'lottie-react';
 import { useEffect, useState } from 'react';
 import queueAnimation from '@assets/animations/queueAnimation.json';
-import { NextButton } from '../../../common/components/NextButton';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { useQueue } from '../../foundation/queue/queueContext';
-import { useLobbyCouponStore } from '../../foundation/stores/useLobbyCouponStore';
-import { MatchPills } from '../components/MatchPills';
-import { QueueTimer } from '../components/QueueTimer';
-import { useLeagueClientReady } from '../stores/useLeagueAvailabilityStore';
+import { NextButton } from '@common/components/NextButton';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { useQueue } from '@foundation/queue/queueContext';
+import { useLobbyCouponStore } from '@foundation/stores/useLobbyCouponStore';
+import { MatchPills } from '@play/components/MatchPills';
+import { QueueTimer } from '@play/components/QueueTimer';
+import { useLeagueClientReady } from '@play/stores/useLeagueAvailabilityStore';
 
 export const EXIT_DELAY_MS = 1500;
 

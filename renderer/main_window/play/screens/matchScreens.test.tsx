@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
 import holidayLogo from '@assets/christmas/quellmar-christmas.svg';
-import type { GameMode } from '../../../../shared/game';
-import { setEventAnalyticsForTests } from '../../../common/analytics/eventAnalytics';
-import { useAnalyticsIdsStore } from '../../../common/analytics/useAnalyticsIdsStore';
+import type { GameMode } from '@shared/game';
+import { setEventAnalyticsForTests } from '@common/analytics/eventAnalytics';
+import { useAnalyticsIdsStore } from '@common/analytics/useAnalyticsIdsStore';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import {
@@ -21,12 +21,12 @@ import {
   statusFromFlags,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import type { MatchResultState } from '../../foundation/gameflow/matchResult';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useLeagueAvailabilityStore } from '../stores/useLeagueAvailabilityStore';
+import type { MatchResultState } from '@foundation/gameflow/matchResult';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useLeagueAvailabilityStore } from '@play/stores/useLeagueAvailabilityStore';
 import { InGameScreen } from './InGameScreen';
 import { MatchFoundScreen } from './MatchFoundScreen';
 import { MatchResultScreen } from './MatchResultScreen';

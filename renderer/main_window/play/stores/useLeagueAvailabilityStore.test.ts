@@ -1,6 +1,6 @@
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import { createFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import type { MainWindowBridges } from '../../../../shared/ipc';
+import type { MainWindowBridges } from '@shared/ipc';
 import {
   AVAILABILITY_RETRY_MS,
   isLeagueClientReady,

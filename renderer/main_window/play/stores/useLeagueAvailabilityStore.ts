@@ -3,10 +3,10 @@
  * whole page, fed by the host's pushes and by a first reading asked until the client answers.
  */
 import { create } from 'zustand';
-import { IpcChannels } from '../../../../shared/messageTable';
-import type { MainWindowBridges } from '../../../../shared/ipc';
-import { bridge } from '../../../common/bridge/bridge';
-import { sleep } from '../../foundation/utils/sleep';
+import { IpcChannels } from '@shared/messageTable';
+import type { MainWindowBridges } from '@shared/ipc';
+import { bridge } from '@common/bridge/bridge';
+import { sleep } from '@foundation/utils/sleep';
 
 export interface LeagueAvailabilityState {
   isAvailable: boolean | null;

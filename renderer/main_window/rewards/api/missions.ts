@@ -6,7 +6,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
+import { apiClient } from '@foundation/api/apiClient';
 
 export const MISSIONS_QUERY_KEY = ['missions'] as const;
 const FIVE_MINUTES_MS = 300_000;

@@ -2,7 +2,7 @@ import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { fixtureBoostRewards, superZorvOffer } from '../../../../sandbox/backend/rewardsFixtures';
-import { createQueryClient } from '../../foundation/api/queryClient';
+import { createQueryClient } from '@foundation/api/queryClient';
 import {
   reclaimSpinRewards,
   spinRefusalCode,

@@ -5,9 +5,9 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { gameModes, type GameMode } from '../../../../shared/game';
-import { apiClient } from '../../foundation/api/apiClient';
-import type { SpinType } from '../../foundation/stores/useSpinStore';
+import { gameModes, type GameMode } from '@shared/game';
+import { apiClient } from '@foundation/api/apiClient';
+import type { SpinType } from '@foundation/stores/useSpinStore';
 
 export const VERIFY_BOOST_REWARDS_KEY = ['verify-boost-rewards'] as const;
 export const RECLAIM_BOOST_REWARDS_KEY = ['reclaim-boost-rewards'] as const;

@@ -4,9 +4,9 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { apiClient } from '@foundation/api/apiClient';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 export const STREAK_QUERY_KEY = ['/streak'] as const;
 export const STREAK_STALE_TIME_MS = 5 * 60_000;

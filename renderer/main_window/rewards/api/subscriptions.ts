@@ -5,9 +5,9 @@
  */
 import { useMutation } from '@tanstack/react-query';
 import { z } from 'zod';
-import { listAnswer } from '../../../common/api/answerShape';
-import { apiClient, type ApiResponse } from '../../foundation/api/apiClient';
-import { amount, optionalAmount } from '../../foundation/api/parseBody';
+import { listAnswer } from '@common/api/answerShape';
+import { apiClient, type ApiResponse } from '@foundation/api/apiClient';
+import { amount, optionalAmount } from '@foundation/api/parseBody';
 
 export const SUBSCRIPTION_TOKEN_HEADER = 'x-access-token';
 

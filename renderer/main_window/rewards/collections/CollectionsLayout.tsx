@@ -1,9 +1,9 @@
 /** "/collections": the header back to the profile, the tabs of the three kinds and the chosen kind's page. */
 import styled from '@emotion/styled';
 import { Outlet } from 'react-router';
-import { CollectionTabs } from '../../foundation/collections/collectionTabs';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
+import { CollectionTabs } from '@foundation/collections/collectionTabs';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
 
 const Page = styled(ScreenPage)`
   font-family: ${({ theme }) => theme.fontFamily.NeusaNextPro}, sans-serif;

@@ -5,7 +5,7 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import * as HoverCard from '@radix-ui/react-hover-card';
-import { capsizeTrim } from '../../../common/theme/capsize';
+import { capsizeTrim } from '@common/theme/capsize';
 import { rarityColor, rarityLabel, type EmoteRecord } from './emotes';
 
 const OPEN_DELAY_MS = 300;

@@ -5,7 +5,7 @@ import { fixtureAccounts } from '../../../../sandbox/backend/fixtures';
 import { emotePicture, type EmoteFixture } from '../../../../sandbox/backend/emoteFixtures';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitServer, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
-import { defaultTheme } from '../../../common/theme/theme';
+import { defaultTheme } from '@common/theme/theme';
 import { EmotesPage } from './EmotesPage';
 import { rarityColor, rarityLabel } from './emotes';
 

@@ -5,9 +5,9 @@
  */
 import styled from '@emotion/styled';
 import { useEffect, useState } from 'react';
-import { capsizeTrim } from '../../../common/theme/capsize';
-import { emoteShortcutSlots } from '../../foundation/components/emoteShortcutSlots';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { capsizeTrim } from '@common/theme/capsize';
+import { emoteShortcutSlots } from '@foundation/components/emoteShortcutSlots';
+import { useAuth } from '@foundation/session/AuthProvider';
 import { EmoteTile } from './EmoteTile';
 import { rarityColor, rarityLabel, useEmotes, useEquipEmote, type EmoteRecord } from './emotes';
 

@@ -4,9 +4,9 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { defaultTheme } from '../../../common/theme/theme';
-import { apiClient } from '../../foundation/api/apiClient';
-import { listOf } from '../../foundation/api/parseBody';
+import { defaultTheme } from '@common/theme/theme';
+import { apiClient } from '@foundation/api/apiClient';
+import { listOf } from '@foundation/api/parseBody';
 
 const FIVE_MINUTES = 300_000;
 

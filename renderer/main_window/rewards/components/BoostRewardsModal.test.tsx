@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { Route } from 'react-router';
 import { fixtureBoostRewards } from '../../../../sandbox/backend/rewardsFixtures';
 import { recordAnalytics, type AnalyticsRecording } from '../../../../test/pages/analytics/analyticsRecorder';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { formatBRL } from '@common/money/formatBRL';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { flagRecord, playKitServer, probe, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { BoostRewardsModal } from './BoostRewardsModal';
 
 let boost: Record<string, unknown>;

@@ -5,7 +5,7 @@ import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { playKitHandlers, probe, quietPusher, renderPlay, resetPlayRecords } from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
 import { CouponStreakModal, STREAK_EXPLANATION } from './CouponStreakModal';
 
 let answer: () => Response;

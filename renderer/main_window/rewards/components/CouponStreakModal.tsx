@@ -5,12 +5,12 @@
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
 import streakGif from '@assets/streak/coupon-streak.gif';
-import { Button } from '../../../common/components/Button';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { StreakWeekRow } from '../../../common/components/StreakWeekRow';
-import { CloseIcon } from '../../foundation/components/icons';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useCouponStreak } from '../api/rewardsApi';
+import { Button } from '@common/components/Button';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { StreakWeekRow } from '@common/components/StreakWeekRow';
+import { CloseIcon } from '@foundation/components/icons';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useCouponStreak } from '@rewards/api/rewardsApi';
 
 export const STREAK_EXPLANATION =
   'As ofensivas são os número de dias que você joga. Mantenha a consistência, jogue e, cuide da sua ofensiva e veja até onde você chega👀';

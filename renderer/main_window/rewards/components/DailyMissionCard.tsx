@@ -1,8 +1,8 @@
 /** One of the day's streak missions: its name, and either its check or the way to go and play. */
 import styled from '@emotion/styled';
-import { ArrowRightIcon, CheckCircleIcon } from '../../foundation/components/icons';
-import { usePlayButton } from '../../play/hooks/usePlayButton';
-import type { StreakMission } from '../api/streak';
+import { ArrowRightIcon, CheckCircleIcon } from '@foundation/components/icons';
+import { usePlayButton } from '@play/hooks/usePlayButton';
+import type { StreakMission } from '@rewards/api/streak';
 
 const Card = styled.article`
   display: grid;

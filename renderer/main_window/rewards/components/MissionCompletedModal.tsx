@@ -8,11 +8,11 @@ import { useLocation, useNavigate } from 'react-router';
 import ticketImage from '@assets/missions/rewardTicketLeague.svg';
 import boostImage from '@assets/missions/rewardBoost.svg';
 import superZorvImage from '@assets/missions/rewardSuperZorv.svg';
-import { Button } from '../../../common/components/Button';
-import { TextButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useCompletedMissionsStore, type MissionCompletedEvent } from '../../foundation/stores/useCompletedMissionsStore';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
+import { Button } from '@common/components/Button';
+import { TextButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useCompletedMissionsStore, type MissionCompletedEvent } from '@foundation/stores/useCompletedMissionsStore';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 import { missionCompletedEffect } from './missionCompletedEffect';
 
 /**

@@ -1,6 +1,6 @@
 /** The thin rounded progress track of the rewards cards and the weekly boost, filled to a percentage. */
 import styled from '@emotion/styled';
-import type { AppTheme } from '../../../common/theme/theme';
+import type { AppTheme } from '@common/theme/theme';
 
 /** "card": neutral greys of the rewards center; "boost": the green fill of the weekly boost. */
 export type TrackTone = 'card' | 'boost';

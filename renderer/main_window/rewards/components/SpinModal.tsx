@@ -5,13 +5,13 @@
 import styled from '@emotion/styled';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { capsizeTrim } from '../../../common/theme/capsize';
-import { ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../foundation/notices/navigationNotice';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import { useReclaimSpinRewards } from '../api/rewardsApi';
-import { useSpinModalStore } from '../stores/useSpinModalStore';
+import { capsizeTrim } from '@common/theme/capsize';
+import { ModalCloseButton, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { useReclaimSpinRewards } from '@rewards/api/rewardsApi';
+import { useSpinModalStore } from '@rewards/stores/useSpinModalStore';
 import { SlotMachine, spinErrorMessage } from './spin/SlotMachine';
 
 const titles = {

@@ -1,7 +1,7 @@
 /** The day's streak slots: one per mission to do, the completed ones first. */
 import styled from '@emotion/styled';
-import { FlameIcon } from '../../foundation/components/icons';
-import type { StreakMission } from '../api/streak';
+import { FlameIcon } from '@foundation/components/icons';
+import type { StreakMission } from '@rewards/api/streak';
 
 /** Slot i is completed when mission i is; slots past the list are not, and the list never adds slots. */
 export function streakSlots(missions: readonly StreakMission[], totalMissions: number): boolean[] {

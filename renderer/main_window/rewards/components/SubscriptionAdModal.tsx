@@ -5,10 +5,10 @@
 import styled from '@emotion/styled';
 import adBanner from '@assets/subscription/ad_banner.png';
 import loopLogo from '@assets/subscription/zorv_arrowed_loop_circle.svg';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useSubscriptionCheckout } from '../subscription/startSubscriptionCheckout';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useSubscriptionCheckout } from '@rewards/subscription/startSubscriptionCheckout';
 import { SubscriptionBenefitsList } from './SubscriptionBenefitsList';
 import { AdBody, AdButton, AdCloseButton, AdHeader, AdOverlay, AdPanel, TermsLink } from './subscriptionAdParts';
 

@@ -11,19 +11,23 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import background from '@assets/subscription/subscription_bg.svg';
 import loopLogo from '@assets/subscription/zorv_arrowed_loop_circle.svg';
-import { AnalyticsEvent } from '../../../common/analytics/analyticsEvent';
-import { trackEvent } from '../../../common/analytics/eventAnalytics';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { covers } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { CloseIcon } from '../../foundation/components/icons';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
-import { TRANSACTIONS_QUERY_KEY } from '../../wallet/api/transactionsApi';
-import { createWalletSubscription } from '../api/subscriptions';
-import { subscriptionActivatedProperties, subscriptionPaymentInterval, subscriptionPeriodLabel } from '../subscription/subscriptionPlans';
+import { AnalyticsEvent } from '@common/analytics/analyticsEvent';
+import { trackEvent } from '@common/analytics/eventAnalytics';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { covers } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { CloseIcon } from '@foundation/components/icons';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
+import { TRANSACTIONS_QUERY_KEY } from '@wallet/api/transactionsApi';
+import { createWalletSubscription } from '@rewards/api/subscriptions';
+import {
+  subscriptionActivatedProperties,
+  subscriptionPaymentInterval,
+  subscriptionPeriodLabel,
+} from '@rewards/subscription/subscriptionPlans';
 
 export interface SubscriptionWithWalletModalProps {
   /** The months the plan lasts. */

@@ -5,13 +5,13 @@
  */
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import type { Game, GameMode } from '../../../../shared/game';
+import type { Game, GameMode } from '@shared/game';
 import chipIcon from '@assets/superZorv/chip.svg';
 import externalModeIcon from '@assets/superZorv/external-mode.svg';
-import { gameModeIcons } from '../../foundation/gamemode/gameModeIcons';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { usePlayButton } from '../../play/hooks/usePlayButton';
-import { useVerifySuperZorv, type SuperZorvOffer } from '../api/rewardsApi';
+import { gameModeIcons } from '@foundation/gamemode/gameModeIcons';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { usePlayButton } from '@play/hooks/usePlayButton';
+import { useVerifySuperZorv, type SuperZorvOffer } from '@rewards/api/rewardsApi';
 
 const modesOfGame: Record<Game, readonly GameMode[]> = {
   LOL: ['LOLEXTERNAL5V5'],

@@ -6,11 +6,11 @@
 import styled from '@emotion/styled';
 import infoIcon from '@assets/information-circle-outline.svg';
 import superZorvIcon from '@assets/super-zorv.svg';
-import { Button } from '../../../common/components/Button';
-import { useLocalStorage } from '../../foundation/hooks/useLocalStorage';
-import { ModalCloseButton, ModalLayer, PaddedModalCard } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { Button } from '@common/components/Button';
+import { useLocalStorage } from '@foundation/hooks/useLocalStorage';
+import { ModalCloseButton, ModalLayer, PaddedModalCard } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 export const SUPER_ZORV_SHOWED_KEY = 'super-zorv-modal-showed';
 

@@ -10,8 +10,8 @@ import leaguesIcon from '@assets/subscription/leagues_icon.svg';
 import micIcon from '@assets/subscription/mic_sharp.svg';
 import trialBanner from '@assets/subscription/trial_ad_banner.png';
 import logo from '@assets/subscription/zorv_logo.svg';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { createTrialSubscription, subscriptionTokenOf, useCreateSubscriptionToken } from '../api/subscriptions';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { createTrialSubscription, subscriptionTokenOf, useCreateSubscriptionToken } from '@rewards/api/subscriptions';
 import { AdBody, AdButton, AdCloseButton, AdHeader, AdOverlay, AdPanel } from './subscriptionAdParts';
 
 const Tag = styled.span`

@@ -1,6 +1,6 @@
 import { fixtureBoostRewards } from '../../../../sandbox/backend/rewardsFixtures';
-import type { FeatureFlags } from '../../foundation/flags/featureFlags';
-import type { BoostRewards } from '../api/rewardsApi';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { BoostRewards } from '@rewards/api/rewardsApi';
 import { boostExpiryText, boostView, claimDay, claimDayLines, rewardClaimedProperties, type BoostViewSources } from './boostRewards';
 
 const boost = (fields: Partial<BoostRewards> = {}) => ({ ...(fixtureBoostRewards() as BoostRewards), ...fields });

@@ -4,9 +4,9 @@
  */
 import { addDays, format } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { fromCents, toCents } from '../../../common/money/cents';
-import type { FeatureFlags } from '../../foundation/flags/featureFlags';
-import type { BoostRewards } from '../api/rewardsApi';
+import { fromCents, toCents } from '@common/money/cents';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { BoostRewards } from '@rewards/api/rewardsApi';
 
 export type BoostView = 'loading' | 'closed' | 'claim' | 'missed' | 'progress';
 

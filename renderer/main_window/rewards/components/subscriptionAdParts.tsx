@@ -2,7 +2,7 @@
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { CloseIcon } from '../../foundation/components/icons';
+import { CloseIcon } from '@foundation/components/icons';
 
 /** Above the spin modal and the other app-wide modals' layer (30). */
 const AdLayer = styled.div`

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import { pageSettings } from '../../../common/config/settings';
+import { pageSettings } from '@common/config/settings';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { subscriptionApi } from '../../../../test/pages/msw/subscriptionHandlers';
 import { api } from '../../../../test/pages/msw/userHandlers';
@@ -16,10 +16,10 @@ import {
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useSubscriptionTokenStore } from '../stores/useSubscriptionTokenStore';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 import { SubscriptionAdModal } from './SubscriptionAdModal';
 import { TrialSubscriptionModal } from './TrialSubscriptionModal';
 

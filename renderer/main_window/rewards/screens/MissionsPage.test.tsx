@@ -17,8 +17,8 @@ import {
   statusFromFlags,
   userRecord,
 } from '../../../../test/pages/play/playTestKit';
-import { useGameModeStore } from '../../foundation/gamemode/useGameModeStore';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
 import { MissionsPage } from './MissionsPage';
 
 let streak: Record<string, unknown>;

@@ -4,13 +4,13 @@
  */
 import styled from '@emotion/styled';
 import { format } from 'date-fns';
-import { Button } from '../../../common/components/Button';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { MissionHowItWorksHint } from '../../play/components/MissionHowItWorksHint';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { useStreak, type StreakMission } from '../api/streak';
-import { DailyMissionCard } from '../components/DailyMissionCard';
-import { StreakProgressSlots } from '../components/StreakProgressSlots';
+import { Button } from '@common/components/Button';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { MissionHowItWorksHint } from '@play/components/MissionHowItWorksHint';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { useStreak, type StreakMission } from '@rewards/api/streak';
+import { DailyMissionCard } from '@rewards/components/DailyMissionCard';
+import { StreakProgressSlots } from '@rewards/components/StreakProgressSlots';
 
 export const MISSIONS_HINT_TEXT = 'Complete 5 missões diárias para resgatar uma recompensa.';
 

@@ -6,7 +6,7 @@ import { fixtureBoostRewards, mission } from '../../../../sandbox/backend/reward
 import { fixtureRolloverStatus, pendingRollover } from '../../../../sandbox/backend/walletFundsState';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { flagRecord, playKitServer, probe, renderPlay, settle } from '../../../../test/pages/play/playTestKit';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { formatBRL } from '@common/money/formatBRL';
 import { RewardsCenterPage } from './RewardsCenterPage';
 
 const failed = () => HttpResponse.json({ message: 'INTERNAL' }, { status: 500 });

@@ -13,21 +13,21 @@ import leagueEntryIcon from '@assets/rewardsCenter/league-entry.svg';
 import rolloverImage from '@assets/rollover/cash.svg';
 import superZorvImage from '@assets/super-zorv.svg';
 import infoIcon from '@assets/information-circle-outline.svg';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
-import { ArrowRightIcon } from '../../foundation/components/icons';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { ReferralCard } from '../../foundation/referrals/ReferralCard';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { FloatingPlayButton } from '../../play/components/PlayButton';
-import { useCurrentRollover, useRolloverStatus } from '../../wallet/api/rolloverApi';
-import { useMissions, type Mission } from '../api/missions';
-import { useVerifyBoostRewards } from '../api/rewardsApi';
-import { RewardCard } from '../components/RewardCard';
-import { SuperZorvModal } from '../components/SuperZorvModal';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { formatBRL } from '@common/money/formatBRL';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
+import { ArrowRightIcon } from '@foundation/components/icons';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { ReferralCard } from '@foundation/referrals/ReferralCard';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { useCurrentRollover, useRolloverStatus } from '@wallet/api/rolloverApi';
+import { useMissions, type Mission } from '@rewards/api/missions';
+import { useVerifyBoostRewards } from '@rewards/api/rewardsApi';
+import { RewardCard } from '@rewards/components/RewardCard';
+import { SuperZorvModal } from '@rewards/components/SuperZorvModal';
 import {
   boostCount,
   missionImage,

@@ -18,9 +18,9 @@ import {
 } from '../../../../test/pages/play/playTestKit';
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { discountedSubscriptionProducts, price } from '../../../../sandbox/backend/subscriptionFixtures';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { useSubscriptionTokenStore } from '../stores/useSubscriptionTokenStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 import { SubscriptionPage } from './SubscriptionPage';
 
 let subscriptions = subscriptionApi();

@@ -2,11 +2,11 @@
  * What the rewards center's cards show and do, apart from how they are drawn: the order of the
  * missions, the progress each card reads, which rollover card applies and where a mission leads.
  */
-import type { FeatureFlags } from '../../foundation/flags/featureFlags';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { RolloverStatus, type Rollover, type RolloverAvailability } from '../../wallet/api/rolloverApi';
-import { rolloverProgress } from '../../wallet/rollover/rolloverProgress';
-import { MissionRewardType, MissionStatus, RedeemItemType, type Mission } from '../api/missions';
+import type { FeatureFlags } from '@foundation/flags/featureFlags';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { RolloverStatus, type Rollover, type RolloverAvailability } from '@wallet/api/rolloverApi';
+import { rolloverProgress } from '@wallet/rollover/rolloverProgress';
+import { MissionRewardType, MissionStatus, RedeemItemType, type Mission } from '@rewards/api/missions';
 
 /** Full only at the goal, and at least 1 % once started. */
 export const shownProgress = (percent: number) => (percent > 99 ? Math.floor(percent) : Math.ceil(percent));

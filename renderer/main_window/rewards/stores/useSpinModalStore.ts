@@ -5,9 +5,9 @@
  */
 import type { SetStateAction } from 'react';
 import { create } from 'zustand';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
-import { useSpinStore } from '../../foundation/stores/useSpinStore';
-import { initialSpinResult, type SpinResult } from '../components/spin/spinPrizes';
+import { onAccountEnd } from '@foundation/session/accountEnd';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { initialSpinResult, type SpinResult } from '@rewards/components/spin/spinPrizes';
 
 export interface SpinModalState {
   result: SpinResult;

@@ -4,7 +4,7 @@
  * reach the next user of the computer. Each checkout overwrites it; the account's end drops it.
  */
 import { create } from 'zustand';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 export const SUBSCRIPTION_TOKEN_KEY = 'subscription-token';
 

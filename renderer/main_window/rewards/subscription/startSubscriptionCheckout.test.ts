@@ -1,9 +1,9 @@
-import { pageSettings } from '../../../common/config/settings';
-import type { ApiResponse } from '../../foundation/api/apiClient';
+import { pageSettings } from '@common/config/settings';
+import type { ApiResponse } from '@foundation/api/apiClient';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { endAccount } from '../../foundation/session/accountEnd';
-import type { WalletsBalance } from '../../foundation/wallet/walletsBalance';
-import { useSubscriptionTokenStore } from '../stores/useSubscriptionTokenStore';
+import { endAccount } from '@foundation/session/accountEnd';
+import type { WalletsBalance } from '@foundation/wallet/walletsBalance';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 import { startSubscriptionCheckout } from './startSubscriptionCheckout';
 
 const defaults = pageSettings();

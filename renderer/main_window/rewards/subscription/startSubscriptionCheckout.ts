@@ -5,14 +5,14 @@
  */
 import { useCallback } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router';
-import { bridge } from '../../../common/bridge/bridge';
-import { pageSettings } from '../../../common/config/settings';
-import { toCents } from '../../../common/money/cents';
-import type { ApiResponse } from '../../foundation/api/apiClient';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import type { WalletsBalance } from '../../foundation/wallet/walletsBalance';
-import { subscriptionTokenOf, useCreateSubscriptionToken } from '../api/subscriptions';
-import { useSubscriptionTokenStore } from '../stores/useSubscriptionTokenStore';
+import { bridge } from '@common/bridge/bridge';
+import { pageSettings } from '@common/config/settings';
+import { toCents } from '@common/money/cents';
+import type { ApiResponse } from '@foundation/api/apiClient';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import type { WalletsBalance } from '@foundation/wallet/walletsBalance';
+import { subscriptionTokenOf, useCreateSubscriptionToken } from '@rewards/api/subscriptions';
+import { useSubscriptionTokenStore } from '@rewards/stores/useSubscriptionTokenStore';
 
 export const SUBSCRIPTION_ROUTE = '/subscription';
 

@@ -1,8 +1,8 @@
 import { price } from '../../../../sandbox/backend/subscriptionFixtures';
-import type { SubscriptionProduct } from '../api/subscriptions';
-import { AnswerShapeError } from '../../../common/api/answerShape';
-import { toSubscriptionProducts } from '../api/subscriptions';
-import { formatBRL } from '../../../common/money/formatBRL';
+import type { SubscriptionProduct } from '@rewards/api/subscriptions';
+import { AnswerShapeError } from '@common/api/answerShape';
+import { toSubscriptionProducts } from '@rewards/api/subscriptions';
+import { formatBRL } from '@common/money/formatBRL';
 import {
   checkoutStartedProperties,
   planFigures,

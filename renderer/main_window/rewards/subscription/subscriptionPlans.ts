@@ -2,8 +2,8 @@
  * What a plan costs and how its period is worded. Amounts are decided in centavos; a price per month
  * is the period's price divided by its months, kept exact so `formatBRL` shows it as it is.
  */
-import { toCents } from '../../../common/money/cents';
-import type { SubscriptionPrice, SubscriptionProduct } from '../api/subscriptions';
+import { toCents } from '@common/money/cents';
+import type { SubscriptionPrice, SubscriptionProduct } from '@rewards/api/subscriptions';
 
 /** "12 meses" for a year, "1 mês" for one month, n + " meses" otherwise. */
 export function subscriptionPeriodLabel(interval: string, count: number): string {

@@ -4,8 +4,8 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { recordOf } from '../../foundation/api/parseBody';
+import { apiClient } from '@foundation/api/apiClient';
+import { recordOf } from '@foundation/api/parseBody';
 
 const count = z.number().int().nonnegative();
 const collectiblesSchema = z.object({ oddBoosterCount: count, leagueTicketCount: count });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { AnswerShapeError, recordAnswer } from '../../../common/api/answerShape';
-import { apiClient } from '../../foundation/api/apiClient';
+import { AnswerShapeError, recordAnswer } from '@common/api/answerShape';
+import { apiClient } from '@foundation/api/apiClient';
 
 export interface DocumentValidationCode {
   /** A complete image source (a data URL). */

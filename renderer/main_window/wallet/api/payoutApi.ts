@@ -3,7 +3,7 @@
  * success the ledger, the balance and the rollover are read again.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
 import { CURRENT_ROLLOVER_QUERY_KEY, ROLLOVER_STATUS_QUERY_KEY } from './rolloverApi';
 import { TRANSACTIONS_QUERY_KEY } from './transactionsApi';
 import { startPayOut, validatePixKey } from './walletApi';

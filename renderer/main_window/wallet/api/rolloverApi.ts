@@ -6,8 +6,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { absent, amount, optionalAmount, recordOf } from '../../foundation/api/parseBody';
+import { apiClient } from '@foundation/api/apiClient';
+import { absent, amount, optionalAmount, recordOf } from '@foundation/api/parseBody';
 
 export const RolloverStatus = { PENDING: 'PENDING', FINISHED: 'FINISHED', EXPIRED: 'EXPIRED' } as const;
 export type RolloverStatus = (typeof RolloverStatus)[keyof typeof RolloverStatus];

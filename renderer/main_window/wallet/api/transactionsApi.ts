@@ -4,8 +4,8 @@
  * Query values are always encoded.
  */
 import { infiniteQueryOptions, useInfiniteQuery, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
-import { apiClient } from '../../foundation/api/apiClient';
-import { parseTransactions, type Transaction } from '../transactions/transaction';
+import { apiClient } from '@foundation/api/apiClient';
+import { parseTransactions, type Transaction } from '@wallet/transactions/transaction';
 
 export const TRANSACTIONS_QUERY_KEY = ['transactions'] as const;
 export const TRANSACTIONS_STALE_TIME_MS = 120_000;

@@ -6,9 +6,9 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { apiClient } from '../../foundation/api/apiClient';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../foundation/wallet/useWalletsBalance';
-import { amount, recordOf } from '../../foundation/api/parseBody';
+import { apiClient } from '@foundation/api/apiClient';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
+import { amount, recordOf } from '@foundation/api/parseBody';
 import { TRANSACTIONS_QUERY_KEY } from './transactionsApi';
 
 /** Amounts in reais; the backend may send them as numbers or decimal texts, both read as numbers. */

@@ -7,10 +7,10 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { AnswerShapeError } from '../../../common/api/answerShape';
+import { AnswerShapeError } from '@common/api/answerShape';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
-import { createQueryClient } from '../../foundation/api/queryClient';
+import { createQueryClient } from '@foundation/api/queryClient';
 import { getCurrentRollover, getRolloverStatus } from './rolloverApi';
 import { getMinimumValues, useStartPayIn, usePayInQrCode, useWalletMinValues, type PayInRequest } from './walletApi';
 

@@ -7,11 +7,11 @@ import styled from '@emotion/styled';
 import moneyFlying from '@assets/deposit/money-flying.svg';
 import infoIcon from '@assets/info.svg';
 import payInBackground from '@assets/onBoarding/pay-in-bg.svg';
-import { Button } from '../../../common/components/Button';
-import { HoverTooltip } from '../../foundation/components/HoverTooltip';
-import { ModalButtons, ModalCard, ModalDivider, ModalLayer, TextButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
+import { Button } from '@common/components/Button';
+import { HoverTooltip } from '@foundation/components/HoverTooltip';
+import { ModalButtons, ModalCard, ModalDivider, ModalLayer, TextButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
 
 const Body = styled.div`
   display: flex;

@@ -5,12 +5,12 @@
 import styled from '@emotion/styled';
 import retryIcon from '@assets/retry.svg';
 import infoIcon from '@assets/info.svg';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { pageSettings } from '../../../common/config/settings';
-import { ModalCard, ModalCloseButton, ModalLayer } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { useDocumentValidation } from '../api/documentValidationApi';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { pageSettings } from '@common/config/settings';
+import { ModalCard, ModalCloseButton, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useDocumentValidation } from '@wallet/api/documentValidationApi';
 
 const Band = styled.div`
   width: 100%;

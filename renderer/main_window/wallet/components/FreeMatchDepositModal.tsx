@@ -6,10 +6,10 @@ import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
 import background from '@assets/backgrounds/free-match-deposit-background.png';
 import moneyStack from '@assets/deposit/money-stack.svg';
-import { Button } from '../../../common/components/Button';
-import { ModalButtons, ModalCard, ModalDivider, ModalLayer, TextButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { Button } from '@common/components/Button';
+import { ModalButtons, ModalCard, ModalDivider, ModalLayer, TextButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 const Card = styled(ModalCard)`
   height: 565px;

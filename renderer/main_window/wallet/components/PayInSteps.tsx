@@ -5,21 +5,20 @@
 import styled from '@emotion/styled';
 import { useState, type ReactNode } from 'react';
 import moneyFace from '@assets/onBoarding/money-face.png';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { fromCents } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { CheckCircleIcon } from '../../foundation/components/icons';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { ModalCloseButton, TextButton } from '../../foundation/modals/ModalParts';
-import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
-import { useCopyToClipboard } from '../../community/components/useCopyToClipboard';
-import { useRolloverStatus } from '../api/rolloverApi';
-import { useTransactions } from '../api/transactionsApi';
-import { useWalletMinValues } from '../api/walletApi';
-import { amountFieldText } from './amountField';
-import { FocusTone, FrameTone, SmallError, WarningLine } from '../deposit/depositParts';
-import { isAmountValid, minimumLine, PIX, typedCents } from '../deposit/depositRules';
-import { welcomeHintDue } from '../deposit/payInWizard';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { fromCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { CheckCircleIcon } from '@foundation/components/icons';
+import { TextInput } from '@foundation/forms/TextInput';
+import { ModalCloseButton, TextButton } from '@foundation/modals/ModalParts';
+import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useCopyToClipboard } from '@common/hooks/useCopyToClipboard';
+import { useRolloverStatus } from '@wallet/api/rolloverApi';
+import { useTransactions } from '@wallet/api/transactionsApi';
+import { useWalletMinValues } from '@wallet/api/walletApi';
+import { AmountField, FrameTone, Review, SmallError, TotalBand, WarningLine } from '@wallet/deposit/depositParts';
+import { isAmountValid, minimumLine, PIX, typedCents } from '@wallet/deposit/depositRules';
+import { welcomeHintDue } from '@wallet/deposit/payInWizard';
 
 const Step = styled.div`
   position: relative;
@@ -88,23 +87,6 @@ const MethodCard = styled('label', { shouldForwardProp: (prop) => prop !== 'sele
   }
 `;
 
-const AmountRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-`;
-
-const CurrencyBox = styled.span`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 48px;
-  height: 48px;
-  border-radius: 8px;
-  background: ${({ theme }) => theme.colors.neutral.color2};
-  font-weight: 700;
-`;
-
 const Hint = styled.p`
   display: flex;
   align-items: center;
@@ -113,27 +95,6 @@ const Hint = styled.p`
   font-size: 13px;
   font-weight: 700;
   color: ${({ theme }) => theme.colors.state.success};
-`;
-
-const Review = styled.dl`
-  margin: 0;
-  font-size: 14px;
-  div {
-    display: flex;
-    justify-content: space-between;
-    padding: 8px 0;
-  }
-  dt,
-  dd {
-    margin: 0;
-  }
-`;
-
-const TotalBand = styled.div`
-  margin: 8px -24px 0;
-  padding: 12px 24px !important;
-  background: ${({ theme }) => theme.colors.neutral.color2};
-  font-weight: 700;
 `;
 
 const Centre = styled.div`
@@ -273,18 +234,7 @@ export function PayInValueStep({
           </span>
         </Hint>
       )}
-      <AmountRow>
-        <CurrencyBox>R$</CurrencyBox>
-        <FocusTone tone={amountTone}>
-          <TextInput
-            placeholder="Digite o valor"
-            name="amount"
-            inputMode="numeric"
-            value={amount}
-            onChange={(e) => setAmount(amountFieldText(e.target.value))}
-          />
-        </FocusTone>
-      </AmountRow>
+      <AmountField tone={amountTone} value={amount} onChange={setAmount} boxSide={48} />
       {minimumError && <SmallError role="alert">{minimumError}</SmallError>}
       {rolloverStatus?.available === true && (
         <FrameTone tone={couponTone}>
@@ -327,7 +277,7 @@ export function PayInReviewStep({
           <dt>Valor adicionado:</dt>
           <dd data-testid="pay-in-added">{formatBRL(amount)}</dd>
         </div>
-        <TotalBand>
+        <TotalBand inset={24}>
           <dt>Total</dt>
           <dd data-testid="pay-in-total">{formatBRL(amount)}</dd>
         </TotalBand>

@@ -1,6 +1,6 @@
 /** Why part of the balance cannot be withdrawn yet; drawn by the amount step while its flag is set. */
-import { Button } from '../../../common/components/Button';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { Button } from '@common/components/Button';
+import { formatBRL } from '@common/money/formatBRL';
 import {
   ModalButtons,
   ModalCloseButton,
@@ -9,8 +9,8 @@ import {
   ModalText,
   ModalTitle,
   PaddedModalCard,
-} from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+} from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import { WalletIcon } from './PayoutParts';
 
 export function PayoutInfoModal({ blockedAmount }: { blockedAmount: number }) {

@@ -4,9 +4,9 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { Icon, type IconProps } from '../../foundation/components/icons';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { ScreenPage } from '../../foundation/components/ScreenPage';
+import { Icon, type IconProps } from '@foundation/components/icons';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { ScreenPage } from '@foundation/components/ScreenPage';
 
 export const WALLET_ROUTE = '/wallet/brl';
 export const PAYOUT_ROUTE = '/wallet/brl/payout';

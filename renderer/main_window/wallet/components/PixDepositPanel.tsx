@@ -5,11 +5,11 @@
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { useCopyToClipboard } from '../../community/components/useCopyToClipboard';
-import { usePayInQrCode, type PayInStartResult } from '../api/walletApi';
-import { pixPanelView } from '../deposit/depositRules';
-import { WarningLine } from '../deposit/depositParts';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { useCopyToClipboard } from '@common/hooks/useCopyToClipboard';
+import { usePayInQrCode, type PayInStartResult } from '@wallet/api/walletApi';
+import { pixPanelView } from '@wallet/deposit/depositRules';
+import { WarningLine } from '@wallet/deposit/depositParts';
 
 export interface PixDepositPanelProps {
   payInIsError: boolean;

@@ -6,13 +6,13 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Button } from '../../../common/components/Button';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { isApiError } from '../../foundation/api/apiClient';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { ModalButtons, ModalCloseButton, ModalLayer, ModalTitle, PaddedModalCard, TextButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useRetryProcessDemo } from '../../play/api/couponApi';
+import { Button } from '@common/components/Button';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { isApiError } from '@foundation/api/apiClient';
+import { TextInput } from '@foundation/forms/TextInput';
+import { ModalButtons, ModalCloseButton, ModalLayer, ModalTitle, PaddedModalCard, TextButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useRetryProcessDemo } from '@play/api/couponApi';
 
 export const demoRetryErrorMessages: Readonly<Record<string, string>> = {
   INVALID_DEMO_URL: 'Informe uma URL válida, acesse pelo histórico do CS2.',

@@ -4,7 +4,7 @@
  */
 import styled from '@emotion/styled';
 import cash from '@assets/rollover/cash.svg';
-import { plainAmount } from '../rollover/rolloverProgress';
+import { plainAmount } from '@wallet/rollover/rolloverProgress';
 
 export const DEFAULT_ROLLOVER_BANNER_TITLE = 'Bônus de boas vindas';
 

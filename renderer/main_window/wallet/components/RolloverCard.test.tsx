@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { TestKit } from '../../../../test/pages/theme/TestKit';
-import { createQueryClient } from '../../foundation/api/queryClient';
-import type { Rollover } from '../api/rolloverApi';
-import { bonusExpiryText, rolloverExpiryText } from '../rollover/rolloverProgress';
+import { createQueryClient } from '@foundation/api/queryClient';
+import type { Rollover } from '@wallet/api/rolloverApi';
+import { bonusExpiryText, rolloverExpiryText } from '@wallet/rollover/rolloverProgress';
 import { RolloverCard, type RolloverCardProps } from './RolloverCard';
 
 const rollover = (totalAmount: number, restAmount: number, fields: Partial<Rollover> = {}): Rollover => ({

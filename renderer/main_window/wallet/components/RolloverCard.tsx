@@ -3,9 +3,9 @@
  * the one in progress, with what has been wagered of the total and the day it ends.
  */
 import styled from '@emotion/styled';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { RolloverStatus, RolloverType, useCurrentRollover } from '../api/rolloverApi';
-import { plainAmount, ROLLOVER_TRACK_PX, rolloverExpiryText, rolloverProgress } from '../rollover/rolloverProgress';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { RolloverStatus, RolloverType, useCurrentRollover } from '@wallet/api/rolloverApi';
+import { plainAmount, ROLLOVER_TRACK_PX, rolloverExpiryText, rolloverProgress } from '@wallet/rollover/rolloverProgress';
 import { RolloverBanner } from './RolloverBanner';
 
 export interface RolloverCardProps {

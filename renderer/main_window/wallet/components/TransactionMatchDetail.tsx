@@ -1,9 +1,9 @@
 /** What an open match or zorv line shows under it: what went in, what the match gave, and the result. */
 import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
-import { HoverTooltip } from '../../foundation/components/HoverTooltip';
-import { transactionMatchDetail, type AdditionalMatchInfo } from '../transactions/displayRules';
-import type { TransactionCoupon, TransactionMetadata } from '../transactions/transaction';
+import { HoverTooltip } from '@foundation/components/HoverTooltip';
+import { transactionMatchDetail, type AdditionalMatchInfo } from '@wallet/transactions/displayRules';
+import type { TransactionCoupon, TransactionMetadata } from '@wallet/transactions/transaction';
 import { transactionClassColors } from './transactionClassColors';
 
 const Detail = styled.div`

@@ -16,7 +16,7 @@ import cs2Icon from '@assets/cs/cs-icon.svg';
 import tftIcon from '@assets/games/tft.svg';
 import valorantIcon from '@assets/gameMode/val-white.svg';
 import infoIcon from '@assets/info.svg';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
 import {
   gameModeLine,
   transactionAmountText,
@@ -27,8 +27,8 @@ import {
   type DescriptionInput,
   type StatusIcon,
   type TransactionIconKind,
-} from '../transactions/displayRules';
-import { TransactionStatus, TransactionType, type TransactionMetadata } from '../transactions/transaction';
+} from '@wallet/transactions/displayRules';
+import { TransactionStatus, TransactionType, type TransactionMetadata } from '@wallet/transactions/transaction';
 import { transactionClassColors } from './transactionClassColors';
 
 const iconPictures: Record<TransactionIconKind, string> = {

@@ -3,9 +3,9 @@ import { Route } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { openFlags, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
 import { quietPusher } from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import type { Transaction } from '../transactions/transaction';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import type { Transaction } from '@wallet/transactions/transaction';
 import { TransactionRow } from './TransactionRow';
 
 const createdAt = new Date(2024, 4, 3, 21, 7).toISOString();

@@ -8,9 +8,9 @@ import { useState, type KeyboardEvent } from 'react';
 import chevronUp from '@assets/transactions/chevron-up.svg';
 import chevronDown from '@assets/transactions/chevron-down.svg';
 import arrowRight from '@assets/transactions/arrow-right.svg';
-import { additionalMatchInfo, canRetryDemo, demoNotFound, isExpandable } from '../transactions/displayRules';
-import { transactionGameMode, TransactionOperation, type Transaction } from '../transactions/transaction';
-import { transactionTime } from '../transactions/transactionDays';
+import { additionalMatchInfo, canRetryDemo, demoNotFound, isExpandable } from '@wallet/transactions/displayRules';
+import { transactionGameMode, TransactionOperation, type Transaction } from '@wallet/transactions/transaction';
+import { transactionTime } from '@wallet/transactions/transactionDays';
 import { TransactionAmount, TransactionDescription, TransactionIcon } from './TransactionParts';
 import { TransactionMatchDetail } from './TransactionMatchDetail';
 

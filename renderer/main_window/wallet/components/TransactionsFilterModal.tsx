@@ -4,11 +4,11 @@
  */
 import styled from '@emotion/styled';
 import { useState } from 'react';
-import { Button } from '../../../common/components/Button';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { ModalCloseButton, ModalLayer, ModalTitle, PaddedModalCard, TextButton } from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { Button } from '@common/components/Button';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { ModalCloseButton, ModalLayer, ModalTitle, PaddedModalCard, TextButton } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 export interface TransactionsFilter {
   /** "ALL", a kind of transaction, "ALL_GAMEMODES" or a mode key; "" once cleared. */

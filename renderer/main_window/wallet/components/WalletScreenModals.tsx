@@ -4,8 +4,8 @@
  */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { Button } from '../../../common/components/Button';
-import { formatBRL } from '../../../common/money/formatBRL';
+import { Button } from '@common/components/Button';
+import { formatBRL } from '@common/money/formatBRL';
 import {
   ModalButtons,
   ModalCloseButton,
@@ -14,9 +14,9 @@ import {
   ModalTitle,
   PaddedModalCard,
   TextButton,
-} from '../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { ModalType } from '../../foundation/modals/modalFlags';
+} from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { ModalType } from '@foundation/modals/modalFlags';
 
 const Note = styled.div`
   padding: 10px 12px;

@@ -2,8 +2,8 @@
  * The wallet's amount fields (deposit, the deposit wizard, withdrawal), with "R$" drawn beside the
  * field: what a field holds after each change, and how the lines under it write a minimum.
  */
-import { toCents } from '../../../common/money/cents';
-import { formatAmountInput, toAsciiDigits } from '../../../common/money/formatBRL';
+import { toCents } from '@common/money/cents';
+import { formatAmountInput, toAsciiDigits } from '@common/money/formatBRL';
 
 /**
  * The field's text after a change: digits enter from the cents up (typing 5 shows 0,05) while a longer

@@ -4,11 +4,11 @@ import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { fakeClient, type FakeClient } from '../../../../test/pages/gameflow/testing';
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
-import { setPusherClientForTests, type PusherClient } from '../../foundation/realtime/pusherClient';
-import type { ModalType } from '../../foundation/modals/modalFlags';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import type { Transaction } from '../transactions/transaction';
-import { welcomeHintDue, wizardCoupon, isOwnConfirmation, WIZARD_CLOSE_DELAY_MS } from '../deposit/payInWizard';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
+import type { ModalType } from '@foundation/modals/modalFlags';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import type { Transaction } from '@wallet/transactions/transaction';
+import { welcomeHintDue, wizardCoupon, isOwnConfirmation, WIZARD_CLOSE_DELAY_MS } from '@wallet/deposit/payInWizard';
 import { FirstPayInModal, OutOfBalanceModal } from './DepositOfferModals';
 import { PayInModal } from './PayInModal';
 

@@ -1,6 +1,6 @@
 /** The text colour and badge background of each colour class of a transaction's amount. */
-import type { AppTheme } from '../../../common/theme/theme';
-import type { TransactionDisplayClass } from '../transactions/displayRules';
+import type { AppTheme } from '@common/theme/theme';
+import type { TransactionDisplayClass } from '@wallet/transactions/displayRules';
 
 export interface ClassColors {
   color: string;

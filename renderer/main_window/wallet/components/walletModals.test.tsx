@@ -5,11 +5,11 @@ import { Route } from 'react-router';
 import { fixtureAccounts, type AccountFixture } from '../../../../sandbox/backend/fixtures';
 import { api, tokenFor, userHandlers } from '../../../../test/pages/msw/userHandlers';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { GlobalModalHost } from '../../foundation/app/modals/GlobalModalHost';
+import { GlobalModalHost } from '@app/modals/GlobalModalHost';
 import { openFlags, probe, renderWithModals } from '../../../../test/pages/modals/ModalTestKit';
-import { setPusherClientForTests, type Channel, type PusherClient } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { buildInviteLink } from '../../play/api/inviteLink';
+import { setPusherClientForTests, type Channel, type PusherClient } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { buildInviteLink } from '@play/api/inviteLink';
 
 const [approved, inAnalysis] = fixtureAccounts;
 let qrAnswers: ('ok' | 'fail')[] = [];

@@ -1,8 +1,13 @@
-/** The pieces the three deposit pages share: the page, the question, the warning line and the field tones. */
+/**
+ * The pieces the deposit pages and the deposit wizard share: the page, the question, the warning line,
+ * the field tones, the amount field and the review.
+ */
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import infoIcon from '@assets/info.svg';
-import type { AppTheme } from '../../../common/theme/theme';
+import type { AppTheme } from '@common/theme/theme';
+import { TextInput } from '@foundation/forms/TextInput';
+import { amountFieldText } from '@wallet/components/amountField';
 
 export const DepositPage = styled.main`
   position: relative;
@@ -78,4 +83,75 @@ export const SmallError = styled.span`
   margin-top: 4px;
   font-size: 12px;
   color: ${({ theme }) => theme.colors.state.error};
+`;
+
+const AmountRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+`;
+
+const CurrencyBox = styled('span', { shouldForwardProp: (prop) => prop !== 'side' })<{ side: number }>`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: ${({ side }) => side}px;
+  height: ${({ side }) => side}px;
+  border-radius: 8px;
+  background: ${({ theme }) => theme.colors.neutral.color2};
+  font-weight: 700;
+`;
+
+/** The amount field with "R$" in a square of `boxSide` px beside it; `onChange` gets the field's new text. */
+export function AmountField({
+  tone,
+  value,
+  onChange,
+  disabled,
+  boxSide,
+}: {
+  tone: FieldTone;
+  value: string;
+  onChange: (text: string) => void;
+  disabled?: boolean;
+  boxSide: number;
+}) {
+  return (
+    <AmountRow>
+      <CurrencyBox side={boxSide}>R$</CurrencyBox>
+      <FocusTone tone={tone}>
+        <TextInput
+          placeholder="Digite o valor"
+          name="amount"
+          inputMode="numeric"
+          value={value}
+          disabled={disabled}
+          onChange={(e) => onChange(amountFieldText(e.target.value))}
+        />
+      </FocusTone>
+    </AmountRow>
+  );
+}
+
+/** The review of a deposit: label and value rows, then the total band. */
+export const Review = styled.dl`
+  margin: 0;
+  font-size: 14px;
+  div {
+    display: flex;
+    justify-content: space-between;
+    padding: 8px 0;
+  }
+  dt,
+  dd {
+    margin: 0;
+  }
+`;
+
+/** The total's band, drawn out to the edges of a container padded `inset` px at the sides. */
+export const TotalBand = styled('div', { shouldForwardProp: (prop) => prop !== 'inset' })<{ inset: number }>`
+  margin: 8px -${({ inset }) => inset}px 0;
+  padding: 12px ${({ inset }) => inset}px !important;
+  background: ${({ theme }) => theme.colors.neutral.color2};
+  font-weight: 700;
 `;

@@ -3,9 +3,9 @@
  * amount put into the field, the deposit coupon, and which view the PIX panel shows. Amounts are
  * compared in centavos.
  */
-import { toCents } from '../../../common/money/cents';
-import { amountInputCents, formatAmountInput } from '../../../common/money/formatBRL';
-import { minimumText } from '../components/amountField';
+import { toCents } from '@common/money/cents';
+import { amountInputCents, formatAmountInput } from '@common/money/formatBRL';
+import { minimumText } from '@wallet/components/amountField';
 
 export const PAYIN_ROUTE = '/wallet/brl/payin';
 export const PAYIN_VALUE_ROUTE = '/wallet/brl/payin/value';

@@ -3,8 +3,8 @@
  * welcome-bonus hint is due, the coupon it sends and which realtime confirmations are its own.
  * Amounts are compared in centavos.
  */
-import { toCents } from '../../../common/money/cents';
-import { TransactionType, type Transaction } from '../transactions/transaction';
+import { toCents } from '@common/money/cents';
+import { TransactionType, type Transaction } from '@wallet/transactions/transaction';
 import { isListedCoupon, typedCents } from './depositRules';
 
 export const WIZARD_START_AMOUNT = '50,00';

@@ -3,9 +3,9 @@
  * not blocked and at most the main balance; and the messages that say which limit was passed.
  */
 import { addDays, format } from 'date-fns';
-import { toCents } from '../../../common/money/cents';
-import { amountInputCents, formatCentsBRL } from '../../../common/money/formatBRL';
-import { minimumText } from '../components/amountField';
+import { toCents } from '@common/money/cents';
+import { amountInputCents, formatCentsBRL } from '@common/money/formatBRL';
+import { minimumText } from '@wallet/components/amountField';
 
 export interface PayoutLimits {
   /** The withdrawal minimum in reais, as the backend gives it. */

@@ -1,4 +1,4 @@
-import { amountFieldText } from '../components/amountField';
+import { amountFieldText } from '@wallet/components/amountField';
 import { checkPayoutAmount, payoutEstimate, type PayoutLimits } from './payoutAmount';
 import { legacyCpfMatches, pixKeyErrorMessage, pixKeyTypeTable, type PixKeyType } from './pixKeys';
 

@@ -1,6 +1,6 @@
 /** Which of the two withdrawal flows the flags choose: the PIX-key flow only when `payoutPixkey` is true. */
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { useAuth } from '../../foundation/session/AuthProvider';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { useAuth } from '@foundation/session/AuthProvider';
 
 export function usePayoutFlow(): { isLoading: boolean; pixKeyFlow: boolean } {
   const { token } = useAuth();

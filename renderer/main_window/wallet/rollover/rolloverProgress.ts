@@ -3,7 +3,7 @@
  * reads 49.9 and never 49.900000000000006, and the bar never leaves its track.
  */
 import { format } from 'date-fns';
-import { fromCents, toCents } from '../../../common/money/cents';
+import { fromCents, toCents } from '@common/money/cents';
 
 /** The progress track's width in px. */
 export const ROLLOVER_TRACK_PX = 328;

@@ -5,15 +5,15 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { NextButton } from '../../../common/components/NextButton';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { checkCpf, CPF_MASK, CPF_MISMATCH_MESSAGE, PAYIN_VALUE_ROUTE, PIX, type PayInRouteState } from '../deposit/depositRules';
-import { DepositContent, DepositPage, FocusTone, Question, SmallError, WarningLine } from '../deposit/depositParts';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { checkCpf, CPF_MASK, CPF_MISMATCH_MESSAGE, PAYIN_VALUE_ROUTE, PIX, type PayInRouteState } from '@wallet/deposit/depositRules';
+import { DepositContent, DepositPage, FocusTone, Question, SmallError, WarningLine } from '@wallet/deposit/depositParts';
 
 const MethodCard = styled('label', { shouldForwardProp: (prop) => prop !== 'chosen' })<{ chosen: boolean }>`
   display: flex;

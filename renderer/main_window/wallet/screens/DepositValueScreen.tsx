@@ -7,21 +7,20 @@ import styled from '@emotion/styled';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { NextButton } from '../../../common/components/NextButton';
-import { RingSpinner } from '../../../common/components/RingSpinner';
-import { fromCents } from '../../../common/money/cents';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useFeatureFlags } from '../../foundation/flags/useFeatureFlags';
-import { TextInput } from '../../foundation/forms/TextInput';
-import { useAuth } from '../../foundation/session/AuthProvider';
-import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
-import { useCurrentRollover, useRolloverStatus } from '../api/rolloverApi';
-import { calculateFees, getRecommendedPayIn, useWalletMinValues, type WalletFees } from '../api/walletApi';
-import { amountFieldText } from '../components/amountField';
-import { RolloverBanner } from '../components/RolloverBanner';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { fromCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useFeatureFlags } from '@foundation/flags/useFeatureFlags';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useCurrentRollover, useRolloverStatus } from '@wallet/api/rolloverApi';
+import { calculateFees, getRecommendedPayIn, useWalletMinValues, type WalletFees } from '@wallet/api/walletApi';
+import { RolloverBanner } from '@wallet/components/RolloverBanner';
 import {
   isAmountValid,
   isListedCoupon,
@@ -30,8 +29,18 @@ import {
   suggestedAmountText,
   typedCents,
   type PayInRouteState,
-} from '../deposit/depositRules';
-import { DepositContent, DepositPage, FocusTone, FrameTone, Question, SmallError, WarningLine } from '../deposit/depositParts';
+} from '@wallet/deposit/depositRules';
+import {
+  AmountField,
+  DepositContent,
+  DepositPage,
+  FrameTone,
+  Question,
+  Review,
+  SmallError,
+  TotalBand,
+  WarningLine,
+} from '@wallet/deposit/depositParts';
 
 export const RECOMMENDED_PAY_IN_QUERY_KEY = ['recommended-pay-in-amount'] as const;
 export const RECOMMENDED_PAY_IN_STALE_TIME_MS = 900_000;
@@ -40,23 +49,6 @@ export const FEES_FAILED_MESSAGE = 'Ih! Ocorreu um erro inesperado :/';
 
 /** The fees answer for one amount, in centavos as typed. */
 type HeldFees = WalletFees['payIn'] & { cents: number };
-
-const AmountRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-`;
-
-const CurrencyBox = styled.span`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 56px;
-  height: 56px;
-  border-radius: 8px;
-  background: ${({ theme }) => theme.colors.neutral.color2};
-  font-weight: 700;
-`;
 
 const ChangeAmount = styled.button`
   display: block;
@@ -75,27 +67,6 @@ const SpinnerBox = styled.div`
   width: 40px;
   height: 40px;
   margin: 24px auto;
-`;
-
-const Review = styled.dl`
-  margin: 0;
-  font-size: 14px;
-  div {
-    display: flex;
-    justify-content: space-between;
-    padding: 8px 0;
-  }
-  dt,
-  dd {
-    margin: 0;
-  }
-`;
-
-const TotalBand = styled.div`
-  margin: 8px -28px 0;
-  padding: 12px 28px !important;
-  background: ${({ theme }) => theme.colors.neutral.color2};
-  font-weight: 700;
 `;
 
 export function DepositValueScreen() {
@@ -206,19 +177,7 @@ export function DepositValueScreen() {
         <Question>
           Qual valor você <br /> deseja depositar?
         </Question>
-        <AmountRow>
-          <CurrencyBox>R$</CurrencyBox>
-          <FocusTone tone={amountTone}>
-            <TextInput
-              placeholder="Digite o valor"
-              name="amount"
-              inputMode="numeric"
-              value={amount}
-              disabled={step === 2}
-              onChange={(e) => changeAmount(amountFieldText(e.target.value))}
-            />
-          </FocusTone>
-        </AmountRow>
+        <AmountField tone={amountTone} value={amount} onChange={changeAmount} disabled={step === 2} boxSide={56} />
         {minimumError && <SmallError role="alert">{minimumError}</SmallError>}
         {feesFailed && <SmallError role="alert">{FEES_FAILED_MESSAGE}</SmallError>}
         {couponShown && (
@@ -252,7 +211,7 @@ export function DepositValueScreen() {
                   <dt>Valor Adicionado:</dt>
                   <dd data-testid="review-net-amount">{current ? formatBRL(current.netAmount) : ''}</dd>
                 </div>
-                <TotalBand>
+                <TotalBand inset={28}>
                   <dt>Total</dt>
                   <dd data-testid="review-gross-amount">{current ? formatBRL(current.grossAmount) : ''}</dd>
                 </TotalBand>

@@ -7,8 +7,8 @@ import { transactionHandlers, transactionsLedger } from '../../../../test/pages/
 import { installFakeBridge, uninstallFakeBridge } from '../../../../test/pages/bridge/fakeBridge';
 import { playKitHandlers, probe, quietPusher, renderPlay, resetPlayRecords } from '../../../../test/pages/play/playTestKit';
 import { couponTransaction, type TransactionRecord } from '../../../../sandbox/backend/transactionFixtures';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { TransactionsScreen } from './TransactionsScreen';
 import { ScrollContainer } from '../../../../test/pages/scroll/ScrollContainer';
 

@@ -6,22 +6,22 @@ import styled from '@emotion/styled';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { LoadingScreen } from '../../../common/components/LoadingScreen';
-import { formatBRL } from '../../../common/money/formatBRL';
-import { NavContextualPortal } from '../../foundation/components/NavContextualPortal';
-import { PageHeader } from '../../foundation/components/PageHeader';
-import { UnexpectedErrorModal } from '../../foundation/components/UnexpectedErrorModal';
-import { useModalLogout } from '../../foundation/modals/ModalLogoutProvider';
-import { useWalletsBalance } from '../../foundation/wallet/useWalletsBalance';
-import { MAIN_WALLET_CURRENCY } from '../../foundation/wallet/walletsBalance';
-import { PlayButton } from '../../play/components/PlayButton';
-import { infiniteTransactionsOptions, useInfiniteTransactions, type TransactionsPage } from '../api/transactionsApi';
-import { InfiniteScrollList } from '../components/InfiniteScrollList';
-import { RetryProcessMatchModal } from '../components/RetryProcessMatchModal';
-import { TransactionRow, type RetryProcessMatchTarget } from '../components/TransactionRow';
-import { TransactionsFilterModal, type TransactionsFilter } from '../components/TransactionsFilterModal';
-import type { Transaction } from '../transactions/transaction';
-import { formatTransactionDayTitle, groupTransactionsByDay } from '../transactions/transactionDays';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { formatBRL } from '@common/money/formatBRL';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { PageHeader } from '@foundation/components/PageHeader';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { MAIN_WALLET_CURRENCY } from '@foundation/wallet/walletsBalance';
+import { PlayButton } from '@play/components/PlayButton';
+import { infiniteTransactionsOptions, useInfiniteTransactions, type TransactionsPage } from '@wallet/api/transactionsApi';
+import { InfiniteScrollList } from '@foundation/lists/InfiniteScrollList';
+import { RetryProcessMatchModal } from '@wallet/components/RetryProcessMatchModal';
+import { TransactionRow, type RetryProcessMatchTarget } from '@wallet/components/TransactionRow';
+import { TransactionsFilterModal, type TransactionsFilter } from '@wallet/components/TransactionsFilterModal';
+import type { Transaction } from '@wallet/transactions/transaction';
+import { formatTransactionDayTitle, groupTransactionsByDay } from '@wallet/transactions/transactionDays';
 
 /** How the wallet and the profile's game modes open the history. */
 export interface TransactionsRouteState {

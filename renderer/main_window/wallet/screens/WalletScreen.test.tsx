@@ -5,7 +5,7 @@ import { Route } from 'react-router';
 import { api } from '../../../../test/pages/msw/userHandlers';
 import { transactionHandlers, transactionsLedger } from '../../../../test/pages/msw/transactionHandlers';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../test/pages/bridge/fakeBridge';
-import { IpcChannels } from '../../../../shared/ipc';
+import { IpcChannels } from '@shared/ipc';
 import {
   flagRecord,
   playKitHandlers,
@@ -19,9 +19,9 @@ import {
 import { walletEntry } from '../../../../sandbox/backend/sharedServicesFixtures';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
 import { couponTransaction, type TransactionRecord } from '../../../../sandbox/backend/transactionFixtures';
-import { setPusherClientForTests } from '../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../foundation/session/sessionToken';
-import { initialWalletCurrencies, useWalletCurrencyStore } from '../../foundation/stores/useWalletCurrencyStore';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { initialWalletCurrencies, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
 import { VIEWED_BONUS_EXPIRY_KEY, WalletScreen } from './WalletScreen';
 
 const PATH = '/wallet/brl';

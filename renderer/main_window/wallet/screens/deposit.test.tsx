@@ -7,8 +7,8 @@ import { fakeClient, type FakeClient } from '../../../../test/pages/gameflow/tes
 import { flagRecord, playKitServer, probe, renderPlay, settle, userRecord } from '../../../../test/pages/play/playTestKit';
 import { pendingRollover } from '../../../../sandbox/backend/walletFundsState';
 import { amountFieldCases, type AmountEntry } from '../../../../test/pages/money/amountCases';
-import { setPusherClientForTests, type PusherClient } from '../../foundation/realtime/pusherClient';
-import { PAYIN_DONE_ROUTE, PAYIN_ROUTE, PAYIN_VALUE_ROUTE, type PayInRouteState } from '../deposit/depositRules';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
+import { PAYIN_DONE_ROUTE, PAYIN_ROUTE, PAYIN_VALUE_ROUTE, type PayInRouteState } from '@wallet/deposit/depositRules';
 import { DepositDoneScreen, RETURN_HOME_DELAY_MS } from './DepositDoneScreen';
 import { DepositMethodScreen } from './DepositMethodScreen';
 import { DepositValueScreen } from './DepositValueScreen';

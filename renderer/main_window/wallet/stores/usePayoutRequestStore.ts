@@ -4,7 +4,7 @@
  * start a second withdrawal of the same amount.
  */
 import { create } from 'zustand';
-import { onAccountEnd } from '../../foundation/session/accountEnd';
+import { onAccountEnd } from '@foundation/session/accountEnd';
 
 export type PayoutRequestOutcome = { status: 'running' } | { status: 'succeeded' } | { status: 'failed'; error: unknown };
 

@@ -3,11 +3,11 @@
  * its amount, its icon, the match figures of a match or zorv row, its description with the
  * game-mode line, and whether it opens a match detail. Money is compared in whole centavos.
  */
-import { toCents } from '../../../common/money/cents';
-import { multiplyDecimal } from '../../../common/money/decimal';
-import { formatBRL } from '../../../common/money/formatBRL';
-import type { GameMode } from '../../../../shared/game';
-import { GameModeRegistry } from '../../foundation/gamemode/gameModeRegistry';
+import { toCents } from '@common/money/cents';
+import { multiplyDecimal } from '@common/money/decimal';
+import { formatBRL } from '@common/money/formatBRL';
+import type { GameMode } from '@shared/game';
+import { GameModeRegistry } from '@foundation/gamemode/gameModeRegistry';
 import {
   isTransactionType,
   TransactionOperation,

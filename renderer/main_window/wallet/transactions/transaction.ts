@@ -4,8 +4,8 @@
  * does not know yet still shows, as an unknown transaction, instead of being lost.
  */
 import { z } from 'zod';
-import { readAmount } from '../../../common/api/answerShape';
-import { amount, optionalAmount } from '../../foundation/api/parseBody';
+import { readAmount } from '@common/api/answerShape';
+import { amount, optionalAmount } from '@foundation/api/parseBody';
 
 export const TransactionType = {
   WITHOUT_MATCH: 'WITHOUT_MATCH',

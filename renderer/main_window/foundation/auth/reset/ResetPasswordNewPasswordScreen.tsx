@@ -7,13 +7,13 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation, useNavigate } from 'react-router';
-import { Button } from '../../../../common/components/Button';
-import { LoadingScreen } from '../../../../common/components/LoadingScreen';
-import { AuthTitle } from '../../forms/AuthTitle';
-import { TextInput } from '../../forms/TextInput';
-import { resetPassword } from '../../session/userApi';
-import { AuthForm, AuthPage, ProductLogo, ShowPasswordToggle } from '../authLayout';
-import { newPasswordSchema, type NewPasswordValues } from '../schemas';
+import { Button } from '@common/components/Button';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { AuthTitle } from '@foundation/forms/AuthTitle';
+import { TextInput } from '@foundation/forms/TextInput';
+import { resetPassword } from '@foundation/session/userApi';
+import { AuthForm, AuthPage, ProductLogo, ShowPasswordToggle } from '@foundation/auth/authLayout';
+import { newPasswordSchema, type NewPasswordValues } from '@foundation/auth/schemas';
 import { readResetState } from './resetState';
 
 const Header = styled.div`

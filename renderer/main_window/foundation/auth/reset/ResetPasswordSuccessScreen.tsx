@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
 import { useNavigate } from 'react-router';
-import { Button } from '../../../../common/components/Button';
-import { AuthPage, BottomAction, ProductLogo } from '../authLayout';
+import { Button } from '@common/components/Button';
+import { AuthPage, BottomAction, ProductLogo } from '@foundation/auth/authLayout';
 
 const Body = styled.div`
   flex: 1;

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { StepNavButtons } from '../../forms/StepNavButtons';
+import { StepNavButtons } from '@foundation/forms/StepNavButtons';
 import { FixedNav, SignUpFrame } from './SignUpFrame';
 
 /** "/signup/finish": the registration went through. */

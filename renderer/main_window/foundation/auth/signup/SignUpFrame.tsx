@@ -2,8 +2,8 @@
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import background from '@assets/background.svg';
-import { AuthTitle } from '../../forms/AuthTitle';
-import { ProgressDot } from '../../forms/ProgressDot';
+import { AuthTitle } from '@foundation/forms/AuthTitle';
+import { ProgressDot } from '@foundation/forms/ProgressDot';
 
 const Page = styled.main`
   position: relative;

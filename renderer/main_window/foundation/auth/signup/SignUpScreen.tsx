@@ -7,11 +7,11 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
-import { Checkbox } from '../../forms/Checkbox';
-import { StepNavButtons } from '../../forms/StepNavButtons';
-import { TextInput } from '../../forms/TextInput';
-import { registerUser } from '../../session/userApi';
-import { signUpSchema, type SignUpFormValues } from '../schemas';
+import { Checkbox } from '@foundation/forms/Checkbox';
+import { StepNavButtons } from '@foundation/forms/StepNavButtons';
+import { TextInput } from '@foundation/forms/TextInput';
+import { registerUser } from '@foundation/session/userApi';
+import { signUpSchema, type SignUpFormValues } from '@foundation/auth/schemas';
 import { SignUpFrame, TwoLines } from './SignUpFrame';
 
 export type SignUpStep = 'FIRST' | 'FINISH';

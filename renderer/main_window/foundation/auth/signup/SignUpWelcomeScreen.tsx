@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
 import { Link, useNavigate } from 'react-router';
-import { StepNavButtons } from '../../forms/StepNavButtons';
+import { StepNavButtons } from '@foundation/forms/StepNavButtons';
 import { FixedNav, SignUpFrame, TwoLines } from './SignUpFrame';
 
 const SignInLink = styled(Link)`

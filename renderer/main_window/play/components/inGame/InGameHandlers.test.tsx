@@ -2,8 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route } from 'react-router';
-import type { GameMode } from '../../../../../shared/game';
-import { IpcChannels } from '../../../../../shared/ipc';
+import type { GameMode } from '@shared/game';
+import { IpcChannels } from '@shared/ipc';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
 import { api } from '../../../../../test/pages/msw/userHandlers';
 import {
@@ -15,10 +15,10 @@ import {
   setGameAndMode,
   settle,
 } from '../../../../../test/pages/play/playTestKit';
-import { useGameModeStore } from '../../../foundation/gamemode/useGameModeStore';
-import type { LobbyMatch } from '../../../foundation/records/records';
-import { setPusherClientForTests } from '../../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../../foundation/session/sessionToken';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import type { LobbyMatch } from '@foundation/records/records';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
 import { DODGE_NOTICE_DELAY_MS, DODGE_NOTICE_TEXT, InGameHandlers } from './InGameHandlers';
 
 const posts: { kind: string; mode: string; matchId: string; body: unknown }[] = [];

@@ -6,17 +6,17 @@
  */
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { IpcChannels } from '../../../../../shared/messageTable';
-import type { GameMode } from '../../../../../shared/game';
-import { bridge } from '../../../../common/bridge/bridge';
-import { useIsMounted } from '../../../../common/hooks/useIsMounted';
-import { useGameMode } from '../../../foundation/gamemode/GameModeProvider';
-import { useGameModeStore } from '../../../foundation/gamemode/useGameModeStore';
-import { noticeState } from '../../../foundation/gameflow/flowContext';
-import { useQueue } from '../../../foundation/queue/queueContext';
-import { usePusher } from '../../../foundation/realtime/pusherContext';
-import { sleep } from '../../../foundation/utils/sleep';
-import { useJoinMatch, useMatchResult } from '../../api/matchApi';
+import { IpcChannels } from '@shared/messageTable';
+import type { GameMode } from '@shared/game';
+import { bridge } from '@common/bridge/bridge';
+import { useIsMounted } from '@common/hooks/useIsMounted';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { useGameModeStore } from '@foundation/gamemode/useGameModeStore';
+import { noticeState } from '@foundation/gameflow/flowContext';
+import { useQueue } from '@foundation/queue/queueContext';
+import { usePusher } from '@foundation/realtime/pusherContext';
+import { sleep } from '@foundation/utils/sleep';
+import { useJoinMatch, useMatchResult } from '@play/api/matchApi';
 
 export const DODGE_NOTICE_DELAY_MS = 3000;
 export const DODGE_NOTICE_TEXT = 'Ocorreu um erro na seleção de campeões, entre na fila para jogar novamente.';

@@ -15,11 +15,11 @@ import {
   settle,
   userRecord,
 } from '../../../../../test/pages/play/playTestKit';
-import type { MatchPlayer } from '../../../foundation/gameflow/matchResult';
-import { setPusherClientForTests, type PusherClient } from '../../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../../foundation/session/sessionToken';
-import { RematchAction, RematchState, rematchStep, type RematchStep } from '../../rematchState';
-import { useLeagueAvailabilityStore } from '../../stores/useLeagueAvailabilityStore';
+import type { MatchPlayer } from '@foundation/gameflow/matchResult';
+import { setPusherClientForTests, type PusherClient } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { RematchAction, RematchState, rematchStep, type RematchStep } from '@play/rematchState';
+import { useLeagueAvailabilityStore } from '@play/stores/useLeagueAvailabilityStore';
 import { RematchCard } from './RematchCard';
 
 const ME = 'p-me';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { formatQueueTimer } from '../../hooks/usePlayButton';
+import { formatQueueTimer } from '@play/hooks/usePlayButton';
 
 /** "00:SS" counting down by one a second from its first display, stopping at "00:00". It only displays. */
 export function SecondsCountdown({ timer }: { timer: number }) {

@@ -5,11 +5,11 @@
  * queue state.
  */
 import { z } from 'zod';
-import { lobbyMatchCheck } from '../../../../../shared/messageTable';
-import { bridge } from '../../../../common/bridge/bridge';
-import { hostCall, type BindingSet, type FlowChannel, type Navigate, type ReadyPayload } from '../../../foundation/gameflow/flowContext';
-import { PusherEvents } from '../../../foundation/realtime/pusherEvents';
-import { RematchAction, RematchState } from '../../rematchState';
+import { lobbyMatchCheck } from '@shared/messageTable';
+import { bridge } from '@common/bridge/bridge';
+import { hostCall, type BindingSet, type FlowChannel, type Navigate, type ReadyPayload } from '@foundation/gameflow/flowContext';
+import { PusherEvents } from '@foundation/realtime/pusherEvents';
+import { RematchAction, RematchState } from '@play/rematchState';
 
 const { REMATCH } = PusherEvents;
 

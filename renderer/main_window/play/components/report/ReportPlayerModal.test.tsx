@@ -13,10 +13,10 @@ import {
   settle,
   userRecord,
 } from '../../../../../test/pages/play/playTestKit';
-import type { MatchPlayer, MatchResultState } from '../../../foundation/gameflow/matchResult';
-import { setPusherClientForTests } from '../../../foundation/realtime/pusherClient';
-import { setSessionHostForTests } from '../../../foundation/session/sessionToken';
-import { MatchResultScreen } from '../../screens/MatchResultScreen';
+import type { MatchPlayer, MatchResultState } from '@foundation/gameflow/matchResult';
+import { setPusherClientForTests } from '@foundation/realtime/pusherClient';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { MatchResultScreen } from '@play/screens/MatchResultScreen';
 import { reportReasons } from './reportPlayers';
 
 const ME = 'p-me';

@@ -6,16 +6,16 @@
 import styled from '@emotion/styled';
 import { useMutation } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { bridge } from '../../../../common/bridge/bridge';
-import { Button } from '../../../../common/components/Button';
-import { RingSpinner } from '../../../../common/components/RingSpinner';
-import { CloseIcon } from '../../../foundation/components/icons';
-import { StepContainer, useStepWizard } from '../../../foundation/forms/StepContainer';
-import type { MatchPlayer } from '../../../foundation/gameflow/matchResult';
-import { useGameMode } from '../../../foundation/gamemode/GameModeProvider';
-import { ModalDivider, ModalLayer } from '../../../foundation/modals/ModalParts';
-import { useModalLogout } from '../../../foundation/modals/ModalLogoutProvider';
-import { reportPlayers } from '../../api/matchApi';
+import { bridge } from '@common/bridge/bridge';
+import { Button } from '@common/components/Button';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { CloseIcon } from '@foundation/components/icons';
+import { StepContainer, useStepWizard } from '@foundation/forms/StepContainer';
+import type { MatchPlayer } from '@foundation/gameflow/matchResult';
+import { useGameMode } from '@foundation/gamemode/GameModeProvider';
+import { ModalDivider, ModalLayer } from '@foundation/modals/ModalParts';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { reportPlayers } from '@play/api/matchApi';
 import {
   reportablePlayers,
   reportedIds,

@@ -1,5 +1,5 @@
 /** The report's fixed reasons and whom a player may report after a match. */
-import type { MatchPlayer } from '../../../foundation/gameflow/matchResult';
+import type { MatchPlayer } from '@foundation/gameflow/matchResult';
 
 export interface ReportReason {
   id: number;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Route, useLocation } from 'react-router';
 import { installFakeBridge, uninstallFakeBridge } from '../../../../../test/pages/bridge/fakeBridge';
 import { openFlags, probe, renderWithModals } from '../../../../../test/pages/modals/ModalTestKit';
-import { useModalLogout } from '../../../foundation/modals/ModalLogoutProvider';
-import { noticeNavigationState } from '../../../foundation/notices/navigationNotice';
-import { setSessionHostForTests } from '../../../foundation/session/sessionToken';
-import { useSpinStore } from '../../../foundation/stores/useSpinStore';
-import { resetSpinModal } from '../../stores/useSpinModalStore';
-import { SpinModal } from '../SpinModal';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { noticeNavigationState } from '@foundation/notices/navigationNotice';
+import { setSessionHostForTests } from '@foundation/session/sessionToken';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { resetSpinModal } from '@rewards/stores/useSpinModalStore';
+import { SpinModal } from '@rewards/components/SpinModal';
 import { SlotMachine } from './SlotMachine';
 import { initialSpinResult, START_OFFSET_PX, STOP_TRANSFORM, type SpinType } from './spinPrizes';
 

@@ -9,12 +9,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useNavigate } from 'react-router';
 import spinArrow from '@assets/spin.svg';
-import { useIsMounted } from '../../../../common/hooks/useIsMounted';
-import { useModalLogout } from '../../../foundation/modals/ModalLogoutProvider';
-import { withNotice } from '../../../foundation/notices/navigationNotice';
-import { useSpinStore } from '../../../foundation/stores/useSpinStore';
-import { WALLETS_BALANCE_QUERY_KEY } from '../../../foundation/wallet/useWalletsBalance';
-import { spinRefusalCode, useReclaimSpinRewards } from '../../api/rewardsApi';
+import { useIsMounted } from '@common/hooks/useIsMounted';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { withNotice } from '@foundation/notices/navigationNotice';
+import { useSpinStore } from '@foundation/stores/useSpinStore';
+import { WALLETS_BALANCE_QUERY_KEY } from '@foundation/wallet/useWalletsBalance';
+import { spinRefusalCode, useReclaimSpinRewards } from '@rewards/api/rewardsApi';
 import { playSpinSound } from './spinSound';
 import {
   buildReels,

@@ -8,7 +8,7 @@ import bonus10 from '@assets/spin/bonus10.png';
 import bonus100 from '@assets/spin/bonus100.png';
 import league from '@assets/spin/league.png';
 
-export type { SpinType } from '../../../foundation/stores/useSpinStore';
+export type { SpinType } from '@foundation/stores/useSpinStore';
 
 export const SpinPrizeType = {
   BOOST1: 'BOOST1',

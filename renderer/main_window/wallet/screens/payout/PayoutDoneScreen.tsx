@@ -5,9 +5,9 @@
 import styled from '@emotion/styled';
 import { useEffect, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { LoadingScreen } from '../../../../common/components/LoadingScreen';
-import { FloatingPlayButton } from '../../../play/components/PlayButton';
-import { useStartPayOut } from '../../api/payoutApi';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { FloatingPlayButton } from '@play/components/PlayButton';
+import { useStartPayOut } from '@wallet/api/payoutApi';
 import {
   BankIcon,
   CalendarCheckIcon,
@@ -19,11 +19,11 @@ import {
   ReviewBox,
   SuccessIcon,
   WALLET_ROUTE,
-} from '../../components/PayoutParts';
-import { payoutEstimate } from '../../payout/payoutAmount';
-import type { PayoutRouteState } from '../../payout/pixKeys';
-import { usePayoutFlow } from '../../payout/usePayoutFlow';
-import { usePayoutRequestStore } from '../../stores/usePayoutRequestStore';
+} from '@wallet/components/PayoutParts';
+import { payoutEstimate } from '@wallet/payout/payoutAmount';
+import type { PayoutRouteState } from '@wallet/payout/pixKeys';
+import { usePayoutFlow } from '@wallet/payout/usePayoutFlow';
+import { usePayoutRequestStore } from '@wallet/stores/usePayoutRequestStore';
 
 export interface PayoutResultProps {
   isLoading: boolean;

@@ -5,15 +5,15 @@
  */
 import { useState, type ChangeEvent } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { LoadingScreen } from '../../../../common/components/LoadingScreen';
-import { NextButton } from '../../../../common/components/NextButton';
-import { RingSpinner } from '../../../../common/components/RingSpinner';
-import { isApiError } from '../../../foundation/api/apiClient';
-import { NavContextualPortal } from '../../../foundation/components/NavContextualPortal';
-import { UnexpectedErrorModal } from '../../../foundation/components/UnexpectedErrorModal';
-import { TextInput } from '../../../foundation/forms/TextInput';
-import { useAuth } from '../../../foundation/session/AuthProvider';
-import { useValidatePixKey } from '../../api/payoutApi';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { RingSpinner } from '@common/components/RingSpinner';
+import { isApiError } from '@foundation/api/apiClient';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useAuth } from '@foundation/session/AuthProvider';
+import { useValidatePixKey } from '@wallet/api/payoutApi';
 import {
   AlertIcon,
   ErrorNote,
@@ -27,7 +27,7 @@ import {
   PayoutTitle,
   ToneField,
   type FieldTone,
-} from '../../components/PayoutParts';
+} from '@wallet/components/PayoutParts';
 import {
   cpfDigits,
   isPixKeyType,
@@ -37,8 +37,8 @@ import {
   pixKeyTypes,
   type PayoutRouteState,
   type PixKeyType,
-} from '../../payout/pixKeys';
-import { usePayoutFlow } from '../../payout/usePayoutFlow';
+} from '@wallet/payout/pixKeys';
+import { usePayoutFlow } from '@wallet/payout/usePayoutFlow';
 
 const CPF_MISMATCH = 'Esse CPF não corresponde ao cadastrado no Quellmar. Tente digitar novamente.';
 

@@ -5,19 +5,19 @@
 import styled from '@emotion/styled';
 import { useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { LoadingScreen } from '../../../../common/components/LoadingScreen';
-import { NextButton } from '../../../../common/components/NextButton';
-import { fromCents } from '../../../../common/money/cents';
-import { formatBRL } from '../../../../common/money/formatBRL';
-import { NavContextualPortal } from '../../../foundation/components/NavContextualPortal';
-import { UnexpectedErrorModal } from '../../../foundation/components/UnexpectedErrorModal';
-import { currentGateClient } from '../../../foundation/flags/statsig';
-import { TextInput } from '../../../foundation/forms/TextInput';
-import { useModalLogout } from '../../../foundation/modals/ModalLogoutProvider';
-import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '../../../foundation/stores/useWalletCurrencyStore';
-import { useWalletsBalance } from '../../../foundation/wallet/useWalletsBalance';
-import { useWalletMinValues } from '../../api/walletApi';
-import { PayoutInfoModal } from '../../components/PayoutInfoModal';
+import { LoadingScreen } from '@common/components/LoadingScreen';
+import { NextButton } from '@common/components/NextButton';
+import { fromCents } from '@common/money/cents';
+import { formatBRL } from '@common/money/formatBRL';
+import { NavContextualPortal } from '@foundation/components/NavContextualPortal';
+import { UnexpectedErrorModal } from '@foundation/components/UnexpectedErrorModal';
+import { currentGateClient } from '@foundation/flags/statsig';
+import { TextInput } from '@foundation/forms/TextInput';
+import { useModalLogout } from '@foundation/modals/ModalLogoutProvider';
+import { isWalletCurrencyEnabled, useWalletCurrencyStore } from '@foundation/stores/useWalletCurrencyStore';
+import { useWalletsBalance } from '@foundation/wallet/useWalletsBalance';
+import { useWalletMinValues } from '@wallet/api/walletApi';
+import { PayoutInfoModal } from '@wallet/components/PayoutInfoModal';
 import {
   ErrorNote,
   InfoIcon,
@@ -34,11 +34,11 @@ import {
   WalletIcon,
   WarningNote,
   type FieldTone,
-} from '../../components/PayoutParts';
-import { amountFieldText } from '../../components/amountField';
-import { checkPayoutAmount } from '../../payout/payoutAmount';
-import type { PayoutRouteState } from '../../payout/pixKeys';
-import { usePayoutFlow } from '../../payout/usePayoutFlow';
+} from '@wallet/components/PayoutParts';
+import { amountFieldText } from '@wallet/components/amountField';
+import { checkPayoutAmount } from '@wallet/payout/payoutAmount';
+import type { PayoutRouteState } from '@wallet/payout/pixKeys';
+import { usePayoutFlow } from '@wallet/payout/usePayoutFlow';
 
 const AmountField = styled(ToneField)`
   & input {
