@@ -123,7 +123,11 @@ describe.runIf(process.platform === 'linux')('the process list', () => {
     const child = startImage(image, process.execPath, ['-e', 'setTimeout(() => {}, 30000)']);
     await spawned(child);
     await vi.waitFor(() => expect(readdirSync(`/proc/${child.pid}/task`).length).toBeGreaterThan(1));
-    const ids = readdirSync(`/proc/${child.pid}/task`).map(Number);
+    // The threads started right after it: so few ids are read one by one however many processes run.
+    const ids = readdirSync(`/proc/${child.pid}/task`)
+      .map(Number)
+      .filter((id) => id - child.pid! < 32);
+    expect(ids.length).toBeGreaterThan(1);
     const { findProcessesByName: find } = await afterFirstLook(ids);
     proc.listings = 0;
     expect(await find(image)).toEqual([expect.objectContaining({ pid: child.pid })]);
