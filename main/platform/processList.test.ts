@@ -123,12 +123,10 @@ describe.runIf(process.platform === 'linux')('the process list', () => {
     const child = startImage(image, process.execPath, ['-e', 'setTimeout(() => {}, 30000)']);
     await spawned(child);
     await vi.waitFor(() => expect(readdirSync(`/proc/${child.pid}/task`).length).toBeGreaterThan(1));
-    // The threads started right after it: so few ids are read one by one however many processes run.
-    const ids = readdirSync(`/proc/${child.pid}/task`)
-      .map(Number)
-      .filter((id) => id - child.pid! < 32);
-    expect(ids.length).toBeGreaterThan(1);
-    const { findProcessesByName: find } = await afterFirstLook(ids);
+    // One of its threads is the one id handed out since the first look, which saw the process itself:
+    // other processes' ids between them on a busy machine would make a listing the cheaper way.
+    const thread = Math.max(...readdirSync(`/proc/${child.pid}/task`).map(Number));
+    const { findProcessesByName: find } = await afterFirstLook([thread]);
     proc.listings = 0;
     expect(await find(image)).toEqual([expect.objectContaining({ pid: child.pid })]);
     expect(proc.listings).toBe(0);
