@@ -183,9 +183,8 @@ export async function startJourney(name: string): Promise<Journey> {
   const leagueClient = sandbox.standIns.find((s) => s.name === 'lcu') as LeagueClientStandIn;
   const control = backendControl(backend);
   const clients: Client[] = [];
-  /** The clients still running, and the profile folders the kit made (removed at the end). */
+  /** The clients still running. */
   const running = new Set<Client>();
-  const madeFolders: string[] = [];
   let steps = 0;
   let accounts = 0;
 
@@ -216,11 +215,8 @@ export async function startJourney(name: string): Promise<Journey> {
       client = await startLeagueClient({ autoStart: choice === 'own' });
     }
     const env = Object.fromEntries(Object.entries(sandbox.env).filter(([key]) => !LEAGUE_CLIENT_ENV.includes(key)));
-    let profile = options.profile;
-    if (!profile) {
-      profile = { userDataDir: tempDir(`journey-${name}-data`), home: tempDir(`journey-${name}-home`) };
-      madeFolders.push(profile.userDataDir, profile.home);
-    }
+    // Folders from tempDir go when the file has run.
+    const profile = options.profile ?? { userDataDir: tempDir(`journey-${name}-data`), home: tempDir(`journey-${name}-home`) };
     const hostOptions: HostOptions = { env: { ...env, ...client.env }, ...profile, args: options.args };
     const host = await startHost(hostOptions).catch(async (error: unknown) => {
       if (client !== leagueClient) await client.stop();
@@ -319,7 +315,6 @@ export async function startJourney(name: string): Promise<Journey> {
   const stop = async () => {
     for (const opened of clients.splice(0)) await opened.stop().catch(() => undefined);
     await sandbox.stop();
-    for (const folder of [workDir, ...madeFolders.splice(0)]) rmSync(folder, { recursive: true, force: true });
   };
 
   const requests = (path?: string) => control<LoggedRequest[]>('GET', path ? `/requests?path=${encodeURIComponent(path)}` : '/requests');

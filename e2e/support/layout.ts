@@ -285,7 +285,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
         return { upper, lower, hidden };
       };
       const reported = new Set<string>();
-      for (const fault of coveredTexts()) faults.push(fault);
+      faults.push(...coveredTexts());
       for (let i = 0; i < pieces.length; i++) {
         for (let j = i + 1; j < pieces.length; j++) {
           const [a, b] = [pieces[i], pieces[j]];
